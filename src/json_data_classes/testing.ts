@@ -1,0 +1,55 @@
+/**
+ * Test helpers for the record classes: decode a reply body, write it back, and check that reading the
+ * written text again gives the same values for every written key.
+ */
+import { readFileSync } from 'node:fs';
+import { expect } from 'vitest';
+import { decodeJson, encodeJson, type JsonObject } from './json';
+import { decodeRecord, decodeRecordList, type RecordClass, type RecordInstance } from './record';
+
+type Instance<C> = C extends RecordClass<infer R> ? R : never;
+
+export interface RoundTrip<R> {
+  /** The records read from the original text (one for an object body, several for an array body). */
+  readonly records: R[];
+  /** The records read again from `encoded`. */
+  readonly again: R[];
+  /** The text the first records were written to. */
+  readonly encoded: string;
+  /** Whether the body was an array of records. */
+  readonly isList: boolean;
+}
+
+function written(records: RecordInstance[]): JsonObject[] {
+  return records.map((r) => r.toJson());
+}
+
+/**
+ * Decodes `text` (a JSON object, or an array of objects) with `cls`, writes the records with `toJson`
+ * and `encodeJson`, decodes that text again and expects the same written values, key by key and in
+ * the same order. Returns both readings for further checks.
+ */
+export function roundTrip<C extends RecordClass>(cls: C, text: string): RoundTrip<Instance<C>> {
+  const value = decodeJson(text);
+  const isList = Array.isArray(value);
+  const read = (v: unknown): Instance<C>[] => (Array.isArray(v) ? decodeRecordList(cls, v) : [decodeRecord(cls, v)]);
+  const records = read(value);
+  const first = written(records as RecordInstance[]);
+  const encoded = encodeJson(isList ? first : first[0]);
+  const again = read(decodeJson(encoded));
+  const second = written(again as RecordInstance[]);
+  expect(second).toEqual(first);
+  first.forEach((object, i) => expect([...second[i].keys()]).toEqual([...object.keys()]));
+  expect(encodeJson(isList ? second : second[0])).toBe(encoded);
+  return { records, again, encoded, isList };
+}
+
+/** The text of a stand-in server reply, from servers/fixtures/<name>. */
+export function readFixture(name: string): string {
+  return readFileSync(new URL(`../../servers/fixtures/${name}`, import.meta.url), 'utf8');
+}
+
+/** `roundTrip` of a stand-in server reply file. */
+export function roundTripFixture<C extends RecordClass>(cls: C, name: string): RoundTrip<Instance<C>> {
+  return roundTrip(cls, readFixture(name));
+}
