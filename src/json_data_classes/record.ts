@@ -32,7 +32,7 @@ export interface RecordClass<R = any> {
   fromJson(value: unknown): R;
 }
 
-type Instance<C> = C extends RecordClass<infer R> ? R : never;
+export type Instance<C> = C extends RecordClass<infer R> ? R : never;
 
 function typeError(key: string, expected: string, value: unknown): never {
   throw new JsonTypeError(`"${key}": expected ${expected}, got ${describe(value)}`);

@@ -1,0 +1,66 @@
+import { useCallback, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { RouteContext, ScreenContextReact, type ScreenContext, type SnackOptions } from './context';
+import { Navigator, type Route } from './navigator';
+
+interface Snack {
+  id: number;
+  content: ReactNode;
+  background: string;
+}
+
+function RouteView({ route, hidden, navigator, onTop }: { route: Route; hidden: boolean; navigator: Navigator; onTop: boolean }) {
+  const handle = useMemo(() => ({ id: route.id, close: (result?: unknown) => navigator.remove(route.id, result) }), [route.id, navigator]);
+  const body = <RouteContext.Provider value={handle}>{route.element}</RouteContext.Provider>;
+  if (route.kind === 'page') {
+    return (
+      <div className="quarn-route quarn-page-route" hidden={hidden} aria-hidden={!onTop || undefined} data-route-id={route.id}>
+        {body}
+      </div>
+    );
+  }
+  const dismiss = () => {
+    if (route.options.dismissible !== false) navigator.remove(route.id);
+  };
+  return (
+    <div className="quarn-route quarn-dialog-route" hidden={hidden} data-route-id={route.id}>
+      <div className="quarn-dialog-backdrop" data-testid="dialog-backdrop" onClick={dismiss} />
+      <div className="quarn-dialog-holder">{body}</div>
+    </div>
+  );
+}
+
+/** The frame of the app: the page stack, dialogs above it and the snack bar. */
+export function AppFrame({ navigator }: { navigator: Navigator }) {
+  const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+  const [snacks, setSnacks] = useState<Snack[]>([]);
+  const nextSnack = useRef(1);
+
+  const snack = useCallback((content: ReactNode, options: SnackOptions = {}) => {
+    const id = nextSnack.current++;
+    setSnacks([{ id, content, background: options.background ?? '#2F82ED' }]);
+    setTimeout(() => setSnacks((list) => list.filter((s) => s.id !== id)), options.durationMs ?? 2000);
+  }, []);
+
+  const context: ScreenContext = useMemo(() => ({ navigator, snack }), [navigator, snack]);
+
+  // A route is shown unless a page stands above it.
+  let lastPage = -1;
+  routes.forEach((r, i) => {
+    if (r.kind === 'page') lastPage = i;
+  });
+
+  return (
+    <ScreenContextReact.Provider value={context}>
+      <div className="quarn-frame">
+        {routes.map((route, i) => (
+          <RouteView key={route.id} route={route} navigator={navigator} hidden={i < lastPage} onTop={i === routes.length - 1} />
+        ))}
+        {snacks.map((s) => (
+          <div key={s.id} className="quarn-snack" role="status" style={{ background: s.background }}>
+            {s.content}
+          </div>
+        ))}
+      </div>
+    </ScreenContextReact.Provider>
+  );
+}

@@ -1,0 +1,20 @@
+import { IonSpinner } from '@ionic/react';
+
+/** The busy overlay: full screen, white at 0.8, a 60 x 60 progress circle in the middle. */
+export function BusyOverlay({ visible }: { visible: boolean }) {
+  if (!visible) return null;
+  return (
+    <div className="quarn-busy" role="progressbar" aria-label="Loading" data-testid="busy-overlay">
+      <IonSpinner name="circular" className="quarn-busy-circle" />
+    </div>
+  );
+}
+
+/** A plain white page with the progress circle, while a screen waits for its first data. */
+export function LoadingPage() {
+  return (
+    <div className="quarn-loading" role="progressbar" aria-label="Loading" data-testid="loading-page">
+      <IonSpinner name="circular" className="quarn-busy-circle" />
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+/**
+ * The app's one page stack. Pages and dialogs are routes on the same stack, so a pop closes
+ * whichever is on top, and each push hands back the result its route was closed with.
+ */
+import type { ReactNode } from 'react';
+
+export type RouteKind = 'page' | 'dialog';
+
+export interface DialogOptions {
+  /** A tap on the backdrop closes the dialog (with no result). Default true. */
+  dismissible?: boolean;
+}
+
+export interface Route {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly element: ReactNode;
+  readonly options: DialogOptions;
+  readonly resolve: (result: unknown) => void;
+}
+
+type Listener = () => void;
+
+export class Navigator {
+  private stack: Route[] = [];
+  private nextId = 1;
+  private listeners = new Set<Listener>();
+
+  get routes(): readonly Route[] {
+    return this.stack;
+  }
+
+  get depth(): number {
+    return this.stack.length;
+  }
+
+  /** The number of pages (not dialogs) on the stack. */
+  get pageCount(): number {
+    return this.stack.filter((r) => r.kind === 'page').length;
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private changed(): void {
+    this.stack = this.stack.slice();
+    for (const listener of this.listeners) listener();
+  }
+
+  private route<T>(kind: RouteKind, element: ReactNode, options: DialogOptions = {}): { route: Route; done: Promise<T | undefined> } {
+    let resolve!: (result: unknown) => void;
+    const done = new Promise<T | undefined>((r) => (resolve = r as (result: unknown) => void));
+    return { route: { id: this.nextId++, kind, element, options, resolve }, done };
+  }
+
+  push<T = unknown>(element: ReactNode): Promise<T | undefined> {
+    const { route, done } = this.route<T>('page', element);
+    this.stack.push(route);
+    this.changed();
+    return done;
+  }
+
+  /** Replaces the top route by a new page; the replaced route completes with `result`. */
+  pushReplacement<T = unknown>(element: ReactNode, result?: unknown): Promise<T | undefined> {
+    const { route, done } = this.route<T>('page', element);
+    const old = this.stack.pop();
+    this.stack.push(route);
+    this.changed();
+    old?.resolve(result);
+    return done;
+  }
+
+  /** Leaves the new page as the only route. */
+  pushAndRemoveAll<T = unknown>(element: ReactNode): Promise<T | undefined> {
+    const { route, done } = this.route<T>('page', element);
+    const old = this.stack;
+    this.stack = [route];
+    this.changed();
+    for (const r of old.reverse()) r.resolve(undefined);
+    return done;
+  }
+
+  showDialog<T = unknown>(element: ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+    const { route, done } = this.route<T>('dialog', element, options);
+    this.stack.push(route);
+    this.changed();
+    return done;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Closes the top route with the result. The last page is never popped. */
+  pop(result?: unknown): void {
+    if (this.stack.length === 0) return;
+    if (this.stack.length === 1 && this.stack[0].kind === 'page') return;
+    const top = this.stack.pop()!;
+    this.changed();
+    top.resolve(result);
+  }
+
+  /** Closes one given route, wherever it stands. */
+  remove(id: number, result?: unknown): void {
+    const index = this.stack.findIndex((r) => r.id === id);
+    if (index < 0) return;
+    const [route] = this.stack.splice(index, 1);
+    this.changed();
+    route.resolve(result);
+  }
+
+  contains(id: number): boolean {
+    return this.stack.some((r) => r.id === id);
+  }
+}

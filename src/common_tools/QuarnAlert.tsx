@@ -1,0 +1,70 @@
+import { IonIcon } from '@ionic/react';
+import { close, warning } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import type { ScreenContext } from '../app/context';
+import { useRoute } from '../app/context';
+
+interface AlertProps {
+  title: string;
+  message: ReactNode;
+  warningIcon?: boolean;
+  onOk: (close: () => void) => void;
+  okLabel?: string;
+}
+
+/** The modal alert of the app: title, message, a close mark and one button. */
+export function AlertDialog({ title, message, warningIcon, onOk, okLabel = 'OK' }: AlertProps) {
+  const route = useRoute();
+  return (
+    <div className="quarn-alert" role="alertdialog" aria-label={title}>
+      <button className="quarn-alert-close" aria-label="Close" onClick={() => route.close()}>
+        <IonIcon icon={close} />
+      </button>
+      {warningIcon && <IonIcon className="quarn-alert-icon" icon={warning} aria-hidden />}
+      <div className="quarn-alert-title">{title}</div>
+      <div className="quarn-alert-message">{message}</div>
+      <div className="quarn-dialog-buttons">
+        <button className="quarn-dialog-button" onClick={() => onOk(() => route.close())}>
+          {okLabel}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function show(context: ScreenContext, title: string, message: string, warningIcon: boolean, doublePop: boolean): Promise<unknown> {
+  return context.navigator.showDialog(
+    <AlertDialog
+      title={title}
+      message={message}
+      warningIcon={warningIcon}
+      onOk={(closeAlert) => {
+        closeAlert();
+        if (doublePop) context.navigator.pop();
+      }}
+    />,
+  );
+}
+
+/** Fire-and-forget alerts with one "OK" button, and the snack bar. */
+export const QuarnAlert = {
+  alertWithMessage(title: string, message: string, context: ScreenContext): Promise<unknown> {
+    return show(context, title, message, false, false);
+  },
+  alertWithWarning(title: string, message: string, context: ScreenContext): Promise<unknown> {
+    return show(context, title, message, true, false);
+  },
+  /** "OK" also closes the route beneath the alert. */
+  alertWithMessageDoublePop(title: string, message: string, context: ScreenContext): Promise<unknown> {
+    return show(context, title, message, false, true);
+  },
+  quarnSnack(context: ScreenContext, text: string, icon: string): void {
+    context.snack(
+      <div className="quarn-snack-row">
+        <IonIcon icon={icon} aria-hidden />
+        <span className="quarn-snack-text">{text}</span>
+      </div>,
+      { durationMs: 2000, background: '#2F82ED' },
+    );
+  },
+};

@@ -1,0 +1,26 @@
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import { createRoot } from 'react-dom/client';
+import { AppFrame } from './app/AppFrame';
+import { Navigator } from './app/navigator';
+import { lockPortrait } from './app/orientation';
+import { Settings } from './app/settings';
+import './app/styles.css';
+import { installPlatform, services } from './platform';
+import { createWebPlatform } from './platform/web';
+import { LoginScreen } from './shell/LoginScreen';
+
+export const appNavigator = new Navigator();
+
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  installPlatform(createWebPlatform());
+  await services.preferences.load();
+  await lockPortrait();
+  document.title = 'QUARN';
+  if (Settings.exposeForTests) (window as unknown as { __quarn: unknown }).__quarn = { services, navigator: appNavigator };
+  appNavigator.pushAndRemoveAll(<LoginScreen />);
+  createRoot(document.getElementById('root')!).render(<AppFrame navigator={appNavigator} />);
+}
+
+void main();

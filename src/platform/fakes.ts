@@ -1,0 +1,58 @@
+/** Fakes of the platform services for tests. */
+import { RecordingAnalytics } from './analytics';
+import { SocketError, type DeviceInfo, type DeviceKind, type OnlineTest } from './device';
+import { FetchHttp } from './http';
+import { installPlatform, type Platform } from './index';
+import { PortRegistry } from './ports';
+import { MemoryPreferencesBackend, PreferencesStore } from './preferences';
+import { MemorySecureStore } from './secureStore';
+
+export class FakeDeviceInfo implements DeviceInfo {
+  constructor(public deviceKind: DeviceKind = null, public version = '1.0.0') {}
+  kind() {
+    return this.deviceKind;
+  }
+  async osVersion() {
+    return '14';
+  }
+  async model() {
+    return 'Test Phone';
+  }
+  async appVersion() {
+    return this.version;
+  }
+}
+
+export class FakeOnlineTest implements OnlineTest {
+  online = true;
+  async lookup() {
+    if (!this.online) throw new SocketError('Failed host lookup');
+    return true;
+  }
+}
+
+export interface FakePlatform extends Platform {
+  preferencesBackend: MemoryPreferencesBackend;
+  secureStore: MemorySecureStore;
+  analytics: RecordingAnalytics;
+  onlineTest: FakeOnlineTest;
+  device: FakeDeviceInfo;
+}
+
+/** Installs fresh fakes (HTTP stays real, for tests against the stand-in servers) and returns them. */
+export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
+  const preferencesBackend = new MemoryPreferencesBackend();
+  const platform: FakePlatform = {
+    preferencesBackend,
+    preferences: new PreferencesStore(preferencesBackend),
+    secureStore: new MemorySecureStore(),
+    http: new FetchHttp(),
+    device: new FakeDeviceInfo(),
+    onlineTest: new FakeOnlineTest(),
+    analytics: new RecordingAnalytics(),
+    ports: new PortRegistry(),
+    ...overrides,
+  } as FakePlatform;
+  installPlatform(platform);
+  return platform;
+}

@@ -1,0 +1,26 @@
+/**
+ * The platform registry: every device service the app uses, reached through `services`.
+ * The running app installs the web/Capacitor implementations at start-up; tests install fakes.
+ */
+import type { Analytics } from './analytics';
+import type { DeviceInfo, OnlineTest } from './device';
+import type { HttpService } from './http';
+import type { PortRegistry } from './ports';
+import type { PreferencesStore } from './preferences';
+import type { SecureStore } from './secureStore';
+
+export interface Platform {
+  preferences: PreferencesStore;
+  secureStore: SecureStore;
+  http: HttpService;
+  device: DeviceInfo;
+  onlineTest: OnlineTest;
+  analytics: Analytics;
+  ports: PortRegistry;
+}
+
+export const services = {} as Platform;
+
+export function installPlatform(platform: Platform): void {
+  Object.assign(services, platform);
+}

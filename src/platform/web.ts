@@ -1,0 +1,62 @@
+/** The running app's services: Capacitor plugins on a device, web APIs in the browser. */
+import { Capacitor } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+import { Settings } from '../app/settings';
+import { RecordingAnalytics } from './analytics';
+import { FetchOnlineTest, type DeviceInfo, type DeviceKind } from './device';
+import { FetchHttp } from './http';
+import type { Platform } from './index';
+import { PortRegistry } from './ports';
+import { PreferencesStore, type PreferencesBackend } from './preferences';
+import { WebCryptoSecureStore } from './secureStore';
+
+const capacitorPreferences: PreferencesBackend = {
+  async loadAll() {
+    const { keys } = await Preferences.keys();
+    const all: Record<string, string> = {};
+    for (const key of keys) {
+      const { value } = await Preferences.get({ key });
+      if (value !== null) all[key] = value;
+    }
+    return all;
+  },
+  async set(key, text) {
+    await Preferences.set({ key, value: text });
+  },
+  async remove(key) {
+    await Preferences.remove({ key });
+  },
+};
+
+class CapacitorDeviceInfo implements DeviceInfo {
+  kind(): DeviceKind {
+    const platform = Capacitor.getPlatform();
+    return platform === 'android' || platform === 'ios' ? platform : null;
+  }
+  private info() {
+    return import('@capacitor/device').then(({ Device }) => Device.getInfo());
+  }
+  async osVersion() {
+    return (await this.info()).osVersion;
+  }
+  async model() {
+    return (await this.info()).model;
+  }
+  async appVersion() {
+    if (!Capacitor.isNativePlatform()) return Settings.appVersion;
+    const { App } = await import('@capacitor/app');
+    return (await App.getInfo()).version;
+  }
+}
+
+export function createWebPlatform(): Platform {
+  return {
+    preferences: new PreferencesStore(capacitorPreferences),
+    secureStore: new WebCryptoSecureStore(),
+    http: new FetchHttp(),
+    device: new CapacitorDeviceInfo(),
+    onlineTest: new FetchOnlineTest(Settings.onlineTestUrl),
+    analytics: new RecordingAnalytics(),
+    ports: new PortRegistry(),
+  };
+}

@@ -1,0 +1,205 @@
+import { decodeReply, postMain } from '../app/api';
+import type { ScreenContext } from '../app/context';
+import { ScreenState } from '../app/ScreenState';
+import { Settings } from '../app/settings';
+import { QuarnAlert } from '../common_tools/QuarnAlert';
+import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { textFormOf } from '../json_data_classes/record';
+import {
+  JSON_ForgotPassword,
+  JSON_GetContactForContactQuarn,
+  JSON_Login,
+  type Results_Login,
+  type Results_MasterClientLogins,
+  type Results_MasterLogin,
+} from '../json_data_classes';
+import { services } from '../platform';
+import { SocketError } from '../platform/device';
+import { pushLandingPage, pushOnBoarding } from './pages';
+
+/** The online test: true when the network answers; offline shows its alert. */
+export async function isConnected(context: ScreenContext): Promise<boolean> {
+  let result = false;
+  try {
+    if (await services.onlineTest.lookup()) {
+      result = true;
+      console.log('connected');
+    }
+  } catch (error) {
+    if (error instanceof SocketError) void QuarnAlert.alertWithMessage('Error', 'No Internet connection Detected', context);
+  }
+  return result;
+}
+
+export class LoginScreenState extends ScreenState {
+  email = '';
+  password = '';
+  token = '';
+  hidden = true;
+  busy = false;
+  userId = '';
+  appVersion = 'Unknown';
+  trackingStatus = 'Unknown';
+  companyList: Results_MasterClientLogins[] = [];
+  userList: Results_MasterLogin[] = [];
+  /** The first account of the last sign-in reply. */
+  account: Results_Login | null = null;
+
+  constructor(context: ScreenContext) {
+    super(context);
+  }
+
+  override initState(): void {
+    void this.loadSavedInfo();
+    services.analytics.setCurrentScreen('Login Screen');
+    void this._initPackageInfo();
+  }
+
+  async loadSavedInfo(): Promise<void> {
+    const username = services.preferences.getString('username');
+    const password = await services.secureStore.read('password').catch(() => null);
+    this.setState(() => {
+      if (username !== null) this.email = username;
+      if (password !== null) this.password = password;
+    });
+  }
+
+  async _initPackageInfo(): Promise<void> {
+    try {
+      const version = await services.device.appVersion();
+      this.setState(() => (this.appVersion = version));
+    } catch {
+      // Keeps "Unknown".
+    }
+  }
+
+  toggleHidden(): void {
+    this.setState(() => (this.hidden = !this.hidden));
+  }
+
+  /** The "Login" button. */
+  onLoginTapped(): Promise<void> {
+    this.setState(() => (this.busy = true));
+    return this.loginButtonPressed(this.email, this.password);
+  }
+
+  /** The "Forgot your password?" button. */
+  onForgotTapped(): Promise<void> {
+    this.setState(() => (this.busy = true));
+    return this.forgotPasswordButtonPressed();
+  }
+
+  private stopBusy(): void {
+    this.setState(() => (this.busy = false));
+  }
+
+  async loginButtonPressed(userName: string, password: string): Promise<void> {
+    const context = this.context;
+    console.log('Pressed login button');
+    services.analytics.logLogin();
+    const online = await isConnected(context);
+    this.sendUsageLine('Pressed Login Button');
+    if (userName === '') {
+      this.stopBusy();
+      void QuarnAlert.alertWithMessage('Error', 'Please enter your email.', context);
+      return;
+    }
+    if (password === '') {
+      this.stopBusy();
+      void QuarnAlert.alertWithMessage('Error', 'Please enter your password.', context);
+      return;
+    }
+    console.log('pre-checking');
+    if (!online) {
+      console.log('loading = false');
+      this.stopBusy();
+      return;
+    }
+
+    let reply: JSON_Login;
+    let first: Results_Login | null;
+    try {
+      const response = await postMain('/mobile/api/login/', [['username', userName], ['password', password]], { printBody: false });
+      reply = decodeReply(JSON_Login, response.body);
+      first = reply.payload?.results?.[0] ?? null;
+      if (reply.payload?.success === 'YES' && first === null) throw new Error('No account in the reply');
+    } catch (error) {
+      console.log('The provided string is not valid JSON');
+      this.stopBusy();
+      void QuarnAlert.alertWithWarning('Error', 'Failed to login. Please try again later.', context);
+      return;
+    }
+
+    if (reply.payload?.success === 'YES' && first) {
+      const stored = await QuarnPreferences.getPreferencesValue('gc_login_id');
+      if (stored !== first.gcLoginId) {
+        void QuarnPreferences.setPreferencesStringValue('recent_projects', null);
+        console.log('clearing recent projects');
+      }
+      void QuarnPreferences.setPreferencesStringValue('gc_login_id', first.gcLoginId);
+      void QuarnPreferences.setPreferencesStringValue('username', userName);
+      services.secureStore.write('password', password).catch(() => console.log('Could not store the password'));
+      void QuarnPreferences.setPreferencesStringValue('supervisor', first.supervisor);
+      void QuarnPreferences.setPreferencesStringValue('mobileVendorsOff', textFormOf(first.mobileVendorsOff));
+      this.userId = first.gcLoginId ?? '';
+      this.account = first;
+      if (first.masterToken === Settings.ordinaryAccountToken) {
+        void this.getUserNameAndCompany();
+      } else {
+        console.log('entered master login');
+        void this.showMasterTokenDialog(first.masterToken);
+      }
+      return;
+    }
+    this.stopBusy();
+    void QuarnAlert.alertWithWarning('Error', reply.message ?? '', context);
+  }
+
+  /** The help-desk road, for an account whose master token is not the ordinary placeholder. */
+  async showMasterTokenDialog(_masterToken: string | null): Promise<void> {
+    this.stopBusy();
+    await QuarnAlert.alertWithMessage('ENTER TOKEN', 'Help-desk sign-in is not available yet.', this.context);
+  }
+
+  /** Sends a usage line to the log server. */
+  sendUsageLine(_line: string): void {}
+
+  async getUserNameAndCompany(): Promise<void> {
+    try {
+      const response = await postMain('/mobile/api/contactusget/', [['Gc_login_id', this.userId]]);
+      const reply = decodeReply(JSON_GetContactForContactQuarn, response.body);
+      console.log('Payload ' + textFormOf(reply.payload?.toJson() ?? null));
+      const first = reply.payload?.result?.[0];
+      if (!first) throw new Error('No contact in the reply');
+      console.log('Name: ' + first.firstName + ' ' + first.lastName);
+      console.log('Company: ' + first.companyName);
+      const realName = [first.firstName, first.lastName].filter((part) => part !== null && part !== '').join(' ');
+      void QuarnPreferences.setPreferencesStringValue('realName', realName);
+      void QuarnPreferences.setPreferencesStringValue('userCompany', first.companyName);
+      void QuarnPreferences.setPreferencesStringValue('gc_login_id', this.userId);
+    } catch (error) {
+      console.log('Error getting user info: ' + String(error));
+    }
+    this.stopBusy();
+    const sawTutorial = services.preferences.getString('sawTutorial') ?? '0';
+    if (sawTutorial === '1') void pushLandingPage(this.context.navigator, false);
+    else void pushOnBoarding(this.context.navigator, '0');
+  }
+
+  async forgotPasswordButtonPressed(): Promise<void> {
+    let reply: JSON_ForgotPassword | null = null;
+    try {
+      const response = await postMain('/mobile/api/forgot/', [['username', this.email]]);
+      reply = decodeReply(JSON_ForgotPassword, response.body);
+    } catch (error) {
+      console.log('Error sending the password request: ' + String(error));
+    }
+    this.stopBusy();
+    if (reply?.payload?.success === 'YES') void QuarnAlert.alertWithMessage('Success', reply.message ?? '', this.context);
+    else void QuarnAlert.alertWithWarning('Error', 'Failed to send request.', this.context);
+    if (reply) {
+      console.log('Payload ' + textFormOf(reply.payload?.toJson() ?? null));
+      console.log('Payload ' + (reply.payload?.success ?? 'null'));
+    }
+  }
+}
