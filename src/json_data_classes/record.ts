@@ -291,3 +291,59 @@ export function decodeRecordList<C extends RecordClass>(cls: C, value: unknown):
     return cls.fromJson(element);
   });
 }
+
+// ---------------------------------------------------------------------------------------------
+// Further kinds used by a few records.
+
+/** Truth value whose absent value (missing key or null) reads as `fallback`. */
+export function truthWithDefault(fallback: boolean): Kind<boolean> {
+  return {
+    label: `truth value with default ${fallback}`,
+    read: (value, key, present) => (absent(value) ? fallback : truth.read(value, key, present)),
+    write: (value) => value,
+  };
+}
+
+/** Integer whose absent value (missing key or null) reads as `fallback`. */
+export function integerWithDefault(fallback: number): Kind<number> {
+  return {
+    label: `integer with default ${fallback}`,
+    read: (value, key, present) => (absent(value) ? fallback : integer.read(value, key, present)),
+    write: (value) => value,
+  };
+}
+
+/** Integer that tolerates the wrong kind: absent stays absent, an integer is taken, any other value reads as 0. */
+export const integerElseZero: Kind<number> = {
+  label: 'integer, else 0',
+  read: (value) => (absent(value) ? null : isInteger(value) ? value : 0),
+  write: (value) => value,
+};
+
+/** Text form that is also written as a text form: an absent field writes the text "null". */
+export const textFormWrittenAsText: Kind<string> = {
+  label: 'text form, written as text form',
+  read: (value) => textFormOf(value),
+  write: (value) => textFormOf(value),
+};
+
+/** Wraps a text kind so that an absent or empty field is written as `fallback`. */
+export function writtenWithDefault(kind: Kind<string>, fallback: string): Kind<string> {
+  return {
+    label: `${kind.label}, written as "${fallback}" when absent or empty`,
+    read: kind.read,
+    write: (value) => (value === null || value === undefined || value === '' ? fallback : kind.write(value)),
+  };
+}
+
+/** Read by `kind` (a value of the wrong kind is a type error), then not kept and never written. */
+export function droppedAs<T>(kind: Kind<T>): Kind<never> {
+  return {
+    label: `read as ${kind.label} and dropped`,
+    read(value, key, present) {
+      kind.read(value, key, present);
+      return null;
+    },
+    write: () => undefined,
+  };
+}
