@@ -112,17 +112,19 @@ class Reader {
     const start = ++this.pos;
     // Fast path: no escapes.
     let p = start;
+    const end = t.length;
     for (;;) {
+      if (p >= end) { this.pos = p; this.fail('Unterminated string'); }
       const c = t.charCodeAt(p);
       if (c === QUOTE) { this.pos = p + 1; return t.slice(start, p); }
       if (c === BACKSLASH) break;
-      if (c < 32) { this.pos = p; if (p >= t.length) this.fail('Unterminated string'); this.fail('Control character in string'); }
+      if (c < 32) { this.pos = p; this.fail('Control character in string'); }
       p++;
     }
     // Slow path: let the platform decode the escapes of this one string.
     for (;;) {
+      if (p >= end) { this.pos = p; this.fail('Unterminated string'); }
       const c = t.charCodeAt(p);
-      if (p >= t.length) { this.pos = p; this.fail('Unterminated string'); }
       if (c === BACKSLASH) { p += 2; continue; }
       if (c === QUOTE) break;
       if (c < 32) { this.pos = p; this.fail('Control character in string'); }
