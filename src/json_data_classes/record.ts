@@ -197,7 +197,7 @@ export function field<T>(key: string, kind: Kind<T>, options: FieldOptions<T> = 
 }
 
 /** A field of the screen's own: never read from JSON, never written. */
-export function screenOnly<T>(initial: T | (() => T)): FieldSpec<T> {
+export function screenOnly<T>(initial: T | (() => T)): FieldSpec<T> & { readonly key: null; readonly kind: null } {
   return { key: null, kind: null, written: false, initial: initialOf(initial) as () => T };
 }
 

@@ -4,7 +4,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { expect } from 'vitest';
-import { decodeJson, encodeJson, type JsonObject } from './json';
+import { JsonTypeError, decodeJson, encodeJson, type JsonObject } from './json';
 import { decodeRecord, decodeRecordList, type RecordClass, type RecordInstance } from './record';
 
 type Instance<C> = C extends RecordClass<infer R> ? R : never;
@@ -52,4 +52,44 @@ export function readFixture(name: string): string {
 /** `roundTrip` of a stand-in server reply file. */
 export function roundTripFixture<C extends RecordClass>(cls: C, name: string): RoundTrip<Instance<C>> {
   return roundTrip(cls, readFixture(name));
+}
+
+/** Reads a record from JSON text with `cls.fromJson`. */
+export function readRecord<C extends RecordClass>(cls: C, text: string): Instance<C> {
+  return cls.fromJson(decodeJson(text)) as Instance<C>;
+}
+
+/** The JSON text that `toJson` of a record gives. */
+export function writtenText(record: RecordInstance): string {
+  return encodeJson(record.toJson());
+}
+
+/** JSON text without layout, for comparing with `writtenText`. */
+export function compact(text: string): string {
+  return encodeJson(decodeJson(text));
+}
+
+/** One row of a table of reading and writing cases. */
+export interface RecordCase {
+  readonly name: string;
+  readonly cls: RecordClass;
+  /** The JSON text read with `cls.fromJson`. */
+  readonly body: string;
+  /** The reading must fail with a type error. */
+  readonly fails?: boolean;
+  /** The expected JSON text of `toJson` (layout ignored, key order not). */
+  readonly written?: string;
+  /** Further checks on the record read. */
+  readonly check?: (record: any) => void;
+}
+
+/** Runs one row of a table of cases: reads the body, then checks the failure, the written text or both. */
+export function checkRecordCase({ cls, body, fails, written, check }: RecordCase): void {
+  if (fails) {
+    expect(() => readRecord(cls, body)).toThrow(JsonTypeError);
+    return;
+  }
+  const record = readRecord(cls, body) as RecordInstance;
+  if (written !== undefined) expect(writtenText(record)).toBe(compact(written));
+  check?.(record);
 }
