@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { test, expect, STANDIN_URL, formOf } from './support.ts';
 
 const LOGIN = `${STANDIN_URL}/mobile/api/login/`;
@@ -85,8 +87,10 @@ test('replies carry CORS headers and preflights are answered', async ({ request 
 });
 
 test('a page on another origin reaches the stand-in', async ({ page, standIn }) => {
-  await page.goto(`${STANDIN_URL}/files/site-photo-1.png`);
-  await page.goto('about:blank');
+  // A blank page on another loopback origin, as the app is in dev and in tests.
+  const origin = createServer((_, res) => res.writeHead(200, { 'Content-Type': 'text/html' }).end('<!DOCTYPE html><title>app</title>'));
+  await new Promise<void>((resolve) => origin.listen(0, '127.0.0.1', resolve));
+  await page.goto(`http://localhost:${(origin.address() as AddressInfo).port}/`);
   const text = await page.evaluate(async (url) => {
     const body = new URLSearchParams([['username', 'helpdesk@demo.test'], ['password', 'demo1234']]);
     const res = await fetch(url, { method: 'POST', body, headers: { Authorization: 'Bearer t' } });
@@ -95,6 +99,19 @@ test('a page on another origin reaches the stand-in', async ({ page, standIn }) 
   expect(text).toContain('"master_token":"HD-4417"');
   const logged = await standIn.waitForRequest({ method: 'POST', path: '/mobile/api/login/' });
   expect(logged.headers.authorization).toBe('Bearer t');
+
+  // The browser does not quietly retry a dropped request: the page sees the failure.
+  await standIn.fault({ path: '/mobile/api/login/', kind: 'drop' });
+  const outcome = await page.evaluate(async (url) => {
+    try {
+      return (await fetch(url, { method: 'POST', body: new URLSearchParams([['username', 'x']]) })).status;
+    } catch (e) {
+      return (e as Error).name;
+    }
+  }, LOGIN);
+  expect(outcome).toBe('TypeError');
+  expect(await standIn.requests({ path: '/mobile/api/login/' })).toHaveLength(2);
+  origin.close();
 });
 
 test('files are served by name and nothing outside the folder is', async ({ request }) => {
