@@ -31,7 +31,7 @@ function readJson(path) {
 }
 
 step('Unit tests (Vitest)', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/unit.json`]);
-const built = step('Test build of the app', 'npx', ['vite', 'build', '--outDir', 'dist-test', '--emptyOutDir'], { VITE_STANDIN: standIn });
+const built = step('Test build of the app', 'npx', ['vite', 'build', '--outDir', 'dist-test', '--emptyOutDir'], { VITE_STANDIN: standIn, VITE_E2E: '1' });
 if (built) step('End-to-end tests (Playwright)', 'npx', ['playwright', 'test'], { E2E_SERVER_PORT: serverPort });
 else results.push({ title: 'End-to-end tests (Playwright)', ok: false, seconds: '0.0', skipped: true });
 
