@@ -1,0 +1,110 @@
+/**
+ * Shared Playwright fixtures: `standIn` talks to the stand-in servers' test control
+ * (reset before every test, the request log, fault injection). Import `test` and `expect` from here.
+ */
+import { test as base, expect, type APIRequestContext } from '@playwright/test';
+
+export const STANDIN_PORT = Number(process.env.E2E_SERVER_PORT ?? 8797);
+/** Where the stand-in listens; the test build of the app is pointed at the same address. */
+export const STANDIN_URL = `http://127.0.0.1:${STANDIN_PORT}`;
+
+export type FaultKind = 'status' | 'html' | 'wrongKind' | 'drop' | 'delay';
+
+export interface FaultSpec {
+  /** Only requests of this method (any method when left out). */
+  method?: string;
+  /** The exact request path, e.g. "/mobile/api/login/". */
+  path: string;
+  /** status: that status and a short body; html: 200 with an HTML error page; wrongKind: 200 with
+   * the JSON `[1,2]`; drop: the connection is closed without a reply; delay: answered normally after delayMs. */
+  kind: FaultKind;
+  status?: number;
+  delayMs?: number;
+  /** How many of the next replies of the path it applies to (1 when left out). */
+  count?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: [string, string][];
+  headers: Record<string, string>;
+  /** Text fields of a URL-encoded or multipart body, in the order sent. */
+  form: [string, string][];
+  files: { field: string; filename: string; contentType: string; size: number }[];
+  /** Body text of a request that is neither a form nor multipart. */
+  body?: string;
+  time: number;
+}
+
+export type RequestFilter = { method?: string; path?: string | RegExp } | ((r: LoggedRequest) => boolean);
+
+function matches(filter: RequestFilter | undefined, r: LoggedRequest): boolean {
+  if (filter === undefined) return true;
+  if (typeof filter === 'function') return filter(r);
+  if (filter.method && filter.method.toUpperCase() !== r.method) return false;
+  if (typeof filter.path === 'string' && filter.path !== r.path) return false;
+  if (filter.path instanceof RegExp && !filter.path.test(r.path)) return false;
+  return true;
+}
+
+/** A request's form fields as an object (the first value of each name). */
+export function formOf(r: LoggedRequest): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of r.form) if (!(k in out)) out[k] = v;
+  return out;
+}
+
+/** A request's query parameters as an object (the first value of each name). */
+export function queryOf(r: LoggedRequest): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of r.query) if (!(k in out)) out[k] = v;
+  return out;
+}
+
+export class StandInControl {
+  constructor(private readonly api: APIRequestContext) {}
+
+  /** Resets the demo data, clears the request log and every pending fault. */
+  async reset(): Promise<void> {
+    const res = await this.api.post(`${STANDIN_URL}/__standin__/reset`);
+    if (!res.ok()) throw new Error(`Stand-in reset failed: ${res.status()}`);
+  }
+
+  /** The requests received since the last reset, oldest first, optionally filtered. */
+  async requests(filter?: RequestFilter): Promise<LoggedRequest[]> {
+    const res = await this.api.get(`${STANDIN_URL}/__standin__/requests`);
+    if (!res.ok()) throw new Error(`Stand-in request log failed: ${res.status()}`);
+    return ((await res.json()) as LoggedRequest[]).filter((r) => matches(filter, r));
+  }
+
+  /** Waits until a request that passes the filter has arrived and returns the first one. */
+  async waitForRequest(filter: RequestFilter, timeout = 5_000): Promise<LoggedRequest> {
+    let found: LoggedRequest | undefined;
+    await expect
+      .poll(async () => (found = (await this.requests(filter))[0]) !== undefined, { timeout, message: 'request reached the stand-in' })
+      .toBe(true);
+    return found!;
+  }
+
+  /** Queues a fault for the next replies of a path. */
+  async fault(spec: FaultSpec): Promise<void> {
+    const res = await this.api.post(`${STANDIN_URL}/__standin__/faults`, { data: spec });
+    if (!res.ok()) throw new Error(`Stand-in fault refused: ${await res.text()}`);
+  }
+}
+
+export const test = base.extend<{ standIn: StandInControl }>({
+  standIn: [
+    async ({ playwright }, use) => {
+      const api = await playwright.request.newContext();
+      const control = new StandInControl(api);
+      await control.reset();
+      await use(control);
+      await api.dispose();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

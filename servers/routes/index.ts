@@ -1,0 +1,9 @@
+/** Registers every area of the stand-in servers. */
+import type { StandIn } from '../standin.ts';
+import session from './session.ts';
+
+const AREAS: ((app: StandIn) => void)[] = [session];
+
+export function registerAll(app: StandIn): void {
+  for (const register of AREAS) register(app);
+}

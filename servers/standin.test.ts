@@ -1,0 +1,117 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { parseMultipart, parseUrlencoded, percentDecode } from './body.ts';
+import { resolveServedFile } from './standin.ts';
+import { startStandIn, type RunningStandIn } from './start.ts';
+
+describe('parseUrlencoded', () => {
+  it.each<[string, [string, string][]]>([
+    ['b=2&a=1&c=3', [['b', '2'], ['a', '1'], ['c', '3']]],
+    ['a=1&a=2', [['a', '1'], ['a', '2']]],
+    ['q=a+b%2Bc&e=', [['q', 'a b+c'], ['e', '']]],
+    ['flag&&x=%E2%82%AC', [['flag', ''], ['x', '€']]],
+    ['k%3D=v%3Dw=z', [['k=', 'v=w=z']]],
+    ['bad=%zz%4', [['bad', '%zz%4']]],
+    ['', []],
+  ])('%j', (text, pairs) => {
+    expect(parseUrlencoded(text)).toEqual(pairs);
+  });
+
+  it('agrees with the platform encoder on awkward text', () => {
+    const fields: [string, string][] = [['Gc_login_id', '1001'], ['comment', 'Line 1\r\nLine 2 & "quotes" = 100% +tax'], ['名前', 'ü']];
+    expect(parseUrlencoded(new URLSearchParams(fields).toString())).toEqual(fields);
+  });
+
+  it('leaves text without escapes alone', () => {
+    expect(percentDecode('plain')).toBe('plain');
+  });
+});
+
+describe('parseMultipart', () => {
+  it('reads fields in order and file parts with their bytes', async () => {
+    const form = new FormData();
+    form.append('bidid', '77');
+    form.append('note', 'a "quoted"\r\nname');
+    form.append('photo', new Blob([new Uint8Array([0xff, 0xd8, 0x0d, 0x0a, 0x2d, 0x2d, 0xff, 0xd9])], { type: 'image/jpeg' }), 'site 1.jpg');
+    form.append('after', 'file');
+    const res = new Response(form);
+    const boundary = /boundary=(.+)$/.exec(res.headers.get('content-type')!)![1];
+    const parsed = parseMultipart(Buffer.from(await res.arrayBuffer()), boundary);
+    expect(parsed.form).toEqual([['bidid', '77'], ['note', 'a "quoted"\r\nname'], ['after', 'file']]);
+    expect(parsed.files).toHaveLength(1);
+    expect(parsed.files[0]).toMatchObject({ field: 'photo', filename: 'site 1.jpg', contentType: 'image/jpeg', size: 8 });
+    expect([...parsed.files[0].bytes]).toEqual([0xff, 0xd8, 0x0d, 0x0a, 0x2d, 0x2d, 0xff, 0xd9]);
+  });
+
+  it('decodes escaped quotes in names', () => {
+    const body = Buffer.from('--XX\r\nContent-Disposition: form-data; name="a%22b"; filename="c%22d.png"\r\nContent-Type: image/png\r\n\r\nPNG\r\n--XX--\r\n');
+    expect(parseMultipart(body, 'XX').files[0]).toMatchObject({ field: 'a"b', filename: 'c"d.png', size: 3 });
+  });
+
+  it.each(['--XX\r\nContent-Disposition: form-data; name="a"\r\n\r\nno end', 'no boundary at all'])('refuses a broken body: %j', (text) => {
+    expect(() => parseMultipart(Buffer.from(text), 'XX')).toThrow();
+  });
+});
+
+describe('served files', () => {
+  it.each([
+    ['site-plan-a101.pdf', true],
+    ['site-photo-2.jpg', true],
+    ['../config.ts', false],
+    ['..%2Fconfig.ts', false],
+    ['%2e%2e%2fstandin.ts', false],
+    ['make.ts', false],
+    ['.hidden.pdf', false],
+    ['/etc/passwd', false],
+    ['missing.pdf', false],
+  ])('%s -> %s', (name, served) => {
+    expect(resolveServedFile(name) !== undefined).toBe(served);
+  });
+});
+
+describe('the running stand-in', () => {
+  let s: RunningStandIn;
+  beforeAll(async () => {
+    s = await startStandIn(0);
+  });
+  afterAll(async () => {
+    await s.close();
+  });
+
+  it('logs a multipart upload sent by fetch and hands the handler the same fields', async () => {
+    let seen: [string, string][] = [];
+    s.app.route('POST', '/test/upload/', (req) => {
+      seen = req.form;
+      return { json: new Map<string, unknown>([['z', req.files[0]?.size], ['a', req.field('first')]]) };
+    });
+    const form = new FormData();
+    form.append('first', '1');
+    form.append('second', '2');
+    form.append('file', new Blob(['abc']), 'a.txt');
+    const res = await fetch(`${s.url}/test/upload/`, { method: 'POST', body: form });
+    expect(await res.text()).toBe('{"z":3,"a":"1"}');
+    expect(seen).toEqual([['first', '1'], ['second', '2']]);
+    const [logged] = s.app.requests();
+    expect(logged.files).toEqual([{ field: 'file', filename: 'a.txt', contentType: 'application/octet-stream', size: 3 }]);
+  });
+
+  it('answers unknown paths with 404 and a known path with the wrong method with 405', async () => {
+    expect((await fetch(`${s.url}/mobile/api/nothing/`, { method: 'POST' })).status).toBe(404);
+    expect((await fetch(`${s.url}/mobile/api/login/`)).status).toBe(405);
+    // The trailing slash is part of the path.
+    expect((await fetch(`${s.url}/mobile/api/login`, { method: 'POST' })).status).toBe(404);
+  });
+
+  it.each([
+    ['super@demo.test', 'demo1234', 'YES', '1'],
+    ['WORKER@demo.test', 'demo1234', 'YES', '0'],
+    ['worker@demo.test', 'wrong', 'NO', undefined],
+    ['nobody@demo.test', 'demo1234', 'NO', undefined],
+  ])('sign-in of %s / %s', async (username, password, success, supervisor) => {
+    const res = await fetch(`${s.url}/mobile/api/login/`, { method: 'POST', body: new URLSearchParams({ username, password }) });
+    const text = await res.text();
+    const reply = JSON.parse(text);
+    expect(Object.keys(reply)).toEqual(['Payload', 'Type', 'Message', 'Code']);
+    expect(reply.Payload.success).toBe(success);
+    expect(reply.Payload.Results?.[0]?.supervisor).toBe(supervisor);
+  });
+});
