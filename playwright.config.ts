@@ -64,7 +64,7 @@ export default defineConfig({
       ? []
       : [
           {
-            command: `npx vite preview --host 127.0.0.1 --port ${appPort} --strictPort --outDir dist-test`,
+            command: `npx vite preview --host 127.0.0.1 --port ${appPort} --strictPort --bypass-lock --outDir dist-test`,
             url: `http://127.0.0.1:${appPort}/`,
             reuseExistingServer: false,
             stdout: 'ignore' as const,

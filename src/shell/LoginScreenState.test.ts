@@ -1,0 +1,91 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startStandIn } from '../../servers/start';
+import type { ScreenContext } from '../app/context';
+import { Navigator } from '../app/navigator';
+import { Settings } from '../app/settings';
+import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { MemoryPreferencesBackend, PreferencesStore } from '../platform/preferences';
+import { LoginScreenState } from './LoginScreenState';
+
+class LoggingBackend extends MemoryPreferencesBackend {
+  readonly log: string[] = [];
+  override async set(key: string, text: string) {
+    this.log.push(`set ${key}=${text}`);
+    await super.set(key, text);
+  }
+  override async remove(key: string) {
+    this.log.push(`remove ${key}`);
+    await super.remove(key);
+  }
+}
+
+let standIn: Awaited<ReturnType<typeof startStandIn>>;
+let platform: FakePlatform;
+let backend: LoggingBackend;
+let navigator: Navigator;
+let state: LoginScreenState;
+
+beforeAll(async () => {
+  standIn = await startStandIn(0);
+  Settings.mainServer = standIn.url;
+});
+afterAll(() => standIn.close());
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  standIn.app.reset();
+  backend = new LoggingBackend();
+  platform = installFakePlatform({ preferences: new PreferencesStore(backend) });
+  navigator = new Navigator();
+  const context: ScreenContext = { navigator, snack: () => {} };
+  state = new LoginScreenState(context);
+});
+
+async function signIn(user: string, password = 'demo1234') {
+  state.busy = true;
+  await state.loginButtonPressed(user, password);
+  await vi.waitFor(() => expect(state.busy).toBe(false));
+  await platform.preferences.flush();
+}
+
+describe('LoginScreenState sign-in', () => {
+  it('writes the session keys in order, then the name keys', async () => {
+    await signIn('super@demo.test');
+    expect(backend.log).toEqual([
+      'remove recent_projects',
+      'set gc_login_id="1001"',
+      'set username="super@demo.test"',
+      'set supervisor="1"',
+      'set mobileVendorsOff="0"',
+      'set realName="Dana Whitfield"',
+      expect.stringMatching(/^set userCompany=/),
+      'set gc_login_id="1001"',
+    ]);
+    expect(await platform.secureStore.read('password')).toBe('demo1234');
+    expect(navigator.pageCount).toBe(1);
+  });
+
+  it('keeps the recent projects for the same user', async () => {
+    await platform.preferences.setString('gc_login_id', '1001');
+    await platform.preferences.setString('recent_projects', 'x');
+    await signIn('super@demo.test');
+    expect(platform.preferences.getString('recent_projects')).toBe('x');
+  });
+
+  it('an unreadable name lookup still opens the next page and keeps the old name', async () => {
+    await platform.preferences.setString('realName', 'Old Name');
+    standIn.app.fault({ path: '/mobile/api/contactusget/', kind: 'html' });
+    await signIn('super@demo.test');
+    expect(platform.preferences.getString('realName')).toBe('Old Name');
+    expect(platform.preferences.getString('gc_login_id')).toBe('1001');
+    expect(navigator.pageCount).toBe(1);
+  });
+
+  it('the password and the sign-in reply never reach the console', async () => {
+    const lines: string[] = [];
+    vi.mocked(console.log).mockImplementation((line: unknown) => void lines.push(String(line)));
+    await signIn('super@demo.test', 'demo1234');
+    await signIn('super@demo.test', 'wrong-pass');
+    expect(lines.join('\n')).not.toMatch(/demo1234|wrong-pass|master_token|Login successful/);
+  });
+});
