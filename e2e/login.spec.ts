@@ -153,3 +153,11 @@ test.describe('forgotten password', () => {
     await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
   });
 });
+
+test('the keyboard bar closes the keyboard of a focused field', async ({ page }) => {
+  await openApp(page);
+  await page.getByPlaceholder('Email').focus();
+  await page.getByRole('button', { name: 'Close keyboard' }).click();
+  await expect(page.getByPlaceholder('Email')).not.toBeFocused();
+  await expect(page.getByTestId('keyboard-bar')).toHaveCount(0);
+});

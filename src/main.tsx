@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { createRoot } from 'react-dom/client';
@@ -19,8 +20,20 @@ async function main(): Promise<void> {
   await lockPortrait();
   document.title = 'QUARN';
   if (Settings.exposeForTests) (window as unknown as { __quarn: unknown }).__quarn = { services, navigator: appNavigator };
+  if (Capacitor.isNativePlatform()) void wireBackButton();
   appNavigator.pushAndRemoveAll(<LoginScreen />);
   createRoot(document.getElementById('root')!).render(<AppFrame navigator={appNavigator} />);
+}
+
+/** The device's back button closes the top page or dialog, as the back control would. */
+async function wireBackButton(): Promise<void> {
+  const { App } = await import('@capacitor/app');
+  await App.addListener('backButton', () => {
+    const top = appNavigator.routes[appNavigator.routes.length - 1];
+    if (top?.kind === 'dialog' && top.options.dismissible === false) return;
+    if (appNavigator.canPop()) appNavigator.pop();
+    else void App.exitApp();
+  });
 }
 
 void main();

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { RouteContext, ScreenContextReact, type ScreenContext, type SnackOptions } from './context';
+import { KeyboardBar } from './KeyboardBar';
 import { Navigator, type Route } from './navigator';
 
 interface Snack {
@@ -60,6 +61,7 @@ export function AppFrame({ navigator }: { navigator: Navigator }) {
             {s.content}
           </div>
         ))}
+        <KeyboardBar />
       </div>
     </ScreenContextReact.Provider>
   );
