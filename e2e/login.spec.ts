@@ -118,6 +118,20 @@ test.describe('sign-in screen', () => {
     await expect(page.getByText('Dana Whitfield').first()).toBeVisible();
   });
 
+  test('the busy overlay covers the screen while the sign-in waits', async ({ page, standIn }) => {
+    await standIn.fault({ path: '/mobile/api/login/', kind: 'delay', delayMs: 1500 });
+    await openApp(page);
+    await submitSignIn(page, 'super@demo.test');
+    const overlay = page.getByTestId('busy-overlay');
+    await expect(overlay).toBeVisible();
+    await expect(overlay).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.8)');
+    // The progress circle is a live Ionic component, drawn in its shadow root.
+    await expect(overlay.locator('ion-spinner svg').first()).toBeAttached();
+    const box = await overlay.locator('ion-spinner').boundingBox();
+    expect([box?.width, box?.height]).toEqual([60, 60]);
+    await expect(overlay).toHaveCount(0, { timeout: 8000 });
+  });
+
   test('an unreadable sign-in reply shows the failure alert', async ({ page, standIn }) => {
     await standIn.fault({ path: '/mobile/api/login/', kind: 'html' });
     await openApp(page);
