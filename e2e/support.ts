@@ -8,34 +8,8 @@ export const STANDIN_PORT = Number(process.env.E2E_SERVER_PORT ?? 8797);
 /** Where the stand-in listens; the test build of the app is pointed at the same address. */
 export const STANDIN_URL = `http://127.0.0.1:${STANDIN_PORT}`;
 
-export type FaultKind = 'status' | 'html' | 'wrongKind' | 'drop' | 'delay';
-
-export interface FaultSpec {
-  /** Only requests of this method (any method when left out). */
-  method?: string;
-  /** The exact request path, e.g. "/mobile/api/login/". */
-  path: string;
-  /** status: that status and a short body; html: 200 with an HTML error page; wrongKind: 200 with
-   * the JSON `[1,2]`; drop: the connection is closed without a reply; delay: answered normally after delayMs. */
-  kind: FaultKind;
-  status?: number;
-  delayMs?: number;
-  /** How many of the next replies of the path it applies to (1 when left out). */
-  count?: number;
-}
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: [string, string][];
-  headers: Record<string, string>;
-  /** Text fields of a URL-encoded or multipart body, in the order sent. */
-  form: [string, string][];
-  files: { field: string; filename: string; contentType: string; size: number }[];
-  /** Body text of a request that is neither a form nor multipart. */
-  body?: string;
-  time: number;
-}
+export type { FaultKind, FaultSpec, LoggedRequest } from '../servers/standin.ts';
+import type { FaultSpec, LoggedRequest } from '../servers/standin.ts';
 
 export type RequestFilter = { method?: string; path?: string | RegExp } | ((r: LoggedRequest) => boolean);
 
