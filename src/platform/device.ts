@@ -6,6 +6,8 @@ export interface DeviceInfo {
   /** The device kind: Android, iOS, or null in a browser. */
   kind(): DeviceKind;
   osVersion(): Promise<string>;
+  /** The Android SDK level (such as 29); null on other platforms. */
+  androidSdkLevel(): Promise<number | null>;
   model(): Promise<string>;
   appVersion(): Promise<string>;
 }

@@ -9,11 +9,16 @@ import { MemorySecureStore } from './secureStore';
 
 export class FakeDeviceInfo implements DeviceInfo {
   constructor(public deviceKind: DeviceKind = null, public version = '1.0.0') {}
+  systemVersion = '14.4';
+  sdkLevel = 29;
   kind() {
     return this.deviceKind;
   }
   async osVersion() {
-    return '14';
+    return this.deviceKind === 'android' ? '10' : this.systemVersion;
+  }
+  async androidSdkLevel() {
+    return this.deviceKind === 'android' ? this.sdkLevel : null;
   }
   async model() {
     return 'Test Phone';

@@ -39,6 +39,10 @@ class CapacitorDeviceInfo implements DeviceInfo {
   async osVersion() {
     return (await this.info()).osVersion;
   }
+  async androidSdkLevel() {
+    if (this.kind() !== 'android') return null;
+    return (await this.info()).androidSDKVersion ?? null;
+  }
   async model() {
     return (await this.info()).model;
   }

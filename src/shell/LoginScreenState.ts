@@ -2,20 +2,25 @@ import { decodeReply, postMain } from '../app/api';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { Settings } from '../app/settings';
+import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { textFormOf } from '../json_data_classes/record';
 import {
   JSON_ForgotPassword,
   JSON_GetContactForContactQuarn,
   JSON_Login,
+  JSON_MasterClientLogins,
+  JSON_MasterLogin,
   type Results_Login,
   type Results_MasterClientLogins,
   type Results_MasterLogin,
 } from '../json_data_classes';
 import { services } from '../platform';
 import { SocketError } from '../platform/device';
-import { pushLandingPage, pushOnBoarding } from './pages';
+import { openHelpDeskPicker, openIncorrectTokenAlert, openMasterTokenDialog } from './HelpDeskSignIn';
+import { pushLandingPage, pushOnBoarding, replaceWithLoginScreen } from './pages';
 
 /** The online test: true when the network answers; offline shows its alert. */
 export async function isConnected(context: ScreenContext): Promise<boolean> {
@@ -51,7 +56,7 @@ export class LoginScreenState extends ScreenState {
 
   override initState(): void {
     void this.loadSavedInfo();
-    services.analytics.setCurrentScreen('Login Screen');
+    ImportConstants.analyticsSetScreen('Login Screen');
     void this._initPackageInfo();
   }
 
@@ -98,7 +103,7 @@ export class LoginScreenState extends ScreenState {
     console.log('Pressed login button');
     services.analytics.logLogin();
     const online = await isConnected(context);
-    this.sendUsageLine('Pressed Login Button');
+    void UserLogCommonTool.API_Call_SendUserLog('Pressed Login Button');
     if (userName === '') {
       this.stopBusy();
       void QuarnAlert.alertWithMessage('Error', 'Please enter your email.', context);
@@ -155,14 +160,90 @@ export class LoginScreenState extends ScreenState {
     void QuarnAlert.alertWithWarning('Error', reply.message ?? '', context);
   }
 
-  /** The help-desk road, for an account whose master token is not the ordinary placeholder. */
-  async showMasterTokenDialog(_masterToken: string | null): Promise<void> {
-    this.stopBusy();
-    await QuarnAlert.alertWithMessage('ENTER TOKEN', 'Help-desk sign-in is not available yet.', this.context);
+  // ---- The help-desk road: token dialog, company picker, user picker, then the ordinary road. ----
+  // The busy flag stays set while its dialogs are open; every way out without a chosen user clears
+  // it and leaves the sign-in screen usable.
+
+  /** The master-token dialog, for an account whose master token is not the ordinary placeholder. */
+  async showMasterTokenDialog(masterToken: string | null): Promise<void> {
+    const entered = await openMasterTokenDialog(this.context, this);
+    if (!this.mounted) return;
+    if (entered === undefined) {
+      this.endHelpDeskRoad('the token dialog was closed');
+      return;
+    }
+    if (masterToken !== null && entered === masterToken) {
+      this.getUniversalLogin(masterToken);
+      return;
+    }
+    await openIncorrectTokenAlert(this.context);
+    if (this.mounted) replaceWithLoginScreen(this.context.navigator);
   }
 
-  /** Sends a usage line to the log server. */
-  sendUsageLine(_line: string): void {}
+  getUniversalLogin(token: string): void {
+    void this.displayCompanyList(token);
+  }
+
+  async displayCompanyList(token: string): Promise<void> {
+    try {
+      await this._API_Call_MasterClientLogins(token);
+    } catch (error) {
+      this.endHelpDeskRoad('the companies could not be read: ' + String(error));
+      return;
+    }
+    if (!this.mounted) return;
+    const company = await openHelpDeskPicker(this.context, 'HELP DESK: Select Company', this.companyList, (c) => c.clientName ?? '');
+    if (!this.mounted) return;
+    if (company === undefined) {
+      this.endHelpDeskRoad('no company was chosen');
+      return;
+    }
+    this.setState(() => void this.displayEmployeeList(company.gcClientId ?? ''));
+  }
+
+  async _API_Call_MasterClientLogins(token: string): Promise<void> {
+    console.log('_API_Call_MasterClientLogins Called!');
+    const response = await postMain('/mobile/api/masterclientlogins/', [['token', token]]);
+    const reply = decodeReply(JSON_MasterClientLogins, response.body);
+    console.log('Payload ' + textFormOf(reply.payload?.toJson() ?? null));
+    this.companyList = reply.payload?.results ?? [];
+  }
+
+  async displayEmployeeList(gcClientId: string): Promise<void> {
+    try {
+      await this._API_Call_MasterLogin(gcClientId);
+    } catch (error) {
+      this.endHelpDeskRoad('the users could not be read: ' + String(error));
+      return;
+    }
+    if (!this.mounted) return;
+    const user = await openHelpDeskPicker(this.context, 'HELP DESK: Select User', this.userList, (u) => u.username ?? '');
+    if (!this.mounted) return;
+    if (user === undefined) {
+      this.endHelpDeskRoad('no user was chosen');
+      return;
+    }
+    this.setState(() => {
+      this.userId = user.gcLoginId ?? '';
+      void this.getUserNameAndCompany();
+    });
+  }
+
+  async _API_Call_MasterLogin(gcClientId: string): Promise<void> {
+    console.log('_API_Call_MasterLogin Called!');
+    const response = await postMain('/mobile/api/mastergclogins/', [['gc_client_id', gcClientId]]);
+    const reply = decodeReply(JSON_MasterLogin, response.body);
+    console.log('Payload ' + textFormOf(reply.payload?.toJson() ?? null));
+    const first = reply.payload?.results?.[0];
+    if (first) console.log('Payload ' + textFormOf(first.username));
+    this.userList = reply.payload?.results ?? [];
+  }
+
+  /** The help-desk road ended without a chosen user: the sign-in screen is usable again. */
+  private endHelpDeskRoad(why: string): void {
+    console.log('Help-desk sign-in ended: ' + why);
+    if (this.mounted) this.stopBusy();
+  }
 
   async getUserNameAndCompany(): Promise<void> {
     try {

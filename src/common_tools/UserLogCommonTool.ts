@@ -1,0 +1,143 @@
+/**
+ * The usage and error log: one line of text per PUT to the log server, each authorised by its own
+ * access token. Callers never wait for it, and a line that cannot be sent is dropped: every failure
+ * is caught here and only noted on the console.
+ */
+import { Settings } from '../app/settings';
+import { services } from '../platform';
+import { QuarnCommonUI } from './QuarnCommonUI';
+import { API_Call_GetToken } from './QuarnGetOauthtoken';
+import { QuarnPreferences } from './QuarnPreferences';
+
+export type DeviceType = 'Android' | 'iOS' | 'Unknown Device';
+
+/** The device information the log reads from (only "systemVersion" on iOS). */
+export type DeviceInformation = Record<string, unknown>;
+
+/** "Android", "iOS", "Unknown Device" when the platform cannot say, null in a browser. */
+function getDeviceType(): DeviceType | null {
+  try {
+    const kind = services.device.kind();
+    if (kind === 'android') return 'Android';
+    if (kind === 'ios') return 'iOS';
+    return null;
+  } catch {
+    return 'Unknown Device';
+  }
+}
+
+/** The platform's device information for a device type. */
+async function initPlatformState(deviceType: string | null): Promise<DeviceInformation> {
+  try {
+    if (deviceType === 'Android') {
+      return {
+        version: await services.device.osVersion(),
+        sdkInt: await services.device.androidSdkLevel(),
+        model: await services.device.model(),
+      };
+    }
+    if (deviceType === 'iOS') {
+      return { systemVersion: await services.device.osVersion(), model: await services.device.model() };
+    }
+  } catch {
+    // Falls through to the entry of an unknown platform.
+  }
+  return { 'Error:': 'Failed to get platform version.' };
+}
+
+const OS_UNKNOWN = 'Error OS Unknown';
+
+/** "Android " and the SDK level, the iOS system version alone, or "Error OS Unknown". */
+async function getOS(info: DeviceInformation, deviceType: string | null): Promise<string> {
+  try {
+    if (deviceType === 'Android') {
+      const level = await services.device.androidSdkLevel();
+      return level === null ? OS_UNKNOWN : 'Android ' + level;
+    }
+    if (deviceType === 'iOS') {
+      const version = info.systemVersion;
+      return typeof version === 'string' ? version : OS_UNKNOWN;
+    }
+  } catch {
+    // Unknown below.
+  }
+  return OS_UNKNOWN;
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/**
+ * The default text of a local date-time: "2024-03-05 14:07:09.123", followed by three digits of
+ * microseconds unless these are zero ("2024-03-05 14:07:09.123456").
+ */
+export function formatSessionID(date: Date, microseconds = 0): string {
+  const year = date.getFullYear();
+  const yearText = year < 0 ? '-' + pad(-year, 4) : pad(year, 4);
+  const text =
+    `${yearText}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
+  return microseconds === 0 ? text : text + pad(microseconds, 3);
+}
+
+/** The microseconds within the current millisecond, where the high-resolution clock agrees with the wall clock. */
+function currentMicroseconds(wallMs: number): number {
+  if (typeof performance === 'undefined' || typeof performance.timeOrigin !== 'number') return 0;
+  const precise = performance.timeOrigin + performance.now();
+  if (Math.floor(precise) !== wallMs) return 0;
+  return Math.min(999, Math.floor((precise - wallMs) * 1000));
+}
+
+/** The current local date and time as text; built anew for every line. */
+function getSessionID(): string {
+  const wall = Date.now();
+  return formatSessionID(new Date(wall), currentMicroseconds(wall));
+}
+
+async function sendLine(text: string, isCrashReport: '0' | '1'): Promise<void> {
+  const name = isCrashReport === '1' ? 'API_Call_SendUserLogError' : 'API_Call_SendUserLog';
+  console.log(name + ' Called!');
+  try {
+    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+    const token = await API_Call_GetToken();
+    const deviceType = getDeviceType();
+    const info = await initPlatformState(deviceType);
+    const os = await getOS(info, deviceType);
+    const response = await services.http.putForm(
+      Settings.logServer + '/api/v1/mobile/log',
+      [
+        ['gc_login_id', gcLoginId],
+        ['session_id', getSessionID()],
+        ['device_type', deviceType ?? ''],
+        ['os', os],
+        ['log_data', text],
+        ['is_crash_report', isCrashReport],
+      ],
+      { Authorization: 'Bearer ' + token, 'Content-Type': 'application/x-www-form-urlencoded' },
+    );
+    console.log('Response status: ' + response.status);
+    QuarnCommonUI.printWrapped(response.body);
+  } catch (error) {
+    // The line is lost. Only the kind of failure is printed: a message could quote a token reply.
+    console.log(name + ': the line was not sent (' + ((error as Error)?.name ?? 'Error') + ')');
+  }
+}
+
+/** Sends a usage line (is_crash_report "0"). Never fails. */
+function API_Call_SendUserLog(text: string): Promise<void> {
+  return sendLine(text, '0');
+}
+
+/** Sends a caught error (is_crash_report "1"). Never fails. */
+function API_Call_SendUserLogError(text: string): Promise<void> {
+  return sendLine(text, '1');
+}
+
+export const UserLogCommonTool = {
+  API_Call_SendUserLog,
+  API_Call_SendUserLogError,
+  getDeviceType,
+  initPlatformState,
+  getOS,
+  getSessionID,
+};
+export { API_Call_SendUserLog, API_Call_SendUserLogError, getDeviceType, initPlatformState, getOS, getSessionID };

@@ -1,0 +1,116 @@
+/** The dialogs of the help-desk sign-in: the master-token dialog, its warning and the two pickers. */
+import { IonIcon } from '@ionic/react';
+import { close, keyOutline, warning } from 'ionicons/icons';
+import { useSyncExternalStore } from 'react';
+import type { ScreenContext } from '../app/context';
+import { useRoute } from '../app/context';
+import type { LoginScreenState } from './LoginScreenState';
+import './HelpDeskSignIn.css';
+
+function CloseMark() {
+  const route = useRoute();
+  return (
+    <button className="quarn-alert-close" aria-label="Close" onClick={() => route.close()}>
+      <IonIcon icon={close} />
+    </button>
+  );
+}
+
+/** "ENTER TOKEN": one hidden text field bound to the screen's token field. Closes with the typed text. */
+function MasterTokenDialog({ state }: { state: LoginScreenState }) {
+  const route = useRoute();
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  const enter = () => {
+    console.log('entered Token');
+    route.close(state.token);
+  };
+  return (
+    <div className="quarn-alert quarn-helpdesk" role="alertdialog" aria-label="ENTER TOKEN">
+      <CloseMark />
+      <div className="quarn-alert-title">ENTER TOKEN</div>
+      <label className="quarn-helpdesk-token">
+        <IonIcon icon={keyOutline} aria-hidden className="quarn-helpdesk-token-icon" />
+        <span className="quarn-helpdesk-token-label">Token</span>
+        <input
+          type="password"
+          aria-label="Token"
+          autoComplete="off"
+          autoCapitalize="off"
+          autoCorrect="off"
+          value={state.token}
+          onChange={(e) => state.setState(() => (state.token = e.target.value))}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') enter();
+          }}
+        />
+      </label>
+      <button className="quarn-helpdesk-wide-button" onClick={enter}>
+        Enter Master Login
+      </button>
+    </div>
+  );
+}
+
+function IncorrectTokenAlert() {
+  const route = useRoute();
+  return (
+    <div className="quarn-alert" role="alertdialog" aria-label="WARNING">
+      <CloseMark />
+      <IonIcon className="quarn-alert-icon" icon={warning} aria-hidden />
+      <div className="quarn-alert-title">WARNING</div>
+      <div className="quarn-alert-message">Incorrect Token Entered</div>
+      <button className="quarn-helpdesk-wide-button quarn-helpdesk-return" onClick={() => route.close('return')}>
+        RETURN
+      </button>
+    </div>
+  );
+}
+
+interface PickerProps<T> {
+  title: string;
+  rows: readonly T[];
+  label: (row: T) => string;
+}
+
+/** A list of names on a red panel; closes with the tapped row, or nothing on "Cancel". */
+function Picker<T>({ title, rows, label }: PickerProps<T>) {
+  const route = useRoute();
+  return (
+    <div className="quarn-alert quarn-helpdesk" role="alertdialog" aria-label={title}>
+      <CloseMark />
+      <div className="quarn-alert-title">{title}</div>
+      <div className="quarn-helpdesk-panel">
+        <ul className="quarn-helpdesk-list" role="list">
+          {rows.map((row, i) => (
+            <li key={i}>
+              <button className="quarn-helpdesk-row" onClick={() => route.close({ row })}>
+                {label(row)}
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
+      <div className="quarn-dialog-buttons">
+        <button className="quarn-dialog-button" onClick={() => route.close()}>
+          Cancel
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the master-token dialog; gives the typed text on "Enter Master Login", undefined when dismissed. */
+export function openMasterTokenDialog(context: ScreenContext, state: LoginScreenState): Promise<string | undefined> {
+  return context.navigator.showDialog<string>(<MasterTokenDialog state={state} />);
+}
+
+/** Shows "WARNING" / "Incorrect Token Entered"; resolves when it closes, whichever way. */
+export function openIncorrectTokenAlert(context: ScreenContext): Promise<unknown> {
+  return context.navigator.showDialog(<IncorrectTokenAlert />);
+}
+
+/** Shows a help-desk picker; gives the tapped row, or undefined on "Cancel" or dismissal. */
+export async function openHelpDeskPicker<T>(context: ScreenContext, title: string, rows: readonly T[], label: (row: T) => string): Promise<T | undefined> {
+  const picked = await context.navigator.showDialog<{ row: T }>(<Picker title={title} rows={rows} label={label} />);
+  return picked?.row;
+}
