@@ -11,3 +11,7 @@ export const HELPDESK_MASTER_TOKEN = 'HD-4417';
 
 /** The password of every demo account. */
 export const DEMO_PASSWORD = 'demo1234';
+
+/** The app's OAuth client (the build settings' defaults); the token server accepts only these. */
+export const OAUTH_CLIENT_ID = 'quarn-mobile';
+export const OAUTH_CLIENT_SECRET = 'standin-client-secret';

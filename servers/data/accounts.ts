@@ -89,8 +89,45 @@ export const ACCOUNTS: DemoAccount[] = [
   },
 ];
 
-/** Every user with a contact card: the accounts above (further users can be added here). */
-export const USERS: DemoUser[] = [...ACCOUNTS];
+export const SECOND_COMPANY_NAME = 'Cedar Valley Contractors';
+
+const cedarOffice = {
+  companyName: SECOND_COMPANY_NAME,
+  officePhone: '(508) 555-0170',
+  faxNumber: '(508) 555-0171',
+  address1: '18 Mill Pond Road',
+  address2: '',
+  city: 'Worcester',
+  stateCode: 'MA',
+  zipcode: '01605',
+};
+
+/** The users of the second demo company, reached only through the help-desk sign-in. */
+export const SECOND_COMPANY_USERS: DemoUser[] = [
+  {
+    ...cedarOffice,
+    gcLoginId: '2001',
+    username: 'mchen@cedarvalley.test',
+    firstName: 'Mei',
+    lastName: 'Chen',
+    contactId: '6001',
+    ext: '11',
+    mobilePhone: '(508) 555-0181',
+  },
+  {
+    ...cedarOffice,
+    gcLoginId: '2002',
+    username: 'tbrooks@cedarvalley.test',
+    firstName: 'Tom',
+    lastName: 'Brooks',
+    contactId: '6002',
+    ext: '',
+    mobilePhone: '(508) 555-0182',
+  },
+];
+
+/** Every user with a contact card: the accounts above and the second company's users. */
+export const USERS: DemoUser[] = [...ACCOUNTS, ...SECOND_COMPANY_USERS];
 
 export function findAccountByUsername(username: string): DemoAccount | undefined {
   const wanted = username.trim().toLowerCase();

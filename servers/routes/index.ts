@@ -1,8 +1,10 @@
 /** Registers every area of the stand-in servers. */
 import type { StandIn } from '../standin.ts';
+import helpdesk from './helpdesk.ts';
+import log from './log.ts';
 import session from './session.ts';
 
-const AREAS: ((app: StandIn) => void)[] = [session];
+const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log];
 
 export function registerAll(app: StandIn): void {
   for (const register of AREAS) register(app);
