@@ -68,6 +68,7 @@ test.describe('sign-in screen', () => {
   });
 
   test('a successful sign-in stores the session and opens the next page', async ({ page, standIn }) => {
+    await seedPreferences(page, { sawTutorial: '1' });
     await signIn(page, 'super@demo.test');
     await expect(page.getByText('Dana Whitfield').first()).toBeVisible();
     expect(await preference(page, 'gc_login_id')).toBe('1001');
@@ -96,7 +97,7 @@ test.describe('sign-in screen', () => {
     ['the same user', '1001', true],
   ] as const) {
     test(`signing in after ${who} ${kept ? 'keeps' : 'clears'} the recent projects`, async ({ page }) => {
-      await seedPreferences(page, { gc_login_id: storedId, recent_projects: ['{"bid_id":"1"}'] });
+      await seedPreferences(page, { gc_login_id: storedId, recent_projects: ['{"bid_id":"1"}'], sawTutorial: '1' });
       await signIn(page, 'super@demo.test');
       await expect(page.getByText('Dana Whitfield').first()).toBeVisible();
       const recent = await page.evaluate(() =>
@@ -108,6 +109,7 @@ test.describe('sign-in screen', () => {
 
   test('a sign-in that gets no reply clears the overlay and says so', async ({ page, standIn }) => {
     await standIn.fault({ path: '/mobile/api/login/', kind: 'drop' });
+    await seedPreferences(page, { sawTutorial: '1' });
     await openApp(page);
     await submitSignIn(page, 'super@demo.test');
     await expectAlert(page, 'Error', 'Failed to login. Please try again later.');
