@@ -28,6 +28,8 @@ let state: LoginScreenState;
 beforeAll(async () => {
   standIn = await startStandIn(0);
   Settings.mainServer = standIn.url;
+  Settings.tokenServer = standIn.url;
+  Settings.logServer = standIn.url;
 });
 afterAll(() => standIn.close());
 
