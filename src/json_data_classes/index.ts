@@ -28,3 +28,37 @@ export * from './DailyLog_data_classes/JSON_GetSubcontractorList';
 export * from './DailyLog_data_classes/JSON_GetDailyLogEmployee';
 export * from './DailyLog_data_classes/JSON_DailyLogJobType';
 export * from './DailyLog_data_classes/ContactSearchResult';
+
+export * from './Punchlist_data_classes/JSON_GetPunchlist';
+export * from './Punchlist_data_classes/JSON_ClosePunchList';
+export * from './Punchlist_data_classes/JSON_GetPunchListSubcontractor';
+export * from './Punchlist_data_classes/JSON_SendPunchlistNotifications';
+export * from './RFI_data_classes/JSON_GetRFIList';
+export * from './RFI_data_classes/JSON_EditRfi';
+export * from './RFI_data_classes/JSON_AnswerRFI';
+export * from './RFI_data_classes/JSON_GetDrawings';
+export * from './RFI_data_classes/JSON_GetSpecification';
+export * from './RFI_data_classes/JSON_GetSubmitToMenu';
+export * from './Purchases_data_classes/JSON_PurchaseListItem';
+export * from './Purchases_data_classes/JSON_CostCodeItem';
+export * from './Purchases_data_classes/JSON_PaymentMethod';
+export * from './Purchases_data_classes/JSON_PurchaseOrderDetails';
+export * from './Briefcase_data_classes/PoAttachment';
+export * from './Briefcase_data_classes/JSON_GetfilingCabinet';
+export * from './Briefcase_data_classes/JSON_GetMiscDocs';
+export * from './Briefcase_data_classes/JSON_GetChangeOrders';
+export * from './Briefcase_data_classes/JSON_GetFilingPurchaseOrders';
+export * from './Briefcase_data_classes/JSON_GetFilingSubmittals';
+export * from './Briefcase_data_classes/JSON_GetPlanroom';
+export * from './Briefcase_data_classes/JSON_GetPhotosByDate';
+// Two classes are named `OwnerA`: the owner's contract of the contracts reply and one owner's pay
+// applications. Each lives in its own module; here they are exported under the names
+// `Contract_OwnerA` and `PayApplication_OwnerA` (import the module itself for the plain name).
+export { OwnerA as Contract_OwnerA, ContractsSubcontractors, JSON_FilingGetContracts } from './Briefcase_data_classes/JSON_FilingGetContracts';
+export { OwnerA as PayApplication_OwnerA, OwnerB, OwnerData, JSON_GetPayApplicationsOwners, Apps, PayAppsSubContractor, JSON_GetPayApplicationsSubs } from './Briefcase_data_classes/JSON_GetPayApplications';
+export * from './Contacts_data_classes/JSON_GetCompanyByName';
+export * from './Contacts_data_classes/JSON_GetCompanyByTrade';
+export * from './Contacts_data_classes/JSON_GetContactByName';
+export * from './Contacts_data_classes/JSON_GetContactByProject';
+export * from './Contacts_data_classes/JSON_GetContactsByCompany';
+export * from './Contacts_data_classes/JSON_GetTradesByName';

@@ -347,3 +347,71 @@ export function droppedAs<T>(kind: Kind<T>): Kind<never> {
     write: () => undefined,
   };
 }
+
+/**
+ * A record that an array stands for "none": any array (of any length) gives an absent field;
+ * every other value is read by the nested class, and a missing or null key is a type error.
+ * Written only when present.
+ */
+export function recordUnlessArray<C extends RecordClass>(nested: () => C): Kind<Instance<C>> {
+  const asRecord = record(nested);
+  return {
+    label: 'record, or none for an array',
+    read(value, key, present) {
+      if (Array.isArray(value)) return null;
+      if (absent(value)) typeError(key, 'an object or an array', value);
+      return asRecord.read(value, key, present);
+    },
+    write: asRecord.write,
+  };
+}
+
+/**
+ * A record list that is always made: the key must hold an array (a missing or null key is a type
+ * error), each element must be an object; always written, an unset list as [].
+ */
+export function recordListAlwaysMade<C extends RecordClass>(nested: () => C): Kind<Instance<C>[]> {
+  const asList = recordList(nested);
+  return {
+    label: 'record list, always made',
+    read(value, key, present) {
+      if (absent(value)) typeError(key, 'an array', value);
+      return asList.read(value, key, present);
+    },
+    write: (value) => asList.write(value ?? []),
+  };
+}
+
+/**
+ * A record list that keeps only the elements that are objects: null and every other element are
+ * skipped. Absent gives an absent list; a value that is not an array is a type error.
+ */
+export function recordListOfObjectsOnly<C extends RecordClass>(nested: () => C): Kind<Instance<C>[]> {
+  const asList = recordList(nested);
+  return {
+    label: 'record list of its object elements',
+    read(value, key) {
+      if (absent(value)) return null;
+      if (!Array.isArray(value)) typeError(key, 'an array', value);
+      const cls = nested();
+      const list: Instance<C>[] = [];
+      for (const element of value) if (isJsonObject(element)) list.push(cls.fromJson(element));
+      return list;
+    },
+    write: asList.write,
+  };
+}
+
+/**
+ * For `afterRead`: a field whose key is absent is read from a second key instead, by the same
+ * kind (the change-order group's "Company", else "Subcontractor"). The second key is never
+ * written.
+ */
+export function readFallbackKey<T>(fieldName: string, fallbackKey: string, kind: Kind<T>) {
+  return (target: object, source: JsonObject | Record<string, unknown>): void => {
+    const fields = target as { [k: string]: unknown };
+    if (fields[fieldName] !== null && fields[fieldName] !== undefined) return;
+    const present = source instanceof Map ? source.has(fallbackKey) : Object.prototype.hasOwnProperty.call(source, fallbackKey);
+    fields[fieldName] = kind.read(present ? getKey(source, fallbackKey) : undefined, fallbackKey, present);
+  };
+}
