@@ -38,6 +38,9 @@ const QUOTE = 34, BACKSLASH = 92, COMMA = 44, COLON = 58;
 const LBRACE = 123, RBRACE = 125, LBRACKET = 91, RBRACKET = 93;
 const MINUS = 45, PLUS = 43, DOT = 46, ZERO = 48, NINE = 57, LOWER_E = 101, UPPER_E = 69;
 
+const KEY_CACHE_MASK = 1023;
+const keyCache: (string | undefined)[] = new Array<string | undefined>(KEY_CACHE_MASK + 1).fill(undefined);
+
 class Reader {
   pos = 0;
   constructor(private readonly text: string) {}
@@ -79,7 +82,7 @@ class Reader {
     for (;;) {
       this.skipSpace();
       if (this.text.charCodeAt(this.pos) !== QUOTE) this.fail('Expected a key');
-      const key = this.string();
+      const key = this.key();
       this.skipSpace();
       if (this.text.charCodeAt(this.pos) !== COLON) this.fail("Expected ':'");
       this.pos++;
@@ -92,19 +95,58 @@ class Reader {
     }
   }
 
+  /** Elements of the arrays being read; each array is copied out at its exact length. */
+  private readonly elements: JsonValue[] = [];
+  private elementCount = 0;
+
   array(): JsonValue[] {
-    const result: JsonValue[] = [];
     this.pos++;
     this.skipSpace();
-    if (this.text.charCodeAt(this.pos) === RBRACKET) { this.pos++; return result; }
+    if (this.text.charCodeAt(this.pos) === RBRACKET) { this.pos++; return []; }
+    const elements = this.elements;
+    const base = this.elementCount;
     for (;;) {
-      result.push(this.value());
+      const element = this.value();
+      elements[this.elementCount++] = element;
       this.skipSpace();
       const c = this.text.charCodeAt(this.pos);
       if (c === COMMA) { this.pos++; continue; }
-      if (c === RBRACKET) { this.pos++; return result; }
+      if (c === RBRACKET) {
+        this.pos++;
+        const result = elements.slice(base, this.elementCount);
+        this.elementCount = base;
+        return result;
+      }
       this.fail("Expected ',' or ']'");
     }
+  }
+
+  /**
+   * An object key. Replies repeat the same few keys thousands of times, so a key without escapes
+   * is looked up in a small cache by a hash of its characters, and one string is shared by all
+   * its occurrences (less garbage, and the Maps hash it once).
+   */
+  key(): string {
+    const t = this.text;
+    const start = this.pos + 1;
+    let p = start;
+    let hash = 0;
+    for (;;) {
+      const c = t.charCodeAt(p);
+      if (c === QUOTE) break;
+      if (c === BACKSLASH || !(c >= 32)) return this.string();
+      hash = (hash * 31 + c) & 0xfffff;
+      p++;
+    }
+    const length = p - start;
+    const slot = (hash + length) & KEY_CACHE_MASK;
+    const cached = keyCache[slot];
+    this.pos = p + 1;
+    if (cached !== undefined && cached.length === length && t.startsWith(cached, start)) return cached;
+    // A fresh copy, so that the cache never keeps the whole reply text alive through a slice.
+    const key = JSON.parse(`"${t.slice(start, p)}"`) as string;
+    keyCache[slot] = key;
+    return key;
   }
 
   string(): string {
@@ -165,6 +207,14 @@ class Reader {
       while (isDigit(t.charCodeAt(p))) p++;
     }
     this.pos = p;
+    if (!real && p - start < 16) {
+      // A short integer: its digits give the value exactly, without a temporary string.
+      let i = start, n = 0;
+      const negative = t.charCodeAt(i) === MINUS;
+      if (negative) i++;
+      for (; i < p; i++) n = n * 10 + (t.charCodeAt(i) - ZERO);
+      return negative ? -n : n;
+    }
     const n = Number(t.slice(start, p));
     return real ? new JsonReal(n) : n;
   }

@@ -250,10 +250,17 @@ export function defineRecord<S extends { [name: string]: FieldSpec<any> }>(name:
     static fromJson(value: unknown) {
       if (!isJsonObject(value)) throw new JsonTypeError(`${name}: expected a JSON object, got ${describe(value)}`);
       const result = new Record() as unknown as { [k: string]: unknown };
-      const isMap = value instanceof Map;
-      for (const { fieldName, key, kind } of readers) {
-        const present = isMap ? value.has(key) : Object.prototype.hasOwnProperty.call(value, key);
-        result[fieldName] = kind.read(present ? getKey(value, key) : undefined, key, present);
+      if (value instanceof Map) {
+        for (const { fieldName, key, kind } of readers) {
+          // One lookup: a decoded object never holds undefined, so only a miss needs `has`.
+          const found = value.get(key);
+          result[fieldName] = kind.read(found, key, found !== undefined || value.has(key));
+        }
+      } else {
+        for (const { fieldName, key, kind } of readers) {
+          const present = Object.prototype.hasOwnProperty.call(value, key);
+          result[fieldName] = kind.read(present ? (value as { [k: string]: unknown })[key] : undefined, key, present);
+        }
       }
       options.afterRead?.(result as RecordFields<S>, value);
       return result as unknown as Record & RecordFields<S>;
