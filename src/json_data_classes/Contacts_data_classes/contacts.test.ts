@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { jsonObject } from '../json';
-import { recordCases } from '../recordCases';
-import { roundTripFixture } from '../testing';
+import { checkRecordCase, roundTripFixture, type RecordCase } from '../testing';
 import { JSON_GetCompanyByName, Results_GetCompanyByName } from './JSON_GetCompanyByName';
 import { JSON_GetCompanyByTrade, Results_GetCompanyByTrade } from './JSON_GetCompanyByTrade';
 import { JSON_GetContactByName, Results_GetContactByName } from './JSON_GetContactByName';
@@ -13,20 +12,20 @@ const tops = [JSON_GetCompanyByName, JSON_GetCompanyByTrade, JSON_GetContactByNa
 const empty = '{"Payload": {"Title": "t", "recordcount": "0", "Results": []}, "Type": "ok", "Message": null, "Code": "OK"}';
 
 describe('contact records', () => {
-  recordCases([
-    ...tops.map((cls) => ({ name: `${cls.recordName}: an empty reply writes the same keys back, "Payload" first`, cls, body: empty, fields: { payload: { results: [] } }, written: empty })),
+  it.each<RecordCase>([
+    ...tops.map((cls) => ({ name: `${cls.recordName}: an empty reply writes the same keys back, "Payload" first`, cls, body: empty, check: (r: unknown) => expect(r).toMatchObject({ payload: { results: [] } }), written: empty })),
     {
       name: 'a contact without "mobile_phone" writes it as null',
       cls: Results_GetContactByName,
       body: '{"first_name": "F", "company_name": "C", "contact_id": "1", "office_phone": "o", "last_name": "L", "email_address": "e"}',
-      fields: { mobilePhone: null },
+      check: (r) => expect(r).toMatchObject({ mobilePhone: null }),
       written: '{"first_name": "F", "mobile_phone": null, "company_name": "C", "contact_id": "1", "office_phone": "o", "last_name": "L", "email_address": "e"}',
     },
-    { name: '"contact_id": 17 is a type error', cls: Results_GetContactsByCompany, body: '{"contact_id": 17}', typeError: true },
-    { name: '"company_id": 5 is a type error', cls: Results_GetCompanyByTrade, body: '{"company_id": 5}', typeError: true },
-    { name: '"trade_id": 3 is a type error', cls: Results_GetTradesByName, body: '{"trade_id": 3}', typeError: true },
-    { name: 'a numeric "recordcount" is a type error', cls: Payload_GetTradesByName, body: '{"recordcount": 3}', typeError: true },
-  ]);
+    { name: '"contact_id": 17 is a type error', cls: Results_GetContactsByCompany, body: '{"contact_id": 17}', fails: true },
+    { name: '"company_id": 5 is a type error', cls: Results_GetCompanyByTrade, body: '{"company_id": 5}', fails: true },
+    { name: '"trade_id": 3 is a type error', cls: Results_GetTradesByName, body: '{"trade_id": 3}', fails: true },
+    { name: 'a numeric "recordcount" is a type error', cls: Payload_GetTradesByName, body: '{"recordcount": 3}', fails: true },
+  ])('$name', checkRecordCase);
 
   it('a company built from a map of its two keys writes exactly those keys in order', () => {
     const company = Results_GetCompanyByName.fromJson(jsonObject({ company_id: '12', company_name: 'A' }));

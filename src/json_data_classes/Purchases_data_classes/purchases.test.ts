@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../json';
 import { decodeRecordList } from '../record';
-import { recordCases } from '../recordCases';
-import { readFixture, roundTripFixture } from '../testing';
+import { checkRecordCase, readFixture, roundTripFixture, type RecordCase } from '../testing';
 import { JSON_CostCodeItem } from './JSON_CostCodeItem';
 import { JSON_PaymentMethod } from './JSON_PaymentMethod';
 import { JSON_PurchaseListItem } from './JSON_PurchaseListItem';
@@ -13,37 +12,37 @@ const scalarsAfter = '"total": "9.50", "has_photo": "0"';
 const vendorKeys = '"vendor_company_name": "VC", "vendor_id": "6", "vendor_company_id": "7", "description": "D", "invoice_number": "I"';
 
 describe('purchase records', () => {
-  recordCases([
+  it.each<RecordCase>([
     {
       name: 'a list item with "attachments": [] has an empty list and writes it',
       cls: JSON_PurchaseListItem,
       body: '{"PO_number": "1", "cost": "12.50", "date": "d", "expense_id": "e", "attachments": []}',
-      fields: { attachments: [] },
+      check: (r) => expect(r).toMatchObject({ attachments: [] }),
       written: '{"PO_number": "1", "cost": "12.50", "date": "d", "expense_id": "e", "attachments": []}',
     },
-    { name: 'a list item without "attachments" is a type error', cls: JSON_PurchaseListItem, body: '{"PO_number": "1", "cost": "1"}', typeError: true },
-    { name: 'a list item with "attachments": null is a type error', cls: JSON_PurchaseListItem, body: '{"attachments": null}', typeError: true },
-    { name: 'an attachment that is not an object is a type error', cls: JSON_PurchaseListItem, body: '{"attachments": ["a.jpg"]}', typeError: true },
-    { name: 'a list item whose "cost" is a number is a type error', cls: JSON_PurchaseListItem, body: '{"cost": 12.5, "attachments": []}', typeError: true },
-    { name: 'a "cost" text keeps its trailing zeros', cls: JSON_PurchaseListItem, body: '{"cost": "12.50", "attachments": []}', fields: { cost: '12.50' } },
-    { name: 'a cost code refuses "division_id": 5', cls: JSON_CostCodeItem, body: '{"cost_item": "c", "division_id": 5}', typeError: true },
+    { name: 'a list item without "attachments" is a type error', cls: JSON_PurchaseListItem, body: '{"PO_number": "1", "cost": "1"}', fails: true },
+    { name: 'a list item with "attachments": null is a type error', cls: JSON_PurchaseListItem, body: '{"attachments": null}', fails: true },
+    { name: 'an attachment that is not an object is a type error', cls: JSON_PurchaseListItem, body: '{"attachments": ["a.jpg"]}', fails: true },
+    { name: 'a list item whose "cost" is a number is a type error', cls: JSON_PurchaseListItem, body: '{"cost": 12.5, "attachments": []}', fails: true },
+    { name: 'a "cost" text keeps its trailing zeros', cls: JSON_PurchaseListItem, body: '{"cost": "12.50", "attachments": []}', check: (r) => expect(r).toMatchObject({ cost: '12.50' }) },
+    { name: 'a cost code refuses "division_id": 5', cls: JSON_CostCodeItem, body: '{"cost_item": "c", "division_id": 5}', fails: true },
     {
       name: 'a cost code holds "division_id": "5" as a text',
       cls: JSON_CostCodeItem,
       body: '{"division_id": "5", "cost_item": "c"}',
-      fields: { divisionId: '5' },
+      check: (r) => expect(r).toMatchObject({ divisionId: '5' }),
       written: '{"cost_item": "c", "division_id": "5"}',
     },
-    { name: 'a payment type refuses a numeric id', cls: JSON_PaymentMethod, body: '{"payment_type_id": 11}', typeError: true },
+    { name: 'a payment type refuses a numeric id', cls: JSON_PaymentMethod, body: '{"payment_type_id": 11}', fails: true },
     {
       name: 'a detail reply without "cost_codes" goes from "payment_type_id" straight to "total"',
       cls: JSON_PurchaseOrderDetails,
       body: `{${scalarsBefore}, ${scalarsAfter}, "photo_data": [], ${vendorKeys}}`,
-      fields: { costCodes: null, photoData: [] },
+      check: (r) => expect(r).toMatchObject({ costCodes: null, photoData: [] }),
       written: `{${scalarsBefore}, ${scalarsAfter}, "photo_data": [], ${vendorKeys}}`,
     },
-    { name: 'a detail reply without "photo_data" is a type error', cls: JSON_PurchaseOrderDetails, body: `{${scalarsBefore}}`, typeError: true },
-    { name: 'a detail reply with "photo_data": null is a type error', cls: JSON_PurchaseOrderDetails, body: '{"photo_data": null}', typeError: true },
+    { name: 'a detail reply without "photo_data" is a type error', cls: JSON_PurchaseOrderDetails, body: `{${scalarsBefore}}`, fails: true },
+    { name: 'a detail reply with "photo_data": null is a type error', cls: JSON_PurchaseOrderDetails, body: '{"photo_data": null}', fails: true },
     {
       name: 'a detail record writes the eighteen keys other than "cost_codes", absent ones as null',
       cls: JSON_PurchaseOrderDetails,
@@ -53,7 +52,7 @@ describe('purchase records', () => {
         ' "paid_via": null, "payment_type_id": null, "total": null, "has_photo": null, "photo_data": ["r.jpg"], "vendor_company_name": null,' +
         ' "vendor_id": null, "vendor_company_id": null, "description": null, "invoice_number": null}',
     },
-  ]);
+  ])('$name', checkRecordCase);
 
   it('an array reply is read item by item, and an element that is not an object is a type error', () => {
     const items = decodeRecordList(JSON_CostCodeItem, decodeJson(readFixture('expenses-costcodes.json')));
