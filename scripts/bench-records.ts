@@ -5,7 +5,8 @@
 import { decodeJson } from '../src/json_data_classes/json';
 import { JSON_GetPunchlist } from '../src/json_data_classes/Punchlist_data_classes/JSON_GetPunchlist';
 import { JSON_GetContactByName } from '../src/json_data_classes/Contacts_data_classes/JSON_GetContactByName';
-import type { RecordClass } from '../src/json_data_classes/record';
+import { ContactSearchResult } from '../src/json_data_classes/DailyLog_data_classes/ContactSearchResult';
+import { decodeRecordList, type RecordClass } from '../src/json_data_classes/record';
 
 const BUDGET = 3;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 10);
@@ -66,6 +67,26 @@ function contactSearch(count: number): string {
   return JSON.stringify({ Payload: { Title: 'Contacts', recordcount: String(count), Results: contacts }, Type: 'success', Message: 'Contacts found', Code: 'OK' });
 }
 
+/** A contact-search reply (/mobile/api/contactsearch/, an array) with `count` contacts. */
+function contactSearchArray(count: number): string {
+  const first = ['Karen', 'Jordan', 'Priya', 'Marcus', 'Elena', 'Tom', 'Dana', 'Greg'];
+  const last = ['Liu', 'Pike', 'Nair', 'Webb', 'Park', 'Kowalski', 'Ortiz', 'Halvorsen'];
+  const contacts = [];
+  for (let i = 0; i < count; i++) {
+    const firstName = first[i % first.length], lastName = last[(i >> 3) % last.length];
+    contacts.push({
+      contactId: 70000 + i,
+      firstName,
+      lastName,
+      companyId: 5000 + (i % 40),
+      companyName: subs[i % subs.length][0],
+      emailAddress: `${firstName[0].toLowerCase()}${lastName.toLowerCase()}${i}@example.com`,
+      name: `${firstName} ${lastName}`,
+    });
+  }
+  return JSON.stringify(contacts);
+}
+
 /** Mean milliseconds per run over ROUNDS back-to-back runs (their garbage collection included); best of three trials. */
 function measure(fn: () => unknown): number {
   for (let i = 0; i < 3; i++) fn();
@@ -80,19 +101,22 @@ function measure(fn: () => unknown): number {
 
 interface Result { name: string; bytes: number; parseMs: number; decodeMs: number; readMs: number; recordMs: number; ratio: number; bytesPerSecond: number }
 
-function bench(name: string, text: string, cls: RecordClass): Result {
+/** Times JSON.parse against decodeJson and the record reading; an array reply is read as a list of `cls`. */
+function bench(name: string, text: string, cls: RecordClass, list = false): Result {
   const bytes = Buffer.byteLength(text);
+  const read = list ? (value: unknown) => decodeRecordList(cls, value) : (value: unknown) => cls.fromJson(value);
   const parseMs = measure(() => JSON.parse(text));
-  const recordMs = measure(() => cls.fromJson(decodeJson(text)));
+  const recordMs = measure(() => read(decodeJson(text)));
   const decodeMs = measure(() => decodeJson(text));
   const value = decodeJson(text);
-  const readMs = measure(() => cls.fromJson(value));
+  const readMs = measure(() => read(value));
   return { name, bytes, parseMs, decodeMs, readMs, recordMs, ratio: recordMs / parseMs, bytesPerSecond: (bytes / recordMs) * 1000 };
 }
 
 const results = [
   bench('punch list, 5,000 items (JSON_GetPunchlist)', punchList(5000), JSON_GetPunchlist),
-  bench('contact search, 10,000 results (JSON_GetContactByName)', contactSearch(10000), JSON_GetContactByName),
+  bench('contact search, 10,000 results (ContactSearchResult list)', contactSearchArray(10000), ContactSearchResult, true),
+  bench('first-name search, 10,000 results (JSON_GetContactByName)', contactSearch(10000), JSON_GetContactByName),
 ];
 
 const mb = (n: number) => (n / 1e6).toFixed(2);
