@@ -1,6 +1,9 @@
 // `npm run bench`: the performance budgets, one section each. Sections are reported, not asserted.
 import { spawnSync } from 'node:child_process';
+import { readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -18,6 +21,36 @@ const sections = [
       const { budget, results } = JSON.parse(summary.slice('RESULT '.length));
       const worst = Math.max(...results.map((r) => r.ratio));
       return `worst ratio ${worst.toFixed(2)}x (budget ${budget}x) ${worst <= budget ? 'within budget' : 'OVER BUDGET'}`;
+    },
+  },
+  {
+    name: 'Initial JavaScript of the sign-in screen (budget: 200 KB gzipped)',
+    run() {
+      const outDir = join(root, '.bench-dist');
+      const build = spawnSync('npx', ['vite', 'build', '--manifest', '--outDir', outDir, '--emptyOutDir'], { cwd: root, encoding: 'utf8' });
+      if (build.status !== 0) throw new Error(`vite build exited with ${build.status}: ${build.stderr}`);
+      try {
+        const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+        // The entry and everything it imports statically is loaded before the first screen shows.
+        const seen = new Set();
+        const visit = (key) => {
+          if (seen.has(key)) return;
+          seen.add(key);
+          for (const next of manifest[key].imports ?? []) visit(next);
+        };
+        visit('index.html');
+        let total = 0;
+        for (const key of seen) {
+          const file = manifest[key].file;
+          const size = gzipSync(readFileSync(join(outDir, file))).length;
+          console.log(`  ${file}: ${(size / 1024).toFixed(1)} KB gzipped`);
+          total += size;
+        }
+        const kb = total / 1024;
+        return `${kb.toFixed(1)} KB gzipped (budget 200 KB) ${kb <= 200 ? 'within budget' : 'OVER BUDGET'}`;
+      } finally {
+        rmSync(outDir, { recursive: true, force: true });
+      }
     },
   },
 ];
