@@ -43,26 +43,25 @@ test.describe('project list', () => {
     await expect(rows(page).first()).toHaveText('Maple Street Medical Office');
     const first = await standIn.waitForRequest(PROJECTS);
     expect(formOf(first)).toEqual({ Limit: '25', Skip: '0', gc_login_id: '1001', statusid: '100' });
-    // Only the rows on screen are drawn.
+    // Only the rows on screen are drawn, and nothing more is asked for until the user reaches the end.
     expect(await rows(page).count()).toBeLessThan(25);
+    await page.waitForTimeout(300);
+    expect(await standIn.requests(PROJECTS)).toHaveLength(1);
 
     await page.getByLabel('Search Projects').fill('bri');
     await expect(rows(page)).toHaveText(['Bridge Street Garage', 'Cambridge Lofts']);
+    // A search reaches past the first page: its matches end on screen, so the next pages load.
+    await page.getByLabel('Search Projects').fill('greenway');
+    await expect(rows(page)).toHaveText(['Greenway Trailhead Restrooms']);
     await page.getByRole('button', { name: 'Clear search' }).click();
     await expect(page.getByLabel('Search Projects')).toHaveValue('');
     await expect(rows(page).first()).toHaveText('Maple Street Medical Office');
-
-    await scrollToEnd(page);
-    await expect.poll(async () => (await standIn.requests(PROJECTS)).map((r) => formOf(r).Skip)).toEqual(['0', '25']);
-    await expect(rows(page).getByText('Ironwood Data Center')).toHaveCount(0);
-    await scrollToEnd(page);
-    await expect.poll(async () => (await standIn.requests(PROJECTS)).map((r) => formOf(r).Skip)).toEqual(['0', '25', '50']);
     await scrollToEnd(page);
     await expect(rows(page).last()).toHaveText('Greenway Trailhead Restrooms');
-    // The last page was not full: nothing more is asked for.
+    // Pages of 25 were asked for until one came back short; nothing more is asked for.
     await scrollToEnd(page);
     await page.waitForTimeout(300);
-    expect(await standIn.requests(PROJECTS)).toHaveLength(3);
+    expect((await standIn.requests(PROJECTS)).map((r) => formOf(r).Skip)).toEqual(['0', '25', '50']);
 
     await page.getByRole('tab', { name: 'Recent Projects' }).click();
     await expect(rows(page)).toHaveCount(0);

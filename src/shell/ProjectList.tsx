@@ -111,7 +111,9 @@ function ProjectRows({ state }: { state: ProjectListState }) {
   });
   const items = virtualizer.getVirtualItems();
   const lastIndex = items.length > 0 ? items[items.length - 1].index : -1;
-  const atEnd = state.segment === 1 && rows.length > 0 && lastIndex >= rows.length - 1;
+  // The end of the list is on screen: the next page is due. A search whose matches end on screen
+  // (or that matches nothing yet) pages on too, so it reaches every project.
+  const atEnd = state.segment === 1 && (rows.length === 0 ? state.searchText !== '' : lastIndex >= rows.length - 1);
 
   useEffect(() => {
     if (atEnd) void state.loadMore();
