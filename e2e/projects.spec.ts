@@ -33,6 +33,11 @@ function recentText(bidId: string, name: string) {
   return JSON.stringify({ status_id: '2', videourl: '', bid_id: bidId, bid_name: name, hasvideo: '0' });
 }
 
+// Users who have seen the intro pages go straight on after signing in.
+test.beforeEach(async ({ page }) => {
+  await seedPreferences(page, { sawTutorial: '1' });
+});
+
 test.describe('project list', () => {
   test('switches segments and filters, searches by name and pages past the first 25 projects', async ({ page, standIn }) => {
     await signIn(page);

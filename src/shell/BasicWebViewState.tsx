@@ -1,9 +1,9 @@
+import { ImportConstants } from '../common_tools/ImportConstants';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { AlertDialog } from '../common_tools/QuarnAlert';
 import { downloadDocument } from '../common_tools/QuarnDownload';
 import { services } from '../platform';
-import { ShellLog } from './shellLog';
 import { ViewPDFPage } from './pages';
 
 export const PDF_FAILED_MESSAGE = 'Failed to download PDF. Check permissions and/or internet and try again later.';
@@ -46,7 +46,7 @@ export class BasicWebViewState extends ScreenState {
   }
 
   initState(): void {
-    ShellLog.setScreen('Webview Screen');
+    ImportConstants.analyticsSetScreen('Webview Screen');
     console.log('in web view with url: ' + this.url);
     if (this.kind !== 'web') return;
     // The first load passes the navigation check too, so a PDF link opens in the PDF viewer.

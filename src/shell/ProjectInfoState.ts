@@ -1,3 +1,5 @@
+import { ImportConstants } from '../common_tools/ImportConstants';
+import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { decodeReply } from '../app/api';
 import { ScreenState } from '../app/ScreenState';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
@@ -7,7 +9,6 @@ import { JSON_GetProjectInfo, JSON_GetTimeCard, type Result_GetProjectInfo } fro
 import { Settings } from '../app/settings';
 import { services } from '../platform';
 import type { ShareAnchor } from '../platform/share';
-import { ShellLog } from './shellLog';
 import { pushBasicWebView } from './pages';
 
 export const INFO_FAILED_MESSAGE = 'Failed to load project information. Check your internet connection and try again later.';
@@ -48,8 +49,8 @@ export class ProjectInfoState extends ScreenState {
 
   initState(): void {
     this.load = this.fetchData();
-    ShellLog.sendUserLog('User Entered Project Info');
-    ShellLog.setScreen('Project Info');
+    void UserLogCommonTool.API_Call_SendUserLog('User Entered Project Info');
+    ImportConstants.analyticsSetScreen('Project Info');
     void this.getVideoUrl();
   }
 
@@ -77,7 +78,7 @@ export class ProjectInfoState extends ScreenState {
       });
       return result;
     } catch (error) {
-      ShellLog.sendUserLogError('Error ' + String(error));
+      void UserLogCommonTool.API_Call_SendUserLogError('Error ' + String(error));
       console.log('Error get project info: ' + String(error));
       if (this.mounted) {
         this.setState(() => (this.loadFailed = true));

@@ -17,6 +17,8 @@ let navigator: Navigator;
 beforeAll(async () => {
   standIn = await startStandIn(0);
   Settings.mainServer = standIn.url;
+  Settings.tokenServer = standIn.url;
+  Settings.logServer = standIn.url;
 });
 afterAll(() => standIn.close());
 
@@ -25,6 +27,8 @@ beforeEach(async () => {
   standIn.app.reset();
   platform = installFakePlatform();
   await platform.preferences.setString('gc_login_id', '1001');
+  await platform.preferences.setString('username', 'super@demo.test');
+  await platform.secureStore.write('password', 'demo1234');
   navigator = new Navigator();
 });
 
@@ -98,6 +102,10 @@ describe('ProjectListState load and paging', () => {
     await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
     expect(state.loadFailed).toBe(true);
     expect(state.loaded).toBe(false);
+    await vi.waitFor(() => {
+      const lines = standIn.app.requests().filter((r) => r.path === '/api/v1/mobile/log').map((r) => Object.fromEntries(r.form));
+      expect(lines.some((l) => l.is_crash_report === '1' && l.log_data.startsWith('Error get projects '))).toBe(true);
+    });
     // Another filter loads again.
     state.pressedAllProjects();
     await vi.waitFor(() => expect(state.loaded).toBe(true));

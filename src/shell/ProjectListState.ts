@@ -1,3 +1,5 @@
+import { ImportConstants } from '../common_tools/ImportConstants';
+import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { postMain, decodeReply } from '../app/api';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
@@ -9,7 +11,6 @@ import { JsonFormatError } from '../json_data_classes/json';
 import { projectListTitle } from './modules';
 import { projectWasSelected } from './ProjectSelection';
 import { loadRecentProjects, saveRecentProject } from './recentProjects';
-import { ShellLog } from './shellLog';
 
 /** The projects asked for in one request; a full page means there may be more. */
 export const PAGE_SIZE = 25;
@@ -59,8 +60,8 @@ export class ProjectListState extends ScreenState {
   initState(): void {
     void this.loadValues();
     this.loadRecentProjects();
-    ShellLog.sendUserLog('User Entered Project List');
-    ShellLog.setScreen('Project List');
+    void UserLogCommonTool.API_Call_SendUserLog('User Entered Project List');
+    ImportConstants.analyticsSetScreen('Project List');
     void this.getProjects();
   }
 
@@ -148,7 +149,7 @@ export class ProjectListState extends ScreenState {
       return results;
     } catch (error) {
       if (seq !== this.requestSeq || !this.mounted) return undefined;
-      ShellLog.sendUserLogError('Error get projects ' + String(error));
+      void UserLogCommonTool.API_Call_SendUserLogError('Error get projects ' + String(error));
       if (error instanceof JsonFormatError) console.log('The provided string is not valid JSON');
       this.setState(() => {
         this.loadFailed = this.allProjects === null;
