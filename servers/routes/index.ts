@@ -2,9 +2,10 @@
 import type { StandIn } from '../standin.ts';
 import helpdesk from './helpdesk.ts';
 import log from './log.ts';
+import projects from './projects.ts';
 import session from './session.ts';
 
-const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log];
+const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects];
 
 export function registerAll(app: StandIn): void {
   for (const register of AREAS) register(app);

@@ -1,11 +1,15 @@
 /** Fakes of the platform services for tests. */
 import { RecordingAnalytics } from './analytics';
 import { SocketError, type DeviceInfo, type DeviceKind, type OnlineTest } from './device';
+import { MemoryFiles } from './files';
 import { FetchHttp } from './http';
+import { RecordingInAppBrowser } from './inAppBrowser';
+import { RecordingMapsLauncher } from './maps';
 import { installPlatform, type Platform } from './index';
 import { PortRegistry } from './ports';
 import { MemoryPreferencesBackend, PreferencesStore } from './preferences';
 import { MemorySecureStore } from './secureStore';
+import { RecordingShare } from './share';
 
 export class FakeDeviceInfo implements DeviceInfo {
   constructor(public deviceKind: DeviceKind = null, public version = '1.0.0') {}
@@ -42,6 +46,10 @@ export interface FakePlatform extends Platform {
   analytics: RecordingAnalytics;
   onlineTest: FakeOnlineTest;
   device: FakeDeviceInfo;
+  files: MemoryFiles;
+  share: RecordingShare;
+  maps: RecordingMapsLauncher;
+  inAppBrowser: RecordingInAppBrowser;
 }
 
 /** Installs fresh fakes (HTTP stays real, for tests against the stand-in servers) and returns them. */
@@ -56,6 +64,10 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
     onlineTest: new FakeOnlineTest(),
     analytics: new RecordingAnalytics(),
     ports: new PortRegistry(),
+    files: new MemoryFiles(),
+    share: new RecordingShare(),
+    maps: new RecordingMapsLauncher(),
+    inAppBrowser: new RecordingInAppBrowser(),
     ...overrides,
   } as FakePlatform;
   installPlatform(platform);

@@ -4,10 +4,14 @@
  */
 import type { Analytics } from './analytics';
 import type { DeviceInfo, OnlineTest } from './device';
+import type { FilesService } from './files';
 import type { HttpService } from './http';
+import type { InAppBrowser } from './inAppBrowser';
+import type { MapsLauncher } from './maps';
 import type { PortRegistry } from './ports';
 import type { PreferencesStore } from './preferences';
 import type { SecureStore } from './secureStore';
+import type { ShareService } from './share';
 
 export interface Platform {
   preferences: PreferencesStore;
@@ -17,6 +21,10 @@ export interface Platform {
   onlineTest: OnlineTest;
   analytics: Analytics;
   ports: PortRegistry;
+  files: FilesService;
+  share: ShareService;
+  maps: MapsLauncher;
+  inAppBrowser: InAppBrowser;
 }
 
 export const services = {} as Platform;

@@ -4,11 +4,15 @@ import { Preferences } from '@capacitor/preferences';
 import { Settings } from '../app/settings';
 import { RecordingAnalytics } from './analytics';
 import { FetchOnlineTest, type DeviceInfo, type DeviceKind } from './device';
+import { createFiles } from './files';
 import { FetchHttp } from './http';
+import { CapacitorInAppBrowser } from './inAppBrowser';
+import { RecordingMapsLauncher, SystemMapsLauncher } from './maps';
 import type { Platform } from './index';
 import { PortRegistry } from './ports';
 import { PreferencesStore, type PreferencesBackend } from './preferences';
 import { WebCryptoSecureStore } from './secureStore';
+import { createShare, RecordingShare } from './share';
 
 const capacitorPreferences: PreferencesBackend = {
   async loadAll() {
@@ -62,5 +66,11 @@ export function createWebPlatform(): Platform {
     onlineTest: new FetchOnlineTest(Settings.onlineTestUrl),
     analytics: new RecordingAnalytics(),
     ports: new PortRegistry(),
+    files: createFiles(),
+    // Test builds keep the share and maps requests instead of leaving the app, so the end-to-end
+    // tests can check what reached the platform.
+    share: Settings.exposeForTests ? new RecordingShare() : createShare(),
+    maps: Settings.exposeForTests ? new RecordingMapsLauncher() : new SystemMapsLauncher(),
+    inAppBrowser: new CapacitorInAppBrowser(),
   };
 }

@@ -5,6 +5,10 @@ import { services } from '../platform';
 import { LoginScreen } from './LoginScreen';
 
 const SignedIn = lazyPage(() => import('./SignedInPlaceholder').then((m) => m.SignedInPlaceholder));
+export const ProjectListPage = lazyPage(() => import('./ProjectList').then((m) => m.ProjectList));
+export const ProjectInfoPage = lazyPage(() => import('./ProjectInfo').then((m) => m.ProjectInfo));
+export const BasicWebViewPage = lazyPage(() => import('./BasicWebView').then((m) => m.BasicWebView));
+export const ViewPDFPage = lazyPage(() => import('./ViewPDF').then((m) => m.ViewPDF));
 
 function signedInTitle(): string {
   return services.preferences.getString('realName') ?? services.preferences.getString('username') ?? 'QUARN';
@@ -31,4 +35,23 @@ export function pushTipsPage(navigator: Navigator, flag = '1'): Promise<unknown>
 /** Replaces the sign-in screen by a new one, which starts afresh. */
 export function replaceWithLoginScreen(navigator: Navigator): void {
   void navigator.pushReplacement(<LoginScreen />);
+}
+
+/** The project list for the module key stored in "work". */
+export function pushProjectList(navigator: Navigator): Promise<unknown> {
+  return navigator.push(<ProjectListPage />);
+}
+
+export function pushProjectInfo(navigator: Navigator): Promise<unknown> {
+  return navigator.push(<ProjectInfoPage />);
+}
+
+/** A web page or an image, full screen. */
+export function pushBasicWebView(navigator: Navigator, url: string, title: string): Promise<unknown> {
+  return navigator.push(<BasicWebViewPage url={url} title={title} />);
+}
+
+/** A PDF file of the documents folder, full screen. */
+export function pushViewPDF(navigator: Navigator, path: string, title: string): Promise<unknown> {
+  return navigator.push(<ViewPDFPage path={path} title={title} />);
 }

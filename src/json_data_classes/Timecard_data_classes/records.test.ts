@@ -64,6 +64,12 @@ describe('time-card records', () => {
       written: '{"project_name": "P", "project_total_hours": "8.0", "cost_code_entries": []}',
       check: (r) => expect(r.oldBidId).toBe(11),
     },
+    {
+      name: 'a text bid_id deep inside a type-five report fails the whole report',
+      cls: JSON_TimeCardTypeFive,
+      body: '{"Payload": {"Title": "T", "date": "Week", "recordcount": 1, "Result": [{"employee": "E", "day": [{"date": "03/10/2026", "projects": [{"project_name": "P", "bid_id": "12"}]}]}]}, "Type": "ok", "Code": "OK"}',
+      fails: true,
+    },
     { name: 'a type-five project without bid_id reads', cls: Projects_TimeCardTypeFive, body: '{"project_name": "P"}', written: '{"project_name": "P", "project_total_hours": null}' },
     ...[
       ['', 'null'],

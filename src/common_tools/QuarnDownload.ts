@@ -1,0 +1,68 @@
+/**
+ * Downloads of documents into the documents folder. The file name comes from the last path segment
+ * of the URL, made safe; the bytes go to a temporary file that is renamed over the destination only
+ * when complete, so a failed download leaves an earlier file of that name as it was.
+ */
+import { services } from '../platform';
+
+const DOWNLOADS = 'downloads';
+const MAX_NAME = 120;
+
+/** A download that brought no document: a status other than 2xx, no reply, or a failed write. */
+export class DownloadError extends Error {
+  constructor(message: string, readonly status?: number) {
+    super(message);
+    this.name = 'DownloadError';
+  }
+}
+
+/**
+ * The safe file name for a URL: the last segment of its path (no query, no fragment), percent-decoded,
+ * with every character outside letters, digits, ".", "-" and "_" replaced by "_"; never empty, "." or
+ * "..", and never hidden (no leading dot).
+ */
+export function safeFileName(url: string): string {
+  let path: string;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    path = url.split(/[?#]/, 1)[0];
+  }
+  let segment = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    segment = decodeURIComponent(segment);
+  } catch {
+    // Not valid percent-encoding: keep the raw text, which the allow-list cleans.
+  }
+  // Nothing but dots (".", "..") or nothing at all names no file.
+  if (/^\.*$/.test(segment)) return 'download';
+  let name = segment.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, (dots) => '_'.repeat(dots.length));
+  if (name.length > MAX_NAME) {
+    const dot = name.lastIndexOf('.');
+    const ext = dot > 0 && name.length - dot <= 10 ? name.slice(dot) : '';
+    name = name.slice(0, MAX_NAME - ext.length) + ext;
+  }
+  return name;
+}
+
+let counter = 0;
+
+/** Downloads the URL into the documents folder and gives the path of the written file. */
+export async function downloadDocument(url: string): Promise<string> {
+  const name = safeFileName(url);
+  const documents = await services.files.documentsFolder();
+  const temporary = await services.files.temporaryFolder();
+  const target = `${documents}/${DOWNLOADS}/${name}`;
+  const partial = `${temporary}/${Date.now()}-${++counter}-${name}.part`;
+
+  const response = await services.http.getBytes(url);
+  if (response.status < 200 || response.status > 299) throw new DownloadError(`Download failed with status ${response.status}`, response.status);
+  try {
+    await services.files.write(partial, response.bytes);
+    await services.files.rename(partial, target);
+  } catch (error) {
+    await services.files.remove(partial).catch(() => undefined);
+    throw new DownloadError(`Could not write ${name}: ${String((error as Error)?.message ?? error)}`);
+  }
+  return target;
+}

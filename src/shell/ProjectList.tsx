@@ -1,0 +1,143 @@
+import { IonIcon } from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { arrowBack, closeCircle, documentText, filter, listCircle, search, star } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { LoadingPage } from '../app/Busy';
+import { useScreenState } from '../app/ScreenState';
+import { ChoiceProjects, ProjectListState } from './ProjectListState';
+import './ProjectList.css';
+
+const ROW_HEIGHT = 64;
+
+/** The project picker between a module and its screens. */
+export function ProjectList() {
+  const state = useScreenState((context) => new ProjectListState(context));
+  const waiting = state.allProjects === null && !state.loadFailed;
+  return (
+    <div className="ion-page quarn-project-list">
+      {waiting ? (
+        <div className="quarn-project-list-body">
+          <LoadingPage />
+        </div>
+      ) : (
+        <div className="quarn-project-list-body">
+          <ProjectListHeader state={state} />
+          <div className="quarn-project-card">
+            <div className="quarn-segments" role="tablist">
+              {['     Recent Projects     ', '     All Projects     '].map((label, i) => (
+                <button
+                  key={i}
+                  role="tab"
+                  aria-selected={state.segment === i}
+                  className={'quarn-segment' + (state.segment === i ? ' selected' : '')}
+                  onClick={() => state.selectSegment(i)}
+                >
+                  {label}
+                </button>
+              ))}
+            </div>
+            {state.segment === 1 && (
+              <div className="quarn-project-search">
+                <input
+                  className="quarn-field"
+                  type="search"
+                  placeholder="Search Projects"
+                  aria-label="Search Projects"
+                  value={state.searchText}
+                  onChange={(e) => state.updateSearch(e.target.value)}
+                />
+                {state.searchText === '' ? (
+                  <IonIcon className="quarn-project-search-icon" icon={search} aria-hidden />
+                ) : (
+                  <button className="quarn-project-search-clear" aria-label="Clear search" onClick={() => state.clearSearch()}>
+                    <IonIcon icon={closeCircle} />
+                  </button>
+                )}
+              </div>
+            )}
+            <ProjectRows state={state} />
+          </div>
+        </div>
+      )}
+      <div className="quarn-bottom-bar">
+        <span />
+        <button className="quarn-bottom-bar-button" aria-label="Back" onClick={() => state.context.navigator.pop()}>
+          <IonIcon icon={arrowBack} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function ProjectListHeader({ state }: { state: ProjectListState }) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const choose = (title: string) => {
+    setMenuOpen(false);
+    if (title === 'All Projects') state.pressedAllProjects();
+    else state.pressedAwardedProjects();
+  };
+  return (
+    <div className="quarn-project-header">
+      <IonIcon className="quarn-project-header-icon" icon={documentText} aria-hidden />
+      <h1 className="quarn-project-header-title">{state.title}</h1>
+      <button className="quarn-project-filter" aria-label="Filter projects" aria-haspopup="menu" onClick={() => setMenuOpen(!menuOpen)}>
+        <IonIcon icon={filter} />
+      </button>
+      {menuOpen && (
+        <>
+          <div className="quarn-popup-scrim" onClick={() => setMenuOpen(false)} />
+          <div className="quarn-popup-menu" role="menu">
+            {ChoiceProjects.map((choice) => (
+              <button key={choice.title} role="menuitem" className="quarn-popup-item" onClick={() => choose(choice.title)}>
+                <IonIcon icon={choice.icon === 'star' ? star : listCircle} aria-hidden />
+                {choice.title}
+              </button>
+            ))}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+function ProjectRows({ state }: { state: ProjectListState }) {
+  const rows = state.rows;
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: 6,
+  });
+  const items = virtualizer.getVirtualItems();
+  const lastIndex = items.length > 0 ? items[items.length - 1].index : -1;
+  // The end of the list is on screen: the next page is due. A search whose matches end on screen
+  // (or that matches nothing yet) pages on too, so it reaches every project.
+  const atEnd = state.segment === 1 && (rows.length === 0 ? state.searchText !== '' : lastIndex >= rows.length - 1);
+
+  useEffect(() => {
+    if (atEnd) void state.loadMore();
+  }, [atEnd, rows.length, state]);
+
+  return (
+    <div className="quarn-project-rows" ref={scroller} data-testid="project-rows">
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {items.map((item) => {
+          const project = rows[item.index];
+          return (
+            <div
+              key={item.key}
+              className="quarn-project-row-holder"
+              style={{ position: 'absolute', top: 0, left: 0, right: 0, height: item.size, transform: `translateY(${item.start}px)` }}
+            >
+              <button className="quarn-project-row" data-testid="project-row" onClick={() => state.tapProject(item.index)}>
+                {project.bidName ?? ''}
+              </button>
+            </div>
+          );
+        })}
+      </div>
+      {state.loadingMore && <div className="quarn-project-more" role="status">Loading more projects…</div>}
+    </div>
+  );
+}
