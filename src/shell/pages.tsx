@@ -1,22 +1,24 @@
 /** The pages the shell opens, loaded on first use. */
+import type { ReactNode } from 'react';
 import { lazyPage } from '../app/lazyPage';
 import type { Navigator } from '../app/navigator';
-import { services } from '../platform';
 import { LoginScreen } from './LoginScreen';
 
-const SignedIn = lazyPage(() => import('./SignedInPlaceholder').then((m) => m.SignedInPlaceholder));
 export const ProjectListPage = lazyPage(() => import('./ProjectList').then((m) => m.ProjectList));
 export const ProjectInfoPage = lazyPage(() => import('./ProjectInfo').then((m) => m.ProjectInfo));
 export const BasicWebViewPage = lazyPage(() => import('./BasicWebView').then((m) => m.BasicWebView));
 export const ViewPDFPage = lazyPage(() => import('./ViewPDF').then((m) => m.ViewPDF));
+export const LandingPage = lazyPage(() => import('./LandingPage').then((m) => m.LandingPage));
+export const ContactQuarn = lazyPage(() => import('./ContactQuarn').then((m) => m.ContactQuarn));
 
-function signedInTitle(): string {
-  return services.preferences.getString('realName') ?? services.preferences.getString('username') ?? 'QUARN';
+/** A new landing page; it always starts with its clocked-in flag false. */
+export function landingPageElement(): ReactNode {
+  return <LandingPage clockedIn={false} />;
 }
 
 /** The landing page, pushed on top of the current page. */
 export function pushLandingPage(navigator: Navigator, _firstOpen: boolean): Promise<unknown> {
-  return navigator.push(<SignedIn title={signedInTitle()} />);
+  return navigator.push(landingPageElement());
 }
 
 const LoginOnBoardingPage = lazyPage(() => import('./LoginOnBoardingPage').then((m) => m.LoginOnBoardingPage));
@@ -32,9 +34,19 @@ export function pushTipsPage(navigator: Navigator, flag = '1'): Promise<unknown>
   return navigator.push(<TipsPage text={flag} />);
 }
 
+/** The tips pages, built with their flag. */
+export function tipsPage(flag: string): () => ReactNode {
+  return () => <TipsPage text={flag} />;
+}
+
 /** Replaces the sign-in screen by a new one, which starts afresh. */
 export function replaceWithLoginScreen(navigator: Navigator): void {
   void navigator.pushReplacement(<LoginScreen />);
+}
+
+/** The project list, which reads the module key from "work". */
+export function projectListPage(): () => ReactNode {
+  return () => <ProjectListPage />;
 }
 
 /** The project list for the module key stored in "work". */
@@ -46,6 +58,11 @@ export function pushProjectInfo(navigator: Navigator): Promise<unknown> {
   return navigator.push(<ProjectInfoPage />);
 }
 
+/** The web viewer on a URL. */
+export function basicWebViewPage(url: string, title: string): () => ReactNode {
+  return () => <BasicWebViewPage url={url} title={title} />;
+}
+
 /** A web page or an image, full screen. */
 export function pushBasicWebView(navigator: Navigator, url: string, title: string): Promise<unknown> {
   return navigator.push(<BasicWebViewPage url={url} title={title} />);
@@ -54,4 +71,9 @@ export function pushBasicWebView(navigator: Navigator, url: string, title: strin
 /** A PDF file of the documents folder, full screen. */
 export function pushViewPDF(navigator: Navigator, path: string, title: string): Promise<unknown> {
   return navigator.push(<ViewPDFPage path={path} title={title} />);
+}
+
+/** The contact-us form. */
+export function contactQuarnPage(): ReactNode {
+  return <ContactQuarn />;
 }

@@ -1,0 +1,86 @@
+import { decodeReply, postMain } from '../app/api';
+import type { ScreenContext } from '../app/context';
+import { ScreenState } from '../app/ScreenState';
+import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { JSON_ContactQuarn } from '../json_data_classes';
+import { textFormOf } from '../json_data_classes/record';
+import { analyticsSetScreen, sendUserLog } from './shellTools';
+
+export type ContactField = 'companyField' | 'fromField' | 'phoneField' | 'jobField' | 'commentsField';
+
+/** The outcome alerts of the form; "OK" closes the alert and then the form. */
+export interface ContactAlerts {
+  success(): void;
+  failure(): void;
+}
+
+/** The contact-us form: prefilled company and name, sent to the main server. */
+export class ContactQuarnState extends ScreenState {
+  busy = false;
+  company = '';
+  fullName = '';
+  companyField = '';
+  fromField = '';
+  phoneField = '';
+  jobField = '';
+  commentsField = '';
+
+  constructor(
+    context: ScreenContext,
+    private readonly alerts: ContactAlerts,
+  ) {
+    super(context);
+  }
+
+  override initState(): void {
+    void this.loadPreferencesValues();
+    sendUserLog('User Entered Contact QUARN');
+    analyticsSetScreen('Contact QUARN');
+  }
+
+  async loadPreferencesValues(): Promise<void> {
+    this.company = await QuarnPreferences.getPreferencesValue('userCompany');
+    this.fullName = await QuarnPreferences.getPreferencesValue('realName');
+    this.setState(() => {
+      this.companyField = this.company;
+      this.fromField = this.fullName;
+    });
+  }
+
+  edit(field: ContactField, text: string): void {
+    this.setState(() => (this[field] = text));
+  }
+
+  /** "Submit": nothing is checked; the form is sent as it stands. */
+  submit(): void {
+    if (this.busy) return;
+    this.setState(() => (this.busy = true));
+    void this.sendToServer();
+  }
+
+  /** Sends the form; every ending clears the busy overlay, and every failure shows the failure alert. */
+  async sendToServer(): Promise<void> {
+    let reply: JSON_ContactQuarn | null = null;
+    try {
+      const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+      const response = await postMain('/mobile/api/contactussend/', [
+        ['Quest_comm', this.commentsField],
+        ['Submittedname', this.fromField],
+        ['Submittedphone', this.phoneField],
+        ['submittedjob', this.jobField],
+        ['Gc_login_id', gcLoginId],
+      ]);
+      reply = decodeReply(JSON_ContactQuarn, response.body);
+    } catch (error) {
+      console.log('Error getting user info: ' + String(error));
+    }
+    if (!this.mounted) return;
+    if (reply?.type === 'ok') this.alerts.success();
+    else this.alerts.failure();
+    this.setState(() => (this.busy = false));
+    if (reply) {
+      console.log('Payload ' + textFormOf(reply.payload?.toJson() ?? null));
+      console.log('Payload Code ' + textFormOf(reply.code));
+    }
+  }
+}

@@ -1,0 +1,168 @@
+import type { ScreenContext } from '../app/context';
+import { ScreenState } from '../app/ScreenState';
+import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { services } from '../platform';
+import { MessagePort } from '../platform/ports';
+import { CARD_KEYS, CARDS, ENTRANCE_STEP_MS, buttonOrderOf, reorder, widgetKeysFor, type LandingCard } from './landingCards';
+import { MainMenuController } from './MainMenuController';
+import { openModuleScreen, pushOrNotAvailable, showNotAvailable, timeCardPrompt } from './moduleScreens';
+import { projectListPage } from './pages';
+import { getDeviceType, getOS, logEvent } from './shellTools';
+
+/** The port on which the time-card prompt reports a finished clock-in or clock-out. */
+export const TIMECARD_ALERT_PORT = 'timecard_alert_port';
+
+/** The analytics event of each card (the Daily Logs card logs none). */
+const CARD_EVENTS: Record<string, string | undefined> = {
+  daily: undefined,
+  photos: 'Key_Navigation_Photos',
+  planroom: 'Key_Navigation_Planoom',
+  punchlist: 'Key_Navigation_Punchlist',
+  purchases: 'Key_Navigation_Purchases',
+  rfis: 'Key_Navigation_RFI',
+  timecardv2: 'Key_Navigation_Timecard',
+};
+
+/** How far a card's entrance has got: waiting for its delay, entering, or in place. */
+export type CardPhase = 'waiting' | 'entering' | 'shown';
+
+function eventOf(message: unknown): unknown {
+  if (message instanceof Map) return message.get('event');
+  if (message !== null && typeof message === 'object') return (message as Record<string, unknown>).event;
+  return undefined;
+}
+
+export class LandingPageState extends ScreenState {
+  readonly menu = new MainMenuController();
+  /** What the clock button shows. */
+  clockedIn: boolean;
+  cards: LandingCard[] = [];
+  readonly keys = CARD_KEYS;
+  runningDelay = 0;
+  buttonOrder: string[] = [];
+  fullName = '';
+  /** The entrance of each card, by card key; a card enters once. */
+  phases = new Map<string, CardPhase>();
+  private port: MessagePort | null = null;
+  private stopListening: (() => void) | null = null;
+
+  constructor(context: ScreenContext, clockedIn: boolean) {
+    super(context);
+    this.clockedIn = clockedIn;
+  }
+
+  override initState(): void {
+    void this.loadClockinStatus();
+    void this.loadWidgetOrder();
+    void this.setAnalyticsUserProperties();
+  }
+
+  override dispose(): void {
+    this.stopListening?.();
+    if (this.port && services.ports.lookup(TIMECARD_ALERT_PORT) === this.port) services.ports.remove(TIMECARD_ALERT_PORT);
+    this.port?.close();
+    this.port = null;
+  }
+
+  async loadClockinStatus(): Promise<void> {
+    console.log('entered loadClockinStatus');
+    const stored = services.preferences.getBool('userClockedIn');
+    console.log('userclockedIn in prefs: ' + String(stored));
+    if (stored === null) void services.preferences.setBool('userClockedIn', false);
+    this.setState(() => (this.clockedIn = stored ?? false));
+  }
+
+  async loadWidgetOrder(): Promise<void> {
+    const stored = services.preferences.getStringList('button_order');
+    this.buttonOrder = stored ?? [...CARD_KEYS];
+    for (const key of widgetKeysFor(stored)) {
+      this.getWidget(key, this.runningDelay);
+      this.runningDelay += ENTRANCE_STEP_MS;
+    }
+    this.setState();
+    const fullName = await QuarnPreferences.getPreferencesValue('realName');
+    this.setState(() => (this.fullName = fullName));
+  }
+
+  /** Appends the card of a key to the card list. */
+  getWidget(key: string, delay: number): void {
+    const card = CARDS[key];
+    if (!card) {
+      console.log('switch error');
+      return;
+    }
+    this.cards.push({ key, delay, ...card });
+    this.phases.set(key, 'waiting');
+  }
+
+  /** The card's delay has run out: it starts its entrance. */
+  cardDelayEnded(key: string): void {
+    if (this.phases.get(key) !== 'waiting') return;
+    this.setState(() => this.phases.set(key, 'entering'));
+  }
+
+  cardEntranceEnded(key: string): void {
+    if (this.phases.get(key) !== 'entering') return;
+    this.setState(() => this.phases.set(key, 'shown'));
+  }
+
+  /** Stores the module key and opens the module's next screen. */
+  async cardPressed(module: string): Promise<void> {
+    void QuarnPreferences.setPreferencesStringValue('work', module);
+    const event = CARD_EVENTS[module];
+    if (event) logEvent(event);
+    if (module === 'timecardv2') {
+      await openModuleScreen(this.context, 'timecardv2');
+      if (!this.mounted) return;
+      const clockedIn = services.preferences.getBool('userClockedIn') ?? false;
+      this.setState(() => (this.clockedIn = clockedIn));
+      return;
+    }
+    await pushOrNotAvailable(this.context, 'Project List', projectListPage());
+  }
+
+  /** Moves a card as the reorderable list reports it, and saves the order. */
+  reorderList(oldIndex: number, newIndex: number): void {
+    this.setState(() => (this.cards = reorder(this.cards, oldIndex, newIndex)));
+    this.saveButtonOrder();
+  }
+
+  saveButtonOrder(): void {
+    const order = buttonOrderOf(this.cards);
+    for (const item of order) console.log('item: ' + item);
+    void services.preferences.setStringList('button_order', order);
+  }
+
+  /** The clock button: listens on the newest port, then shows the clock-in or clock-out prompt. */
+  clockPressed(): void {
+    console.log('creating port....');
+    this.stopListening?.();
+    this.port?.close();
+    const port = new MessagePort();
+    services.ports.remove(TIMECARD_ALERT_PORT);
+    services.ports.register(TIMECARD_ALERT_PORT, port);
+    this.port = port;
+    this.stopListening = port.listen((message) => {
+      console.log('Time Card Port Called: ' + JSON.stringify(message instanceof Map ? Object.fromEntries(message) : message));
+      const event = eventOf(message);
+      if (event === 'clockOut') this.setState(() => (this.clockedIn = false));
+      else if (event === 'clockIn') this.setState(() => (this.clockedIn = true));
+    });
+    const show = timeCardPrompt.show;
+    if (show) void show(this.context).catch((error) => console.log(String(error)));
+    else void showNotAvailable(this.context, this.clockedIn ? 'Clock Out' : 'Clock In');
+  }
+
+  async setAnalyticsUserProperties(): Promise<void> {
+    const analytics = services.analytics;
+    analytics.setUserId(await QuarnPreferences.getPreferencesValue('gc_login_id'));
+    const deviceType = getDeviceType();
+    const os = await getOS(deviceType);
+    console.log('os is ' + os);
+    analytics.setUserProperty('operating_system', os.replace(/\s/g, ''));
+    analytics.setUserProperty('device_type', deviceType);
+    const supervisor = await QuarnPreferences.getPreferencesValue('supervisor');
+    console.log('Employee type is ' + supervisor);
+    analytics.setUserProperty('employeeType', supervisor === '1' ? 'Supervisor' : 'NonSupervisor');
+  }
+}

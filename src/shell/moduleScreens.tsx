@@ -1,0 +1,136 @@
+/**
+ * The one table from module key to the module's screen, used by the main menu drawer, the landing
+ * page and the project selection. A module whose screen is not part of the app yet has no page:
+ * opening it shows "Error" / "<title> is not available yet.".
+ */
+import type { ReactNode } from 'react';
+import type { ScreenContext } from '../app/context';
+import { QuarnAlert } from '../common_tools/QuarnAlert';
+import type { Result_GetTimeCard } from '../json_data_classes';
+
+export interface ModuleScreen {
+  /** The module's name in the not-available alert. */
+  title: string;
+  /** Builds the module's page for the project stored in the preferences; null while not available. */
+  page: (() => ReactNode) | null;
+}
+
+/** Every module key that opens a screen of its own. */
+export type ModuleScreenKey =
+  | 'projectinfo'
+  | 'daily'
+  | 'photos'
+  | 'planroom'
+  | 'punchlist'
+  | 'purchases'
+  | 'rfis'
+  | 'timecard'
+  | 'timecardv2'
+  | 'addenda'
+  | 'asis'
+  | 'change'
+  | 'contracts'
+  | 'meetings'
+  | 'misc'
+  | 'pay'
+  | 'permits'
+  | 'briefcasePurchases'
+  | 'safety'
+  | 'schedules'
+  | 'specifications'
+  | 'submittals'
+  | 'testing'
+  | 'contactsName'
+  | 'contactsCompany'
+  | 'contactsTrade'
+  | 'contactsProject';
+
+function notYet(title: string): ModuleScreen {
+  return { title, page: null };
+}
+
+export const moduleScreens: Record<ModuleScreenKey, ModuleScreen> = {
+  // ProjectInfo ()
+  projectinfo: notYet('Project Information'),
+  // DailyLog_Selection ()
+  daily: notYet('Daily Logs'),
+  // PhotosLandingPage ()
+  photos: notYet('Photos'),
+  // Planroom ()
+  planroom: notYet('Planroom'),
+  // Punchlist ()
+  punchlist: notYet('Punchlist'),
+  // PurchasesList ()
+  purchases: notYet('Purchases'),
+  // RfiList ()
+  rfis: notYet('RFIs'),
+  // TimeCardLandingPageV2 (false): the drawer's "Timecards" and the landing page's Time Cards card
+  timecard: notYet('Time Cards'),
+  timecardv2: notYet('Time Cards'),
+  // BriefcaseDisplayGeneral ("Addenda", "0")
+  addenda: notYet('Addenda'),
+  // BriefcaseDisplayGeneral ("ASIs", "1")
+  asis: notYet('ASIs'),
+  // BriefcaseDisplayChangeOrders ()
+  change: notYet('Change Orders'),
+  // BriefcaseDisplayContracts ()
+  contracts: notYet('Contracts'),
+  // BriefcaseDisplayMeetings ()
+  meetings: notYet('Meeting Minutes'),
+  // BriefcaseDisplayMiscDocs ("Misc Documents", "201")
+  misc: notYet('Misc Documents'),
+  // BriefcaseDisplayPayApps ()
+  pay: notYet('Pay Applications'),
+  // BriefcaseDisplayGeneral ("Permits", "13")
+  permits: notYet('Permits'),
+  // BriefcaseDisplayPurchases ()
+  briefcasePurchases: notYet('Purchase Orders'),
+  // BriefcaseDisplayGeneral ("Safety Reports", "20")
+  safety: notYet('Safety Reports'),
+  // BriefcaseDisplayGeneral ("Schedules", "21")
+  schedules: notYet('Schedules'),
+  // BriefcaseDisplayGeneral ("Specifications", "22")
+  specifications: notYet('Specifications'),
+  // BriefcaseDisplaySubmittals ()
+  submittals: notYet('Submittals'),
+  // BriefcaseDisplayGeneral ("Testing Reports", "24")
+  testing: notYet('Testing Reports'),
+  // ContactsByName ()
+  contactsName: notYet('Contacts by Name'),
+  // ContactsByCompany ()
+  contactsCompany: notYet('Contacts by Company'),
+  // ContactsByTrade ()
+  contactsTrade: notYet('Contacts by Trade'),
+  // ContactsTable ()
+  contactsProject: notYet('Project Contacts'),
+};
+
+/** The supervisor's daily time card of the current project: TimecardLandingPage (day, month, year, entries). */
+export const timecardDayScreen: {
+  title: string;
+  page: ((day: string, month: string, year: string, entries: Result_GetTimeCard[] | null) => ReactNode) | null;
+} = { title: 'Time Cards', page: null };
+
+/** The clock-in or clock-out prompt (TimeCardAlert.showTimeCardAlert); null while not available. */
+export const timeCardPrompt: { show: ((context: ScreenContext) => Promise<void>) | null } = { show: null };
+
+export function isModuleScreenKey(key: string): key is ModuleScreenKey {
+  return Object.prototype.hasOwnProperty.call(moduleScreens, key);
+}
+
+/** The alert shown for a module whose screen is not available yet. */
+export function showNotAvailable(context: ScreenContext, title: string): Promise<unknown> {
+  return QuarnAlert.alertWithMessage('Error', `${title} is not available yet.`, context);
+}
+
+/** Pushes a built page, or shows the not-available alert; resolves when that page or alert closes. */
+export function pushOrNotAvailable(context: ScreenContext, title: string, page: (() => ReactNode) | null): Promise<unknown> {
+  if (page === null) return showNotAvailable(context, title);
+  return context.navigator.push(page());
+}
+
+/** Opens the module's screen on top of the current page. */
+export function openModuleScreen(context: ScreenContext, key: ModuleScreenKey): Promise<unknown> {
+  const screen = moduleScreens[key];
+  return pushOrNotAvailable(context, screen.title, screen.page);
+}
