@@ -1,11 +1,12 @@
 /** Registers every area of the stand-in servers. */
 import type { StandIn } from '../standin.ts';
+import contact from './contact.ts';
 import helpdesk from './helpdesk.ts';
 import log from './log.ts';
 import projects from './projects.ts';
 import session from './session.ts';
 
-const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects];
+const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact];
 
 export function registerAll(app: StandIn): void {
   for (const register of AREAS) register(app);

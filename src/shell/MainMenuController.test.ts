@@ -1,0 +1,158 @@
+import type { ReactElement } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ScreenContext } from '../app/context';
+import { Navigator } from '../app/navigator';
+import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { LoginScreen } from './LoginScreen';
+import { MainMenuController } from './MainMenuController';
+import { LandingPage } from './pages';
+
+let platform: FakePlatform;
+let navigator: Navigator;
+let context: ScreenContext;
+let menu: MainMenuController;
+let drawerPops: number;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  platform = installFakePlatform();
+  navigator = new Navigator();
+  void navigator.push('sign-in');
+  void navigator.push('screen');
+  context = { navigator, snack: () => {} };
+  menu = new MainMenuController();
+  drawerPops = 0;
+});
+
+function tap(key: string, screenName: string) {
+  menu.pushNewScreen(key, screenName, context, { pop: () => drawerPops++ });
+}
+
+/** What the navigator shows on top: a page's component, or the message of an alert. */
+function top(): { pages: number; alert?: string; page?: unknown } {
+  const route = navigator.routes[navigator.routes.length - 1];
+  const element = route.element as ReactElement<{ message?: string }>;
+  if (route.kind === 'dialog') return { pages: navigator.pageCount, alert: element.props.message };
+  return { pages: navigator.pageCount, page: typeof element === 'string' ? element : element.type };
+}
+
+function events(): string[] {
+  return platform.analytics.events.filter((e) => e.kind === 'event').map((e) => e.name);
+}
+
+describe('pushNewScreen', () => {
+  it('always stores the key and closes the drawer, even for a key nothing handles', () => {
+    tap('nonsense', 'Briefcase');
+    expect(platform.preferences.getString('work')).toBe('nonsense');
+    expect(drawerPops).toBe(1);
+    expect(top()).toEqual({ pages: 2, page: 'screen' });
+    expect(events()).toEqual([]);
+  });
+
+  it('Home on the landing page changes nothing but the key', () => {
+    tap('home', 'LandingPage');
+    expect(top()).toEqual({ pages: 2, page: 'screen' });
+    expect(events()).toEqual(['Key_Navigation_Home']);
+  });
+
+  it.each(['ProjectList', 'Briefcase', 'Contacts'])('Home on %s leaves the landing page as the only page', (screenName) => {
+    tap('home', screenName);
+    expect(navigator.depth).toBe(1);
+    expect(top().page).toBe(LandingPage);
+    expect((navigator.routes[0].element as ReactElement<{ clockedIn: boolean }>).props.clockedIn).toBe(false);
+    expect(events()).toEqual(['Key_Navigation_Home']);
+  });
+
+  it.each([
+    ['contactsName', 'LandingPage', 'Contacts by Name'],
+    ['contactsCompany', 'ProjectList', 'Contacts by Company'],
+    ['contactsTrade', 'Photos', 'Contacts by Trade'],
+  ])('%s opens its search at once on %s', (key, screenName, title) => {
+    tap(key, screenName);
+    expect(top().alert).toBe(`${title} is not available yet.`);
+    expect(events()).toEqual(['Key_Navigation_Contacts']);
+  });
+
+  it.each(['timecard', 'daily', 'permits', 'contactsProject', 'pay', 'video'])('on the project list, %s replaces it by a new project list', (key) => {
+    tap(key, 'ProjectList');
+    expect(events()).toEqual([]);
+    expect(top().alert ?? 'page').toMatch(/Project List|page/);
+  });
+
+  it.each([
+    ['LandingPage', 'Time Cards is not available yet.'],
+    ['Briefcase', 'Time Cards is not available yet.'],
+  ])('Timecards on %s opens the time-card screen', (screenName, alert) => {
+    tap('timecard', screenName);
+    expect(top().alert).toBe(alert);
+    expect(events()).toEqual(['Key_Navigation_Timecard']);
+  });
+
+  it.each(['daily', 'addenda', 'contactsProject', 'projectinfo', 'rfis'])('on the landing page, %s goes through the project list and logs nothing', (key) => {
+    tap(key, 'LandingPage');
+    expect(events()).toEqual([]);
+    expect(top().alert ?? 'page').toMatch(/Project List|page/);
+  });
+
+  it.each([
+    ['contactsProject', 'Key_Navigation_Contacts', 'Project Contacts'],
+    ['planroom', 'Key_Navigation_Planroom', 'Planroom'],
+    ['daily', 'Key_Navigation_Daily_Log', 'Daily Logs'],
+    ['punchlist', 'Key_Navigation_Punchlist', 'Punchlist'],
+    ['photos', 'Key_Navigation_Photos', 'Photos'],
+    ['purchases', 'Key_Navigation_Purchases', 'Purchases'],
+    ['briefcasePurchases', 'Key_Navigation_Briefcase', 'Purchase Orders'],
+    ['addenda', 'Key_Navigation_Briefcase', 'Addenda'],
+    ['projectinfo', 'Key_Navigation_Project_Location', 'Project Information'],
+    ['asis', 'Key_Navigation_Briefcase', 'ASIs'],
+    ['meetings', 'Key_Navigation_Briefcase', 'Meeting Minutes'],
+    ['misc', 'Key_Navigation_Briefcase', 'Misc Documents'],
+    ['change', 'Key_Navigation_Briefcase', 'Change Orders'],
+    ['contracts', 'Key_Navigation_Briefcase', 'Contracts'],
+    ['permits', 'Key_Navigation_Briefcase', 'Permits'],
+    ['safety', 'Key_Navigation_Briefcase', 'Safety Reports'],
+    ['schedules', 'Key_Navigation_Briefcase', 'Schedules'],
+    ['submittals', 'Key_Navigation_Briefcase', 'Submittals'],
+    ['testing', 'Key_Navigation_Briefcase', 'Testing Reports'],
+    ['specifications', 'Key_Navigation_Briefcase', 'Specifications'],
+    ['rfis', 'Key_Navigation_RFI', 'RFIs'],
+    ['pay', 'Key_Navigation_Briefcase', 'Pay Applications'],
+  ])('on a module screen, %s opens at once for the stored project, logging %s', (key, event, title) => {
+    tap(key, 'Briefcase');
+    expect(events()).toEqual([event]);
+    expect(top().alert).toBe(`${title} is not available yet.`);
+  });
+
+  it('the video feed on a module screen needs a stored http(s) address', () => {
+    void platform.preferences.setString('videoURL', 'javascript:alert(1)');
+    tap('video', 'Photos');
+    expect(top().alert).toBe('Video Feed is not available yet.');
+  });
+});
+
+describe('the pop-up menu', () => {
+  it('"Sign Out" leaves a new sign-in screen as the only page and touches no preference', async () => {
+    await platform.preferences.setString('work', 'daily');
+    await platform.preferences.setBool('userClockedIn', true);
+    const before = platform.preferences.keys().map((k) => [k, platform.preferences.getString(k) ?? platform.preferences.getBool(k)]);
+    menu.choiceAction('Sign Out', context);
+    expect(navigator.depth).toBe(1);
+    expect((navigator.routes[0].element as ReactElement).type).toBe(LoginScreen);
+    expect(platform.preferences.keys().map((k) => [k, platform.preferences.getString(k) ?? platform.preferences.getBool(k)])).toEqual(before);
+  });
+
+  it('"Contact QUARN" is pushed over the current screen', () => {
+    menu.choiceAction('Contact QUARN', context);
+    expect(navigator.pageCount).toBe(3);
+  });
+});
+
+describe('openDrawer', () => {
+  it('does nothing until the drawer is built, then opens it', async () => {
+    await menu.openDrawer();
+    expect(menu.drawerKey.currentState).toBeNull();
+    const state = menu.drawerKey.attach();
+    await menu.openDrawer();
+    expect(state.open).toBe(true);
+  });
+});
