@@ -134,11 +134,13 @@ describe('the pop-up menu', () => {
   it('"Sign Out" leaves a new sign-in screen as the only page and touches no preference', async () => {
     await platform.preferences.setString('work', 'daily');
     await platform.preferences.setBool('userClockedIn', true);
-    const before = platform.preferences.keys().map((k) => [k, platform.preferences.getString(k) ?? platform.preferences.getBool(k)]);
+    await platform.preferences.flush();
+    const before = { ...platform.preferencesBackend.data };
     menu.choiceAction('Sign Out', context);
     expect(navigator.depth).toBe(1);
     expect((navigator.routes[0].element as ReactElement).type).toBe(LoginScreen);
-    expect(platform.preferences.keys().map((k) => [k, platform.preferences.getString(k) ?? platform.preferences.getBool(k)])).toEqual(before);
+    await platform.preferences.flush();
+    expect(platform.preferencesBackend.data).toEqual(before);
   });
 
   it('"Contact QUARN" is pushed over the current screen', () => {
