@@ -39,9 +39,9 @@ test.describe('intro pages', () => {
     await page.getByRole('button', { name: 'Done' }).click();
     await expect(page.getByText('Dana Whitfield').first()).toBeVisible();
     expect(await preference(page, 'sawTutorial')).toBe('1');
-    // The introduction stays beneath the landing page.
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(currentTitle(page)).toHaveText(TITLES[2]);
+    // The introduction stays beneath the landing page (which has no back control of its own).
+    await expect(page.locator('[data-intro-key]')).toHaveCount(1);
+    await expect(page.locator('[data-intro-key]')).toBeHidden();
   });
 
   test('a second sign-in goes straight to the landing page', async ({ page }) => {

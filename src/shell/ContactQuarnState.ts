@@ -1,10 +1,11 @@
 import { decodeReply, postMain } from '../app/api';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
+import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { JSON_ContactQuarn } from '../json_data_classes';
 import { textFormOf } from '../json_data_classes/record';
-import { analyticsSetScreen, sendUserLog } from './shellTools';
 
 export type ContactField = 'companyField' | 'fromField' | 'phoneField' | 'jobField' | 'commentsField';
 
@@ -34,8 +35,8 @@ export class ContactQuarnState extends ScreenState {
 
   override initState(): void {
     void this.loadPreferencesValues();
-    sendUserLog('User Entered Contact QUARN');
-    analyticsSetScreen('Contact QUARN');
+    void UserLogCommonTool.API_Call_SendUserLog('User Entered Contact QUARN');
+    ImportConstants.analyticsSetScreen('Contact QUARN');
   }
 
   async loadPreferencesValues(): Promise<void> {

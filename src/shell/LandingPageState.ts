@@ -1,13 +1,14 @@
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
+import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { services } from '../platform';
 import { MessagePort } from '../platform/ports';
 import { CARD_KEYS, CARDS, ENTRANCE_STEP_MS, buttonOrderOf, reorder, widgetKeysFor, type LandingCard } from './landingCards';
 import { MainMenuController } from './MainMenuController';
 import { openModuleScreen, pushOrNotAvailable, showNotAvailable, timeCardPrompt } from './moduleScreens';
 import { projectListPage } from './pages';
-import { getDeviceType, getOS, logEvent } from './shellTools';
 
 /** The port on which the time-card prompt reports a finished clock-in or clock-out. */
 export const TIMECARD_ALERT_PORT = 'timecard_alert_port';
@@ -110,7 +111,7 @@ export class LandingPageState extends ScreenState {
   async cardPressed(module: string): Promise<void> {
     void QuarnPreferences.setPreferencesStringValue('work', module);
     const event = CARD_EVENTS[module];
-    if (event) logEvent(event);
+    if (event) ImportConstants.QUARN_analytics.logEvent(event);
     if (module === 'timecardv2') {
       await openModuleScreen(this.context, 'timecardv2');
       if (!this.mounted) return;
@@ -154,10 +155,11 @@ export class LandingPageState extends ScreenState {
   }
 
   async setAnalyticsUserProperties(): Promise<void> {
-    const analytics = services.analytics;
+    const analytics = ImportConstants.QUARN_analytics;
     analytics.setUserId(await QuarnPreferences.getPreferencesValue('gc_login_id'));
-    const deviceType = getDeviceType();
-    const os = await getOS(deviceType);
+    const deviceType = UserLogCommonTool.getDeviceType();
+    const info = await UserLogCommonTool.initPlatformState(deviceType);
+    const os = await UserLogCommonTool.getOS(info, deviceType);
     console.log('os is ' + os);
     analytics.setUserProperty('operating_system', os.replace(/\s/g, ''));
     analytics.setUserProperty('device_type', deviceType);

@@ -21,6 +21,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { ScreenContext } from '../app/context';
+import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { JSON_GetTimeCard } from '../json_data_classes';
 import { services } from '../platform';
@@ -28,7 +29,6 @@ import { LoginScreen } from './LoginScreen';
 import { moduleIcon } from './moduleIcons';
 import { isModuleScreenKey, openModuleScreen, pushOrNotAvailable, showNotAvailable } from './moduleScreens';
 import { basicWebViewPage, contactQuarnPage, landingPageElement, projectListPage, tipsPage } from './pages';
-import { logEvent } from './shellTools';
 import './MainMenuController.css';
 
 /** The width of the strip at the start edge where a drag opens the drawer. */
@@ -175,6 +175,10 @@ export const drawerEntries: readonly (Entry | Group)[] = [
 // ---------------------------------------------------------------------------------------------
 // Navigation by module key.
 
+function logEvent(name: string): void {
+  ImportConstants.QUARN_analytics.logEvent(name);
+}
+
 const CONTACT_SEARCHES = ['contactsName', 'contactsCompany', 'contactsTrade'];
 
 /** The modules a drawer entry opens at once for the stored project, in the order they are tested. */
@@ -286,7 +290,7 @@ export class MainMenuController {
     } else if (choice === 'Sign Out') {
       void context.navigator.pushAndRemoveAll(<LoginScreen />);
     } else if (choice === 'Tips') {
-      void pushOrNotAvailable(context, 'Tips', tipsPage('1'));
+      void context.navigator.push(tipsPage('1')());
     }
   }
 }
