@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { dismissAlert, expectAlert, seedPreferences, signIn } from './app';
+import { openDrawerByButton, tapDrawerEntry } from './shell';
 import { expect, formOf, STANDIN_URL, test } from './support';
 
 const PROJECTS = { method: 'POST', path: '/mobile/api/projectsbystatus/' };
@@ -13,13 +14,32 @@ type Quarn = {
   };
 };
 
-async function setWork(page: Page, key: string) {
-  await page.evaluate((k) => (window as unknown as { __quarn: Quarn }).__quarn.services.preferences.setString('work', k), key);
+/** The drawer entries that store these module keys. */
+const DRAWER_ENTRIES: Record<string, [string, ('Briefcase' | 'Contacts')?]> = {
+  daily: ['Daily Logs'],
+  meetings: ['Meetings', 'Briefcase'],
+  projectinfo: ['Project Location'],
+};
+
+/** From the landing page, the drawer entry of the module opens the project list for it. */
+async function openProjectList(page: Page, work = 'daily') {
+  await openDrawerByButton(page);
+  const [label, group] = DRAWER_ENTRIES[work];
+  await tapDrawerEntry(page, label, group);
 }
 
-async function openProjectList(page: Page, work = 'daily') {
-  await setWork(page, work);
-  await page.getByRole('button', { name: 'Projects' }).click();
+/** From the project list of a module whose screen the app does not have yet, back to the landing page. */
+async function leaveProjectList(page: Page, title: string) {
+  await expectAlert(page, 'Error', `${title} is not available yet.`);
+  await dismissAlert(page);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Welcome')).toBeVisible();
+}
+
+/** Picks a project of "All Projects" by searching for its name. */
+async function pickProject(page: Page, name: string) {
+  await page.getByLabel('Search Projects').fill(name);
+  await rows(page).getByText(name, { exact: true }).click();
 }
 
 const rows = (page: Page) => page.getByTestId('project-row');
@@ -91,12 +111,12 @@ test.describe('project list', () => {
     await page.getByRole('tab', { name: 'All Projects' }).click();
     await rows(page).getByText('Bridge Street Garage').click();
 
-    // Back on the page that opened the list; the project is the current one.
-    await expect(page.getByRole('button', { name: 'Projects' })).toBeVisible();
+    // The project is the current one; the module's screen is not part of the app yet.
+    await leaveProjectList(page, 'Meeting Minutes');
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __quarn: Quarn }).__quarn.services.preferences.getString('bidName')))
       .toBe('Bridge Street Garage');
-    await page.getByRole('button', { name: 'Projects' }).click();
+    await openProjectList(page, 'meetings');
     await expect(rows(page)).toHaveCount(10);
     await expect(rows(page).first()).toHaveText('Bridge Street Garage');
     await expect(rows(page).nth(1)).toHaveText('Recent Project 1');
@@ -108,7 +128,8 @@ test.describe('project list', () => {
     // Picked again: it stays once, in front.
     await page.getByRole('tab', { name: 'All Projects' }).click();
     await rows(page).getByText('Bridge Street Garage').click();
-    await page.getByRole('button', { name: 'Projects' }).click();
+    await leaveProjectList(page, 'Meeting Minutes');
+    await openProjectList(page, 'meetings');
     await expect(rows(page).filter({ hasText: 'Bridge Street Garage' })).toHaveCount(1);
   });
 
@@ -129,7 +150,6 @@ test.describe('project information', () => {
     await openProjectList(page, 'projectinfo');
     await expect(page.getByRole('heading', { name: 'Project Information' })).toBeVisible();
     await rows(page).getByText('Maple Street Medical Office').click();
-    await page.getByRole('button', { name: 'Project Information' }).click();
 
     await expect(page.getByTestId('project-info-name')).toHaveText('Maple Street Medical Office');
     await expect(page.getByTestId('project-info-street')).toHaveText('4410 SE Maple St');
@@ -151,41 +171,46 @@ test.describe('project information', () => {
     expect(share[0].anchor!.width).toBeGreaterThan(0);
 
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByRole('button', { name: 'Project Information' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Project Information' })).toBeVisible();
   });
 
   test('a reply that cannot be read stops the busy circle, shows Error and keeps the back control', async ({ page, standIn }) => {
-    await seedPreferences(page, { gc_login_id: '1001', bidid: '10452' });
     await signIn(page);
     await standIn.fault({ path: PROJECT_INFO.path, kind: 'html' });
-    await page.getByRole('button', { name: 'Project Information' }).click();
+    await openProjectList(page, 'projectinfo');
+    await rows(page).getByText('Maple Street Medical Office').click();
     await expectAlert(page, 'Error', 'Failed to load project information.');
     await dismissAlert(page);
     await expect(page.getByTestId('loading-page')).toHaveCount(0);
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByRole('button', { name: 'Project Information' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Project Information' })).toBeVisible();
   });
 });
 
 test.describe('web and PDF viewers', () => {
-  async function openFeed(page: Page, videoPath: string) {
-    await seedPreferences(page, { gc_login_id: '1001', bidid: '10452', videoURL: STANDIN_URL + videoPath, hasVideo: '1' });
+  /** Project information of a project whose video feed has that address, then its Video button. */
+  async function openFeed(page: Page, project: string, videoUrl?: string) {
     await signIn(page);
-    await page.getByRole('button', { name: 'Project Information' }).click();
+    await openProjectList(page, 'projectinfo');
+    await pickProject(page, project);
+    await expect(page.getByTestId('project-info-name')).toHaveText(project);
+    if (videoUrl !== undefined) {
+      await page.evaluate((url) => (window as unknown as { __quarn: Quarn }).__quarn.services.preferences.setString('videoURL', url), videoUrl);
+    }
     await page.getByRole('button', { name: 'Video' }).click();
   }
 
   test('a PDF link is downloaded and shown in the PDF viewer, whose close returns past the web viewer', async ({ page, standIn }) => {
-    await openFeed(page, '/files/site-plan-a101.pdf');
+    await openFeed(page, 'Northgate Parking Structure');
     await expect(page.getByTestId('pdf-page').first()).toHaveAttribute('data-rendered', 'true', { timeout: 15_000 });
     await expect(page.getByRole('heading', { name: 'Video Feed' })).toBeVisible();
     expect(await standIn.requests({ method: 'GET', path: '/files/site-plan-a101.pdf' })).toHaveLength(1);
     await page.getByRole('button', { name: 'Close' }).click();
-    await expect(page.getByTestId('project-info-name')).toHaveText('Maple Street Medical Office');
+    await expect(page.getByTestId('project-info-name')).toHaveText('Northgate Parking Structure');
   });
 
   test('a download answered with a 404 page shows the failure and opens nothing', async ({ page }) => {
-    await openFeed(page, '/files/camera-offline.pdf');
+    await openFeed(page, 'Union Mill Renovation');
     await expectAlert(page, 'Error', 'Failed to download PDF. Check permissions and/or internet and try again later.');
     await dismissAlert(page);
     await expect(page.getByTestId('project-info-name')).toBeVisible();
@@ -194,7 +219,7 @@ test.describe('web and PDF viewers', () => {
   });
 
   test('an image link is shown as a zoomable picture', async ({ page }) => {
-    await openFeed(page, '/files/site-photo-2.jpg');
+    await openFeed(page, 'Lakeside Transit Center');
     const image = page.getByTestId('zoomable-image').getByRole('img');
     await expect(image).toBeVisible();
     await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -203,7 +228,7 @@ test.describe('web and PDF viewers', () => {
   });
 
   test('a web page opens in a sandboxed frame with no way into the app', async ({ page }) => {
-    await openFeed(page, '/feeds/riverside-east');
+    await openFeed(page, 'Riverside Elementary Addition');
     const frame = page.locator('iframe.quarn-web-frame');
     await expect(frame).toHaveAttribute('src', STANDIN_URL + '/feeds/riverside-east');
     const sandbox = (await frame.getAttribute('sandbox')) ?? '';
@@ -213,10 +238,7 @@ test.describe('web and PDF viewers', () => {
   });
 
   test('a link of another scheme is refused', async ({ page }) => {
-    await seedPreferences(page, { gc_login_id: '1001', bidid: '10452', videoURL: 'javascript:alert(1)' });
-    await signIn(page);
-    await page.getByRole('button', { name: 'Project Information' }).click();
-    await page.getByRole('button', { name: 'Video' }).click();
+    await openFeed(page, 'Riverside Elementary Addition', 'javascript:alert(1)');
     await expect(page.getByText('This link cannot be opened.')).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(0);
   });

@@ -4,6 +4,7 @@ import { arrowBack, closeCircle, documentText, filter, listCircle, search, star 
 import { useEffect, useRef, useState } from 'react';
 import { LoadingPage } from '../app/Busy';
 import { useScreenState } from '../app/ScreenState';
+import { DrawerMenuButton } from './MainMenuController';
 import { ChoiceProjects, ProjectListState } from './ProjectListState';
 import './ProjectList.css';
 
@@ -60,11 +61,12 @@ export function ProjectList() {
         </div>
       )}
       <div className="quarn-bottom-bar">
-        <span />
+        <DrawerMenuButton menu={state.menu} className="quarn-bottom-bar-button" />
         <button className="quarn-bottom-bar-button" aria-label="Back" onClick={() => state.context.navigator.pop()}>
           <IonIcon icon={arrowBack} />
         </button>
       </div>
+      {state.menu.drawerMainMenuController(state.context, state.fullName, 'ProjectList')}
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { JSON_GetProjectByStatus, JSON_GetTimeCard, type Results_GetProjectByStatus } from '../json_data_classes';
 import { JsonFormatError } from '../json_data_classes/json';
 import { projectListTitle } from './modules';
+import { MainMenuController } from './MainMenuController';
 import { projectWasSelected } from './ProjectSelection';
 import { loadRecentProjects, saveRecentProject } from './recentProjects';
 
@@ -44,6 +45,7 @@ export class ProjectListState extends ScreenState {
   title = '';
   fullName = '';
   timeCard = new JSON_GetTimeCard();
+  readonly menu = new MainMenuController();
 
   /** A load of the first page failed: the page shows what it has instead of the busy circle. */
   loadFailed = false;
@@ -213,7 +215,7 @@ export class ProjectListState extends ScreenState {
   /** A tap on the project at `index` of the current segment. */
   tapProject(index: number): void {
     const project = this.rows[index];
-    if (project) void projectWasSelected(this.context, project, this.drawers);
+    if (project) void projectWasSelected(this.context, project, this.drawers, this.title);
   }
 
   printWrapped(text: string): void {

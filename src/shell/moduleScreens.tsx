@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import type { ScreenContext } from '../app/context';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import type { Result_GetTimeCard } from '../json_data_classes';
+import { ProjectInfoPage } from './pages';
 
 export interface ModuleScreen {
   /** The module's name in the not-available alert. */
@@ -50,8 +51,7 @@ function notYet(title: string): ModuleScreen {
 }
 
 export const moduleScreens: Record<ModuleScreenKey, ModuleScreen> = {
-  // ProjectInfo ()
-  projectinfo: notYet('Project Information'),
+  projectinfo: { title: 'Project Information', page: () => <ProjectInfoPage /> },
   // DailyLog_Selection ()
   daily: notYet('Daily Logs'),
   // PhotosLandingPage ()

@@ -1,0 +1,66 @@
+/** The date picker of the app: a dialog with the platform's date field, "CANCEL" and "OK". */
+import { useState } from 'react';
+import { useRoute } from './context';
+import type { Navigator } from './navigator';
+
+export interface DatePickerOptions {
+  initialDate: Date;
+  firstDate: Date;
+  lastDate: Date;
+  title?: string;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The "yyyy-MM-dd" text of a local date (the value of a date field). */
+export function dateFieldText(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The local date of a date field's text, or null when the text is not a whole date. */
+export function parseDateField(text: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return null;
+  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return date.getDate() === Number(match[3]) ? date : null;
+}
+
+function startOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+function DatePickerDialog({ initialDate, firstDate, lastDate, title = 'Select date' }: DatePickerOptions) {
+  const route = useRoute();
+  const [text, setText] = useState(dateFieldText(initialDate));
+  const picked = parseDateField(text);
+  const inRange = picked !== null && picked >= startOfDay(firstDate) && picked <= startOfDay(lastDate);
+  return (
+    <div className="quarn-dialog" role="dialog" aria-label={title}>
+      <div className="quarn-alert-title">{title}</div>
+      <input
+        className="quarn-field"
+        style={{ marginBottom: 18 }}
+        type="date"
+        aria-label="Date"
+        min={dateFieldText(firstDate)}
+        max={dateFieldText(lastDate)}
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+      />
+      <div className="quarn-dialog-buttons">
+        <button type="button" className="quarn-dialog-button secondary" onClick={() => route.close(null)}>
+          CANCEL
+        </button>
+        <button type="button" className="quarn-dialog-button" disabled={!inRange} onClick={() => route.close(picked)}>
+          OK
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the picker; gives the chosen local date (at midnight), or null when cancelled. */
+export async function showDatePicker(navigator: Navigator, options: DatePickerOptions): Promise<Date | null> {
+  const picked = await navigator.showDialog<Date | null>(<DatePickerDialog {...options} />);
+  return picked ?? null;
+}
