@@ -8,6 +8,7 @@ import {
   signInToLanding,
   stackDepth,
   tapDrawerEntry,
+  textList,
   touchDrag,
 } from './shell';
 import { expect, test } from './support';
@@ -91,5 +92,148 @@ test.describe('main menu drawer on the landing page', () => {
     await expect(page.getByRole('heading', { name: 'Contact QUARN' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(drawer(page)).toBeVisible();
+  });
+});
+
+const rows = (page: import('@playwright/test').Page) => page.getByTestId('project-row');
+
+test.describe('main menu drawer on the project list', () => {
+  test.beforeEach(async ({ page }) => {
+    await signInToLanding(page);
+    await openDrawerByButton(page);
+    await tapDrawerEntry(page, 'Daily Logs');
+    await expect(page.getByRole('heading', { name: 'Daily Logs' })).toBeVisible();
+  });
+
+  test('a module entry on the landing page pushes the project list without a navigation event', async ({ page }) => {
+    expect(await preference(page, 'work')).toBe('daily');
+    expect(await navigationEvents(page)).toEqual([]);
+    expect(await stackDepth(page)).toEqual({ depth: 3, pages: 3 });
+  });
+
+  test('opens from its menu button and by an edge drag; an entry replaces the list by a new one', async ({ page }) => {
+    await openDrawerByEdgeDrag(page);
+    await drawer(page).getByRole('button', { name: 'Close menu' }).click();
+    await openDrawerByButton(page);
+    await tapDrawerEntry(page, 'Permits', 'Briefcase');
+    await expect(page.getByRole('heading', { name: 'Permits' })).toBeVisible();
+    expect(await stackDepth(page)).toEqual({ depth: 3, pages: 3 });
+    expect(await navigationEvents(page)).toEqual([]);
+    // Back returns to the page beneath the old list.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('Welcome')).toBeVisible();
+  });
+
+  test('"Timecards" replaces the list by the project list for time cards', async ({ page }) => {
+    await openDrawerByButton(page);
+    await tapDrawerEntry(page, 'Timecards');
+    await expect(page.getByRole('heading', { name: 'Time Cards' })).toBeVisible();
+    expect(await stackDepth(page)).toEqual({ depth: 3, pages: 3 });
+    expect(await navigationEvents(page)).toEqual([]);
+  });
+
+  test('"By Trade" opens its search at once', async ({ page }) => {
+    await openDrawerByButton(page);
+    await tapDrawerEntry(page, 'By Trade', 'Contacts');
+    await expectAlert(page, 'Error', 'Contacts by Trade is not available yet.');
+    expect(await navigationEvents(page)).toEqual(['Key_Navigation_Contacts']);
+  });
+
+  test('"Home / Switch Projects" leaves the landing page as the only page', async ({ page }) => {
+    await openDrawerByButton(page);
+    await tapDrawerEntry(page, 'Home / Switch Projects');
+    await expect(page.getByText('Welcome')).toBeVisible();
+    expect(await stackDepth(page)).toEqual({ depth: 1, pages: 1 });
+    expect(await navigationEvents(page)).toEqual(['Key_Navigation_Home']);
+  });
+});
+
+test.describe('project selection', () => {
+  async function openList(page: import('@playwright/test').Page, label: string, group?: 'Briefcase') {
+    await signInToLanding(page);
+    await openDrawerByButton(page);
+    await tapDrawerEntry(page, label, group);
+    await expect(rows(page).first()).toBeVisible();
+  }
+
+  test('"addenda" when the reply\'s drawers lack "Addenda": the alert, and the project is still current and first in Recent', async ({ page }) => {
+    await openList(page, 'Addenda', 'Briefcase');
+    await expect(page.getByRole('heading', { name: 'Addenda' })).toBeVisible();
+    await rows(page).getByText('Harborview Lofts').click();
+    await expectAlert(page, 'Error', 'Addenda not available for this project.');
+    expect(await preference(page, 'bidid')).toBe('10503');
+    expect(await preference(page, 'bidName')).toBe('Harborview Lofts');
+    const recent = await textList(page, 'recent_projects');
+    expect(JSON.parse(recent![0]).bid_name).toBe('Harborview Lofts');
+  });
+
+  test('a drawer the reply offers opens its module', async ({ page }) => {
+    await openList(page, 'Contracts', 'Briefcase');
+    await rows(page).getByText('Harborview Lofts').click();
+    await expectAlert(page, 'Error', 'Contracts is not available yet.');
+  });
+
+  test('"projectinfo" opens the project information over the list', async ({ page }) => {
+    await openList(page, 'Project Location');
+    await rows(page).getByText('Maple Street Medical Office').click();
+    await expect(page.getByTestId('project-info-name')).toHaveText('Maple Street Medical Office');
+    expect(await stackDepth(page)).toEqual({ depth: 4, pages: 4 });
+  });
+
+  test.describe('the time-card road', () => {
+    test.beforeEach(async ({ page }) => {
+      await openList(page, 'Daily Logs');
+      await openDrawerByButton(page);
+      await tapDrawerEntry(page, 'Timecards');
+      await expect(page.getByRole('heading', { name: 'Time Cards' })).toBeVisible();
+      await rows(page).getByText('Maple Street Medical Office').click();
+      await expect(page.getByRole('dialog', { name: 'Select date' })).toBeVisible();
+    });
+
+    test('a day with a card posts the day and opens the daily time card', async ({ page, standIn }) => {
+      await page.getByLabel('Date', { exact: true }).fill('2024-03-07');
+      await page.getByRole('button', { name: 'OK' }).click();
+      const request = await standIn.waitForRequest({ method: 'POST', path: '/mobile/api/timecardget/' });
+      expect(request.form).toEqual([
+        ['mth', '3'],
+        ['yr', '2024'],
+        ['dy', '7'],
+        ['bidid', '10452'],
+        ['gc_login_id', '1001'],
+      ]);
+      await expectAlert(page, 'Error', 'Time Cards is not available yet.');
+      await expect(page.getByRole('alertdialog', { name: 'No Timecard Exists' })).toHaveCount(0);
+    });
+
+    test('a day without a card asks to create one; "YES" opens an empty card, "NO" leaves the list', async ({ page }) => {
+      await page.getByLabel('Date', { exact: true }).fill('2024-03-08');
+      await page.getByRole('button', { name: 'OK' }).click();
+      const question = page.getByRole('alertdialog', { name: 'No Timecard Exists' });
+      await expect(question).toContainText('Create a New Timecard?');
+      await question.getByRole('button', { name: 'NO' }).click();
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: 'Time Cards' })).toBeVisible();
+
+      await rows(page).getByText('Maple Street Medical Office').click();
+      await page.getByLabel('Date', { exact: true }).fill('2024-03-08');
+      await page.getByRole('button', { name: 'OK' }).click();
+      await question.getByRole('button', { name: 'YES' }).click();
+      await expect(question).toHaveCount(0);
+      await expectAlert(page, 'Error', 'Time Cards is not available yet.');
+    });
+
+    test('an unreadable reply shows the failure and offers no new card', async ({ page, standIn }) => {
+      await standIn.fault({ path: '/mobile/api/timecardget/', kind: 'html' });
+      await page.getByLabel('Date', { exact: true }).fill('2024-03-07');
+      await page.getByRole('button', { name: 'OK' }).click();
+      await expectAlert(page, 'Error', 'Failed to load time card.');
+      await expect(page.getByRole('alertdialog', { name: 'No Timecard Exists' })).toHaveCount(0);
+    });
+
+    test('"CANCEL" stops the road', async ({ page, standIn }) => {
+      await page.getByRole('button', { name: 'CANCEL' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(await standIn.requests({ path: '/mobile/api/timecardget/' })).toHaveLength(0);
+    });
   });
 });

@@ -5,7 +5,7 @@ import { Navigator } from '../app/navigator';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { LoginScreen } from './LoginScreen';
 import { MainMenuController } from './MainMenuController';
-import { LandingPage } from './pages';
+import { LandingPage, ProjectListPage } from './pages';
 
 let platform: FakePlatform;
 let navigator: Navigator;
@@ -76,7 +76,8 @@ describe('pushNewScreen', () => {
   it.each(['timecard', 'daily', 'permits', 'contactsProject', 'pay', 'video'])('on the project list, %s replaces it by a new project list', (key) => {
     tap(key, 'ProjectList');
     expect(events()).toEqual([]);
-    expect(top().alert ?? 'page').toMatch(/Project List|page/);
+    expect(top()).toEqual({ pages: 2, page: ProjectListPage });
+    expect(navigator.routes[0].element).toBe('sign-in');
   });
 
   it.each([
@@ -91,7 +92,7 @@ describe('pushNewScreen', () => {
   it.each(['daily', 'addenda', 'contactsProject', 'projectinfo', 'rfis'])('on the landing page, %s goes through the project list and logs nothing', (key) => {
     tap(key, 'LandingPage');
     expect(events()).toEqual([]);
-    expect(top().alert ?? 'page').toMatch(/Project List|page/);
+    expect(top()).toEqual({ pages: 3, page: ProjectListPage });
   });
 
   it.each([
@@ -103,7 +104,6 @@ describe('pushNewScreen', () => {
     ['purchases', 'Key_Navigation_Purchases', 'Purchases'],
     ['briefcasePurchases', 'Key_Navigation_Briefcase', 'Purchase Orders'],
     ['addenda', 'Key_Navigation_Briefcase', 'Addenda'],
-    ['projectinfo', 'Key_Navigation_Project_Location', 'Project Information'],
     ['asis', 'Key_Navigation_Briefcase', 'ASIs'],
     ['meetings', 'Key_Navigation_Briefcase', 'Meeting Minutes'],
     ['misc', 'Key_Navigation_Briefcase', 'Misc Documents'],
@@ -123,10 +123,19 @@ describe('pushNewScreen', () => {
     expect(top().alert).toBe(`${title} is not available yet.`);
   });
 
+  it('"Project Location" on a module screen opens the project information at once', () => {
+    tap('projectinfo', 'Punchlist');
+    expect(events()).toEqual(['Key_Navigation_Project_Location']);
+    expect(top()).toMatchObject({ pages: 3 });
+  });
+
   it('the video feed on a module screen needs a stored http(s) address', () => {
     void platform.preferences.setString('videoURL', 'javascript:alert(1)');
     tap('video', 'Photos');
-    expect(top().alert).toBe('Video Feed is not available yet.');
+    expect(top().alert).toBe('Video Feed not available for this project.');
+    void platform.preferences.setString('videoURL', 'https://video.example.com/feeds/riverside-east');
+    tap('video', 'Photos');
+    expect(top()).toMatchObject({ pages: 3 });
   });
 });
 

@@ -28,7 +28,8 @@ import { services } from '../platform';
 import { LoginScreen } from './LoginScreen';
 import { moduleIcon } from './moduleIcons';
 import { isModuleScreenKey, openModuleScreen, pushOrNotAvailable, showNotAvailable } from './moduleScreens';
-import { basicWebViewPage, contactQuarnPage, landingPageElement, projectListPage, tipsPage } from './pages';
+import { contactQuarnPage, landingPageElement, projectListPage, tipsPage } from './pages';
+import { openVideoFeed } from './ProjectSelection';
 import './MainMenuController.css';
 
 /** The width of the strip at the start edge where a drag opens the drawer. */
@@ -210,16 +211,6 @@ export const directModules: readonly { key: string; event: string }[] = [
   { key: 'video', event: 'Key_Navigation_Briefcase' },
 ];
 
-/** The project's video feed for the stored project, when it has an http(s) address. */
-function openStoredVideoFeed(context: ScreenContext): void {
-  const url = services.preferences.getString('videoURL') ?? '';
-  if (!/^https?:\/\//i.test(url)) {
-    void showNotAvailable(context, 'Video Feed');
-    return;
-  }
-  void pushOrNotAvailable(context, 'Video Feed', basicWebViewPage(url, 'Video Feed'));
-}
-
 export class MainMenuController {
   /** Identifies this screen's drawer (its open or closed state). */
   readonly drawerKey = new DrawerKey();
@@ -276,7 +267,7 @@ export class MainMenuController {
     const direct = directModules.find((m) => m.key === key);
     if (direct) {
       logEvent(direct.event);
-      if (key === 'video') openStoredVideoFeed(screenContext);
+      if (key === 'video') openVideoFeed(screenContext, services.preferences.getString('videoURL'));
       else if (isModuleScreenKey(key)) void openModuleScreen(screenContext, key);
       return;
     }
