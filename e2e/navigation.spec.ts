@@ -86,6 +86,13 @@ test.describe('main menu drawer on the landing page', () => {
     await expect(page.getByPlaceholder('Email')).toHaveValue('super@demo.test');
   });
 
+  test('"Tips" opens the tips pages over the drawer', async ({ page }) => {
+    await openDrawerByButton(page);
+    await choosePopup(page, 'Tips');
+    await expect(page.locator('[data-intro-key] section[data-current] h2')).toHaveText('Built to Simplify');
+    expect(await stackDepth(page)).toEqual({ depth: 3, pages: 3 });
+  });
+
   test('"Contact QUARN" opens over the drawer, which is still open when the form closes', async ({ page }) => {
     await openDrawerByButton(page);
     await choosePopup(page, 'Contact QUARN');
