@@ -32,7 +32,14 @@ export function AlertDialog({ title, message, warningIcon, onOk, okLabel = 'OK' 
   );
 }
 
-function show(context: ScreenContext, title: string, message: string, warningIcon: boolean, doublePop: boolean): Promise<unknown> {
+export interface AlertOptions {
+  warningIcon?: boolean;
+  /** "OK" also closes the route beneath the alert. */
+  doublePop?: boolean;
+}
+
+/** Shows the app's alert; resolves when it closes. */
+export function showAlert(context: ScreenContext, title: string, message: string, { warningIcon = false, doublePop = false }: AlertOptions = {}): Promise<unknown> {
   return context.navigator.showDialog(
     <AlertDialog
       title={title}
@@ -49,14 +56,14 @@ function show(context: ScreenContext, title: string, message: string, warningIco
 /** Fire-and-forget alerts with one "OK" button, and the snack bar. */
 export const QuarnAlert = {
   alertWithMessage(title: string, message: string, context: ScreenContext): Promise<unknown> {
-    return show(context, title, message, false, false);
+    return showAlert(context, title, message);
   },
   alertWithWarning(title: string, message: string, context: ScreenContext): Promise<unknown> {
-    return show(context, title, message, true, false);
+    return showAlert(context, title, message, { warningIcon: true });
   },
   /** "OK" also closes the route beneath the alert. */
   alertWithMessageDoublePop(title: string, message: string, context: ScreenContext): Promise<unknown> {
-    return show(context, title, message, false, true);
+    return showAlert(context, title, message, { doublePop: true });
   },
   quarnSnack(context: ScreenContext, text: string, icon: string): void {
     context.snack(

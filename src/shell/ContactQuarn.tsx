@@ -3,24 +3,14 @@ import { arrowBack } from 'ionicons/icons';
 import { BusyOverlay } from '../app/Busy';
 import type { ScreenContext } from '../app/context';
 import { useScreenState } from '../app/ScreenState';
-import { AlertDialog } from '../common_tools/QuarnAlert';
+import { showAlert } from '../common_tools/QuarnAlert';
 import { ContactQuarnState, type ContactField } from './ContactQuarnState';
 import { moduleIcon } from './moduleIcons';
 import './ContactQuarn.css';
 
 /** An outcome alert whose "OK" closes the alert and then the form beneath it. */
 function outcomeAlert(context: ScreenContext, title: string, message: string, warningIcon: boolean): void {
-  void context.navigator.showDialog(
-    <AlertDialog
-      title={title}
-      message={message}
-      warningIcon={warningIcon}
-      onOk={(closeAlert) => {
-        closeAlert();
-        context.navigator.pop();
-      }}
-    />,
-  );
+  void showAlert(context, title, message, { warningIcon, doublePop: true });
 }
 
 const FIELDS: { field: ContactField; label: string; hint: string; multiline?: boolean }[] = [

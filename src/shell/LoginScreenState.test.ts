@@ -1,41 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn } from '../../servers/start';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenContext } from '../app/context';
 import { Navigator } from '../app/navigator';
-import { Settings } from '../app/settings';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
-import { MemoryPreferencesBackend, PreferencesStore } from '../platform/preferences';
+import { PreferencesStore } from '../platform/preferences';
 import { LoginScreenState } from './LoginScreenState';
+import { LoggingBackend, useStandIn } from '../testing/standInHarness';
 
-class LoggingBackend extends MemoryPreferencesBackend {
-  readonly log: string[] = [];
-  override async set(key: string, text: string) {
-    this.log.push(`set ${key}=${text}`);
-    await super.set(key, text);
-  }
-  override async remove(key: string) {
-    this.log.push(`remove ${key}`);
-    await super.remove(key);
-  }
-}
-
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
 let platform: FakePlatform;
 let backend: LoggingBackend;
 let navigator: Navigator;
 let state: LoginScreenState;
 
-beforeAll(async () => {
-  standIn = await startStandIn(0);
-  Settings.mainServer = standIn.url;
-  Settings.tokenServer = standIn.url;
-  Settings.logServer = standIn.url;
-});
-afterAll(() => standIn.close());
+const standIn = useStandIn();
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  standIn.app.reset();
+  standIn().app.reset();
   backend = new LoggingBackend();
   platform = installFakePlatform({ preferences: new PreferencesStore(backend) });
   navigator = new Navigator();
@@ -76,7 +56,7 @@ describe('LoginScreenState sign-in', () => {
 
   it('an unreadable name lookup still opens the next page and keeps the old name', async () => {
     await platform.preferences.setString('realName', 'Old Name');
-    standIn.app.fault({ path: '/mobile/api/contactusget/', kind: 'html' });
+    standIn().app.fault({ path: '/mobile/api/contactusget/', kind: 'html' });
     await signIn('super@demo.test');
     expect(platform.preferences.getString('realName')).toBe('Old Name');
     expect(platform.preferences.getString('gc_login_id')).toBe('1001');

@@ -1,30 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn } from '../../servers/start';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenContext } from '../app/context';
 import { Navigator } from '../app/navigator';
-import { Settings } from '../app/settings';
 import { Results_GetProjectByStatus } from '../json_data_classes';
 import { encodeJson } from '../json_data_classes/json';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { projectListTitle } from './modules';
 import { ProjectListState } from './ProjectListState';
 import { loadRecentProjects, saveRecentProject } from './recentProjects';
+import { useStandIn } from '../testing/standInHarness';
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
 let platform: FakePlatform;
 let navigator: Navigator;
 
-beforeAll(async () => {
-  standIn = await startStandIn(0);
-  Settings.mainServer = standIn.url;
-  Settings.tokenServer = standIn.url;
-  Settings.logServer = standIn.url;
-});
-afterAll(() => standIn.close());
+const standIn = useStandIn();
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  standIn.app.reset();
+  standIn().app.reset();
   platform = installFakePlatform();
   await platform.preferences.setString('gc_login_id', '1001');
   await platform.preferences.setString('username', 'super@demo.test');
@@ -39,7 +31,7 @@ function open(): ProjectListState {
   return state;
 }
 
-const projectRequests = () => standIn.app.requests().filter((r) => r.path === '/mobile/api/projectsbystatus/');
+const projectRequests = () => standIn().app.requests().filter((r) => r.path === '/mobile/api/projectsbystatus/');
 const formOf = (form: [string, string][]) => Object.fromEntries(form);
 const names = (list: Results_GetProjectByStatus[] | null) => (list ?? []).map((p) => p.bidName);
 const dialogs = () => navigator.routes.filter((r) => r.kind === 'dialog');
@@ -65,7 +57,7 @@ describe('ProjectListState load and paging', () => {
   });
 
   it('drops a reply that arrives after a newer request', async () => {
-    standIn.app.fault({ path: '/mobile/api/projectsbystatus/', kind: 'delay', delayMs: 300 });
+    standIn().app.fault({ path: '/mobile/api/projectsbystatus/', kind: 'delay', delayMs: 300 });
     const state = open();
     await vi.waitFor(() => expect(projectRequests()).toHaveLength(1));
     state.pressedAwardedProjects();
@@ -97,13 +89,13 @@ describe('ProjectListState load and paging', () => {
     ['JSON of the wrong kind', 'wrongKind'],
     ['no reply', 'drop'],
   ] as const)('a load that fails (%s) ends the busy circle and shows the alert', async (_what, kind) => {
-    standIn.app.fault({ path: '/mobile/api/projectsbystatus/', kind });
+    standIn().app.fault({ path: '/mobile/api/projectsbystatus/', kind });
     const state = open();
     await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
     expect(state.loadFailed).toBe(true);
     expect(state.loaded).toBe(false);
     await vi.waitFor(() => {
-      const lines = standIn.app.requests().filter((r) => r.path === '/api/v1/mobile/log').map((r) => Object.fromEntries(r.form));
+      const lines = standIn().app.requests().filter((r) => r.path === '/api/v1/mobile/log').map((r) => Object.fromEntries(r.form));
       expect(lines.some((l) => l.is_crash_report === '1' && l.log_data.startsWith('Error get projects '))).toBe(true);
     });
     // Another filter loads again.

@@ -1,30 +1,16 @@
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn } from '../../servers/start';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenContext } from '../app/context';
 import { Navigator } from '../app/navigator';
-import { Settings } from '../app/settings';
 import { Results_GetProjectByStatus, type Result_GetTimeCard } from '../json_data_classes';
 import { decodeJson } from '../json_data_classes/json';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
-import { MemoryPreferencesBackend, PreferencesStore } from '../platform/preferences';
+import { PreferencesStore } from '../platform/preferences';
 import { timecardDayScreen } from './moduleScreens';
 import { BasicWebViewPage, ProjectInfoPage } from './pages';
 import { dateTexts, FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE, projectWasSelected, selectDate } from './ProjectSelection';
+import { LoggingBackend, useStandIn } from '../testing/standInHarness';
 
-class LoggingBackend extends MemoryPreferencesBackend {
-  readonly log: string[] = [];
-  override async set(key: string, text: string) {
-    this.log.push(`set ${key}=${text}`);
-    await super.set(key, text);
-  }
-  override async remove(key: string) {
-    this.log.push(`remove ${key}`);
-    await super.remove(key);
-  }
-}
-
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
 let platform: FakePlatform;
 let backend: LoggingBackend;
 let navigator: Navigator;
@@ -48,17 +34,11 @@ function project(fields: Record<string, unknown> = {}): Results_GetProjectByStat
   );
 }
 
-beforeAll(async () => {
-  standIn = await startStandIn(0);
-  Settings.mainServer = standIn.url;
-  Settings.tokenServer = standIn.url;
-  Settings.logServer = standIn.url;
-});
-afterAll(() => standIn.close());
+const standIn = useStandIn();
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  standIn.app.reset();
+  standIn().app.reset();
   backend = new LoggingBackend();
   platform = installFakePlatform({ preferences: new PreferencesStore(backend) });
   await platform.preferences.setString('gc_login_id', '1001');
@@ -185,14 +165,14 @@ describe('the time-card road', () => {
     expect(props.initialDate.toDateString()).toBe(new Date().toDateString());
     await answer(null);
     expect(navigator.depth).toBe(1);
-    expect(standIn.app.requests()).toHaveLength(0);
+    expect(standIn().app.requests()).toHaveLength(0);
   });
 
   it('7 March 2024 posts mth "3", yr "2024", dy "7" and opens the day\'s card with its entries', async () => {
     const road = selectDate(context);
     await answer(new Date(2024, 2, 7));
     await road;
-    const request = standIn.app.requests().find((r) => r.path === '/mobile/api/timecardget/')!;
+    const request = standIn().app.requests().find((r) => r.path === '/mobile/api/timecardget/')!;
     expect(request.form).toEqual([
       ['mth', '3'],
       ['yr', '2024'],
@@ -222,15 +202,15 @@ describe('the time-card road', () => {
   });
 
   it.each(['html', 'wrongKind', 'drop'] as const)('a reply of kind %s shows "Failed to load time card." and offers no new card', async (kind) => {
-    standIn.app.fault({ path: '/mobile/api/timecardget/', kind });
+    standIn().app.fault({ path: '/mobile/api/timecardget/', kind });
     const road = selectDate(context);
     await answer(new Date(2024, 2, 7));
     await road;
     expect(topAlert()).toBe('Failed to load time card.');
     expect(opened).toEqual([]);
     if (kind !== 'drop') {
-      await vi.waitFor(() => expect(standIn.app.requests().some((r) => r.path === '/api/v1/mobile/log')).toBe(true));
-      const line = standIn.app.requests().find((r) => r.path === '/api/v1/mobile/log')!;
+      await vi.waitFor(() => expect(standIn().app.requests().some((r) => r.path === '/api/v1/mobile/log')).toBe(true));
+      const line = standIn().app.requests().find((r) => r.path === '/api/v1/mobile/log')!;
       expect(line.form.find(([k]) => k === 'log_data')![1]).toMatch(/^Error getting timecard code /);
     }
   });
