@@ -41,6 +41,9 @@ const MINUS = 45, PLUS = 43, DOT = 46, ZERO = 48, NINE = 57, LOWER_E = 101, UPPE
 const KEY_CACHE_MASK = 1023;
 const keyCache: (string | undefined)[] = new Array<string | undefined>(KEY_CACHE_MASK + 1).fill(undefined);
 
+/** A run of string characters that need no decoding (possibly empty). */
+const PLAIN_RUN = /[^"\\\u0000-\u001f]*/y;
+
 class Reader {
   pos = 0;
   constructor(private readonly text: string) {}
@@ -152,17 +155,15 @@ class Reader {
   string(): string {
     const t = this.text;
     const start = ++this.pos;
-    // Fast path: no escapes.
-    let p = start;
+    // Fast path: no escapes. The platform's regular expressions skip plain characters in native code.
+    PLAIN_RUN.lastIndex = start;
+    PLAIN_RUN.test(t);
+    let p = PLAIN_RUN.lastIndex;
     const end = t.length;
-    for (;;) {
-      if (p >= end) { this.pos = p; this.fail('Unterminated string'); }
-      const c = t.charCodeAt(p);
-      if (c === QUOTE) { this.pos = p + 1; return t.slice(start, p); }
-      if (c === BACKSLASH) break;
-      if (c < 32) { this.pos = p; this.fail('Control character in string'); }
-      p++;
-    }
+    const stop = t.charCodeAt(p);
+    if (stop === QUOTE) { this.pos = p + 1; return t.slice(start, p); }
+    if (p >= end) { this.pos = p; this.fail('Unterminated string'); }
+    if (stop !== BACKSLASH) { this.pos = p; this.fail('Control character in string'); }
     // Slow path: let the platform decode the escapes of this one string.
     for (;;) {
       if (p >= end) { this.pos = p; this.fail('Unterminated string'); }
