@@ -1,5 +1,4 @@
 import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { BusyOverlay } from '../app/Busy';
 import type { ScreenContext } from '../app/context';
 import { useScreenState } from '../app/ScreenState';
@@ -7,6 +6,7 @@ import { showAlert } from '../common_tools/QuarnAlert';
 import { ContactQuarnState, type ContactField } from './ContactQuarnState';
 import { moduleIcon } from './moduleIcons';
 import './ContactQuarn.css';
+import { BottomBar } from '../app/Bars';
 
 /** An outcome alert whose "OK" closes the alert and then the form beneath it. */
 function outcomeAlert(context: ScreenContext, title: string, message: string, warningIcon: boolean): void {
@@ -68,12 +68,7 @@ export function ContactQuarn() {
         </div>
       </div>
       <BusyOverlay visible={state.busy} />
-      <div className="quarn-contact-bottom">
-        <div className="quarn-contact-gap" />
-        <button type="button" className="quarn-contact-back" aria-label="Back" onClick={() => state.context.navigator.pop()}>
-          <IonIcon icon={arrowBack} aria-hidden />
-        </button>
-      </div>
+      <BottomBar className="quarn-contact-bottom" onBack={() => state.context.navigator.pop()} />
     </div>
   );
 }

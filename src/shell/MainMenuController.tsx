@@ -4,8 +4,8 @@
  *
  * A screen state creates one controller for its life (`menu = new MainMenuController()`), its view
  * places `menu.drawerMainMenuController(context, fullName, screenName)` as the topmost layer of the
- * page (the Scaffold's `fixed` slot) and its menu button calls `menu.openDrawer()` (see
- * `DrawerMenuButton`, made for the Scaffold's `start` slot).
+ * page and its menu button calls `menu.openDrawer()` (see `DrawerMenuButton`, made for the
+ * `BottomBar`'s `start` slot).
  */
 import { IonIcon } from '@ionic/react';
 import {
@@ -289,7 +289,7 @@ export class MainMenuController {
 // ---------------------------------------------------------------------------------------------
 // Views.
 
-/** The menu button that opens a screen's drawer (for the Scaffold's `start` slot or a bottom bar). */
+/** The menu button that opens a screen's drawer (for the `BottomBar`'s `start` slot). */
 export function DrawerMenuButton({ menu, className }: { menu: MainMenuController; className?: string }) {
   return (
     <button type="button" className={className ?? 'quarn-drawer-menu-button'} aria-label="Menu" onClick={() => void menu.openDrawer()}>

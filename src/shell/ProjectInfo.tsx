@@ -1,10 +1,11 @@
 import { IonIcon } from '@ionic/react';
-import { arrowBack, locationOutline, mapOutline, shareSocialOutline, videocamOutline } from 'ionicons/icons';
+import { locationOutline, mapOutline, shareSocialOutline, videocamOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { LoadingPage } from '../app/Busy';
 import { useScreenState } from '../app/ScreenState';
 import { addressLine, ProjectInfoState } from './ProjectInfoState';
 import './ProjectInfo.css';
+import { BottomBar, TitleBar } from '../app/Bars';
 
 /** The current project's name and address, with Show on Map, Share and its video feed. */
 export function ProjectInfo() {
@@ -26,10 +27,7 @@ export function ProjectInfo() {
 
   return (
     <div className="ion-page quarn-project-info">
-      <div className="quarn-info-header">
-        <IonIcon className="quarn-info-header-icon" icon={mapOutline} aria-hidden />
-        <h1 className="quarn-info-header-title">Project Information</h1>
-      </div>
+      <TitleBar icon={mapOutline} title="Project Information" />
       <div className="quarn-info-body">
         {state.result !== null && (
           <div className="quarn-info-card" ref={content} data-testid="project-info-card">
@@ -49,12 +47,7 @@ export function ProjectInfo() {
           </div>
         )}
       </div>
-      <div className="quarn-info-bottom-bar">
-        <span />
-        <button className="quarn-info-bottom-button" aria-label="Back" onClick={() => state.back()}>
-          <IonIcon icon={arrowBack} />
-        </button>
-      </div>
+      <BottomBar onBack={() => state.back()} />
     </div>
   );
 }

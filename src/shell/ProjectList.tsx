@@ -1,12 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { arrowBack, closeCircle, documentText, filter, listCircle, search, star } from 'ionicons/icons';
+import { closeCircle, documentText, filter, listCircle, search, star } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { LoadingPage } from '../app/Busy';
 import { useScreenState } from '../app/ScreenState';
 import { DrawerMenuButton } from './MainMenuController';
 import { ChoiceProjects, ProjectListState } from './ProjectListState';
 import './ProjectList.css';
+import { BottomBar, TitleBar } from '../app/Bars';
 
 const ROW_HEIGHT = 64;
 
@@ -60,12 +61,7 @@ export function ProjectList() {
           </div>
         </div>
       )}
-      <div className="quarn-bottom-bar">
-        <DrawerMenuButton menu={state.menu} className="quarn-bottom-bar-button" />
-        <button className="quarn-bottom-bar-button" aria-label="Back" onClick={() => state.context.navigator.pop()}>
-          <IonIcon icon={arrowBack} />
-        </button>
-      </div>
+      <BottomBar start={<DrawerMenuButton menu={state.menu} className="quarn-bottom-bar-button" />} onBack={() => state.context.navigator.pop()} />
       {state.menu.drawerMainMenuController(state.context, state.fullName, 'ProjectList')}
     </div>
   );
@@ -79,9 +75,7 @@ function ProjectListHeader({ state }: { state: ProjectListState }) {
     else state.pressedAwardedProjects();
   };
   return (
-    <div className="quarn-project-header">
-      <IonIcon className="quarn-project-header-icon" icon={documentText} aria-hidden />
-      <h1 className="quarn-project-header-title">{state.title}</h1>
+    <TitleBar icon={documentText} title={state.title}>
       <button className="quarn-project-filter" aria-label="Filter projects" aria-haspopup="menu" onClick={() => setMenuOpen(!menuOpen)}>
         <IonIcon icon={filter} />
       </button>
@@ -98,7 +92,7 @@ function ProjectListHeader({ state }: { state: ProjectListState }) {
           </div>
         </>
       )}
-    </div>
+    </TitleBar>
   );
 }
 
