@@ -20,7 +20,8 @@ function RouteView({ route, hidden, navigator, onTop }: { route: Route; hidden: 
     );
   }
   const dismiss = () => {
-    if (route.options.dismissible !== false) navigator.remove(route.id);
+    const { dismissible = true } = route.options;
+    if (typeof dismissible === 'function' ? dismissible() : dismissible) navigator.remove(route.id);
   };
   return (
     <div className="quarn-route quarn-dialog-route" hidden={hidden} data-route-id={route.id}>

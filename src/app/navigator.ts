@@ -7,8 +7,11 @@ import type { ReactNode } from 'react';
 export type RouteKind = 'page' | 'dialog';
 
 export interface DialogOptions {
-  /** A tap on the backdrop closes the dialog (with no result). Default true. */
-  dismissible?: boolean;
+  /**
+   * A tap on the backdrop closes the dialog (with no result). Default true. A function is asked at
+   * each tap, for dialogs that refuse to close while they wait for a reply.
+   */
+  dismissible?: boolean | (() => boolean);
 }
 
 export interface Route {
