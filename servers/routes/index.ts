@@ -5,8 +5,9 @@ import helpdesk from './helpdesk.ts';
 import log from './log.ts';
 import projects from './projects.ts';
 import session from './session.ts';
+import timecards from './timecards.ts';
 
-const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact];
+const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact, timecards];
 
 export function registerAll(app: StandIn): void {
   for (const register of AREAS) register(app);
