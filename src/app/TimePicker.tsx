@@ -1,6 +1,6 @@
 /** The time picker of the app, beside the date picker: the platform's time field, "CANCEL" and "OK". */
 import { useState } from 'react';
-import { useRoute } from './context';
+import { PickerFrame } from './DatePicker';
 import type { Navigator } from './navigator';
 
 /** A time of day: hour 0 to 23, minute 0 to 59. */
@@ -26,29 +26,11 @@ export function parseTimeField(text: string): PickedTime | null {
 }
 
 function TimePickerDialog({ initialTime, title }: { initialTime: PickedTime; title: string }) {
-  const route = useRoute();
   const [text, setText] = useState(timeFieldText(initialTime));
-  const picked = parseTimeField(text);
   return (
-    <div className="quarn-dialog" role="dialog" aria-label={title}>
-      <div className="quarn-alert-title">{title}</div>
-      <input
-        className="quarn-field"
-        style={{ marginBottom: 18 }}
-        type="time"
-        aria-label="Time"
-        value={text}
-        onChange={(e) => setText(e.target.value)}
-      />
-      <div className="quarn-dialog-buttons">
-        <button type="button" className="quarn-dialog-button secondary" onClick={() => route.close(null)}>
-          CANCEL
-        </button>
-        <button type="button" className="quarn-dialog-button" disabled={!picked} onClick={() => route.close(picked)}>
-          OK
-        </button>
-      </div>
-    </div>
+    <PickerFrame title={title} picked={parseTimeField(text)}>
+      <input className="quarn-field" style={{ marginBottom: 18 }} type="time" aria-label="Time" value={text} onChange={(e) => setText(e.target.value)} />
+    </PickerFrame>
   );
 }
 
