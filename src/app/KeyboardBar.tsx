@@ -80,7 +80,9 @@ export function KeyboardBar() {
     const root = document.documentElement.style;
     if (field) root.setProperty('--quarn-keyboard-bar-space', `${bottom + BAR_HEIGHT}px`);
     else root.removeProperty('--quarn-keyboard-bar-space');
-    return () => root.removeProperty('--quarn-keyboard-bar-space');
+    return () => {
+      root.removeProperty('--quarn-keyboard-bar-space');
+    };
   }, [field, bottom]);
 
   if (!field) return null;
