@@ -101,6 +101,7 @@ test.describe('clock prompt', () => {
     await expect(dialog.getByRole('button', { name: 'Cost Code', exact: true })).toHaveText('03-300 Cast-in-Place Concrete (L)');
     await dialog.getByLabel('Hours').fill('8.25');
     await expect(dialog.getByRole('button', { name: 'Time Out', exact: true })).toHaveText('3:20 PM');
+    await expect(page.getByTestId('keyboard-bar')).toBeVisible();
     // A third decimal is refused.
     await dialog.getByLabel('Hours').pressSequentially('5');
     await expect(dialog.getByLabel('Hours')).toHaveValue('8.25');

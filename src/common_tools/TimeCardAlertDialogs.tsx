@@ -5,6 +5,7 @@
  */
 import { useRef, type ReactNode } from 'react';
 import { useRoute } from '../app/context';
+import { keyboardBarField } from '../app/KeyboardBar';
 import { useScreenState } from '../app/ScreenState';
 import type { Results_GetCostCode, Results_GetProjectByStatus } from '../json_data_classes';
 import { applyFormatter, type DecimalTextInputFormatter, type EditingValue } from './QuarnKeyboard';
@@ -61,7 +62,7 @@ export function HoursField({ id, value, formatter, onChange, label = 'Hours' }: 
       enterKeyHint="done"
       aria-label={label}
       autoComplete="off"
-      data-keyboard-bar
+      {...keyboardBarField}
       value={value}
       onChange={(e) => {
         const next = applyFormatter(formatter, previous.current, e.target);
