@@ -1,15 +1,22 @@
 /** Fakes of the platform services for tests. */
 import { RecordingAnalytics } from './analytics';
+import { RecordingAppSettings } from './appSettings';
+import { RecordingBackgroundLocation } from './backgroundLocation';
 import { SocketError, type DeviceInfo, type DeviceKind, type OnlineTest } from './device';
 import { MemoryFiles } from './files';
+import { WatchingGeofences } from './geofences';
 import { FetchHttp } from './http';
 import { RecordingInAppBrowser } from './inAppBrowser';
 import { RecordingMapsLauncher } from './maps';
 import { installPlatform, type Platform } from './index';
+import { ControllableLifecycle } from './lifecycle';
+import { RecordingNotifications } from './notifications';
 import { PortRegistry } from './ports';
+import { FakePosition } from './position';
 import { MemoryPreferencesBackend, PreferencesStore } from './preferences';
 import { MemorySecureStore } from './secureStore';
 import { RecordingShare } from './share';
+import { FakeTrackingConsent } from './trackingConsent';
 
 export class FakeDeviceInfo implements DeviceInfo {
   constructor(public deviceKind: DeviceKind = null, public version = '1.0.0') {}
@@ -50,14 +57,23 @@ export interface FakePlatform extends Platform {
   share: RecordingShare;
   maps: RecordingMapsLauncher;
   inAppBrowser: RecordingInAppBrowser;
+  position: FakePosition;
+  geofences: WatchingGeofences;
+  backgroundLocation: RecordingBackgroundLocation;
+  notifications: RecordingNotifications;
+  trackingConsent: FakeTrackingConsent;
+  lifecycle: ControllableLifecycle;
+  appSettings: RecordingAppSettings;
 }
 
 /** Installs fresh fakes (HTTP stays real, for tests against the stand-in servers) and returns them. */
 export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
   const preferencesBackend = new MemoryPreferencesBackend();
+  const preferences = overrides.preferences ?? new PreferencesStore(preferencesBackend);
+  const position = new FakePosition();
   const platform: FakePlatform = {
     preferencesBackend,
-    preferences: new PreferencesStore(preferencesBackend),
+    preferences,
     secureStore: new MemorySecureStore(),
     http: new FetchHttp(),
     device: new FakeDeviceInfo(),
@@ -68,6 +84,13 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
     share: new RecordingShare(),
     maps: new RecordingMapsLauncher(),
     inAppBrowser: new RecordingInAppBrowser(),
+    position,
+    geofences: new WatchingGeofences(position, preferences),
+    backgroundLocation: new RecordingBackgroundLocation(),
+    notifications: new RecordingNotifications(),
+    trackingConsent: new FakeTrackingConsent(),
+    lifecycle: new ControllableLifecycle(),
+    appSettings: new RecordingAppSettings(),
     ...overrides,
   } as FakePlatform;
   installPlatform(platform);

@@ -3,15 +3,22 @@
  * The running app installs the web/Capacitor implementations at start-up; tests install fakes.
  */
 import type { Analytics } from './analytics';
+import type { AppSettingsLauncher } from './appSettings';
+import type { BackgroundLocationService } from './backgroundLocation';
 import type { DeviceInfo, OnlineTest } from './device';
 import type { FilesService } from './files';
+import type { GeofenceService } from './geofences';
 import type { HttpService } from './http';
 import type { InAppBrowser } from './inAppBrowser';
+import type { AppLifecycle } from './lifecycle';
 import type { MapsLauncher } from './maps';
+import type { NotificationService } from './notifications';
 import type { PortRegistry } from './ports';
+import type { PositionService } from './position';
 import type { PreferencesStore } from './preferences';
 import type { SecureStore } from './secureStore';
 import type { ShareService } from './share';
+import type { TrackingConsent } from './trackingConsent';
 
 export interface Platform {
   preferences: PreferencesStore;
@@ -25,6 +32,13 @@ export interface Platform {
   share: ShareService;
   maps: MapsLauncher;
   inAppBrowser: InAppBrowser;
+  position: PositionService;
+  geofences: GeofenceService;
+  backgroundLocation: BackgroundLocationService;
+  notifications: NotificationService;
+  trackingConsent: TrackingConsent;
+  lifecycle: AppLifecycle;
+  appSettings: AppSettingsLauncher;
 }
 
 export const services = {} as Platform;

@@ -3,16 +3,23 @@ import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { Settings } from '../app/settings';
 import { RecordingAnalytics } from './analytics';
+import { LocationPermissionRequest } from './appSettings';
+import { WatchingBackgroundLocation } from './backgroundLocation';
 import { FetchOnlineTest, type DeviceInfo, type DeviceKind } from './device';
 import { createFiles } from './files';
+import { WatchingGeofences } from './geofences';
 import { FetchHttp } from './http';
 import { CapacitorInAppBrowser } from './inAppBrowser';
 import { RecordingMapsLauncher, SystemMapsLauncher } from './maps';
 import type { Platform } from './index';
+import { ControllableLifecycle, createLifecycle } from './lifecycle';
+import { createNotifications, RecordingNotifications } from './notifications';
 import { PortRegistry } from './ports';
+import { createPosition } from './position';
 import { PreferencesStore, type PreferencesBackend } from './preferences';
 import { WebCryptoSecureStore } from './secureStore';
 import { createShare, RecordingShare } from './share';
+import { createTrackingConsent } from './trackingConsent';
 
 const capacitorPreferences: PreferencesBackend = {
   async loadAll() {
@@ -58,8 +65,10 @@ class CapacitorDeviceInfo implements DeviceInfo {
 }
 
 export function createWebPlatform(): Platform {
+  const preferences = new PreferencesStore(capacitorPreferences);
+  const position = createPosition();
   return {
-    preferences: new PreferencesStore(capacitorPreferences),
+    preferences,
     secureStore: new WebCryptoSecureStore(),
     http: new FetchHttp(),
     device: new CapacitorDeviceInfo(),
@@ -72,5 +81,13 @@ export function createWebPlatform(): Platform {
     share: Settings.exposeForTests ? new RecordingShare() : createShare(),
     maps: Settings.exposeForTests ? new RecordingMapsLauncher() : new SystemMapsLauncher(),
     inAppBrowser: new CapacitorInAppBrowser(),
+    position,
+    geofences: new WatchingGeofences(position, preferences),
+    backgroundLocation: new WatchingBackgroundLocation(position),
+    // Test builds keep the notifications (a test taps them) and let a test set the lifecycle state.
+    notifications: Settings.exposeForTests ? new RecordingNotifications() : createNotifications(preferences),
+    trackingConsent: createTrackingConsent(),
+    lifecycle: Settings.exposeForTests ? new ControllableLifecycle() : createLifecycle(),
+    appSettings: new LocationPermissionRequest(),
   };
 }

@@ -1,0 +1,110 @@
+/** The position service: one fix at high accuracy, and a stream of fixes for the geofence layer. */
+import { Capacitor } from '@capacitor/core';
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+export class PositionError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PositionError';
+  }
+}
+
+export type PositionListener = (position: Position) => void;
+
+export interface PositionService {
+  /** One fix at high accuracy; rejects with a PositionError when refused, off or slower than `timeoutMs`. */
+  currentPosition(timeoutMs: number): Promise<Position>;
+  /** Every new fix until the returned function is called; failures of single fixes are ignored. */
+  watch(listener: PositionListener): () => void;
+}
+
+/** The browser's geolocation (also the app's own engine on devices: the plugin speaks the same). */
+export class BrowserPosition implements PositionService {
+  currentPosition(timeoutMs: number): Promise<Position> {
+    const geo = globalThis.navigator?.geolocation;
+    if (!geo) return Promise.reject(new PositionError('Location is not available'));
+    return new Promise((resolve, reject) => {
+      geo.getCurrentPosition(
+        (fix) => resolve({ latitude: fix.coords.latitude, longitude: fix.coords.longitude }),
+        (error) => reject(new PositionError(error.message || 'No position')),
+        { enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 },
+      );
+    });
+  }
+
+  watch(listener: PositionListener): () => void {
+    const geo = globalThis.navigator?.geolocation;
+    if (!geo) return () => {};
+    const id = geo.watchPosition(
+      (fix) => listener({ latitude: fix.coords.latitude, longitude: fix.coords.longitude }),
+      () => {},
+      { enableHighAccuracy: true, maximumAge: 0 },
+    );
+    return () => geo.clearWatch(id);
+  }
+}
+
+export class DevicePosition implements PositionService {
+  async currentPosition(timeoutMs: number): Promise<Position> {
+    const { Geolocation } = await import('@capacitor/geolocation');
+    try {
+      const fix = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 });
+      return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
+    } catch (error) {
+      throw new PositionError(String((error as Error)?.message ?? error));
+    }
+  }
+
+  watch(listener: PositionListener): () => void {
+    let stopped = false;
+    let watchId: string | null = null;
+    void import('@capacitor/geolocation').then(async ({ Geolocation }) => {
+      const id = await Geolocation.watchPosition({ enableHighAccuracy: true, maximumAge: 0 }, (fix) => {
+        if (fix && !stopped) listener({ latitude: fix.coords.latitude, longitude: fix.coords.longitude });
+      });
+      if (stopped) void Geolocation.clearWatch({ id });
+      else watchId = id;
+    });
+    return () => {
+      stopped = true;
+      if (watchId) void import('@capacitor/geolocation').then(({ Geolocation }) => Geolocation.clearWatch({ id: watchId! }));
+    };
+  }
+}
+
+/** Tests: `fix` answers the one-fix requests (null: the request never answers), `moveTo` feeds the watchers. */
+export class FakePosition implements PositionService {
+  fix: Position | null | 'refused' = { latitude: 47.6062, longitude: -122.3321 };
+  private listeners = new Set<PositionListener>();
+  requests = 0;
+
+  currentPosition(timeoutMs: number): Promise<Position> {
+    this.requests += 1;
+    const fix = this.fix;
+    if (fix === 'refused') return Promise.reject(new PositionError('User denied Geolocation'));
+    if (fix) return Promise.resolve({ ...fix });
+    return new Promise((_, reject) => setTimeout(() => reject(new PositionError('Timeout expired')), timeoutMs));
+  }
+
+  watch(listener: PositionListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  moveTo(position: Position): void {
+    this.fix = { ...position };
+    for (const listener of [...this.listeners]) listener({ ...position });
+  }
+
+  get watching(): number {
+    return this.listeners.size;
+  }
+}
+
+export function createPosition(): PositionService {
+  return Capacitor.isNativePlatform() ? new DevicePosition() : new BrowserPosition();
+}
