@@ -13,14 +13,20 @@ export function TitleBar({ icon, title, children }: { icon: string; title: React
   );
 }
 
-/** The blue bottom bar: an optional control at the start (the drawer's menu button) and the back arrow at the end. */
-export function BottomBar({ start, onBack, className }: { start?: ReactNode; onBack: () => void; className?: string }) {
+/**
+ * The blue bottom bar: an optional control at the start (the drawer's menu button) and the back
+ * arrow at the end, or at the start with `backAtStart`.
+ */
+export function BottomBar({ start, onBack, className, backAtStart = false }: { start?: ReactNode; onBack: () => void; className?: string; backAtStart?: boolean }) {
+  const back = (
+    <button type="button" className="quarn-bottom-bar-button" aria-label="Back" onClick={onBack}>
+      <IonIcon icon={arrowBack} aria-hidden />
+    </button>
+  );
   return (
     <div className={'quarn-bottom-bar' + (className ? ' ' + className : '')}>
-      {start ?? <span />}
-      <button type="button" className="quarn-bottom-bar-button" aria-label="Back" onClick={onBack}>
-        <IonIcon icon={arrowBack} aria-hidden />
-      </button>
+      {backAtStart ? back : (start ?? <span />)}
+      {backAtStart ? (start ?? <span />) : back}
     </div>
   );
 }

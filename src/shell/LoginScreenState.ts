@@ -19,6 +19,7 @@ import {
 } from '../json_data_classes';
 import { services } from '../platform';
 import { SocketError } from '../platform/device';
+import { BackgroundWiring } from './BackgroundWiring';
 import { openHelpDeskPicker, openIncorrectTokenAlert, openMasterTokenDialog } from './HelpDeskSignIn';
 import { pushLandingPage, pushOnBoarding, replaceWithLoginScreen } from './pages';
 
@@ -50,14 +51,51 @@ export class LoginScreenState extends ScreenState {
   /** The first account of the last sign-in reply. */
   account: Results_Login | null = null;
 
+  /** Lifecycle, tracking consent, geofences, notifications and the geofence port. */
+  readonly background: BackgroundWiring;
+
   constructor(context: ScreenContext) {
     super(context);
+    this.background = new BackgroundWiring(context, (text) => {
+      if (this.mounted) this.setState(() => (this.trackingStatus = text));
+      else this.trackingStatus = text;
+    });
   }
 
   override initState(): void {
+    const failed = (step: string) => (error: unknown) => console.log(`${step} failed: ${String(error)}`);
+    this.background.observeLifecycle();
     void this.loadSavedInfo();
+    void this.getAppTrackingPermission();
     ImportConstants.analyticsSetScreen('Login Screen');
     void this._initPackageInfo();
+    void this.setupBackgroundLocation().catch(failed('Background location'));
+    void this.setupNotifications().catch(failed('Notifications'));
+    this.background.listenOnPort();
+  }
+
+  override dispose(): void {
+    this.background.dispose();
+  }
+
+  getAppTrackingPermission(): Promise<void> {
+    return this.background.getAppTrackingPermission();
+  }
+
+  setupBackgroundLocation(): Promise<void> {
+    return this.background.setupBackgroundLocation();
+  }
+
+  setupNotifications(): Promise<void> {
+    return this.background.setupNotifications();
+  }
+
+  handleCallback(message: unknown): Promise<void> {
+    return this.background.handleCallback(message);
+  }
+
+  selectNotification(payload: string | null): Promise<void> {
+    return this.background.selectNotification(payload);
   }
 
   async loadSavedInfo(): Promise<void> {
