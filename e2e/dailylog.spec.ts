@@ -1,9 +1,6 @@
-import { dismissAlert, expectAlert } from './app';
-import { DEMO_BID, FIXTURE_DAY, openDayLog, openMonthList, showMonth, tapHubBar, topPage, workingCopy } from './dailylog';
+import { openDayLog, tapHubBar, topPage, workingCopy } from './dailylog';
 import { expect, formOf, test } from './support';
 
-const MONTH = { method: 'POST', path: '/mobile/api/dailylogsbyjob/' };
-const DAY = { method: 'POST', path: '/mobile/api/dailylogget/' };
 const SAVE = { method: 'POST', path: '/mobile/api/dailylogupdatepus/index.cfm' };
 
 test('smoke: opens the fixture day and saves it', async ({ page, standIn }) => {
