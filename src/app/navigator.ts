@@ -12,6 +12,10 @@ export interface DialogOptions {
    * each tap, for dialogs that refuse to close while they wait for a reply.
    */
   dismissible?: boolean | (() => boolean);
+  /** The system back closes the dialog (with no result). Default: as `dismissible`. */
+  closedByBack?: boolean;
+  /** "menu": a pop-up menu at the bottom of the screen over a clear backdrop, instead of a centred dialog. */
+  look?: 'dialog' | 'menu';
 }
 
 export interface Route {
@@ -23,6 +27,16 @@ export interface Route {
 }
 
 type Listener = () => void;
+
+/** Whether a tap on the backdrop closes a dialog with these options now. */
+export function closesByTapOutside({ dismissible = true }: DialogOptions): boolean {
+  return typeof dismissible === 'function' ? dismissible() : dismissible;
+}
+
+/** Whether the system back closes a dialog with these options now. */
+function closesByBack(options: DialogOptions): boolean {
+  return options.closedByBack ?? closesByTapOutside(options);
+}
 
 export class Navigator {
   private stack: Route[] = [];
@@ -116,5 +130,17 @@ export class Navigator {
 
   contains(id: number): boolean {
     return this.stack.some((r) => r.id === id);
+  }
+
+  /**
+   * The system back: closes the top page or dialog, unless it is a dialog the back leaves open.
+   * Returns false when there was nothing to close (the app then leaves).
+   */
+  back(): boolean {
+    const top = this.stack[this.stack.length - 1];
+    if (top?.kind === 'dialog' && !closesByBack(top.options)) return true;
+    if (!this.canPop()) return false;
+    this.pop();
+    return true;
   }
 }

@@ -3,9 +3,13 @@ import { RecordingAnalytics } from './analytics';
 import { RecordingAppSettings } from './appSettings';
 import { RecordingBackgroundLocation } from './backgroundLocation';
 import { SocketError, type DeviceInfo, type DeviceKind, type OnlineTest } from './device';
-import { MemoryFiles } from './files';
 import { WatchingGeofences } from './geofences';
-import { FetchHttp } from './http';
+import { MemoryFiles, type FilesService } from './files';
+import { FetchHttp, type HttpService } from './http';
+import { DiskImageCache, IMAGE_CACHE_FOLDER } from './imageCache';
+import { FakeImageConverter } from './imageConverter';
+import { FakeImagePicker } from './imagePicker';
+import { SqlJsDatabase } from './sqlite';
 import { RecordingInAppBrowser } from './inAppBrowser';
 import { RecordingMapsLauncher } from './maps';
 import { installPlatform, type Platform } from './index';
@@ -64,6 +68,18 @@ export interface FakePlatform extends Platform {
   trackingConsent: FakeTrackingConsent;
   lifecycle: ControllableLifecycle;
   appSettings: RecordingAppSettings;
+  imagePicker: FakeImagePicker;
+  imageConverter: FakeImageConverter;
+}
+
+/** The real disk cache on sql.js in Node, over the given files and HTTP. */
+export function nodeImageCache(files: FilesService, http: HttpService, limitBytes?: number): DiskImageCache {
+  return new DiskImageCache(
+    files,
+    http,
+    async () => SqlJsDatabase.open(await (await import('sql.js')).default(), files, `documents/${IMAGE_CACHE_FOLDER}/index.sqlite`),
+    limitBytes,
+  );
 }
 
 /** Installs fresh fakes (HTTP stays real, for tests against the stand-in servers) and returns them. */
@@ -71,16 +87,18 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
   const preferencesBackend = new MemoryPreferencesBackend();
   const preferences = overrides.preferences ?? new PreferencesStore(preferencesBackend);
   const position = new FakePosition();
+  const files = (overrides.files as MemoryFiles | undefined) ?? new MemoryFiles();
+  const http = overrides.http ?? new FetchHttp();
   const platform: FakePlatform = {
     preferencesBackend,
     preferences,
     secureStore: new MemorySecureStore(),
-    http: new FetchHttp(),
+    http,
     device: new FakeDeviceInfo(),
     onlineTest: new FakeOnlineTest(),
     analytics: new RecordingAnalytics(),
     ports: new PortRegistry(),
-    files: new MemoryFiles(),
+    files,
     share: new RecordingShare(),
     maps: new RecordingMapsLauncher(),
     inAppBrowser: new RecordingInAppBrowser(),
@@ -91,6 +109,9 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
     trackingConsent: new FakeTrackingConsent(),
     lifecycle: new ControllableLifecycle(),
     appSettings: new RecordingAppSettings(),
+    imagePicker: new FakeImagePicker(files),
+    imageConverter: new FakeImageConverter(),
+    imageCache: nodeImageCache(files, http),
     ...overrides,
   } as FakePlatform;
   installPlatform(platform);

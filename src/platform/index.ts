@@ -9,6 +9,9 @@ import type { DeviceInfo, OnlineTest } from './device';
 import type { FilesService } from './files';
 import type { GeofenceService } from './geofences';
 import type { HttpService } from './http';
+import type { ImageCache } from './imageCache';
+import type { ImageConverter } from './imageConverter';
+import type { ImagePicker } from './imagePicker';
 import type { InAppBrowser } from './inAppBrowser';
 import type { AppLifecycle } from './lifecycle';
 import type { MapsLauncher } from './maps';
@@ -39,6 +42,9 @@ export interface Platform {
   trackingConsent: TrackingConsent;
   lifecycle: AppLifecycle;
   appSettings: AppSettingsLauncher;
+  imagePicker: ImagePicker;
+  imageConverter: ImageConverter;
+  imageCache: ImageCache;
 }
 
 export const services = {} as Platform;

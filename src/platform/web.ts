@@ -9,6 +9,9 @@ import { FetchOnlineTest, type DeviceInfo, type DeviceKind } from './device';
 import { createFiles } from './files';
 import { WatchingGeofences } from './geofences';
 import { FetchHttp } from './http';
+import { createImageCache } from './imageCache';
+import { BrowserImageConverter } from './imageConverter';
+import { createImagePicker } from './imagePicker';
 import { CapacitorInAppBrowser } from './inAppBrowser';
 import { RecordingMapsLauncher, SystemMapsLauncher } from './maps';
 import type { Platform } from './index';
@@ -67,15 +70,17 @@ class CapacitorDeviceInfo implements DeviceInfo {
 export function createWebPlatform(): Platform {
   const preferences = new PreferencesStore(capacitorPreferences);
   const position = createPosition();
+  const files = createFiles();
+  const http = new FetchHttp();
   return {
     preferences,
     secureStore: new WebCryptoSecureStore(),
-    http: new FetchHttp(),
+    http,
     device: new CapacitorDeviceInfo(),
     onlineTest: new FetchOnlineTest(Settings.onlineTestUrl),
     analytics: new RecordingAnalytics(),
     ports: new PortRegistry(),
-    files: createFiles(),
+    files,
     // Test builds keep the share and maps requests instead of leaving the app, so the end-to-end
     // tests can check what reached the platform.
     share: Settings.exposeForTests ? new RecordingShare() : createShare(),
@@ -89,5 +94,8 @@ export function createWebPlatform(): Platform {
     trackingConsent: createTrackingConsent(),
     lifecycle: Settings.exposeForTests ? new ControllableLifecycle() : createLifecycle(),
     appSettings: new LocationPermissionRequest(),
+    imagePicker: createImagePicker(files),
+    imageConverter: new BrowserImageConverter(),
+    imageCache: createImageCache(files, http),
   };
 }
