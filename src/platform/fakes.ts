@@ -10,6 +10,7 @@ import { PortRegistry } from './ports';
 import { MemoryPreferencesBackend, PreferencesStore } from './preferences';
 import { MemorySecureStore } from './secureStore';
 import { RecordingShare } from './share';
+import { RecordingUrlLauncher } from './urlLauncher';
 
 export class FakeDeviceInfo implements DeviceInfo {
   constructor(public deviceKind: DeviceKind = null, public version = '1.0.0') {}
@@ -50,6 +51,7 @@ export interface FakePlatform extends Platform {
   share: RecordingShare;
   maps: RecordingMapsLauncher;
   inAppBrowser: RecordingInAppBrowser;
+  urlLauncher: RecordingUrlLauncher;
 }
 
 /** Installs fresh fakes (HTTP stays real, for tests against the stand-in servers) and returns them. */
@@ -68,6 +70,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
     share: new RecordingShare(),
     maps: new RecordingMapsLauncher(),
     inAppBrowser: new RecordingInAppBrowser(),
+    urlLauncher: new RecordingUrlLauncher(),
     ...overrides,
   } as FakePlatform;
   installPlatform(platform);

@@ -12,6 +12,7 @@ import type { PortRegistry } from './ports';
 import type { PreferencesStore } from './preferences';
 import type { SecureStore } from './secureStore';
 import type { ShareService } from './share';
+import type { UrlLauncher } from './urlLauncher';
 
 export interface Platform {
   preferences: PreferencesStore;
@@ -25,6 +26,7 @@ export interface Platform {
   share: ShareService;
   maps: MapsLauncher;
   inAppBrowser: InAppBrowser;
+  urlLauncher: UrlLauncher;
 }
 
 export const services = {} as Platform;
