@@ -1,21 +1,14 @@
 /** Registers every area of the stand-in servers. */
 import type { StandIn } from '../standin.ts';
 import contact from './contact.ts';
-<<<<<<< HEAD
 import contacts from './contacts.ts';
-=======
 import dailylog from './dailylog.ts';
->>>>>>> main
 import helpdesk from './helpdesk.ts';
 import log from './log.ts';
 import projects from './projects.ts';
 import session from './session.ts';
 
-<<<<<<< HEAD
-const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact, contacts];
-=======
-const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact, dailylog];
->>>>>>> main
+const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact, dailylog, contacts];
 
 export function registerAll(app: StandIn): void {
   for (const register of AREAS) register(app);

@@ -107,34 +107,3 @@ export const QuarnAlert = {
     );
   },
 };
-
-interface QuestionProps {
-  title: string;
-  message: string;
-  noLabel: string;
-  yesLabel: string;
-}
-
-/** A question of the alert kit without icon: the grey "no" button, then the blue "yes" button. */
-function QuestionDialog({ title, message, noLabel, yesLabel }: QuestionProps) {
-  const route = useRoute();
-  return (
-    <div className="quarn-alert" role="alertdialog" aria-label={title}>
-      <div className="quarn-alert-title">{title}</div>
-      <div className="quarn-alert-message">{message}</div>
-      <div className="quarn-dialog-buttons">
-        <button className="quarn-dialog-button quarn-dialog-button-no" onClick={() => route.close(false)}>
-          {noLabel}
-        </button>
-        <button className="quarn-dialog-button" onClick={() => route.close(true)}>
-          {yesLabel}
-        </button>
-      </div>
-    </div>
-  );
-}
-
-/** Asks a yes-or-no question; true on "yes" (the question has closed by then). */
-export async function askQuestion(context: ScreenContext, title: string, message: string, noLabel = 'NO', yesLabel = 'YES'): Promise<boolean> {
-  return (await context.navigator.showDialog<boolean>(<QuestionDialog title={title} message={message} noLabel={noLabel} yesLabel={yesLabel} />)) === true;
-}

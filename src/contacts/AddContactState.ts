@@ -125,8 +125,11 @@ export class _AddContact extends ScreenState {
 
   /** "Cancel" / "Cancel adding this contact?": "YES" closes the question and then the form. */
   async pressedCancelButton(): Promise<void> {
-    const yes = await askQuestion(this.context, 'Cancel', 'Cancel adding this contact?');
-    if (yes && this.mounted) this.context.navigator.pop();
+    const yes = await askQuestion(this.context, 'Cancel', 'Cancel adding this contact?', [
+      { label: 'NO', value: false },
+      { label: 'YES', value: true },
+    ]);
+    if (yes === true && this.mounted) this.context.navigator.pop();
   }
 
   printWrapped(text: string): void {

@@ -55,9 +55,7 @@ export interface FakePlatform extends Platform {
   share: RecordingShare;
   maps: RecordingMapsLauncher;
   inAppBrowser: RecordingInAppBrowser;
-<<<<<<< HEAD
   urlLauncher: RecordingUrlLauncher;
-=======
   imagePicker: FakeImagePicker;
   imageConverter: FakeImageConverter;
 }
@@ -70,7 +68,6 @@ export function nodeImageCache(files: FilesService, http: HttpService, limitByte
     async () => SqlJsDatabase.open(await (await import('sql.js')).default(), files, `documents/${IMAGE_CACHE_FOLDER}/index.sqlite`),
     limitBytes,
   );
->>>>>>> main
 }
 
 /** Installs fresh fakes (HTTP stays real, for tests against the stand-in servers) and returns them. */
@@ -91,13 +88,10 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
     share: new RecordingShare(),
     maps: new RecordingMapsLauncher(),
     inAppBrowser: new RecordingInAppBrowser(),
-<<<<<<< HEAD
     urlLauncher: new RecordingUrlLauncher(),
-=======
     imagePicker: new FakeImagePicker(files),
     imageConverter: new FakeImageConverter(),
     imageCache: nodeImageCache(files, http),
->>>>>>> main
     ...overrides,
   } as FakePlatform;
   installPlatform(platform);

@@ -29,13 +29,10 @@ export interface Platform {
   share: ShareService;
   maps: MapsLauncher;
   inAppBrowser: InAppBrowser;
-<<<<<<< HEAD
   urlLauncher: UrlLauncher;
-=======
   imagePicker: ImagePicker;
   imageConverter: ImageConverter;
   imageCache: ImageCache;
->>>>>>> main
 }
 
 export const services = {} as Platform;

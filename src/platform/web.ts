@@ -72,23 +72,15 @@ export function createWebPlatform(): Platform {
     onlineTest: new FetchOnlineTest(Settings.onlineTestUrl),
     analytics: new RecordingAnalytics(),
     ports: new PortRegistry(),
-<<<<<<< HEAD
-    files: createFiles(),
-    // Test builds keep the share, maps and link requests instead of leaving the app, so the end-to-end
-=======
     files,
-    // Test builds keep the share and maps requests instead of leaving the app, so the end-to-end
->>>>>>> main
+    // Test builds keep the share, maps and link requests instead of leaving the app, so the end-to-end
     // tests can check what reached the platform.
     share: Settings.exposeForTests ? new RecordingShare() : createShare(),
     maps: Settings.exposeForTests ? new RecordingMapsLauncher() : new SystemMapsLauncher(),
     inAppBrowser: new CapacitorInAppBrowser(),
-<<<<<<< HEAD
     urlLauncher: Settings.exposeForTests ? new RecordingUrlLauncher() : createUrlLauncher(),
-=======
     imagePicker: createImagePicker(files),
     imageConverter: new BrowserImageConverter(),
     imageCache: createImageCache(files, http),
->>>>>>> main
   };
 }
