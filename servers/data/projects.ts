@@ -141,8 +141,36 @@ function build(): DemoProject[] {
 
 export const PROJECTS: readonly DemoProject[] = build();
 
-/** The briefcase kinds the demo users may open. */
-export const DRAWERS: readonly string[] = (JSON.parse(fixture('projectsbystatus')) as { Drawers: string[] }).Drawers;
+/** Every briefcase kind the stand-in serves, by the project list's titles. */
+export const DRAWERS: readonly string[] = [
+  'Addenda',
+  'ASIs',
+  'Change Orders',
+  'Contracts',
+  'Pay Applications',
+  'Permits',
+  'Purchase Orders',
+  'Safety Reports',
+  'Schedules',
+  'Specifications',
+  'Submittals',
+  'Testing Reports',
+];
+
+/** Kinds left out of some users' drawers, so that the project list's refusal can be seen. */
+const DRAWERS_LEFT_OUT: Readonly<Record<string, readonly string[]>> = {
+  // worker@demo.test
+  '1002': ['Contracts'],
+};
+
+/** The briefcase kinds a user may open. */
+export function drawersOf(gcLoginId: string): string[] {
+  const left = DRAWERS_LEFT_OUT[gcLoginId] ?? [];
+  return DRAWERS.filter((d) => !left.includes(d));
+}
+
+/** The demo project whose filing cabinet is empty of every kind. */
+export const EMPTY_CABINET_PROJECT = '10519';
 
 export function findProject(bidId: string): DemoProject | undefined {
   return PROJECTS.find((p) => p.bidId === bidId);

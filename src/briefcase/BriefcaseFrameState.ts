@@ -179,7 +179,7 @@ export class BriefcaseFrameState extends ScreenState {
 
   /** Downloads the URL into the documents folder; rejects when no document came. */
   createFileOfPdfUrl(url: string): Promise<string> {
-    return downloadDocument(url);
+    return downloadDocument(url, { pdf: true });
   }
 
   back(): void {
