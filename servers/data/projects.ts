@@ -141,7 +141,7 @@ function build(): DemoProject[] {
 
 export const PROJECTS: readonly DemoProject[] = build();
 
-/** Every briefcase kind the stand-in serves, by the project list's titles. */
+/** Every briefcase kind the project list checks, as its page titles spell them. */
 export const DRAWERS: readonly string[] = [
   'Addenda',
   'ASIs',
@@ -157,16 +157,13 @@ export const DRAWERS: readonly string[] = [
   'Testing Reports',
 ];
 
-/** Kinds left out of some users' drawers, so that the project list's refusal can be seen. */
-const DRAWERS_LEFT_OUT: Readonly<Record<string, readonly string[]>> = {
-  // worker@demo.test
-  '1002': ['Contracts'],
-};
+/** The kinds kept from the employee account (worker@demo.test): the contract paperwork. */
+const EMPLOYEE_WITHOUT: readonly string[] = ['Addenda', 'Change Orders', 'Contracts', 'Pay Applications'];
+const EMPLOYEE_ID = '1002';
 
-/** The briefcase kinds a user may open. */
-export function drawersOf(gcLoginId: string): string[] {
-  const left = DRAWERS_LEFT_OUT[gcLoginId] ?? [];
-  return DRAWERS.filter((d) => !left.includes(d));
+/** The briefcase kinds a demo user may open. */
+export function drawersFor(gcLoginId: string): string[] {
+  return gcLoginId === EMPLOYEE_ID ? DRAWERS.filter((kind) => !EMPLOYEE_WITHOUT.includes(kind)) : [...DRAWERS];
 }
 
 /** The demo project whose filing cabinet is empty of every kind. */

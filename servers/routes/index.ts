@@ -2,12 +2,13 @@
 import type { StandIn } from '../standin.ts';
 import briefcase from './briefcase.ts';
 import contact from './contact.ts';
+import dailylog from './dailylog.ts';
 import helpdesk from './helpdesk.ts';
 import log from './log.ts';
 import projects from './projects.ts';
 import session from './session.ts';
 
-const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact, briefcase];
+const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact, dailylog, briefcase];
 
 export function registerAll(app: StandIn): void {
   for (const register of AREAS) register(app);
