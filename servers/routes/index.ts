@@ -2,13 +2,18 @@
 import type { StandIn } from '../standin.ts';
 import briefcase from './briefcase.ts';
 import contact from './contact.ts';
+import contacts from './contacts.ts';
 import dailylog from './dailylog.ts';
 import helpdesk from './helpdesk.ts';
 import log from './log.ts';
 import projects from './projects.ts';
 import session from './session.ts';
 
+<<<<<<< HEAD
 const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact, dailylog, briefcase];
+=======
+const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact, dailylog, contacts];
+>>>>>>> main
 
 export function registerAll(app: StandIn): void {
   for (const register of AREAS) register(app);
