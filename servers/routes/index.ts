@@ -9,11 +9,7 @@ import log from './log.ts';
 import projects from './projects.ts';
 import session from './session.ts';
 
-<<<<<<< HEAD
-const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact, dailylog, briefcase];
-=======
-const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact, dailylog, contacts];
->>>>>>> main
+const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact, dailylog, briefcase, contacts];
 
 export function registerAll(app: StandIn): void {
   for (const register of AREAS) register(app);
