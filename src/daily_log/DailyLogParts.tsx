@@ -1,8 +1,12 @@
-/** Pieces every daily-log screen shares: the header row, the delete question, the busy overlay. */
+/**
+ * Pieces every daily-log screen shares: the header row, the delete question, the busy overlay and
+ * the closing of a screen's own page.
+ */
 import { IonIcon } from '@ionic/react';
 import { checkmark, clipboard } from 'ionicons/icons';
 import type { ScreenContext } from '../app/context';
 import { BusyOverlay } from '../app/Busy';
+import type { ScreenState } from '../app/ScreenState';
 import { askQuestion } from '../common_tools/QuarnAlert';
 import './DailyLog.css';
 
@@ -41,4 +45,14 @@ export function ClipboardCheckIcon() {
       <IonIcon className="quarn-dlog-clipboard-check-mark" icon={checkmark} />
     </span>
   );
+}
+
+/**
+ * Closes the screen's own page with its result, wherever it stands on the stack (an alert shown
+ * above it stays); a screen already closed stays closed. Without its route id the top is popped.
+ */
+export function closeScreen(state: ScreenState, routeId: number | undefined, result?: unknown): void {
+  if (!state.mounted) return;
+  if (routeId !== undefined) state.context.navigator.remove(routeId, result);
+  else state.context.navigator.pop(result);
 }
