@@ -1,9 +1,7 @@
-import { TitleBar } from '../app/Bars';
 import { useRoute } from '../app/context';
 import { useScreenState } from '../app/ScreenState';
 import type { Completing, StartingOrOngoing } from '../json_data_classes';
-import { moduleIcon } from '../shell/moduleIcons';
-import { DailyLogBusy, DailyLogHeader } from './DailyLogParts';
+import { DailyLogDoneButton, DailyLogSectionPage } from './DailyLogParts';
 import { completingQuestion, DailyLogScheduleState } from './DailyLogScheduleState';
 import './DailyLog.css';
 
@@ -12,26 +10,22 @@ export function DailyLogSchedule() {
   const route = useRoute();
   const state = useScreenState((context) => new DailyLogScheduleState(context, route.id));
   return (
-    <div className="ion-page quarn-dlog-page">
-      <TitleBar icon={moduleIcon('images/icon_schedule.png')} title="Schedule" />
-      <div className="quarn-dlog-section-card quarn-dlog-schedule">
-        <DailyLogHeader projectName={state.projectName} logDate={state.logDate} />
-        <div className="quarn-dlog-section-body">
-          <div className="quarn-dlog-section-rows" data-testid="schedule-rows">
-            {state.completingItems.map((item, index) => (
-              <CompletingRow key={`c${index}`} item={item} index={index} state={state} />
-            ))}
-            {state.ongoingItems.map((item, index) => (
-              <OngoingRow key={`o${index}`} item={item} index={index} state={state} />
-            ))}
-          </div>
-          <button type="button" className="quarn-primary-button quarn-dlog-done" onClick={() => state.closeButtonPressed()}>
-            Done
-          </button>
-          <DailyLogBusy loading={state.loading} />
-        </div>
-      </div>
-    </div>
+    <DailyLogSectionPage
+      icon="images/icon_schedule.png"
+      title="Schedule"
+      projectName={state.projectName}
+      logDate={state.logDate}
+      loading={state.loading}
+      rowsTestId="schedule-rows"
+      buttons={<DailyLogDoneButton onPress={() => state.closeButtonPressed()} />}
+    >
+      {state.completingItems.map((item, index) => (
+        <CompletingRow key={`c${index}`} item={item} index={index} state={state} />
+      ))}
+      {state.ongoingItems.map((item, index) => (
+        <OngoingRow key={`o${index}`} item={item} index={index} state={state} />
+      ))}
+    </DailyLogSectionPage>
   );
 }
 

@@ -6,8 +6,7 @@ import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { testContext, useStandIn } from '../testing/standInHarness';
 import { DailyLog_SelectionState, rowForDay } from './DailyLog_SelectionState';
 import { DailyLogEditState } from './DailyLogEditState';
-import { sections, type SectionName } from './sections';
-import { seedWorkingCopy, versionOneFixtureLog } from './testing';
+import { markSections, seedWorkingCopy, versionOneFixtureLog } from './testing';
 
 const standIn = useStandIn();
 let platform: FakePlatform;
@@ -88,18 +87,6 @@ describe('opening a day from the month list', () => {
 });
 
 describe('the hub', () => {
-  /** Each section the test opens pushes its own name, so the form of the screen shows. */
-  function markSections() {
-    const saved = new Map<SectionName, (typeof sections)[SectionName]['page']>();
-    for (const name of Object.keys(sections) as SectionName[]) {
-      saved.set(name, sections[name].page);
-      sections[name].page = () => name;
-    }
-    return () => {
-      for (const [name, page] of saved) sections[name].page = page;
-    };
-  }
-
   it('ignores card and bar taps until it knows the version, then opens the version-one screens', async () => {
     await seedWorkingCopy(platform, 'v1');
     const restore = markSections();
