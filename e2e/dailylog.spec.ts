@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { alerts, dismissAlert, expectAlert, preference } from './app';
-import { dayTitle, FIXTURE_DAY, openDayLog, openMonthList, pickDate, showMonth, tapHubBar, tapHubCard, topPage, workingCopy } from './dailylog';
+import { dayTitle, FIXTURE_DAY, openDayLog, openMonthList, pageCount, pickDate, setPreference, showMonth, tapHubBar, tapHubCard, topPage, workingCopy } from './dailylog';
 import { expect, formOf, test, type LoggedRequest } from './support';
 
 const MONTH = { method: 'POST', path: '/mobile/api/dailylogsbyjob/' };
@@ -12,16 +12,11 @@ const LOG_LINE = { method: 'PUT', path: '/api/v1/mobile/log' };
 const SAVE_FAILED = 'Failed to save daily log. Check connection and try again later.';
 const PDF_FAILED = 'Failed to download PDF. Check permissions and internet and try again.';
 
-type Quarn = { services: { preferences: { setString(k: string, v: string): Promise<void> } }; navigator: { pageCount: number } };
-
 const rows = (page: Page) => topPage(page).getByTestId('daily-log-row');
 const rowTitles = (page: Page) => rows(page).locator('.quarn-dlog-row-title');
 const monthList = (page: Page) => topPage(page).getByRole('heading', { name: 'Daily Logs' });
 const hub = (page: Page) => topPage(page).getByTestId('hub-card-site');
 const sentLog = (r: LoggedRequest) => JSON.parse(formOf(r).data).dailylog as Record<string, any>;
-const pageCount = (page: Page) => page.evaluate(() => (window as unknown as { __quarn: Quarn }).__quarn.navigator.pageCount);
-const setPreference = (page: Page, key: string, value: string) =>
-  page.evaluate(([k, v]) => (window as unknown as { __quarn: Quarn }).__quarn.services.preferences.setString(k, v), [key, value] as const);
 
 function isoDay(date: Date): string {
   return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
