@@ -59,7 +59,7 @@ test.describe('main menu drawer on the landing page', () => {
     await tapDrawerEntry(page, 'By Name', 'Contacts');
     expect(await preference(page, 'work')).toBe('contactsName');
     expect(await navigationEvents(page)).toEqual(['Key_Navigation_Contacts']);
-    await expectAlert(page, 'Error', 'Contacts by Name is not available yet.');
+    await expect(page.getByPlaceholder('Search Contacts')).toBeVisible();
   });
 
   test('"Timecards" opens the time-card screen', async ({ page }) => {
@@ -142,7 +142,7 @@ test.describe('main menu drawer on the project list', () => {
   test('"By Trade" opens its search at once', async ({ page }) => {
     await openDrawerByButton(page);
     await tapDrawerEntry(page, 'By Trade', 'Contacts');
-    await expectAlert(page, 'Error', 'Contacts by Trade is not available yet.');
+    await expect(page.getByPlaceholder('Search Trades')).toBeVisible();
     expect(await navigationEvents(page)).toEqual(['Key_Navigation_Contacts']);
   });
 
@@ -178,8 +178,6 @@ test.describe('project selection', () => {
   for (const [label, email, message] of [
     ['Contracts', 'worker@demo.test', 'Contracts not available for this project.'],
     ['Pay Applications', 'worker@demo.test', 'Pay Applications not available for this project.'],
-    ['Submittals', 'worker@demo.test', 'Submittals is not available yet.'],
-    ['Addenda', 'super@demo.test', 'Addenda is not available yet.'],
   ]) {
     test(`${label} as ${email}: "${message}"`, async ({ page }) => {
       await openList(page, label, 'Briefcase', email);
@@ -188,11 +186,17 @@ test.describe('project selection', () => {
     });
   }
 
-  test('a drawer the reply offers opens its module', async ({ page }) => {
-    await openList(page, 'Contracts', 'Briefcase');
-    await rows(page).getByText('Harborview Lofts').click();
-    await expectAlert(page, 'Error', 'Contracts is not available yet.');
-  });
+  for (const [label, email] of [
+    ['Addenda', 'super@demo.test'],
+    ['Submittals', 'worker@demo.test'],
+  ]) {
+    test(`a drawer the reply offers opens its module: ${label} as ${email}`, async ({ page }) => {
+      await openList(page, label, 'Briefcase', email);
+      await rows(page).getByText('Harborview Lofts').click();
+      await expect(page.locator('.quarn-page-route:not([hidden])').getByTestId('briefcase-project-name')).toHaveText('Harborview Lofts');
+      expect(await stackDepth(page)).toEqual({ depth: 4, pages: 4 });
+    });
+  }
 
   test('"projectinfo" opens the project information over the list', async ({ page }) => {
     await openList(page, 'Project Location');

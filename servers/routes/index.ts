@@ -1,6 +1,8 @@
 /** Registers every area of the stand-in servers. */
 import type { StandIn } from '../standin.ts';
+import briefcase from './briefcase.ts';
 import contact from './contact.ts';
+import contacts from './contacts.ts';
 import dailylog from './dailylog.ts';
 import helpdesk from './helpdesk.ts';
 import log from './log.ts';
@@ -8,7 +10,7 @@ import projects from './projects.ts';
 import session from './session.ts';
 import timecards from './timecards.ts';
 
-const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact, dailylog, timecards];
+const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact, dailylog, briefcase, contacts, timecards];
 
 export function registerAll(app: StandIn): void {
   for (const register of AREAS) register(app);

@@ -21,6 +21,7 @@ import { MemoryPreferencesBackend, PreferencesStore } from './preferences';
 import { MemorySecureStore } from './secureStore';
 import { RecordingShare } from './share';
 import { FakeTrackingConsent } from './trackingConsent';
+import { RecordingUrlLauncher } from './urlLauncher';
 
 export class FakeDeviceInfo implements DeviceInfo {
   constructor(public deviceKind: DeviceKind = null, public version = '1.0.0') {}
@@ -68,6 +69,7 @@ export interface FakePlatform extends Platform {
   trackingConsent: FakeTrackingConsent;
   lifecycle: ControllableLifecycle;
   appSettings: RecordingAppSettings;
+  urlLauncher: RecordingUrlLauncher;
   imagePicker: FakeImagePicker;
   imageConverter: FakeImageConverter;
 }
@@ -109,6 +111,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
     trackingConsent: new FakeTrackingConsent(),
     lifecycle: new ControllableLifecycle(),
     appSettings: new RecordingAppSettings(),
+    urlLauncher: new RecordingUrlLauncher(),
     imagePicker: new FakeImagePicker(files),
     imageConverter: new FakeImageConverter(),
     imageCache: nodeImageCache(files, http),

@@ -22,6 +22,7 @@ import type { PreferencesStore } from './preferences';
 import type { SecureStore } from './secureStore';
 import type { ShareService } from './share';
 import type { TrackingConsent } from './trackingConsent';
+import type { UrlLauncher } from './urlLauncher';
 
 export interface Platform {
   preferences: PreferencesStore;
@@ -42,6 +43,7 @@ export interface Platform {
   trackingConsent: TrackingConsent;
   lifecycle: AppLifecycle;
   appSettings: AppSettingsLauncher;
+  urlLauncher: UrlLauncher;
   imagePicker: ImagePicker;
   imageConverter: ImageConverter;
   imageCache: ImageCache;

@@ -23,6 +23,7 @@ import { PreferencesStore, type PreferencesBackend } from './preferences';
 import { WebCryptoSecureStore } from './secureStore';
 import { createShare, RecordingShare } from './share';
 import { createTrackingConsent } from './trackingConsent';
+import { createUrlLauncher, RecordingUrlLauncher } from './urlLauncher';
 
 const capacitorPreferences: PreferencesBackend = {
   async loadAll() {
@@ -81,7 +82,7 @@ export function createWebPlatform(): Platform {
     analytics: new RecordingAnalytics(),
     ports: new PortRegistry(),
     files,
-    // Test builds keep the share and maps requests instead of leaving the app, so the end-to-end
+    // Test builds keep the share, maps and link requests instead of leaving the app, so the end-to-end
     // tests can check what reached the platform.
     share: Settings.exposeForTests ? new RecordingShare() : createShare(),
     maps: Settings.exposeForTests ? new RecordingMapsLauncher() : new SystemMapsLauncher(),
@@ -94,6 +95,7 @@ export function createWebPlatform(): Platform {
     trackingConsent: createTrackingConsent(),
     lifecycle: Settings.exposeForTests ? new ControllableLifecycle() : createLifecycle(),
     appSettings: new LocationPermissionRequest(),
+    urlLauncher: Settings.exposeForTests ? new RecordingUrlLauncher() : createUrlLauncher(),
     imagePicker: createImagePicker(files),
     imageConverter: new BrowserImageConverter(),
     imageCache: createImageCache(files, http),

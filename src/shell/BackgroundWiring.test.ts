@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../app/navigator';
 import { TimeCardUserPreferences } from '../common_tools/TimeCardUserPreferences';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
@@ -71,6 +71,12 @@ describe('geofence messages', () => {
 });
 
 describe('notification taps', () => {
+  // The prompt's module is large: load it once, outside the tests' time limit.
+  let prompt: typeof import('../common_tools/TimeCardAlert');
+  beforeAll(async () => {
+    prompt = await import('../common_tools/TimeCardAlert');
+  }, 60_000);
+
   it.each<[string, boolean, string | null, boolean]>([
     ['"in" while clocked out opens the prompt', false, 'in', true],
     ['"out" while clocked in opens the prompt', true, 'out', true],
@@ -79,7 +85,6 @@ describe('notification taps', () => {
     ['a reminder (no payload) does nothing', false, null, false],
   ])('%s', async (_, clockedIn, payload, prompts) => {
     await TimeCardUserPreferences.setClockedIn(clockedIn);
-    const prompt = await import('../common_tools/TimeCardAlert');
     const shown = vi.spyOn(prompt, 'showTimeCardAlert').mockResolvedValue(undefined);
     await wiring.setupNotifications();
     await platform.notifications.show({ id: 0, title: 'QUARN', body: 'b', payload });

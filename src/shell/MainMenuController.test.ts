@@ -7,6 +7,7 @@ import { DailyLogSelectionPage } from '../daily_log/pages';
 import { LoginScreen } from './LoginScreen';
 import { MainMenuController } from './MainMenuController';
 import { LandingPage, ProjectListPage } from './pages';
+import { ContactsByCompanyPage, ContactsByNamePage, ContactsByTradePage, ContactsTablePage } from '../contacts/pages';
 
 let platform: FakePlatform;
 let navigator: Navigator;
@@ -65,13 +66,19 @@ describe('pushNewScreen', () => {
   });
 
   it.each([
-    ['contactsName', 'LandingPage', 'Contacts by Name'],
-    ['contactsCompany', 'ProjectList', 'Contacts by Company'],
-    ['contactsTrade', 'Photos', 'Contacts by Trade'],
-  ])('%s opens its search at once on %s', (key, screenName, title) => {
+    ['contactsName', 'LandingPage', ContactsByNamePage],
+    ['contactsCompany', 'ProjectList', ContactsByCompanyPage],
+    ['contactsTrade', 'Photos', ContactsByTradePage],
+  ])('%s opens its search at once on %s', (key, screenName, page) => {
     tap(key, screenName);
-    expect(top().alert).toBe(`${title} is not available yet.`);
+    expect(top()).toEqual({ pages: 3, page });
     expect(events()).toEqual(['Key_Navigation_Contacts']);
+  });
+
+  it('on a module screen, contactsProject opens the project contacts at once, logging Key_Navigation_Contacts', () => {
+    tap('contactsProject', 'Briefcase');
+    expect(events()).toEqual(['Key_Navigation_Contacts']);
+    expect(top()).toEqual({ pages: 3, page: ContactsTablePage });
   });
 
   it.each(['timecard', 'daily', 'permits', 'contactsProject', 'pay', 'video'])('on the project list, %s replaces it by a new project list', (key) => {
@@ -97,31 +104,26 @@ describe('pushNewScreen', () => {
   });
 
   it.each([
-    ['contactsProject', 'Key_Navigation_Contacts', 'Project Contacts'],
     ['planroom', 'Key_Navigation_Planroom', 'Planroom'],
     ['punchlist', 'Key_Navigation_Punchlist', 'Punchlist'],
     ['photos', 'Key_Navigation_Photos', 'Photos'],
     ['purchases', 'Key_Navigation_Purchases', 'Purchases'],
-    ['briefcasePurchases', 'Key_Navigation_Briefcase', 'Purchase Orders'],
-    ['addenda', 'Key_Navigation_Briefcase', 'Addenda'],
-    ['asis', 'Key_Navigation_Briefcase', 'ASIs'],
-    ['meetings', 'Key_Navigation_Briefcase', 'Meeting Minutes'],
-    ['misc', 'Key_Navigation_Briefcase', 'Misc Documents'],
-    ['change', 'Key_Navigation_Briefcase', 'Change Orders'],
-    ['contracts', 'Key_Navigation_Briefcase', 'Contracts'],
-    ['permits', 'Key_Navigation_Briefcase', 'Permits'],
-    ['safety', 'Key_Navigation_Briefcase', 'Safety Reports'],
-    ['schedules', 'Key_Navigation_Briefcase', 'Schedules'],
-    ['submittals', 'Key_Navigation_Briefcase', 'Submittals'],
-    ['testing', 'Key_Navigation_Briefcase', 'Testing Reports'],
-    ['specifications', 'Key_Navigation_Briefcase', 'Specifications'],
     ['rfis', 'Key_Navigation_RFI', 'RFIs'],
-    ['pay', 'Key_Navigation_Briefcase', 'Pay Applications'],
   ])('on a module screen, %s opens at once for the stored project, logging %s', (key, event, title) => {
     tap(key, 'Briefcase');
     expect(events()).toEqual([event]);
     expect(top().alert).toBe(`${title} is not available yet.`);
   });
+
+  it.each(['briefcasePurchases', 'addenda', 'asis', 'meetings', 'misc', 'change', 'contracts', 'permits', 'safety', 'schedules', 'submittals', 'testing', 'specifications', 'pay'])(
+    'on a module screen, the briefcase kind %s opens its list at once, logging Key_Navigation_Briefcase',
+    (key) => {
+      tap(key, 'Briefcase');
+      expect(events()).toEqual(['Key_Navigation_Briefcase']);
+      expect(top().pages).toBe(3);
+      expect(top().alert).toBeUndefined();
+    },
+  );
 
   it('"Daily Logs" on a module screen opens the month list at once', () => {
     tap('daily', 'Briefcase');

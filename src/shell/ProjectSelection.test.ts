@@ -9,6 +9,7 @@ import { PreferencesStore } from '../platform/preferences';
 import { DailyLogSelectionPage } from '../daily_log/pages';
 import { timecardDayScreen } from './moduleScreens';
 import { BasicWebViewPage, ProjectInfoPage } from './pages';
+import { ContactsTablePage } from '../contacts/pages';
 import { dateTexts, FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE, projectWasSelected, selectDate } from './ProjectSelection';
 import { LoggingBackend, useStandIn } from '../testing/standInHarness';
 
@@ -89,12 +90,6 @@ describe('projectWasSelected', () => {
   it.each([
     // [work, list title, what opens]
     ['planroom', 'Select Project', 'Planroom is not available yet.'],
-    ['meetings', 'Meeting Minutes', 'Meeting Minutes is not available yet.'],
-    ['misc', 'Select Project', 'Misc Documents is not available yet.'],
-    ['contactsProject', 'Contacts', 'Project Contacts is not available yet.'],
-    ['contracts', 'Contracts', 'Contracts is not available yet.'],
-    ['pay', 'Pay Applications', 'Pay Applications is not available yet.'],
-    ['briefcasePurchases', 'Purchase Orders', 'Purchase Orders is not available yet.'],
     // The drawer check: the reply's drawers lack these titles.
     ['addenda', 'Addenda', 'Addenda not available for this project.'],
     ['permits', 'Permits', 'Permits not available for this project.'],
@@ -104,6 +99,19 @@ describe('projectWasSelected', () => {
   ])('"work" %s with the title %s: %s', async (work, title, message) => {
     await select(work, title);
     expect(topAlert()).toBe(message);
+  });
+
+  it.each([
+    // Meetings and misc documents open without the drawer check; the others pass it.
+    ['meetings', 'Select Project'],
+    ['misc', 'Select Project'],
+    ['contracts', 'Contracts'],
+    ['pay', 'Pay Applications'],
+    ['briefcasePurchases', 'Purchase Orders'],
+  ])('"work" %s with the title %s opens its briefcase screen over the list', async (work, title) => {
+    await select(work, title);
+    expect(top().route.kind).toBe('page');
+    expect(navigator.pageCount).toBe(2);
   });
 
   it('a refused drawer still leaves the project current and first in the recent list', async () => {
@@ -128,6 +136,11 @@ describe('projectWasSelected', () => {
     await select('video', 'Video Feed');
     expect(top().element.type).toBe(BasicWebViewPage);
     expect(top().element.props).toEqual({ url: 'https://video.example.com/feeds/riverside-east', title: 'Video Feed' });
+  });
+
+  it('"contactsProject" opens the project contacts', async () => {
+    await select('contactsProject', 'Contacts');
+    expect(top().element.type).toBe(ContactsTablePage);
   });
 
   it('"video" for a project without a feed says so instead of opening an empty viewer', async () => {
