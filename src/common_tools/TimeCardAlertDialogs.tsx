@@ -76,7 +76,8 @@ export function HoursField({ id, value, formatter, onChange, label = 'Hours' }: 
   );
 }
 
-function Dialog({ title, children }: { title: string; children: ReactNode }) {
+/** The frame of a time-card dialog, named by its title. */
+export function TimeEntryDialogFrame({ title, children }: { title: string; children: ReactNode }) {
   return (
     <div className="quarn-dialog quarn-tc-dialog" role="dialog" aria-label={title}>
       {children}
@@ -88,7 +89,7 @@ export function ClockInDialog({ state: given }: { state: ClockInDialogState }) {
   const state = useScreenState(() => given);
   state.route = useRoute();
   return (
-    <Dialog title="Create Time Entry">
+    <TimeEntryDialogFrame title="Create Time Entry">
       <TimeEntryTitleRow title="Create Time Entry" onClose={() => state.close()} />
       <TimeEntryField label="Date" value={state.dateText} onPress={() => void state.selectDate()} />
       <TimeEntryField label="Time" value={state.timeText} onPress={() => void state.selectTime()} />
@@ -102,7 +103,7 @@ export function ClockInDialog({ state: given }: { state: ClockInDialogState }) {
         <span>Remember this project</span>
         <input type="checkbox" role="switch" checked={state.remember} onChange={(e) => state.setRemember(e.target.checked)} />
       </label>
-    </Dialog>
+    </TimeEntryDialogFrame>
   );
 }
 
@@ -110,7 +111,7 @@ export function ClockOutDialog({ state: given }: { state: ClockOutDialogState })
   const state = useScreenState(() => given);
   state.route = useRoute();
   return (
-    <Dialog title="Clock Out">
+    <TimeEntryDialogFrame title="Clock Out">
       <TimeEntryTitleRow title="Clock Out" onClose={() => state.close()} />
       <TimeEntryField label="Date" value={state.dateText} onPress={() => void state.selectDate()} />
       <div className="quarn-tc-times">
@@ -130,7 +131,7 @@ export function ClockOutDialog({ state: given }: { state: ClockOutDialogState })
           Clock Out
         </button>
       </div>
-    </Dialog>
+    </TimeEntryDialogFrame>
   );
 }
 
