@@ -76,6 +76,16 @@ export function HoursField({ id, value, formatter, onChange, label = 'Hours' }: 
   );
 }
 
+/** The "Hours" label with its decimal field. */
+export function HoursRow({ id, value, formatter, onChange }: { id?: string; value: string; formatter: DecimalTextInputFormatter; onChange: (text: string) => void }) {
+  return (
+    <div className="quarn-tc-field">
+      <span className="quarn-tc-label">Hours</span>
+      <HoursField id={id} value={value} formatter={formatter} onChange={onChange} />
+    </div>
+  );
+}
+
 /** The frame of a time-card dialog, named by its title. */
 export function TimeEntryDialogFrame({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -117,10 +127,7 @@ export function ClockOutDialog({ state: given }: { state: ClockOutDialogState })
       <div className="quarn-tc-times">
         <TimeEntryField label="Time In" value={state.timeIn} onPress={() => void state.selectTime('timeIn')} />
         <TimeEntryField label="Time Out" value={state.timeOut} onPress={() => void state.selectTime('timeOut')} />
-        <div className="quarn-tc-field">
-          <span className="quarn-tc-label">Hours</span>
-          <HoursField id="nodeHours" value={state.hours} formatter={state.formatter} onChange={(text) => state.hoursChanged(text)} />
-        </div>
+        <HoursRow id="nodeHours" value={state.hours} formatter={state.formatter} onChange={(text) => state.hoursChanged(text)} />
       </div>
       <ProjectAndCostCode state={state} />
       <div className="quarn-tc-actions" aria-busy={state.sending || undefined}>

@@ -4,6 +4,7 @@ import type { ScreenContext } from '../app/context';
 import { Navigator } from '../app/navigator';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { DailyLogSelectionPage } from '../daily_log/pages';
+import { ManageTimeCardsPage } from '../timecard/pages';
 import { LoginScreen } from './LoginScreen';
 import { MainMenuController } from './MainMenuController';
 import { LandingPage, ProjectListPage } from './pages';
@@ -88,12 +89,10 @@ describe('pushNewScreen', () => {
     expect(navigator.routes[0].element).toBe('sign-in');
   });
 
-  it.each([
-    ['LandingPage', 'Time Cards is not available yet.'],
-    ['Briefcase', 'Time Cards is not available yet.'],
-  ])('Timecards on %s opens the time-card screen', (screenName, alert) => {
+  it.each(['LandingPage', 'Briefcase'])('Timecards on %s opens Manage Time Cards, clocked out', (screenName) => {
     tap('timecard', screenName);
-    expect(top().alert).toBe(alert);
+    expect(top().page).toBe(ManageTimeCardsPage);
+    expect((navigator.routes.at(-1)!.element as ReactElement<{ clockedIn: boolean }>).props.clockedIn).toBe(false);
     expect(events()).toEqual(['Key_Navigation_Timecard']);
   });
 

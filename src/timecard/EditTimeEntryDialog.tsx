@@ -1,6 +1,6 @@
 import { useRoute } from '../app/context';
 import { useScreenState } from '../app/ScreenState';
-import { HoursField, TimeEntryDialogFrame, TimeEntryField, TimeEntryTitleRow } from '../common_tools/TimeCardAlertDialogs';
+import { HoursRow, TimeEntryDialogFrame, TimeEntryField, TimeEntryTitleRow } from '../common_tools/TimeCardAlertDialogs';
 import type { EditTimeEntryDialogState } from './EditTimeEntryDialogState';
 
 export function EditTimeEntryDialog({ state: given }: { state: EditTimeEntryDialogState }) {
@@ -14,10 +14,7 @@ export function EditTimeEntryDialog({ state: given }: { state: EditTimeEntryDial
       </div>
       <TimeEntryField label="Date" value={state.dateText} onPress={() => void state.selectDate()} />
       <TimeEntryField wide label="Project" value={state.projectName} onPress={() => void state.selectProject()} />
-      <div className="quarn-tc-field">
-        <span className="quarn-tc-label">Hours</span>
-        <HoursField value={state.hours} formatter={state.formatter} onChange={(text) => state.hoursChanged(text)} />
-      </div>
+      <HoursRow value={state.hours} formatter={state.formatter} onChange={(text) => state.hoursChanged(text)} />
       <TimeEntryField wide label="Cost Code" value={state.costCodeDescription} onPress={() => void state.selectCostCode()} />
       <div className="quarn-tc-actions" aria-busy={state.busy || undefined}>
         <button type="button" className="quarn-tc-button delete" onClick={() => void state.delete()}>

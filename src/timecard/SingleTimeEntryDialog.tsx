@@ -1,6 +1,6 @@
 import { useRoute } from '../app/context';
 import { useScreenState } from '../app/ScreenState';
-import { HoursField, ProjectAndCostCode, TimeEntryDialogFrame, TimeEntryField, TimeEntryTitleRow } from '../common_tools/TimeCardAlertDialogs';
+import { HoursRow, ProjectAndCostCode, TimeEntryDialogFrame, TimeEntryField, TimeEntryTitleRow } from '../common_tools/TimeCardAlertDialogs';
 import type { SingleTimeEntryDialogState } from './SingleTimeEntryDialogState';
 
 export function SingleTimeEntryDialog({ state: given }: { state: SingleTimeEntryDialogState }) {
@@ -10,10 +10,7 @@ export function SingleTimeEntryDialog({ state: given }: { state: SingleTimeEntry
     <TimeEntryDialogFrame title="Create Time Entry">
       <TimeEntryTitleRow title="Create Time Entry" onClose={() => state.close()} />
       <TimeEntryField label="Date" value={state.dateText} onPress={() => void state.selectDate()} />
-      <div className="quarn-tc-field">
-        <span className="quarn-tc-label">Hours</span>
-        <HoursField id={state.host.hoursFocusNode} value={state.hours} formatter={state.formatter} onChange={(text) => state.hoursChanged(text)} />
-      </div>
+      <HoursRow id={state.host.hoursFocusNode} value={state.hours} formatter={state.formatter} onChange={(text) => state.hoursChanged(text)} />
       <ProjectAndCostCode state={state} />
       <div className="quarn-tc-actions">
         <button type="button" className="quarn-tc-button primary" onClick={() => void state.save()}>

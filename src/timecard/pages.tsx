@@ -2,12 +2,12 @@
 import type { ReactNode } from 'react';
 import { lazyPage } from '../app/lazyPage';
 
-const ManageTimeCards = lazyPage(() => import('./TimeCardLandingPageV2').then((m) => m.TimeCardLandingPageV2));
+export const ManageTimeCardsPage = lazyPage(() => import('./TimeCardLandingPageV2').then((m) => m.TimeCardLandingPageV2));
 const PendingReport = lazyPage(() => import('./TimeCardReportTypePending').then((m) => m.TimeCardReportTypePending));
 
 export const timecardPages = {
   /** Manage Time Cards (TimeCardLandingPageV2), always created clocked out: it reads the state itself. */
-  manageTimeCards: (): ReactNode => <ManageTimeCards clockedIn={false} />,
+  manageTimeCards: (): ReactNode => <ManageTimeCardsPage clockedIn={false} />,
   /** Pending Time Entries (TimeCardReportTypePending). */
   pendingReport: (): ReactNode => <PendingReport />,
   /** Approved Time (TimeCardReportTypeFiveV2); null while not part of the app. */
