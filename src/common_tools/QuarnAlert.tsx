@@ -36,10 +36,12 @@ export interface AlertOptions {
   warningIcon?: boolean;
   /** "OK" also closes the route beneath the alert. */
   doublePop?: boolean;
+  /** The result that route closes with. */
+  popResult?: unknown;
 }
 
 /** Shows the app's alert; resolves when it closes. */
-export function showAlert(context: ScreenContext, title: string, message: string, { warningIcon = false, doublePop = false }: AlertOptions = {}): Promise<unknown> {
+export function showAlert(context: ScreenContext, title: string, message: string, { warningIcon = false, doublePop = false, popResult }: AlertOptions = {}): Promise<unknown> {
   return context.navigator.showDialog(
     <AlertDialog
       title={title}
@@ -47,10 +49,36 @@ export function showAlert(context: ScreenContext, title: string, message: string
       warningIcon={warningIcon}
       onOk={(closeAlert) => {
         closeAlert();
-        if (doublePop) context.navigator.pop();
+        if (doublePop) context.navigator.pop(popResult);
       }}
     />,
   );
+}
+
+function QuestionDialog({ title, message }: { title: string; message: string }) {
+  const route = useRoute();
+  return (
+    <div className="quarn-alert" role="alertdialog" aria-label={title}>
+      <div className="quarn-alert-title">{title}</div>
+      <div className="quarn-alert-message">{message}</div>
+      <div className="quarn-dialog-buttons">
+        <button className="quarn-dialog-button secondary" onClick={() => route.close(false)}>
+          NO
+        </button>
+        <button className="quarn-dialog-button" onClick={() => route.close(true)}>
+          YES
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The question before a destructive or final action: title, text, a grey "NO" and a "YES".
+ * True on "YES" (the question has closed by then); "NO" or a tap beside it gives false.
+ */
+export async function askQuestion(context: ScreenContext, title: string, message: string): Promise<boolean> {
+  return (await context.navigator.showDialog<boolean>(<QuestionDialog title={title} message={message} />)) === true;
 }
 
 /** Fire-and-forget alerts with one "OK" button, and the snack bar. */

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import type { ScreenContext } from '../app/context';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import type { Result_GetTimeCard } from '../json_data_classes';
+import { rfiPages } from '../rfi/pages';
 import { ProjectInfoPage } from './pages';
 
 export interface ModuleScreen {
@@ -63,7 +64,7 @@ export const moduleScreens: Record<ModuleScreenKey, ModuleScreen> = {
   // PurchasesList ()
   purchases: notYet('Purchases'),
   // RfiList ()
-  rfis: notYet('RFIs'),
+  rfis: { title: 'RFIs', page: () => rfiPages.rfiList() },
   // TimeCardLandingPageV2 (false): the drawer's "Timecards" and the landing page's Time Cards card
   timecard: notYet('Time Cards'),
   timecardv2: notYet('Time Cards'),
