@@ -435,6 +435,11 @@ export class CreateRFIState extends ScreenState {
     void QuarnAlert.alertWithWarning('Error', message, this.context);
   }
 
+  /** The photo button: the photo menu. */
+  async addPhotoButtonPressed(): Promise<void> {
+    void QuarnAlert.alertWithMessage('Error', 'RFI photos are not available yet.', this.context);
+  }
+
   /** Uploads the photos picked on the form under the saved RFI's id; replaced by the photo step. */
   async uploadPhotos(_rfiId: string): Promise<void> {
     this.setState(() => (this.isLoading = false));

@@ -9,6 +9,7 @@ import type { Results_GetRFIList } from '../json_data_classes';
 import { DrawerMenuButton } from '../shell/MainMenuController';
 import { moduleIcon } from '../shell/moduleIcons';
 import { RfiListState } from './RfiListState';
+import './rfi.css';
 import './RfiList.css';
 
 const ROW_ESTIMATE = 76;
