@@ -4,7 +4,7 @@
  * photos are served as real files under /rfi-files/.
  */
 import { envelope, ordered } from '../envelope.ts';
-import { decodeJson, getKey, isJsonObject } from '../../src/json_data_classes/json.ts';
+import { decodeJson, getKey, isJsonObject, type JsonObject } from '../../src/json_data_classes/json.ts';
 import { findUserById } from '../data/accounts.ts';
 import {
   addRfi,
@@ -141,16 +141,21 @@ function storedDate(text: string): StoredRfi['dateRequired'] {
   return { date: `${m[3]}-${pad(Number(m[1]))}-${pad(Number(m[2]))} 00:00:00.000000`, timezone_type: 3, timezone: 'America/Chicago' };
 }
 
+/** The "rfi" object of a data text {"rfi": {...}}, or null when the text holds none. */
+function rfiObjectOf(dataText: string): JsonObject | Record<string, unknown> | null {
+  try {
+    const data = decodeJson(dataText);
+    const rfi = isJsonObject(data) ? getKey(data, 'rfi') : undefined;
+    return isJsonObject(rfi) ? rfi : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Saves one RFI from the form's data text; the reply says what happened. */
 function saveRfi(bidId: string, dataText: string): Reply {
-  let data: unknown;
-  try {
-    data = decodeJson(dataText);
-  } catch {
-    return failed('The RFI could not be read.');
-  }
-  const rfiValue = isJsonObject(data) ? getKey(data, 'rfi') : undefined;
-  if (!isJsonObject(rfiValue)) return failed('The RFI could not be read.');
+  const rfiValue = rfiObjectOf(dataText);
+  if (!rfiValue) return failed('The RFI could not be read.');
   const get = (key: string) => getKey(rfiValue, key);
   const str = (key: string) => (typeof get(key) === 'string' ? (get(key) as string) : '');
 
@@ -221,14 +226,8 @@ function answerResult(rfi: StoredRfi, base: string) {
 }
 
 function saveAnswer(dataText: string): Reply {
-  let data: unknown;
-  try {
-    data = decodeJson(dataText);
-  } catch {
-    return failed('The response could not be read.');
-  }
-  const rfiValue = isJsonObject(data) ? getKey(data, 'rfi') : undefined;
-  if (!isJsonObject(rfiValue)) return failed('The response could not be read.');
+  const rfiValue = rfiObjectOf(dataText);
+  if (!rfiValue) return failed('The response could not be read.');
   const rfiId = getKey(rfiValue, 'rfi_id');
   const rfi = typeof rfiId === 'string' ? findRfi(rfiId) : undefined;
   if (!rfi) return failed('This RFI was not found.');

@@ -115,12 +115,17 @@ describe('pushNewScreen', () => {
     ['submittals', 'Key_Navigation_Briefcase', 'Submittals'],
     ['testing', 'Key_Navigation_Briefcase', 'Testing Reports'],
     ['specifications', 'Key_Navigation_Briefcase', 'Specifications'],
-    ['rfis', 'Key_Navigation_RFI', 'RFIs'],
     ['pay', 'Key_Navigation_Briefcase', 'Pay Applications'],
   ])('on a module screen, %s opens at once for the stored project, logging %s', (key, event, title) => {
     tap(key, 'Briefcase');
     expect(events()).toEqual([event]);
     expect(top().alert).toBe(`${title} is not available yet.`);
+  });
+
+  it('"RFIs" on a module screen opens the RFI list at once, logging Key_Navigation_RFI', () => {
+    tap('rfis', 'Briefcase');
+    expect(events()).toEqual(['Key_Navigation_RFI']);
+    expect(top()).toMatchObject({ pages: 3 });
   });
 
   it('"Project Location" on a module screen opens the project information at once', () => {
