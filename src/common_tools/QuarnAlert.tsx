@@ -55,30 +55,38 @@ export function showAlert(context: ScreenContext, title: string, message: string
   );
 }
 
-function QuestionDialog({ title, message }: { title: string; message: string }) {
+export interface QuestionButton<T> {
+  label: string;
+  value: T;
+  /** A destructive action: the red button. */
+  danger?: boolean;
+  /** The way back: the grey button. */
+  secondary?: boolean;
+}
+
+function QuestionDialog<T>({ title, message, buttons }: { title: string; message: string; buttons: readonly QuestionButton<T>[] }) {
   const route = useRoute();
   return (
     <div className="quarn-alert" role="alertdialog" aria-label={title}>
       <div className="quarn-alert-title">{title}</div>
       <div className="quarn-alert-message">{message}</div>
       <div className="quarn-dialog-buttons">
-        <button className="quarn-dialog-button secondary" onClick={() => route.close(false)}>
-          NO
-        </button>
-        <button className="quarn-dialog-button" onClick={() => route.close(true)}>
-          YES
-        </button>
+        {buttons.map((b) => (
+          <button key={b.label} className={'quarn-dialog-button' + (b.danger ? ' danger' : b.secondary ? ' secondary' : '')} onClick={() => route.close(b.value)}>
+            {b.label}
+          </button>
+        ))}
       </div>
     </div>
   );
 }
 
 /**
- * The question before a destructive or final action: title, text, a grey "NO" and a "YES".
- * True on "YES" (the question has closed by then); "NO" or a tap beside it gives false.
+ * A modal question with a title, a text and a row of 120 x 40 buttons; gives the value of the
+ * button tapped (the question has closed by then), or undefined when the system back closed it.
  */
-export async function askQuestion(context: ScreenContext, title: string, message: string): Promise<boolean> {
-  return (await context.navigator.showDialog<boolean>(<QuestionDialog title={title} message={message} />)) === true;
+export function askQuestion<T>(context: ScreenContext, title: string, message: string, buttons: readonly QuestionButton<T>[]): Promise<T | undefined> {
+  return context.navigator.showDialog<T>(<QuestionDialog title={title} message={message} buttons={buttons} />, { dismissible: false });
 }
 
 /** Fire-and-forget alerts with one "OK" button, and the snack bar. */

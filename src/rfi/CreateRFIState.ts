@@ -336,7 +336,10 @@ export class CreateRFIState extends ScreenState {
   }
 
   async pressedCancelButton(): Promise<void> {
-    const yes = await askQuestion(this.context, 'Cancel RFI?', 'Are you sure you want to cancel this RFI?');
+    const yes = await askQuestion(this.context, 'Cancel RFI?', 'Are you sure you want to cancel this RFI?', [
+      { label: 'NO', value: false, secondary: true },
+      { label: 'YES', value: true },
+    ]);
     if (yes && this.mounted) this.context.navigator.pop();
   }
 
