@@ -38,10 +38,12 @@ export interface AlertOptions {
   doublePop?: boolean;
   /** The result that route closes with. */
   popResult?: unknown;
+  /** Runs after "OK" has closed the alert (for example to close one given dialog beneath it). */
+  afterOk?: () => void;
 }
 
 /** Shows the app's alert; resolves when it closes. */
-export function showAlert(context: ScreenContext, title: string, message: string, { warningIcon = false, doublePop = false, popResult }: AlertOptions = {}): Promise<unknown> {
+export function showAlert(context: ScreenContext, title: string, message: string, { warningIcon = false, doublePop = false, popResult, afterOk }: AlertOptions = {}): Promise<unknown> {
   return context.navigator.showDialog(
     <AlertDialog
       title={title}
@@ -50,6 +52,7 @@ export function showAlert(context: ScreenContext, title: string, message: string
       onOk={(closeAlert) => {
         closeAlert();
         if (doublePop) context.navigator.pop(popResult);
+        afterOk?.();
       }}
     />,
   );
