@@ -7,6 +7,8 @@ import { fixtureReply, type Reply, type StandIn, type StandInRequest } from '../
 import { findUserById, type DemoUser } from '../data/accounts.ts';
 import { isSupervisor } from './timecardAccess.ts';
 import { timecardReport } from './timecardReports.ts';
+import { registerTimecardDays } from './timecardDays.ts';
+import { resetTimeCards } from '../data/timeCards.ts';
 import { costCodesOf, findCostCode } from '../data/costCodes.ts';
 import { findProject } from '../data/projects.ts';
 import {
@@ -130,7 +132,11 @@ function deleteEntry(req: StandInRequest): Reply {
 }
 
 export default function register(app: StandIn): void {
-  app.onReset(() => resetTimeEntries());
+  app.onReset(() => {
+    resetTimeEntries();
+    resetTimeCards();
+  });
+  registerTimecardDays(app);
 
   app.route('POST', '/mobile/api/timecardcodes/', (req) => {
     const codes = findUserById(req.field('gc_login_id') ?? '') ? costCodesOf(req.field('bidid') ?? '') : [];

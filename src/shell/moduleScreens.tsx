@@ -113,7 +113,7 @@ export const addContact: ModuleScreen = { title: 'New Contact', page: addContact
 export const timecardDayScreen: {
   title: string;
   page: ((day: string, month: string, year: string, entries: Result_GetTimeCard[] | null) => ReactNode) | null;
-} = { title: 'Time Cards', page: null };
+} = { title: 'Time Cards', page: timecardPages.dayCard };
 
 /**
  * The registration point of the time-card settings and reminders screen (TimecardPreferences),
