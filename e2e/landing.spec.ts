@@ -1,4 +1,4 @@
-import { expectAlert, preference, submitSignIn } from './app';
+import { preference, submitSignIn } from './app';
 import {
   CARD_TITLES,
   analyticsEvents,
@@ -92,7 +92,7 @@ test.describe('landing page', () => {
     await card(page, 'Time Cards').click();
     expect(await preference(page, 'work')).toBe('timecardv2');
     expect(await navigationEvents(page)).toEqual(['Key_Navigation_Timecard']);
-    await expectAlert(page, 'Error', 'Time Cards is not available yet.');
+    await expect(page.getByRole('heading', { name: 'Manage Time Cards' })).toBeVisible();
   });
 
   test('the clock button listens on "timecard_alert_port": a clock-in there shows "Clock Out"', async ({ page }) => {

@@ -67,7 +67,7 @@ test.describe('main menu drawer on the landing page', () => {
     await tapDrawerEntry(page, 'Timecards');
     expect(await preference(page, 'work')).toBe('timecard');
     expect(await navigationEvents(page)).toEqual(['Key_Navigation_Timecard']);
-    await expectAlert(page, 'Error', 'Time Cards is not available yet.');
+    await expect(page.getByRole('heading', { name: 'Manage Time Cards' })).toBeVisible();
   });
 
   test('"Sign Out" leaves a new sign-in screen as the only page and keeps the preferences', async ({ page }) => {

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { alerts, dismissAlert, expectAlert, preference, submitSignIn } from './app';
 import { boolPreference, choosePopup, openDrawerByButton, signInToLanding } from './shell';
 import { expect, formOf, test, type StandInControl } from './support';
+import { chooseCostCode, chooseProject, expectFirstChecks } from './timecard';
 
 const UPDATE = '/mobile/api/updatetimeentry/index.cfm';
 const PROJECTS = '/mobile/api/projectsbystatus/';
@@ -30,20 +31,6 @@ async function at(page: Page, hour: number, minute: number): Promise<void> {
 
 async function openPrompt(page: Page): Promise<void> {
   await page.locator('.quarn-landing-clock').click();
-}
-
-async function chooseProject(page: Page, dialog: ReturnType<typeof clockInDialog>, name: string): Promise<void> {
-  await dialog.getByRole('button', { name: 'Project', exact: true }).click();
-  const chooser = page.getByRole('dialog', { name: 'Select Project' });
-  await chooser.getByRole('button', { name, exact: true }).click();
-  await expect(chooser).toHaveCount(0);
-}
-
-async function chooseCostCode(page: Page, dialog: ReturnType<typeof clockInDialog>, description: string): Promise<void> {
-  await dialog.getByRole('button', { name: 'Cost Code', exact: true }).click();
-  const chooser = page.getByRole('dialog', { name: 'Select Cost Codes' });
-  await chooser.getByRole('button', { name: description, exact: true }).click();
-  await expect(chooser).toHaveCount(0);
 }
 
 /** Signs in (the intro pages seen) at 7:05 AM and clocks in to Maple Street with concrete. */
@@ -75,13 +62,7 @@ test.describe('clock prompt', () => {
     const dialog = clockInDialog(page);
     await expect(dialog.getByRole('button', { name: 'Date', exact: true })).toHaveText(todayText());
     await expect(dialog.getByRole('button', { name: 'Project', exact: true })).toHaveText('Select');
-    await dialog.getByRole('button', { name: 'Clock In', exact: true }).click();
-    await expectAlert(page, 'Error', 'You must select a cost code.');
-    await dismissAlert(page);
-    await dialog.getByRole('button', { name: 'Cost Code', exact: true }).click();
-    await expectAlert(page, 'Error', 'You must select a project before selecting a cost code.');
-    await dismissAlert(page);
-    await expect(page.getByRole('dialog', { name: 'Select Cost Codes' })).toHaveCount(0);
+    await expectFirstChecks(page, dialog, 'Clock In');
     expect(await standIn.requests({ path: '/mobile/api/timecardcodes/' })).toEqual([]);
     await chooseCostCodeNeedsProjectFirst(page, dialog);
   });

@@ -1,6 +1,6 @@
-/** The project list, a project's information, a project day's time card and the projects' video feeds. */
+/** The project list, a project's information and the projects' video feeds (the day time cards are in timecardDays.ts). */
 import { envelope, ordered } from '../envelope.ts';
-import { fixture, type StandIn, type StandInRequest } from '../standin.ts';
+import { type StandIn, type StandInRequest } from '../standin.ts';
 import { findUserById } from '../data/accounts.ts';
 import { drawersFor, findProject, PROJECTS, type DemoProject } from '../data/projects.ts';
 
@@ -36,17 +36,6 @@ function projectItem(p: DemoProject, base: string) {
 
 function whole(text: string | undefined, fallback: number): number {
   return text !== undefined && /^\d{1,6}$/.test(text) ? Number(text) : fallback;
-}
-
-/** Dates of the demo time cards: today and the two days before, and 7 March 2024. */
-function timeCardDays(): string[] {
-  const days = ['2024-3-7'];
-  for (let back = 0; back < 3; back++) {
-    const d = new Date();
-    d.setDate(d.getDate() - back);
-    days.push(`${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`);
-  }
-  return days;
 }
 
 const FEED_PAGE = (name: string) =>
@@ -99,24 +88,6 @@ export default function register(app: StandIn): void {
           ],
         ]),
       },
-    };
-  });
-
-  app.route('POST', '/mobile/api/timecardget/', (req) => {
-    const project = findProject(req.field('bidid') ?? '');
-    const day = `${req.field('yr')}-${req.field('mth')}-${req.field('dy')}`;
-    if (project && project.bidId === '10452' && timeCardDays().includes(day)) return { text: fixture('timecardget'), contentType: 'application/json; charset=utf-8' };
-    return {
-      json: envelope(
-        ordered([
-          ['Title', 'Timecard'],
-          ['bid_id', project ? Number(project.bidId) : 0],
-          ['recordcount', '0'],
-          ['Result', []],
-        ]),
-        'No timecard exists for this day.',
-        'error',
-      ),
     };
   });
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { JSON_AddUpdateTimeEntry, JSON_GetCostCode } from '../../src/json_data_classes/index.ts';
+import { JSON_AddUpdateTimeEntry, JSON_GetCostCode, JSON_TimeCardTypeFive } from '../../src/json_data_classes/index.ts';
 import { decodeJson } from '../../src/json_data_classes/json.ts';
 import { startStandIn, type RunningStandIn } from '../start.ts';
 import { fixture } from '../standin.ts';
@@ -136,5 +136,50 @@ describe('stand-in time entries', () => {
     await save({});
     standIn.app.reset();
     expect(timeEntries()).toHaveLength(count);
+  });
+});
+
+describe('stand-in pending report', () => {
+  const usDay = (d: Date) => `${d.getMonth() + 1}/${d.getDate()}/${d.getFullYear()}`;
+  const report = async (gc_login_id: string, date_requested: string) => {
+    const body = await post('/mobile/api/timecardreport/index.cfm', { gc_login_id, report_type: '5p', date_requested });
+    return { body, reply: JSON_TimeCardTypeFive.fromJson(decodeJson(body)) };
+  };
+  const monday = mondayOf(new Date());
+
+  it("lists the week's pending entries: every employee for a supervisor, by name, and only their own for an employee", async () => {
+    const { reply } = await report('1001', usDay(new Date()));
+    const payload = reply.payload!;
+    expect(payload.title).toBe('Pending Time');
+    expect(payload.date).toBe('Week of ' + usDay(monday));
+    const names = payload.result!.map((r) => r.employee);
+    expect(names).toEqual([...names].sort((a, b) => a!.localeCompare(b!)));
+    expect(payload.recordcount).toBe(names.length);
+    expect(names).toContain('Luis Ortega');
+    const own = (await report('1002', usDay(monday))).reply.payload!;
+    expect(own.result!.map((r) => [r.employee, r.contactId])).toEqual([['Luis Ortega', 5002]]);
+    const day = own.result![0].day![0];
+    expect(day.date).toBe(isoDate(monday).replace(/^(\d{4})-(\d{2})-(\d{2})$/, '$2/$3/$1'));
+    const project = day.projects![0];
+    expect(project.oldBidId).toBe(10452);
+    // The report's own project id differs from the one entries are saved with.
+    expect(JSON.parse((await report('1002', usDay(monday))).body).Payload.Result[0].day[0].projects[0].bid_id).not.toBe(10452);
+    expect(project.projectTotalHours).toBe('8.0');
+    expect(project.costCodeEntries!.map((e) => e.costCodeHour)).toEqual(['6.5', '1.5']);
+    expect(own.result![0].employeeTotalHours).toBe(String(8 * own.result![0].day!.length) + '.0');
+  });
+
+  it('has no pending entries in an approved week and refuses an unreadable date without a Payload', async () => {
+    const empty = (await report('1002', '1/5/2015')).reply.payload!;
+    expect([empty.recordcount, empty.result]).toEqual([0, []]);
+    expect(JSON.parse((await report('1002', 'yesterday')).body)).toEqual({ Type: 'error', Code: 'ERROR' });
+  });
+
+  it('follows edits: an updated entry shows its new hours and a deleted one is gone', async () => {
+    const [changed, removed] = timeEntries().filter((e) => e.contactId === 5002 && e.date === isoDate(monday));
+    await save({ actiontype: 'update', daily_hours_id: String(changed.dailyHoursId), hours: '2.25', thedate: changed.date });
+    await post('/mobile/api/deletetimeentry/index.cfm', { gc_login_id: '1002', daily_hours_id: String(removed.dailyHoursId) });
+    const entries = (await report('1002', usDay(monday))).reply.payload!.result![0].day![0].projects![0].costCodeEntries!;
+    expect(entries.map((e) => [e.dailyHoursId, e.costCodeHour])).toEqual([[changed.dailyHoursId, '2.25']]);
   });
 });

@@ -1,10 +1,14 @@
 /**
  * Time cards: the cost codes of a project, creating, changing and deleting single time entries,
- * and the weekly reports (a table by report type, so further types add a builder to `REPORTS`).
+ * and the weekly reports (`timecardReports.ts`, a table by report type).
  */
 import { envelope, ordered } from '../envelope.ts';
 import { fixtureReply, type Reply, type StandIn, type StandInRequest } from '../standin.ts';
-import { ACCOUNTS, findUserById, type DemoUser } from '../data/accounts.ts';
+import { findUserById, type DemoUser } from '../data/accounts.ts';
+import { isSupervisor } from './timecardAccess.ts';
+import { timecardReport } from './timecardReports.ts';
+import { registerTimecardDays } from './timecardDays.ts';
+import { resetTimeCards } from '../data/timeCards.ts';
 import { costCodesOf, findCostCode } from '../data/costCodes.ts';
 import { findProject } from '../data/projects.ts';
 import {
@@ -20,10 +24,7 @@ import {
   type TimeEntry,
 } from '../data/timeEntries.ts';
 
-/** True for the accounts flagged as supervisors; they may change every employee's entries. */
-export function isSupervisor(user: DemoUser): boolean {
-  return ACCOUNTS.some((a) => a.gcLoginId === user.gcLoginId && a.supervisor !== '0');
-}
+export { isSupervisor };
 
 /** May this user change or delete the entry? Supervisors any; others only their own. */
 function mayChange(user: DemoUser, entry: TimeEntry): boolean {
@@ -131,7 +132,11 @@ function deleteEntry(req: StandInRequest): Reply {
 }
 
 export default function register(app: StandIn): void {
-  app.onReset(() => resetTimeEntries());
+  app.onReset(() => {
+    resetTimeEntries();
+    resetTimeCards();
+  });
+  registerTimecardDays(app);
 
   app.route('POST', '/mobile/api/timecardcodes/', (req) => {
     const codes = findUserById(req.field('gc_login_id') ?? '') ? costCodesOf(req.field('bidid') ?? '') : [];
@@ -148,4 +153,5 @@ export default function register(app: StandIn): void {
 
   app.route('POST', '/mobile/api/updatetimeentry/index.cfm', saveEntry);
   app.route('POST', '/mobile/api/deletetimeentry/index.cfm', deleteEntry);
+  app.route('POST', '/mobile/api/timecardreport/index.cfm', timecardReport);
 }

@@ -42,6 +42,7 @@ export class Navigator {
   private stack: Route[] = [];
   private nextId = 1;
   private listeners = new Set<Listener>();
+  private backHolds = 0;
 
   get routes(): readonly Route[] {
     return this.stack;
@@ -133,10 +134,25 @@ export class Navigator {
   }
 
   /**
+   * Makes the system back do nothing until the returned release runs (while a screen waits for a
+   * save that must finish on that screen). Holds nest.
+   */
+  holdBack(): () => void {
+    this.backHolds++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.backHolds--;
+    };
+  }
+
+  /**
    * The system back: closes the top page or dialog, unless it is a dialog the back leaves open.
    * Returns false when there was nothing to close (the app then leaves).
    */
   back(): boolean {
+    if (this.backHolds > 0) return true;
     const top = this.stack[this.stack.length - 1];
     if (top?.kind === 'dialog' && !closesByBack(top.options)) return true;
     if (!this.canPop()) return false;

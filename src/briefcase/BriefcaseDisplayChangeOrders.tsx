@@ -1,7 +1,7 @@
 import { useScreenState } from '../app/ScreenState';
 import { BriefcaseFrame, DocumentRow } from './BriefcaseFrame';
 import { changeOrderTitle, _BriefcaseDisplayChangeOrders } from './BriefcaseDisplayChangeOrdersState';
-import { ExpandablePanelList } from './ExpandablePanelList';
+import { ExpandablePanelList } from '../common_tools/ExpandablePanelList';
 import { ImportedBadge } from './ImportedBadge';
 
 /** The change orders, one panel per company. */

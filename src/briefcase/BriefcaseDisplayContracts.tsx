@@ -1,7 +1,7 @@
 import { useScreenState } from '../app/ScreenState';
 import { BriefcaseFrame, DocumentRow } from './BriefcaseFrame';
 import { contractRows, _BriefcaseDisplayContracts } from './BriefcaseDisplayContractsState';
-import { ExpandablePanelList } from './ExpandablePanelList';
+import { ExpandablePanelList } from '../common_tools/ExpandablePanelList';
 import { ImportedBadge } from './ImportedBadge';
 
 /** The subcontracts, one panel per subcontractor: the contract, then its attachments. */

@@ -1,7 +1,7 @@
 import { useScreenState } from '../app/ScreenState';
 import { BriefcaseFrame, DocumentRow } from './BriefcaseFrame';
 import { _BriefcaseDisplayPayApps } from './BriefcaseDisplayPayAppsState';
-import { ExpandablePanelList } from './ExpandablePanelList';
+import { ExpandablePanelList } from '../common_tools/ExpandablePanelList';
 
 /** The pay applications: the owners' panels, then one per subcontractor. */
 export function BriefcaseDisplayPayApps() {

@@ -1,7 +1,7 @@
 import { useScreenState } from '../app/ScreenState';
 import { BriefcaseFrame, DocumentRow } from './BriefcaseFrame';
 import { submittalRowText, _BriefcaseDisplaySubmittals } from './BriefcaseDisplaySubmittalsState';
-import { ExpandablePanelList } from './ExpandablePanelList';
+import { ExpandablePanelList } from '../common_tools/ExpandablePanelList';
 
 /** The submittal packages, one panel per package; a tap opens the item with its attachments. */
 export function BriefcaseDisplaySubmittals() {

@@ -1,8 +1,6 @@
-/** An expandable group of a panel list: its header text and whether its panel is open. */
-export interface PanelItem {
-  headerValue: string;
-  isExpanded: boolean;
-}
+import type { PanelItem } from '../common_tools/ExpandablePanelList';
+
+export type { PanelItem };
 
 /** The group item of the change orders and submittals: the panel's rows, its header, open or not. */
 export class ExpandableListItem<R> implements PanelItem {

@@ -26,7 +26,6 @@ import {
   type Results_GetProjectByStatus,
 } from '../json_data_classes';
 import { API_Call_AddUpdateTimeEntry } from '../json_data_classes/Timecard_data_classes/TimeCardCommonFunctions';
-import { services } from '../platform';
 import { FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE } from '../shell/ProjectSelection';
 import { QuarnAlert, showAlert } from './QuarnAlert';
 import { DecimalTextInputFormatter } from './QuarnKeyboard';
@@ -43,13 +42,13 @@ import {
 } from './TimeCardArithmetic';
 import { ClockInDialog, ClockOutDialog, CostCodeChooser, ProjectChooser } from './TimeCardAlertDialogs';
 import { currentGcLoginId, TimeCardUserPreferences } from './TimeCardUserPreferences';
+import { sendClockEvent } from './clockEvents';
 import { format } from 'date-fns';
 
 export * from './TimeCardArithmetic';
 export * from './TimeCardUserPreferences';
 
-export const TIMECARD_ALERT_PORT = 'timecard_alert_port';
-export const TIMECARD_LANDING_PORT = 'timecard_landing_port';
+export { TIMECARD_ALERT_PORT, TIMECARD_LANDING_PORT, sendClockEvent, type ClockEvent } from './clockEvents';
 export const PROJECTS_PATH = '/mobile/api/projectsbystatus/';
 export const COST_CODES_PATH = '/mobile/api/timecardcodes/';
 
@@ -72,15 +71,6 @@ export const hoursFormatter = new DecimalTextInputFormatter(2);
 /** Today (or a date) as "MM/dd/yyyy". */
 export function dateText(date = new Date()): string {
   return format(date, 'MM/dd/yyyy');
-}
-
-export type ClockEvent = 'clockIn' | 'clockOut';
-
-/** Sends the clock event to "timecard_alert_port", then "timecard_landing_port"; unregistered names are skipped. */
-export function sendClockEvent(event: ClockEvent): void {
-  services.ports.send(TIMECARD_ALERT_PORT, new Map([['event', event]]));
-  if (event === 'clockOut') console.log('Sending through port....');
-  services.ports.send(TIMECARD_LANDING_PORT, new Map([['event', event]]));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -118,12 +108,10 @@ export function saveTimeCardObjectToDefaults(projectName: string, bidid: string,
 // The lists of the choosers
 
 /**
- * Loads the first page of projects into `arrayAllProjectItems`, once per signed-in user. A body that
- * is not JSON ends quietly without a list; no reply, or a reply of another shape, throws.
+ * Asks for the signed-in user's first page of projects. Null when the body is not JSON; no reply,
+ * or a reply without Payload or Results, throws.
  */
-export async function getProjectsFromServer(): Promise<void> {
-  const user = currentGcLoginId();
-  if (loadedProjectArray && projectsLoadedFor === user) return;
+export async function fetchProjects(): Promise<Results_GetProjectByStatus[] | null> {
   const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
   console.log('_API_Call_GetProjectByStatus Called!');
   const response = await postMain(PROJECTS_PATH, [
@@ -138,12 +126,42 @@ export async function getProjectsFromServer(): Promise<void> {
   } catch (error) {
     if (!(error instanceof JsonFormatError)) throw error;
     console.log('The provided string is not valid JSON in time card alert: ' + String(error));
-    return;
+    return null;
   }
   const results = reply.payload?.results;
   if (!results) throw new Error('The project list reply has no Results');
-  arrayAllProjectItems = results;
   console.log('finished loading allitems ' + results.length + ' projects');
+  return results;
+}
+
+/** Asks for a project's cost codes. Null when the reply does not decode or has no Results; no reply throws. */
+export async function fetchCostCodes(bidId: string): Promise<Results_GetCostCode[] | null> {
+  const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+  console.log('getCostCodesFromServer bidid is: ' + bidId);
+  const response = await postMain(COST_CODES_PATH, [
+    ['bidid', bidId],
+    ['gc_login_id', gcLoginId],
+  ]);
+  try {
+    const results = decodeReply(JSON_GetCostCode, response.body).payload?.results;
+    if (!results) throw new Error('The cost code reply has no Results');
+    return results.slice();
+  } catch (error) {
+    console.log('Error time card cost code ' + String(error));
+    return null;
+  }
+}
+
+/**
+ * Loads the first page of projects into `arrayAllProjectItems`, once per signed-in user. A body that
+ * is not JSON ends quietly without a list; no reply, or a reply of another shape, throws.
+ */
+export async function getProjectsFromServer(): Promise<void> {
+  const user = currentGcLoginId();
+  if (loadedProjectArray && projectsLoadedFor === user) return;
+  const results = await fetchProjects();
+  if (!results) return;
+  arrayAllProjectItems = results;
   loadedProjectArray = true;
   projectsLoadedFor = user;
 }
@@ -151,29 +169,16 @@ export async function getProjectsFromServer(): Promise<void> {
 /**
  * Loads the cost codes of a project into `arrayCostCodeResultsFromServer`; true when the list was
  * replaced. Without a project it warns over `context` and gives false; an unreadable reply gives
- * false; no reply, or a reply without Payload or Results, throws.
+ * false; no reply throws.
  */
 export async function getCostCodesFromServer(bidId: string, context: ScreenContext): Promise<boolean> {
   if (bidId === '') {
     void QuarnAlert.alertWithWarning('Error', 'You must select a project before selecting a cost code.', context);
     return false;
   }
-  const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-  console.log('bidid is: ' + bidId);
-  const response = await postMain(COST_CODES_PATH, [
-    ['bidid', bidId],
-    ['gc_login_id', gcLoginId],
-  ]);
-  let reply: JSON_GetCostCode;
-  try {
-    reply = decodeReply(JSON_GetCostCode, response.body);
-  } catch (error) {
-    console.log('Error time card cost code ' + String(error));
-    return false;
-  }
-  const results = reply.payload?.results;
-  if (!results) throw new Error('The cost code reply has no Results');
-  arrayCostCodeResultsFromServer = results.slice();
+  const results = await fetchCostCodes(bidId);
+  if (!results) return false;
+  arrayCostCodeResultsFromServer = results;
   return true;
 }
 
@@ -193,8 +198,17 @@ export async function chooseProject(context: ScreenContext): Promise<Results_Get
     console.log('Project list failed: ' + String(error));
     return null;
   }
-  const picked = await context.navigator.showDialog<Results_GetProjectByStatus>(createElement(ProjectChooser, { projects: arrayAllProjectItems ?? [] }));
-  return picked ?? null;
+  return showProjectChooser(context, arrayAllProjectItems ?? []);
+}
+
+/** "Select Project" over a list; the picked project, or null when cancelled. */
+export async function showProjectChooser(context: ScreenContext, projects: readonly Results_GetProjectByStatus[]): Promise<Results_GetProjectByStatus | null> {
+  return (await context.navigator.showDialog<Results_GetProjectByStatus>(createElement(ProjectChooser, { projects }))) ?? null;
+}
+
+/** "Select Cost Codes" over a list; the picked code, or null when closed. */
+export async function showCostCodeChooser(context: ScreenContext, codes: readonly Results_GetCostCode[]): Promise<Results_GetCostCode | null> {
+  return (await context.navigator.showDialog<Results_GetCostCode>(createElement(CostCodeChooser, { codes }))) ?? null;
 }
 
 /** "Select Cost Codes" of the project; the picked code, or null (closed, no project, or the load failed). */
@@ -205,8 +219,7 @@ export async function chooseCostCode(context: ScreenContext, bidId: string): Pro
     console.log('Cost code list failed: ' + String(error));
     return null;
   }
-  const picked = await context.navigator.showDialog<Results_GetCostCode>(createElement(CostCodeChooser, { codes: arrayCostCodeResultsFromServer }));
-  return picked ?? null;
+  return showCostCodeChooser(context, arrayCostCodeResultsFromServer);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -76,7 +76,18 @@ export function HoursField({ id, value, formatter, onChange, label = 'Hours' }: 
   );
 }
 
-function Dialog({ title, children }: { title: string; children: ReactNode }) {
+/** The "Hours" label with its decimal field. */
+export function HoursRow({ id, value, formatter, onChange }: { id?: string; value: string; formatter: DecimalTextInputFormatter; onChange: (text: string) => void }) {
+  return (
+    <div className="quarn-tc-field">
+      <span className="quarn-tc-label">Hours</span>
+      <HoursField id={id} value={value} formatter={formatter} onChange={onChange} />
+    </div>
+  );
+}
+
+/** The frame of a time-card dialog, named by its title. */
+export function TimeEntryDialogFrame({ title, children }: { title: string; children: ReactNode }) {
   return (
     <div className="quarn-dialog quarn-tc-dialog" role="dialog" aria-label={title}>
       {children}
@@ -88,7 +99,7 @@ export function ClockInDialog({ state: given }: { state: ClockInDialogState }) {
   const state = useScreenState(() => given);
   state.route = useRoute();
   return (
-    <Dialog title="Create Time Entry">
+    <TimeEntryDialogFrame title="Create Time Entry">
       <TimeEntryTitleRow title="Create Time Entry" onClose={() => state.close()} />
       <TimeEntryField label="Date" value={state.dateText} onPress={() => void state.selectDate()} />
       <TimeEntryField label="Time" value={state.timeText} onPress={() => void state.selectTime()} />
@@ -102,7 +113,7 @@ export function ClockInDialog({ state: given }: { state: ClockInDialogState }) {
         <span>Remember this project</span>
         <input type="checkbox" role="switch" checked={state.remember} onChange={(e) => state.setRemember(e.target.checked)} />
       </label>
-    </Dialog>
+    </TimeEntryDialogFrame>
   );
 }
 
@@ -110,16 +121,13 @@ export function ClockOutDialog({ state: given }: { state: ClockOutDialogState })
   const state = useScreenState(() => given);
   state.route = useRoute();
   return (
-    <Dialog title="Clock Out">
+    <TimeEntryDialogFrame title="Clock Out">
       <TimeEntryTitleRow title="Clock Out" onClose={() => state.close()} />
       <TimeEntryField label="Date" value={state.dateText} onPress={() => void state.selectDate()} />
       <div className="quarn-tc-times">
         <TimeEntryField label="Time In" value={state.timeIn} onPress={() => void state.selectTime('timeIn')} />
         <TimeEntryField label="Time Out" value={state.timeOut} onPress={() => void state.selectTime('timeOut')} />
-        <div className="quarn-tc-field">
-          <span className="quarn-tc-label">Hours</span>
-          <HoursField id="nodeHours" value={state.hours} formatter={state.formatter} onChange={(text) => state.hoursChanged(text)} />
-        </div>
+        <HoursRow id="nodeHours" value={state.hours} formatter={state.formatter} onChange={(text) => state.hoursChanged(text)} />
       </div>
       <ProjectAndCostCode state={state} />
       <div className="quarn-tc-actions" aria-busy={state.sending || undefined}>
@@ -130,7 +138,7 @@ export function ClockOutDialog({ state: given }: { state: ClockOutDialogState })
           Clock Out
         </button>
       </div>
-    </Dialog>
+    </TimeEntryDialogFrame>
   );
 }
 

@@ -36,6 +36,22 @@ export class PortRegistry {
     return this.ports.get(name) ?? null;
   }
 
+  /**
+   * Replaces whatever is registered under the name by a fresh port that hands its messages to
+   * `listener`. The returned function stops listening and frees the name if this port still holds
+   * it, so a screen that closes leaves no listener behind.
+   */
+  listenOnFreshPort(name: string, listener: PortListener): () => void {
+    const port = new MessagePort();
+    this.remove(name);
+    this.register(name, port);
+    port.listen(listener);
+    return () => {
+      port.close();
+      if (this.ports.get(name) === port) this.ports.delete(name);
+    };
+  }
+
   /** Sends to the port registered under the name; false when none is. */
   send(name: string, message: unknown): boolean {
     const port = this.ports.get(name);

@@ -1,18 +1,18 @@
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
+import { clockEventOf, portMessageText, TIMECARD_ALERT_PORT } from '../common_tools/clockEvents';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { TimeCardUserPreferences } from '../common_tools/TimeCardUserPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { services } from '../platform';
-import { MessagePort } from '../platform/ports';
 import { CARD_KEYS, CARDS, ENTRANCE_STEP_MS, buttonOrderOf, reorder, widgetKeysFor, type LandingCard } from './landingCards';
 import { MainMenuController } from './MainMenuController';
 import { openModuleScreen, pushOrNotAvailable, showNotAvailable, timeCardPrompt } from './moduleScreens';
 import { projectListPage } from './pages';
 
 /** The port on which the time-card prompt reports a finished clock-in or clock-out. */
-export const TIMECARD_ALERT_PORT = 'timecard_alert_port';
+export { TIMECARD_ALERT_PORT };
 
 /** The analytics event of each card (the Daily Logs card logs none). */
 const CARD_EVENTS: Record<string, string | undefined> = {
@@ -28,12 +28,6 @@ const CARD_EVENTS: Record<string, string | undefined> = {
 /** How far a card's entrance has got: waiting for its delay, entering, or in place. */
 export type CardPhase = 'waiting' | 'entering' | 'shown';
 
-function eventOf(message: unknown): unknown {
-  if (message instanceof Map) return message.get('event');
-  if (message !== null && typeof message === 'object') return (message as Record<string, unknown>).event;
-  return undefined;
-}
-
 export class LandingPageState extends ScreenState {
   readonly menu = new MainMenuController();
   /** What the clock button shows. */
@@ -45,7 +39,6 @@ export class LandingPageState extends ScreenState {
   fullName = '';
   /** The entrance of each card, by card key; a card enters once. */
   phases = new Map<string, CardPhase>();
-  private port: MessagePort | null = null;
   private stopListening: (() => void) | null = null;
 
   constructor(context: ScreenContext, clockedIn: boolean) {
@@ -61,9 +54,7 @@ export class LandingPageState extends ScreenState {
 
   override dispose(): void {
     this.stopListening?.();
-    if (this.port && services.ports.lookup(TIMECARD_ALERT_PORT) === this.port) services.ports.remove(TIMECARD_ALERT_PORT);
-    this.port?.close();
-    this.port = null;
+    this.stopListening = null;
   }
 
   async loadClockinStatus(): Promise<void> {
@@ -139,14 +130,9 @@ export class LandingPageState extends ScreenState {
   clockPressed(): void {
     console.log('creating port....');
     this.stopListening?.();
-    this.port?.close();
-    const port = new MessagePort();
-    services.ports.remove(TIMECARD_ALERT_PORT);
-    services.ports.register(TIMECARD_ALERT_PORT, port);
-    this.port = port;
-    this.stopListening = port.listen((message) => {
-      console.log('Time Card Port Called: ' + JSON.stringify(message instanceof Map ? Object.fromEntries(message) : message));
-      const event = eventOf(message);
+    this.stopListening = services.ports.listenOnFreshPort(TIMECARD_ALERT_PORT, (message) => {
+      console.log('Time Card Port Called: ' + portMessageText(message));
+      const event = clockEventOf(message);
       if (event === 'clockOut') this.setState(() => (this.clockedIn = false));
       else if (event === 'clockIn') this.setState(() => (this.clockedIn = true));
     });

@@ -4,6 +4,7 @@ import type { ScreenContext } from '../app/context';
 import { Navigator } from '../app/navigator';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { DailyLogSelectionPage } from '../daily_log/pages';
+import { ManageTimeCardsPage } from '../timecard/pages';
 import { LoginScreen } from './LoginScreen';
 import { MainMenuController } from './MainMenuController';
 import { LandingPage, ProjectListPage } from './pages';
@@ -88,12 +89,10 @@ describe('pushNewScreen', () => {
     expect(navigator.routes[0].element).toBe('sign-in');
   });
 
-  it.each([
-    ['LandingPage', 'Time Cards is not available yet.'],
-    ['Briefcase', 'Time Cards is not available yet.'],
-  ])('Timecards on %s opens the time-card screen', (screenName, alert) => {
+  it.each(['LandingPage', 'Briefcase'])('Timecards on %s opens Manage Time Cards, clocked out', (screenName) => {
     tap('timecard', screenName);
-    expect(top().alert).toBe(alert);
+    expect(top().page).toBe(ManageTimeCardsPage);
+    expect((navigator.routes.at(-1)!.element as ReactElement<{ clockedIn: boolean }>).props.clockedIn).toBe(false);
     expect(events()).toEqual(['Key_Navigation_Timecard']);
   });
 
@@ -108,7 +107,6 @@ describe('pushNewScreen', () => {
     ['punchlist', 'Key_Navigation_Punchlist', 'Punchlist'],
     ['photos', 'Key_Navigation_Photos', 'Photos'],
     ['purchases', 'Key_Navigation_Purchases', 'Purchases'],
-    ['rfis', 'Key_Navigation_RFI', 'RFIs'],
   ])('on a module screen, %s opens at once for the stored project, logging %s', (key, event, title) => {
     tap(key, 'Briefcase');
     expect(events()).toEqual([event]);
@@ -129,6 +127,12 @@ describe('pushNewScreen', () => {
     tap('daily', 'Briefcase');
     expect(events()).toEqual(['Key_Navigation_Daily_Log']);
     expect(top()).toMatchObject({ pages: 3, page: DailyLogSelectionPage });
+  });
+
+  it('"RFIs" on a module screen opens the RFI list at once, logging Key_Navigation_RFI', () => {
+    tap('rfis', 'Briefcase');
+    expect(events()).toEqual(['Key_Navigation_RFI']);
+    expect(top()).toMatchObject({ pages: 3 });
   });
 
   it('"Project Location" on a module screen opens the project information at once', () => {

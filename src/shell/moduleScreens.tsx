@@ -9,6 +9,8 @@ import { QuarnAlert } from '../common_tools/QuarnAlert';
 import type { Result_GetTimeCard } from '../json_data_classes';
 import { briefcasePages } from '../briefcase/pages';
 import { dailyLogSelectionPage } from '../daily_log/pages';
+import { timecardPages } from '../timecard/pages';
+import { rfiPages } from '../rfi/pages';
 import { ProjectInfoPage } from './pages';
 import { addContactPage, ContactsByCompanyPage, ContactsByNamePage, ContactsByTradePage, ContactsTablePage } from '../contacts/pages';
 
@@ -66,10 +68,10 @@ export const moduleScreens: Record<ModuleScreenKey, ModuleScreen> = {
   // PurchasesList ()
   purchases: notYet('Purchases'),
   // RfiList ()
-  rfis: notYet('RFIs'),
+  rfis: { title: 'RFIs', page: () => rfiPages.rfiList() },
   // TimeCardLandingPageV2 (false): the drawer's "Timecards" and the landing page's Time Cards card
-  timecard: notYet('Time Cards'),
-  timecardv2: notYet('Time Cards'),
+  timecard: { title: 'Time Cards', page: timecardPages.manageTimeCards },
+  timecardv2: { title: 'Time Cards', page: timecardPages.manageTimeCards },
   // BriefcaseDisplayGeneral ("Addenda", "0")
   addenda: { title: 'Addenda', page: () => briefcasePages.general('Addenda', '0') },
   // BriefcaseDisplayGeneral ("ASIs", "1")
@@ -111,7 +113,17 @@ export const addContact: ModuleScreen = { title: 'New Contact', page: addContact
 export const timecardDayScreen: {
   title: string;
   page: ((day: string, month: string, year: string, entries: Result_GetTimeCard[] | null) => ReactNode) | null;
-} = { title: 'Time Cards', page: null };
+} = { title: 'Time Cards', page: timecardPages.dayCard };
+
+/**
+ * The registration point of the time-card settings and reminders screen (TimecardPreferences),
+ * which the Manage Time Cards screen opens from "Settings & Reminders". That screen lives in its
+ * own module; it plugs in here by setting `page` to its lazily loaded page, for example
+ * `page: () => <TimecardPreferencesPage />` with `TimecardPreferencesPage = lazyPage(...)` from that
+ * module's table. While `page` is null the button shows "Error" / "Settings & Reminders is not
+ * available yet.".
+ */
+export const timecardPreferencesScreen: ModuleScreen = { title: 'Settings & Reminders', page: null };
 
 /** The clock-in or clock-out prompt (TimeCardAlert.showTimeCardAlert), loaded on first use. */
 export const timeCardPrompt: { show: ((context: ScreenContext) => Promise<void>) | null } = {

@@ -6,7 +6,13 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import type { PanelItem } from './ExpandableListItem';
+import './ExpandablePanelList.css';
+
+/** An expandable group of a panel list: its header text and whether its panel is open. */
+export interface PanelItem {
+  headerValue: string;
+  isExpanded: boolean;
+}
 
 interface Props<I extends PanelItem> {
   items: readonly I[];
@@ -14,9 +20,11 @@ interface Props<I extends PanelItem> {
   onExpansion: (index: number, isExpanded: boolean) => void;
   /** The rows of an item's body. */
   rows: (item: I, index: number) => ReactNode;
+  /** Shown at the end of a header, before the expand control (a total, for example). */
+  headerEnd?: (item: I) => ReactNode;
 }
 
-export function ExpandablePanelList<I extends PanelItem>({ items, onExpansion, rows }: Props<I>) {
+export function ExpandablePanelList<I extends PanelItem>({ items, onExpansion, rows, headerEnd }: Props<I>) {
   return (
     <div className="quarn-panels" data-testid="panel-list">
       {items.map((item, index) => (
@@ -25,6 +33,7 @@ export function ExpandablePanelList<I extends PanelItem>({ items, onExpansion, r
             <div className="quarn-panel-title" data-testid="panel-header">
               {item.headerValue}
             </div>
+            {headerEnd && <div className="quarn-panel-header-end">{headerEnd(item)}</div>}
             <button
               type="button"
               className="quarn-panel-toggle"

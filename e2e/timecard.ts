@@ -1,0 +1,43 @@
+/** Helpers for the time-card screens: the choosers of the time-entry dialogs and the way to Manage Time Cards. */
+import type { Locator, Page } from '@playwright/test';
+import { dismissAlert, expectAlert } from './app';
+import { card, signInToLanding } from './shell';
+import { expect } from './support';
+
+export async function chooseProject(page: Page, dialog: Locator, name: string): Promise<void> {
+  await dialog.getByRole('button', { name: 'Project', exact: true }).click();
+  const chooser = page.getByRole('dialog', { name: 'Select Project' });
+  await chooser.getByRole('button', { name, exact: true }).click();
+  await expect(chooser).toHaveCount(0);
+}
+
+export async function chooseCostCode(page: Page, dialog: Locator, description: string): Promise<void> {
+  await dialog.getByRole('button', { name: 'Cost Code', exact: true }).click();
+  const chooser = page.getByRole('dialog', { name: 'Select Cost Codes' });
+  await chooser.getByRole('button', { name: description, exact: true }).click();
+  await expect(chooser).toHaveCount(0);
+}
+
+/** Signs in and opens Manage Time Cards from the landing page's Time Cards card. */
+export async function openManageTimeCards(page: Page, email = 'worker@demo.test'): Promise<void> {
+  await signInToLanding(page, {}, email);
+  await card(page, 'Time Cards').click();
+  await expect(page.getByRole('heading', { name: 'Manage Time Cards' })).toBeVisible();
+}
+
+/** A day as the date picker's field takes it. */
+export function dateField(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** Before anything is chosen: the save button warns about the cost code, and the cost-code button asks for a project first. */
+export async function expectFirstChecks(page: Page, dialog: Locator, saveLabel: string): Promise<void> {
+  await dialog.getByRole('button', { name: saveLabel, exact: true }).click();
+  await expectAlert(page, 'Error', 'You must select a cost code.');
+  await dismissAlert(page);
+  await dialog.getByRole('button', { name: 'Cost Code', exact: true }).click();
+  await expectAlert(page, 'Error', 'You must select a project before selecting a cost code.');
+  await dismissAlert(page);
+  await expect(page.getByRole('dialog', { name: 'Select Cost Codes' })).toHaveCount(0);
+}

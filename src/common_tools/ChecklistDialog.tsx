@@ -1,0 +1,50 @@
+/**
+ * A checklist dialog: a title, one checkable card per item and a "Close" button. A tick changes the
+ * item's flag at once (through `setChecked`); the promise gives true when "Close" closed the dialog
+ * and false when a tap outside or the system back did (the ticks then stay as left).
+ */
+import { useState } from 'react';
+import type { ScreenContext } from '../app/context';
+import { useRoute } from '../app/context';
+
+export interface ChecklistOptions<T> {
+  title: string;
+  items: readonly T[];
+  labelOf: (item: T) => string;
+  isChecked: (item: T) => boolean;
+  setChecked: (item: T, checked: boolean) => void;
+}
+
+function ChecklistDialog<T>({ title, items, labelOf, isChecked, setChecked }: ChecklistOptions<T>) {
+  const route = useRoute();
+  const [, redraw] = useState(0);
+  return (
+    <div className="quarn-dialog quarn-tc-chooser" role="dialog" aria-label={title}>
+      <div className="quarn-alert-title">{title}</div>
+      <div className="quarn-tc-chooser-list">
+        {items.map((item, i) => (
+          <label key={i} className="quarn-tc-chooser-card quarn-checklist-row">
+            <input
+              type="checkbox"
+              checked={isChecked(item)}
+              onChange={(e) => {
+                setChecked(item, e.target.checked);
+                redraw((n) => n + 1);
+              }}
+            />
+            <span>{labelOf(item)}</span>
+          </label>
+        ))}
+      </div>
+      <div className="quarn-dialog-buttons">
+        <button type="button" className="quarn-dialog-button" onClick={() => route.close(true)}>
+          Close
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export async function showChecklist<T>(context: ScreenContext, options: ChecklistOptions<T>): Promise<boolean> {
+  return (await context.navigator.showDialog<boolean>(<ChecklistDialog {...(options as ChecklistOptions<unknown>)} />)) === true;
+}

@@ -1,0 +1,28 @@
+/** The time cards' own pages, loaded on first use. */
+import type { ReactNode } from 'react';
+import type { Result_GetTimeCard } from '../json_data_classes';
+import { lazyPage } from '../app/lazyPage';
+
+export const ManageTimeCardsPage = lazyPage(() => import('./TimeCardLandingPageV2').then((m) => m.TimeCardLandingPageV2));
+const DayCard = lazyPage(() => import('./TimecardLandingPage').then((m) => m.TimecardLandingPage));
+const EmployeeCostCodes = lazyPage(() => import('./TimecardEdit').then((m) => m.TimecardEdit));
+const PendingReport = lazyPage(() => import('./TimeCardReportTypePending').then((m) => m.TimeCardReportTypePending));
+
+export const timecardPages = {
+  /** Manage Time Cards (TimeCardLandingPageV2), always created clocked out: it reads the state itself. */
+  manageTimeCards: (): ReactNode => <ManageTimeCardsPage clockedIn={false} />,
+  /** The supervisor's card of a project day (TimecardLandingPage); `entries` null for a new card. */
+  dayCard: (day: string, month: string, year: string, entries: Result_GetTimeCard[] | null): ReactNode => (
+    <DayCard day={day} month={month} year={year} entries={entries} />
+  ),
+  /** The cost-code lines of one employee on that card (TimecardEdit); pops with the lines on Done. */
+  employeeCostCodes: (entry: Result_GetTimeCard, month: string, day: string, year: string): ReactNode => (
+    <EmployeeCostCodes entry={entry} month={month} day={day} year={year} />
+  ),
+  /** Pending Time Entries (TimeCardReportTypePending). */
+  pendingReport: (): ReactNode => <PendingReport />,
+  /** Approved Time (TimeCardReportTypeFiveV2); null while not part of the app. */
+  approvedReport: null as (() => ReactNode) | null,
+  /** Report Type One (TimeCardReportTypeOne); null while not part of the app. */
+  typeOneReport: null as (() => ReactNode) | null,
+};

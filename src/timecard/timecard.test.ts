@@ -1,0 +1,174 @@
+import type { ReactElement } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ScreenContext } from '../app/context';
+import { Navigator } from '../app/navigator';
+import { TIMECARD_LANDING_PORT } from '../common_tools/clockEvents';
+import { clearTimeCardLists } from '../common_tools/TimeCardAlert';
+import { CostCodeEntries_TimeCardTypeFive } from '../json_data_classes';
+import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { FetchHttp, type HttpResponse, type HttpService } from '../platform/http';
+import { useStandIn } from '../testing/standInHarness';
+import { isoDate, mondayOf, timeEntries } from '../../servers/data/timeEntries';
+import { EditTimeEntryDialogState, readDateText } from './EditTimeEntryDialogState';
+import { formatHoursField, hoursToSend } from './SingleTimeEntryDialogState';
+import { TimeCardLandingPageV2State } from './TimeCardLandingPageV2State';
+import { reportForm, TimeCardReportTypePendingState } from './TimeCardReportTypePendingState';
+
+const standIn = useStandIn();
+let platform: FakePlatform;
+let navigator: Navigator;
+let context: ScreenContext;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  standIn().app.reset();
+  clearTimeCardLists();
+  platform = installFakePlatform();
+  await platform.preferences.setString('gc_login_id', '1002');
+  await platform.preferences.setString('supervisor', '0');
+  navigator = new Navigator();
+  void navigator.push('report');
+  context = { navigator, snack: () => {} };
+});
+
+function topDialogProps(): { title?: string; message?: string } | null {
+  const top = navigator.routes[navigator.routes.length - 1];
+  return top.kind === 'dialog' ? (top.element as ReactElement<{ title?: string; message?: string }>).props : null;
+}
+
+describe('hours of a single time entry', () => {
+  it.each([
+    [' 8 ', '8'],
+    ['0', null],
+    ['0.0', '0.0'],
+    ['1,5', null],
+    ['-8', null],
+    ['', null],
+    ['   ', null],
+  ])('%j is sent as %j', (typed, sent) => {
+    expect(hoursToSend(typed)).toBe(sent);
+  });
+
+  it('formatHoursField removes every ",", "-" and blank', () => {
+    expect(formatHoursField(' 1,5-2 ')).toBe('152');
+  });
+});
+
+describe('the pending report', () => {
+  it('asks for the week of a day in the en_US "yMd" form', () => {
+    expect(reportForm('1002', '5p', new Date(2021, 2, 2))).toEqual([
+      ['gc_login_id', '1002'],
+      ['report_type', '5p'],
+      ['date_requested', '3/2/2021'],
+    ]);
+  });
+
+  it('lists only the newest request: an older reply arriving last is dropped', async () => {
+    const real = new FetchHttp();
+    const held: { fields: unknown; release: () => void }[] = [];
+    const http: HttpService = {
+      ...real,
+      postForm: (url, fields) =>
+        new Promise<HttpResponse>((resolve) => held.push({ fields, release: () => void real.postForm(url, fields).then(resolve) })),
+      postMultipart: real.postMultipart,
+      putForm: real.putForm,
+      getBytes: real.getBytes,
+    };
+    platform = installFakePlatform({ http });
+    await platform.preferences.setString('gc_login_id', '1001');
+    const state = new TimeCardReportTypePendingState(context);
+    const lastWeek = new Date(mondayOf(new Date()).getTime() - 3 * 86400000);
+    void state.loadReportTypeFivePending(lastWeek);
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    state.reportLoaded = false;
+    const second = state.loadReportTypeFivePending(new Date());
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1].release();
+    await second;
+    const thisWeek = state.dateTitle;
+    const panels = state.employeeList.length;
+    held[0].release();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(state.dateTitle).toBe(thisWeek);
+    expect(thisWeek).toMatch(/^Week of /);
+    expect(state.employeeList).toHaveLength(panels);
+  });
+
+  it('opens every panel for the supervisor text "0" only', async () => {
+    for (const [supervisor, open] of [['0', true], ['1', false], [null, false]] as const) {
+      if (supervisor === null) await platform.preferences.remove('supervisor');
+      else await platform.preferences.setString('supervisor', supervisor);
+      const state = new TimeCardReportTypePendingState(context);
+      await state.loadReportTypeFivePending(new Date());
+      expect(state.employeeList.length).toBeGreaterThan(0);
+      expect(state.employeeList.every((p) => p.isExpanded === open)).toBe(true);
+    }
+  });
+
+  it.each([
+    ['a 500', { kind: 'status', status: 500 }],
+    ['an HTML page', { kind: 'html' }],
+    ['JSON of the wrong kind', { kind: 'wrongKind' }],
+    ['a reply without Payload', { kind: 'reply', json: { Type: 'error', Code: 'ERROR' } }],
+    ['a dropped connection', { kind: 'drop' }],
+  ] as const)('%s ends the overlay with the "Error" alert', async (_, fault) => {
+    standIn().app.fault({ path: '/mobile/api/timecardreport/index.cfm', ...fault });
+    const state = new TimeCardReportTypePendingState(context);
+    await state.loadReportTypeFivePending(new Date());
+    expect(state.reportLoaded).toBe(true);
+    expect(state.reportData).toBeNull();
+    expect(topDialogProps()).toMatchObject({ title: 'Error', message: 'Failed to get report entry. Check your internet connection and try again later.' });
+  });
+});
+
+describe('the edit dialog', () => {
+  it('reads ISO and "MM/dd/yyyy" day texts and nothing else', () => {
+    expect(readDateText('03/09/2026')).toEqual(new Date(2026, 2, 9));
+    expect(readDateText('2026-03-09')?.getDate()).toBe(9);
+    expect(readDateText('2026-03-09T10:30:00')?.getHours()).toBe(10);
+    for (const text of ['Monday 3/9/2026', '3/9/2026', '02/30/2026', '']) expect(readDateText(text)).toBeNull();
+  });
+
+  it('sends the update byte for byte, a null comment as ""', async () => {
+    const stored = timeEntries().find((e) => e.contactId === 5002 && e.date === isoDate(mondayOf(new Date())))!;
+    const entry = CostCodeEntries_TimeCardTypeFive.fromJson({
+      cost_code: `${stored.costCode}|${stored.costCodeType}`,
+      cost_code_description: stored.description,
+      cost_code_hour: stored.hours,
+      cost_code_comment: null,
+      daily_hours_id: stored.dailyHoursId,
+      signed: 0,
+      signed_stamp: null,
+    });
+    const report = new TimeCardReportTypePendingState(context);
+    report.reportLoaded = true;
+    const dialog = new EditTimeEntryDialogState(context, report, entry, '01/04/2027', 'Maple Street Medical Office', '10452', '5002');
+    await dialog.save();
+    const sent = standIn().app.requests().filter((r) => r.path === '/mobile/api/updatetimeentry/index.cfm');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].form).toEqual([
+      [
+        'data',
+        `{"gc_login_id":"1002","actiontype":"update","bid_id":"10452","daily_hours_id":"${stored.dailyHoursId}","contact_id":"5002","hours":"${stored.hours}",` +
+          `"cost_code":"${stored.costCode}|${stored.costCodeType}","cost_code_type":"Labor","description":"${stored.description}","comments":"",` +
+          `"thedate":"01/04/2027","overtimeable":"1","wage":"100"}`,
+      ],
+    ]);
+    expect(topDialogProps()).toMatchObject({ title: 'Update Time Entry', message: 'Success' });
+  });
+});
+
+describe('the clock control of Manage Time Cards', () => {
+  it('after two taps only the newest port is registered, and an event reaches only its listener', async () => {
+    const first = new TimeCardLandingPageV2State(context, false);
+    const second = new TimeCardLandingPageV2State(context, false);
+    first.clockTapped();
+    const firstPort = platform.ports.lookup(TIMECARD_LANDING_PORT)!;
+    second.clockTapped();
+    expect(platform.ports.lookup(TIMECARD_LANDING_PORT)).not.toBe(firstPort);
+    platform.ports.send(TIMECARD_LANDING_PORT, new Map([['event', 'clockIn']]));
+    expect([first.clockedIn, second.clockedIn]).toEqual([false, true]);
+    second.stop();
+    expect(platform.ports.lookup(TIMECARD_LANDING_PORT)).toBeNull();
+  });
+});
