@@ -4,12 +4,13 @@ import briefcase from './briefcase.ts';
 import contact from './contact.ts';
 import contacts from './contacts.ts';
 import dailylog from './dailylog.ts';
+import dailylogcrew from './dailylogcrew.ts';
 import helpdesk from './helpdesk.ts';
 import log from './log.ts';
 import projects from './projects.ts';
 import session from './session.ts';
 
-const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact, dailylog, briefcase, contacts];
+const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact, dailylog, dailylogcrew, briefcase, contacts];
 
 export function registerAll(app: StandIn): void {
   for (const register of AREAS) register(app);

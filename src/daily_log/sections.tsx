@@ -12,6 +12,8 @@ const PresentOnSitePage = lazyPage(() => import('./DailyLogPresentOnSite').then(
 const PresentV1Page = lazyPage(() => import('./DailyLogPresentOnSite').then((m) => m.DailyLogPresentV1));
 const SchedulePage = lazyPage(() => import('./DailyLogSchedule').then((m) => m.DailyLogSchedule));
 const ScheduleOnBoardingPage = lazyPage(() => import('./DailyLogScheduleOnBoardingPage').then((m) => m.DailyLogScheduleOnBoardingPage));
+const EquipmentPage = lazyPage(() => import('./DailyLogEquipment').then((m) => m.DailyLogEquipment));
+const OthersPage = lazyPage(() => import('./DailyLogOthers').then((m) => m.DailyLogOthers));
 
 export interface Section {
   title: string;
@@ -47,8 +49,8 @@ export const sections: Record<SectionName, Section> = {
   DailyLogEmployeesV1: { title: 'Employees', page: null },
   DailyLogContractors: { title: 'Contractors', page: null },
   DailyLogContractorsV1: { title: 'Subcontractors', page: null },
-  DailyLogEquipment: { title: 'Equipment', page: null },
-  DailyLogOthers: { title: 'Others', page: null },
+  DailyLogEquipment: { title: 'Equipment', page: () => <EquipmentPage /> },
+  DailyLogOthers: { title: 'Others', page: () => <OthersPage /> },
   DailyLogOthersV1: { title: 'Others', page: null },
   DailyLogVisitorsV1: { title: 'Visitors', page: null },
   DailyLogSiteConditions: { title: 'Site Conditions', page: null },
