@@ -9,6 +9,7 @@ import { QuarnAlert } from '../common_tools/QuarnAlert';
 import type { Result_GetTimeCard } from '../json_data_classes';
 import { dailyLogSelectionPage } from '../daily_log/pages';
 import { ProjectInfoPage } from './pages';
+import { purchasesListPage } from '../purchases/pages';
 import { addContactPage, ContactsByCompanyPage, ContactsByNamePage, ContactsByTradePage, ContactsTablePage } from '../contacts/pages';
 
 export interface ModuleScreen {
@@ -62,8 +63,7 @@ export const moduleScreens: Record<ModuleScreenKey, ModuleScreen> = {
   planroom: notYet('Planroom'),
   // Punchlist ()
   punchlist: notYet('Punchlist'),
-  // PurchasesList ()
-  purchases: notYet('Purchases'),
+  purchases: { title: 'Purchases', page: purchasesListPage },
   // RfiList ()
   rfis: notYet('RFIs'),
   // TimeCardLandingPageV2 (false): the drawer's "Timecards" and the landing page's Time Cards card
