@@ -41,3 +41,14 @@ export async function expectFirstChecks(page: Page, dialog: Locator, saveLabel: 
   await dismissAlert(page);
   await expect(page.getByRole('dialog', { name: 'Select Cost Codes' })).toHaveCount(0);
 }
+
+/** From the landing page or Manage Time Cards: opens Settings & Reminders (the time-card preferences). */
+export async function openTimecardPreferences(page: Page): Promise<void> {
+  const manage = page.getByRole('heading', { name: 'Manage Time Cards' });
+  if (!(await manage.isVisible())) {
+    await card(page, 'Time Cards').click();
+    await expect(manage).toBeVisible();
+  }
+  await page.getByRole('button', { name: 'Settings & Reminders' }).click();
+  await expect(page.locator('.quarn-prefs')).toBeVisible();
+}

@@ -24,29 +24,72 @@ export interface PositionService {
 
 /** The browser's geolocation (also the app's own engine on devices: the plugin speaks the same). */
 export class BrowserPosition implements PositionService {
+  /** The last fix a one-shot request gave, handed to a watch that starts soon after. */
+  private lastFix: { position: Position; at: number } | null = null;
+
+  /**
+   * One fix within the time limit. A refused permission fails at once; a position the browser has
+   * not got yet ("unavailable") is waited for until the limit.
+   */
   currentPosition(timeoutMs: number): Promise<Position> {
     const geo = globalThis.navigator?.geolocation;
     if (!geo) return Promise.reject(new PositionError('Location is not available'));
     return new Promise((resolve, reject) => {
+      let watchId: number | null = null;
+      let settled = false;
+      const finish = (outcome: () => void) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        if (watchId !== null) geo.clearWatch(watchId);
+        outcome();
+      };
+      const timer = setTimeout(() => finish(() => reject(new PositionError('No position in time'))), timeoutMs);
+      const fixed = (fix: GeolocationPosition) =>
+        finish(() => {
+          const position = { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
+          this.lastFix = { position, at: Date.now() };
+          resolve(position);
+        });
+      const failed = (error: GeolocationPositionError) => finish(() => reject(new PositionError(error.message || 'No position')));
+      const options = { enableHighAccuracy: true, maximumAge: 0 };
       geo.getCurrentPosition(
-        (fix) => resolve({ latitude: fix.coords.latitude, longitude: fix.coords.longitude }),
-        (error) => reject(new PositionError(error.message || 'No position')),
-        { enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 },
+        fixed,
+        (error) => {
+          if (error.code === error.POSITION_UNAVAILABLE && !settled) watchId = geo.watchPosition(fixed, (later) => later.code === later.PERMISSION_DENIED && failed(later), options);
+          else failed(error);
+        },
+        { ...options, timeout: timeoutMs },
       );
     });
   }
 
+  /**
+   * Position updates. A browser may hold back a watch's first report until the device moves (Chromium
+   * does right after a one-shot fix), so a watch starts with the last fix when it is recent.
+   */
   watch(listener: PositionListener): () => void {
     const geo = globalThis.navigator?.geolocation;
     if (!geo) return () => {};
+    let stopped = false;
+    const recent = this.lastFix && Date.now() - this.lastFix.at < LAST_FIX_MAX_AGE_MS ? this.lastFix.position : null;
+    if (recent) queueMicrotask(() => !stopped && listener(recent));
     const id = geo.watchPosition(
-      (fix) => listener({ latitude: fix.coords.latitude, longitude: fix.coords.longitude }),
+      (fix) => {
+        if (!stopped) listener({ latitude: fix.coords.latitude, longitude: fix.coords.longitude });
+      },
       () => {},
       { enableHighAccuracy: true, maximumAge: 0 },
     );
-    return () => geo.clearWatch(id);
+    return () => {
+      stopped = true;
+      geo.clearWatch(id);
+    };
   }
 }
+
+/** How old the last one-shot fix may be to open a new watch. */
+const LAST_FIX_MAX_AGE_MS = 60_000;
 
 export class DevicePosition implements PositionService {
   async currentPosition(timeoutMs: number): Promise<Position> {

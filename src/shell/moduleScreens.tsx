@@ -9,6 +9,7 @@ import { QuarnAlert } from '../common_tools/QuarnAlert';
 import type { Result_GetTimeCard } from '../json_data_classes';
 import { briefcasePages } from '../briefcase/pages';
 import { dailyLogSelectionPage } from '../daily_log/pages';
+import { geolocationPages } from '../geolocation/pages';
 import { timecardPages } from '../timecard/pages';
 import { rfiPages } from '../rfi/pages';
 import { ProjectInfoPage } from './pages';
@@ -115,15 +116,8 @@ export const timecardDayScreen: {
   page: ((day: string, month: string, year: string, entries: Result_GetTimeCard[] | null) => ReactNode) | null;
 } = { title: 'Time Cards', page: timecardPages.dayCard };
 
-/**
- * The registration point of the time-card settings and reminders screen (TimecardPreferences),
- * which the Manage Time Cards screen opens from "Settings & Reminders". That screen lives in its
- * own module; it plugs in here by setting `page` to its lazily loaded page, for example
- * `page: () => <TimecardPreferencesPage />` with `TimecardPreferencesPage = lazyPage(...)` from that
- * module's table. While `page` is null the button shows "Error" / "Settings & Reminders is not
- * available yet.".
- */
-export const timecardPreferencesScreen: ModuleScreen = { title: 'Settings & Reminders', page: null };
+/** The time-card settings and reminders (TimecardPreferences), opened from Manage Time Cards' "Settings & Reminders". */
+export const timecardPreferencesScreen: ModuleScreen = { title: 'Settings & Reminders', page: () => <geolocationPages.TimecardPreferences /> };
 
 /** The clock-in or clock-out prompt (TimeCardAlert.showTimeCardAlert), loaded on first use. */
 export const timeCardPrompt: { show: ((context: ScreenContext) => Promise<void>) | null } = {
