@@ -78,7 +78,7 @@ test.describe('daily time card', () => {
     await expectAlert(page, 'Success', 'Time card(s) saved successfully.');
     const data = JSON.parse(formOf((await standIn.requests({ path: SAVE }))[0]).Data);
     expect(data.timecard).toMatchObject({ bid_id: '10452', yr: '2024', mth: '3', dy: '8', actiontype: 'new' });
-    expect(data.timecard.Employees[0].cost_code_entries[0]).toEqual({
+    expect(data.timecard.Employees[0].cost_code_entries[1]).toEqual({
       cost_code: '03-300|L',
       cost_code_description: '03-300 Cast-in-Place Concrete (L)',
       cost_code_hour: '6.5',
