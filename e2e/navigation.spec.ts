@@ -226,7 +226,7 @@ test.describe('project selection', () => {
         ['bidid', '10452'],
         ['gc_login_id', '1001'],
       ]);
-      await expectAlert(page, 'Error', 'Time Cards is not available yet.');
+      await expect(page.getByTestId('card-row')).toHaveText([/Marcus Reyes/, /Priya Natarajan/, /Tom Kowalski/]);
       await expect(page.getByRole('alertdialog', { name: 'No Timecard Exists' })).toHaveCount(0);
     });
 
@@ -244,7 +244,7 @@ test.describe('project selection', () => {
       await page.getByRole('button', { name: 'OK' }).click();
       await question.getByRole('button', { name: 'YES' }).click();
       await expect(question).toHaveCount(0);
-      await expectAlert(page, 'Error', 'Time Cards is not available yet.');
+      await expect(page.getByRole('dialog', { name: 'Select Employees' })).toBeVisible();
     });
 
     test('an unreadable reply shows the failure and offers no new card', async ({ page, standIn }) => {

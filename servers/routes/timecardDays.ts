@@ -1,27 +1,14 @@
 /**
- * The supervisor's daily time card: the project's time-card employees, reading a day's card and
- * saving it. Every line of a card is a time entry of the entry store.
+ * The supervisor's daily time card: reading a day's card and saving it (the project's time-card
+ * employees are the crew route of dailylogcrew.ts). Every line of a card is a time entry of the
+ * entry store; the employee account stands on the crew list under its sign-in id.
  */
 import { envelope, ordered } from '../envelope.ts';
-import { fixture, type Reply, type StandIn, type StandInRequest } from '../standin.ts';
+import { type Reply, type StandIn, type StandInRequest } from '../standin.ts';
 import { findUserById } from '../data/accounts.ts';
 import { findProject } from '../data/projects.ts';
 import { cardKey, findCard, storeCard, type CardRow } from '../data/timeCards.ts';
-import { addEntry, employeeOfUser, findEmployee, findEntry, isoDate, removeEntry, updateEntry } from '../data/timeEntries.ts';
-
-const FIXTURE_EMPLOYEES = (JSON.parse(fixture('dailylogtimecardemps')) as { Payload: { Results: { first_name: string; contact_id: string; last_name: string }[] } }).Payload
-  .Results;
-
-/** The employee account that works on Maple Street Medical Office besides the fixture's four. */
-const EXTRA_ON_10452 = '1002';
-
-function employeesOf(bidId: string): { first_name: string; contact_id: string; last_name: string }[] {
-  const list = [...FIXTURE_EMPLOYEES];
-  const extra = findUserById(EXTRA_ON_10452);
-  const employee = extra && employeeOfUser(extra);
-  if (bidId === '10452' && employee) list.push({ first_name: employee.firstName, contact_id: String(employee.contactId), last_name: employee.lastName });
-  return list;
-}
+import { addEntry, employeeOfUser, findEmployee, type TimeCardEmployee, findEntry, isoDate, removeEntry, updateEntry } from '../data/timeEntries.ts';
 
 function cardReply(bidId: string, rows: CardRow[]): Reply {
   const result = rows.map((row) =>
@@ -87,6 +74,12 @@ function readCard(text: string | undefined): { bidId: string; yr: string; mth: s
   return { bidId: bid_id as string, yr: yr as string, mth: mth as string, dy: dy as string, employees: Employees as SentEmployee[] };
 }
 
+/** The employee of a card's `employee_id`: a contact id, or the sign-in id of an account (as the crew list gives it). */
+function employeeOnCard(id: number): TimeCardEmployee | undefined {
+  const user = findUserById(String(id));
+  return findEmployee(id) ?? (user && employeeOfUser(user));
+}
+
 const isHours = (text: string) => /^(\d+(\.\d*)?|\.\d+)$/.test(text);
 
 function saveCard(req: StandInRequest): Reply {
@@ -97,7 +90,7 @@ function saveCard(req: StandInRequest): Reply {
   const day = new Date(Number(card.yr), Number(card.mth) - 1, Number(card.dy));
   if (!/^\d+$/.test(card.yr + card.mth + card.dy) || day.getDate() !== Number(card.dy)) return refusal('The date of the card is not a day.');
   for (const e of card.employees) {
-    if (!findEmployee(e.employee_id)) return refusal(`Unknown employee ${e.employee_id}.`);
+    if (!employeeOnCard(e.employee_id)) return refusal(`Unknown employee ${e.employee_id}.`);
     if (!e.cost_code_entries.every((l) => isHours(l.cost_code_hour))) return refusal(`The hours of ${e.employee} must be numbers.`);
     const total = e.cost_code_entries.reduce((sum, l) => sum + Number(l.cost_code_hour), 0);
     if (total > 24) return refusal(`${e.employee} has more than 24 hours on this day.`);
@@ -112,11 +105,11 @@ function saveCard(req: StandInRequest): Reply {
       const values = { bidId: card.bidId, costCode, costCodeType, description: l.cost_code_description ?? '', hours: l.cost_code_hour, comment: l.cost_code_comment ?? '', date: isoDate(day) };
       const existing = /^\d+$/.test(l.daily_hours_id) ? findEntry(Number(l.daily_hours_id)) : undefined;
       if (existing && !existing.approved) {
-        updateEntry(existing.dailyHoursId, { ...values, contactId: e.employee_id });
+        updateEntry(existing.dailyHoursId, { ...values, contactId: employeeOnCard(e.employee_id)!.contactId });
         kept.add(existing.dailyHoursId);
         return existing.dailyHoursId;
       }
-      const added = addEntry({ ...values, contactId: e.employee_id, approved: false, overtimeable: '1', wage: '100' });
+      const added = addEntry({ ...values, contactId: employeeOnCard(e.employee_id)!.contactId, approved: false, overtimeable: '1', wage: '100' });
       kept.add(added.dailyHoursId);
       return added.dailyHoursId;
     }),
@@ -127,12 +120,6 @@ function saveCard(req: StandInRequest): Reply {
 }
 
 export function registerTimecardDays(app: StandIn): void {
-  app.route('POST', '/mobile/api/dailylogtimecardemps/', (req) => {
-    const known = findUserById(req.field('gc_login_id') ?? '') && findProject(req.field('bidid') ?? '');
-    const list = known ? employeesOf(req.field('bidid') ?? '') : [];
-    return { json: envelope(ordered([['Title', 'Employees'], ['recordcount', String(list.length)], ['Results', list.map((e) => ordered(Object.entries(e)))]])) };
-  });
-
   app.route('POST', '/mobile/api/timecardget/', (req) => {
     const bidId = req.field('bidid') ?? '';
     const project = findProject(bidId);
