@@ -49,7 +49,7 @@ test.describe('Manage Time Cards', () => {
     ['worker@demo.test', 'Luis Ortega', 'Create Time Entry', 'Create Time Entries'],
     ['super@demo.test', 'Dana Whitfield', 'Create Time Entries', 'Create Time Entry'],
   ] as const) {
-    test(`${email} sees "${shown}" first, clocked out, and the settings hook`, async ({ page }) => {
+    test(`${email} sees "${shown}" first, clocked out, and Settings & Reminders opens the preferences`, async ({ page }) => {
       await openManageTimeCards(page, email);
       await expect(page.getByTestId('timecard-full-name')).toHaveText(name);
       await expect(status(page)).toHaveText('STATUS: CLOCKED OUT');
@@ -57,7 +57,7 @@ test.describe('Manage Time Cards', () => {
       await expect(cardButton(page, hidden)).toHaveCount(0);
       await expect(page.locator('.quarn-card-button-label')).toHaveText([shown, 'Pending Time Entries', 'Approved Time', 'Settings & Reminders']);
       await cardButton(page, 'Settings & Reminders').click();
-      await expectAlert(page, 'Error', 'Settings & Reminders is not available yet.');
+      await expect(page.getByRole('heading', { name: 'Time Card Preferences' })).toBeVisible();
     });
   }
 
