@@ -4,9 +4,10 @@ import contact from './contact.ts';
 import helpdesk from './helpdesk.ts';
 import log from './log.ts';
 import projects from './projects.ts';
+import punchlist from './punchlist.ts';
 import session from './session.ts';
 
-const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact];
+const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact, punchlist];
 
 export function registerAll(app: StandIn): void {
   for (const register of AREAS) register(app);

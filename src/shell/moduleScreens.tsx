@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import type { ScreenContext } from '../app/context';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import type { Result_GetTimeCard } from '../json_data_classes';
+import { punchlistPage } from '../punchlist/pages';
 import { ProjectInfoPage } from './pages';
 
 export interface ModuleScreen {
@@ -59,7 +60,7 @@ export const moduleScreens: Record<ModuleScreenKey, ModuleScreen> = {
   // Planroom ()
   planroom: notYet('Planroom'),
   // Punchlist ()
-  punchlist: notYet('Punchlist'),
+  punchlist: { title: 'Punchlist', page: () => punchlistPage() },
   // PurchasesList ()
   purchases: notYet('Purchases'),
   // RfiList ()
