@@ -1,4 +1,5 @@
 import { alerts, dismissAlert, expectAlert, openApp, preference, secureEntry, seedPreferences, signIn, submitSignIn } from './app';
+import { openDrawerByButton, tapDrawerEntry } from './shell';
 import { expect, formOf, test } from './support';
 
 const LOGIN = { method: 'POST', path: '/mobile/api/login/' };
@@ -176,4 +177,29 @@ test('the keyboard bar closes the keyboard of a focused field', async ({ page })
   await page.getByRole('button', { name: 'Close keyboard' }).click();
   await expect(page.getByPlaceholder('Email')).not.toBeFocused();
   await expect(page.getByTestId('keyboard-bar')).toHaveCount(0);
+});
+
+test('the keyboard bar shows only on the fields that ask for it, never over the page controls', async ({ page }) => {
+  await seedPreferences(page, { sawTutorial: '1' });
+  await openApp(page);
+  for (const name of ['Email', 'Password']) {
+    await page.getByPlaceholder(name).focus();
+    await expect(page.getByTestId('keyboard-bar')).toBeVisible();
+  }
+  // The bar stands below the page: the version line stays above it.
+  const bar = (await page.getByTestId('keyboard-bar').boundingBox())!;
+  const version = (await page.getByTestId('version-line').boundingBox())!;
+  expect(version.y + version.height).toBeLessThanOrEqual(bar.y);
+
+  await page.getByPlaceholder('Email').fill('super@demo.test');
+  await page.getByPlaceholder('Password').fill('demo1234');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByText('Welcome')).toBeVisible();
+  await openDrawerByButton(page);
+  await tapDrawerEntry(page, 'Daily Logs');
+  const search = page.getByLabel('Search Projects');
+  await search.focus();
+  await expect(page.getByTestId('keyboard-bar')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Welcome')).toBeVisible();
 });

@@ -19,7 +19,9 @@ test('the request log keeps form fields in order and file parts, and reset clear
   expect(login.path).toBe('/mobile/api/login/');
   expect(login.form).toEqual([['username', 'super@demo.test'], ['password', 'demo1234']]);
   expect(upload.form).toEqual([['zeta', 'last-named, sent first'], ['alpha', 'ünïcode & = +']]);
-  expect(upload.files).toEqual([{ field: 'photo', filename: 'site.jpg', contentType: 'image/jpeg', size: 4 }]);
+  expect(upload.files).toEqual([
+    { field: 'photo', filename: 'site.jpg', contentType: 'image/jpeg', size: 4, head: 'ffd8ffd9', sha256: expect.stringMatching(/^[0-9a-f]{64}$/) },
+  ]);
   expect(formOf(login).username).toBe('super@demo.test');
   expect(await standIn.requests({ path: '/mobile/api/forgot/' })).toHaveLength(1);
 

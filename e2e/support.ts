@@ -1,6 +1,20 @@
 /**
  * Shared Playwright fixtures: `standIn` talks to the stand-in servers' test control
  * (reset before every test, the request log, fault injection). Import `test` and `expect` from here.
+ *
+ * How tests use them:
+ * - `await standIn.requests({ path: '/mobile/api/x/' })`: what arrived, in order; each file part
+ *   carries `head` (its first 16 bytes as hex: "ffd8ff..." is a JPEG, "89504e47..." a PNG) and
+ *   `sha256`, so a test can tell a converted photo from the original without the bytes.
+ * - `await standIn.fault({ path, kind, ... })` for the next matching request(s):
+ *   `{ kind: 'status', status: 500 }`, `{ kind: 'html' }`, `{ kind: 'wrongKind' }`, `{ kind: 'drop' }`,
+ *   `{ kind: 'delay', delayMs: 800 }`, and `{ kind: 'reply', status: 200, json: { Type: 'error' } }`
+ *   (that status and JSON body). `count: n` takes n requests; `after: n` lets the first n pass, so
+ *   `{ path, kind: 'drop', after: 1 }` drops the second of three uploads. Faults of one path queue
+ *   up in order.
+ * - `ECHO_URL` answers any POST with what it received (`form` pairs in order, `files` with
+ *   field, filename, contentType, size, head, sha256) and is logged and faulted like any route:
+ *   point an upload at it to check what the app sends.
  */
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
 
@@ -8,7 +22,10 @@ export const STANDIN_PORT = Number(process.env.E2E_SERVER_PORT ?? 8797);
 /** Where the stand-in listens; the test build of the app is pointed at the same address. */
 export const STANDIN_URL = `http://127.0.0.1:${STANDIN_PORT}`;
 
-export type { FaultKind, FaultSpec, LoggedRequest } from '../servers/standin.ts';
+/** The stand-in's upload echo (see the notes above). */
+export const ECHO_URL = `${STANDIN_URL}/__standin__/echo`;
+
+export type { FaultKind, FaultSpec, LoggedFilePart, LoggedRequest } from '../servers/standin.ts';
 import type { FaultSpec, LoggedRequest } from '../servers/standin.ts';
 
 export type RequestFilter = { method?: string; path?: string | RegExp } | ((r: LoggedRequest) => boolean);

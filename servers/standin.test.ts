@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseMultipart, parseUrlencoded, percentDecode } from './body.ts';
-import { resolveServedFile } from './standin.ts';
+import { createHash } from 'node:crypto';
+import { ECHO_PATH, resolveServedFile } from './standin.ts';
 import { startStandIn, type RunningStandIn } from './start.ts';
 
 describe('parseUrlencoded', () => {
@@ -91,7 +92,65 @@ describe('the running stand-in', () => {
     expect(await res.text()).toBe('{"z":3,"a":"1"}');
     expect(seen).toEqual([['first', '1'], ['second', '2']]);
     const [logged] = s.app.requests();
-    expect(logged.files).toEqual([{ field: 'file', filename: 'a.txt', contentType: 'application/octet-stream', size: 3 }]);
+    expect(logged.files).toEqual([
+      {
+        field: 'file',
+        filename: 'a.txt',
+        contentType: 'application/octet-stream',
+        size: 3,
+        head: '616263',
+        sha256: 'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad',
+      },
+    ]);
+  });
+
+  it('echoes an upload: fields in order, then each file part with its first bytes and digest', async () => {
+    s.app.reset();
+    const form = new FormData();
+    form.append('b', '2');
+    form.append('a', 'é');
+    const bytes = new Uint8Array(40).map((_, i) => i);
+    form.append('photo_data', new Blob([bytes], { type: 'image/jpeg' }), 'x.jpg');
+    const reply = await (await fetch(`${s.url}${ECHO_PATH}`, { method: 'POST', body: form })).json();
+    expect(reply.form).toEqual([['b', '2'], ['a', 'é']]);
+    expect(reply.files).toEqual([
+      expect.objectContaining({ field: 'photo_data', filename: 'x.jpg', contentType: 'image/jpeg', size: 40, head: '000102030405060708090a0b0c0d0e0f' }),
+    ]);
+    expect(reply.files[0].sha256).toBe(createHash('sha256').update(bytes).digest('hex'));
+    // The echo is logged like any route.
+    expect(s.app.requests().map((r) => r.path)).toEqual([ECHO_PATH]);
+  });
+
+  it('a reply fault after one passing request answers the second only', async () => {
+    s.app.reset();
+    s.app.fault({ path: ECHO_PATH, kind: 'reply', status: 409, json: { Type: 'error', n: [1] }, after: 1 });
+    const outcomes = [];
+    for (let i = 0; i < 3; i++) {
+      const res = await fetch(`${s.url}${ECHO_PATH}`, { method: 'POST', body: new URLSearchParams([['i', String(i)]]) });
+      outcomes.push([res.status, await res.text()]);
+    }
+    expect(outcomes[0][0]).toBe(200);
+    expect(outcomes[0][1]).toContain('"form":[["i","0"]]');
+    expect(outcomes[1]).toEqual([409, '{"Type":"error","n":[1]}']);
+    expect(outcomes[2][0]).toBe(200);
+    expect(outcomes[2][1]).toContain('"form":[["i","2"]]');
+  });
+
+  it('faults of one path apply in the order queued', async () => {
+    s.app.reset();
+    s.app.fault({ path: ECHO_PATH, kind: 'status', status: 500 });
+    s.app.fault({ path: ECHO_PATH, kind: 'status', status: 503, after: 1, count: 2 });
+    const statuses = [];
+    for (let i = 0; i < 5; i++) statuses.push((await fetch(`${s.url}${ECHO_PATH}`, { method: 'POST' })).status);
+    expect(statuses).toEqual([500, 200, 503, 503, 200]);
+  });
+
+  it.each([
+    [{ path: '/x/', kind: 'reply' }, 'fault.json'],
+    [{ path: '/x/', kind: 'reply', json: {}, status: 42 }, 'fault.status'],
+    [{ path: '/x/', kind: 'drop', after: -1 }, 'fault.after'],
+  ])('refuses a malformed fault %j', (spec, message) => {
+    expect(() => s.app.fault(spec as never)).toThrow(message);
   });
 
   it('answers unknown paths with 404 and a known path with the wrong method with 405', async () => {

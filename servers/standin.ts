@@ -4,6 +4,7 @@
  * prefix /__standin__/ gives tests a reset, the log of requests received and fault injection.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -36,12 +37,26 @@ export interface Reply {
   bytes?: Buffer;
   contentType?: string;
   headers?: Record<string, string>;
+  /** Sends the body without a Content-Length (chunked), as a server that does not know the size. */
+  chunked?: boolean;
 }
 
 export type Handler = (req: StandInRequest) => Reply | Promise<Reply>;
 
-export type FaultKind = 'status' | 'html' | 'wrongKind' | 'drop' | 'delay';
+export type FaultKind = 'status' | 'html' | 'wrongKind' | 'drop' | 'delay' | 'reply';
 
+/**
+ * A fault for the next matching requests of a path (and method, when given):
+ * - `status`: that status with a short text body; `html`: an HTML error page with status 200;
+ *   `wrongKind`: the JSON `[1,2]`; `drop`: the connection is closed with no reply;
+ *   `delay`: `delayMs` of waiting, then the ordinary reply;
+ *   `reply`: `status` (200 when absent) with `json` as the body, encoded as given.
+ * - `count`: how many matching requests it takes (1 when absent).
+ * - `after`: how many matching requests pass untouched first (0 when absent), so
+ *   `{ kind: 'drop', after: 1 }` drops the second upload and lets the third through.
+ * Faults of one path apply in the order they were queued: while the first one is still letting
+ * requests pass (`after`) or taking them (`count`), the ones behind it wait.
+ */
 export interface FaultSpec {
   method?: string;
   path: string;
@@ -49,6 +64,20 @@ export interface FaultSpec {
   status?: number;
   delayMs?: number;
   count?: number;
+  after?: number;
+  /** The body of a `reply` fault: any JSON value. */
+  json?: unknown;
+}
+
+export interface LoggedFilePart {
+  field: string;
+  filename: string;
+  contentType: string;
+  size: number;
+  /** The first 16 bytes, as lower-case hex ("ffd8ffe0..." for a JPEG, "89504e47..." for a PNG). */
+  head: string;
+  /** SHA-256 of the whole part, lower-case hex. */
+  sha256: string;
 }
 
 export interface LoggedRequest {
@@ -57,7 +86,7 @@ export interface LoggedRequest {
   query: [string, string][];
   headers: Record<string, string>;
   form: [string, string][];
-  files: { field: string; filename: string; contentType: string; size: number }[];
+  files: LoggedFilePart[];
   /** The body text when it is neither a form nor multipart (JSON, plain text); otherwise absent. */
   body?: string;
   time: number;
@@ -81,6 +110,12 @@ export interface StandIn {
 }
 
 export const CONTROL_PREFIX = '/__standin__/';
+/**
+ * The upload echo: any POST (form or multipart) to this path is logged and faulted like an ordinary
+ * route and answered with what arrived, in order:
+ * `{"method", "form": [[name, value], ...], "files": [{field, filename, contentType, size, head, sha256}, ...]}`.
+ */
+export const ECHO_PATH = CONTROL_PREFIX + 'echo';
 export const JSON_TYPE = 'application/json; charset=utf-8';
 const MAX_BODY_BYTES = 64 * 1024 * 1024;
 const MAX_LOGGED_BODY = 20_000;
@@ -145,9 +180,21 @@ function serveFile(req: StandInRequest): Reply {
 
 interface PendingFault extends FaultSpec {
   remaining: number;
+  passes: number;
 }
 
-const FAULT_KINDS: FaultKind[] = ['status', 'html', 'wrongKind', 'drop', 'delay'];
+const FAULT_KINDS: FaultKind[] = ['status', 'html', 'wrongKind', 'drop', 'delay', 'reply'];
+
+export function describeFilePart(part: FilePart): LoggedFilePart {
+  return {
+    field: part.field,
+    filename: part.filename,
+    contentType: part.contentType,
+    size: part.size,
+    head: part.bytes.subarray(0, 16).toString('hex'),
+    sha256: createHash('sha256').update(part.bytes).digest('hex'),
+  };
+}
 
 function checkFault(value: unknown): FaultSpec {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Error('A fault is a JSON object');
@@ -157,7 +204,10 @@ function checkFault(value: unknown): FaultSpec {
   if (f.method !== undefined && typeof f.method !== 'string') throw new Error('fault.method must be a text');
   if (f.kind === 'status' && (typeof f.status !== 'number' || f.status < 100 || f.status > 599)) throw new Error('fault.status must be an HTTP status');
   if (f.kind === 'delay' && (typeof f.delayMs !== 'number' || f.delayMs < 0)) throw new Error('fault.delayMs must be a number of milliseconds');
+  if (f.kind === 'reply' && f.status !== undefined && (typeof f.status !== 'number' || f.status < 100 || f.status > 599)) throw new Error('fault.status must be an HTTP status');
+  if (f.kind === 'reply' && f.json === undefined) throw new Error('fault.json must hold the reply body');
   if (f.count !== undefined && (typeof f.count !== 'number' || !Number.isInteger(f.count) || f.count < 1)) throw new Error('fault.count must be a positive integer');
+  if (f.after !== undefined && (typeof f.after !== 'number' || !Number.isInteger(f.after) || f.after < 0)) throw new Error('fault.after must be a whole number');
   return {
     method: f.method as string | undefined,
     path: f.path,
@@ -165,6 +215,8 @@ function checkFault(value: unknown): FaultSpec {
     status: f.status as number | undefined,
     delayMs: f.delayMs as number | undefined,
     count: f.count as number | undefined,
+    after: f.after as number | undefined,
+    json: f.json,
   };
 }
 
@@ -218,7 +270,7 @@ function send(res: ServerResponse, reply: Reply): void {
   const headers: Record<string, string | number> = { ...CORS_HEADERS, Connection: 'close', ...reply.headers };
   if (status !== 204 && status !== 304) {
     if (contentType) headers['Content-Type'] = contentType;
-    headers['Content-Length'] = body.length;
+    if (!reply.chunked) headers['Content-Length'] = body.length;
   }
   res.writeHead(status, headers);
   res.end(status === 204 || status === 304 ? undefined : body);
@@ -247,6 +299,10 @@ export function createStandIn(): StandIn {
   function takeFault(method: string, path: string): PendingFault | undefined {
     const fault = faults.find((f) => f.path === path && (f.method === undefined || f.method.toUpperCase() === method));
     if (!fault) return undefined;
+    if (fault.passes > 0) {
+      fault.passes--;
+      return undefined;
+    }
     fault.remaining--;
     if (fault.remaining <= 0) faults = faults.filter((f) => f !== fault);
     return fault;
@@ -274,7 +330,7 @@ export function createStandIn(): StandIn {
     },
     fault(spec) {
       const checked = checkFault(spec);
-      faults.push({ ...checked, remaining: checked.count ?? 1 });
+      faults.push({ ...checked, remaining: checked.count ?? 1, passes: checked.after ?? 0 });
     },
     listen(port) {
       return listenLoopback(handle, port);
@@ -283,6 +339,9 @@ export function createStandIn(): StandIn {
 
   app.route('GET', '/generate_204', () => ({ status: 204 }));
   app.routePrefix('GET', '/files/', serveFile);
+  app.route('POST', ECHO_PATH, (req) => ({
+    json: { method: req.method, form: req.form, files: req.files.map(describeFilePart) },
+  }));
 
   async function control(method: string, path: string, body: Buffer): Promise<Reply> {
     const name = path.slice(CONTROL_PREFIX.length);
@@ -320,7 +379,7 @@ export function createStandIn(): StandIn {
       send(res, { status: 204, headers: { 'Access-Control-Max-Age': '600' } });
       return;
     }
-    if (path.startsWith(CONTROL_PREFIX)) {
+    if (path.startsWith(CONTROL_PREFIX) && path !== ECHO_PATH) {
       send(res, await control(method, path, raw));
       return;
     }
@@ -342,7 +401,7 @@ export function createStandIn(): StandIn {
       query: [...url.searchParams.entries()],
       headers,
       form: parsed.form,
-      files: parsed.files.map(({ field, filename, contentType, size }) => ({ field, filename, contentType, size })),
+      files: parsed.files.map(describeFilePart),
       ...(!isForm && raw.length > 0 ? { body: bodyText.slice(0, MAX_LOGGED_BODY) } : {}),
       time: Date.now(),
     });
@@ -361,6 +420,9 @@ export function createStandIn(): StandIn {
           return;
         case 'wrongKind':
           send(res, { text: '[1,2]', contentType: JSON_TYPE });
+          return;
+        case 'reply':
+          send(res, { status: fault.status ?? 200, text: JSON.stringify(fault.json), contentType: JSON_TYPE });
           return;
         case 'delay':
           await sleep(fault.delayMs ?? 0);

@@ -300,6 +300,9 @@ export function makeAll(dir: string): string[] {
       { title: 'Subcontract Agreement', lines: ['Harbor Point Builders and Bayside Electric LLC', 'Page 1 of 2'] },
       { title: 'Scope of Work', lines: ['Electrical rough-in and finish, Levels 1 to 4', 'Page 2 of 2'] },
     ])],
+    ['daily-log-approved.pdf', makePdf([
+      { title: 'Daily Log', lines: ['Harbor Point Builders', 'Approved by the project manager', 'Site conditions, present on site, events and photos of the day'] },
+    ])],
     ['site-photo-1.png', encodePng(drawImage(480, 360, (x, y) => siteScene(x, y, 480, 360, [200, 150, 110])))],
     ['site-photo-2.jpg', encodeJpeg(drawImage(480, 360, (x, y) => siteScene(x, y, 480, 360, [120, 130, 190])))],
     ['site-photo-3.jpg', encodeJpeg(drawImage(360, 480, (x, y) => rebarScene(x, y, [200, 200, 120])))],

@@ -53,6 +53,38 @@ export function showAlert(context: ScreenContext, title: string, message: string
   );
 }
 
+export interface QuestionButton<T> {
+  label: string;
+  value: T;
+  /** A destructive action: the red button. */
+  danger?: boolean;
+}
+
+function QuestionDialog<T>({ title, message, buttons }: { title: string; message: string; buttons: readonly QuestionButton<T>[] }) {
+  const route = useRoute();
+  return (
+    <div className="quarn-alert" role="alertdialog" aria-label={title}>
+      <div className="quarn-alert-title">{title}</div>
+      <div className="quarn-alert-message">{message}</div>
+      <div className="quarn-dialog-buttons">
+        {buttons.map((b) => (
+          <button key={b.label} className={'quarn-dialog-button' + (b.danger ? ' danger' : '')} onClick={() => route.close(b.value)}>
+            {b.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A modal question with a title, a text and a row of 120 x 40 buttons; gives the value of the
+ * button tapped (the question has closed by then), or undefined when the system back closed it.
+ */
+export function askQuestion<T>(context: ScreenContext, title: string, message: string, buttons: readonly QuestionButton<T>[]): Promise<T | undefined> {
+  return context.navigator.showDialog<T>(<QuestionDialog title={title} message={message} buttons={buttons} />, { dismissible: false });
+}
+
 /** Fire-and-forget alerts with one "OK" button, and the snack bar. */
 export const QuarnAlert = {
   alertWithMessage(title: string, message: string, context: ScreenContext): Promise<unknown> {

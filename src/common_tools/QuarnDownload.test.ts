@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import type { BytesResponse, HttpService } from '../platform/http';
 import { HttpTransportError } from '../platform/http';
-import { DownloadError, downloadDocument, safeFileName } from './QuarnDownload';
+import { DownloadError, downloadDocument, looksLikePdf, safeFileName } from './QuarnDownload';
 
 describe('safeFileName', () => {
   it.each([
@@ -80,6 +80,43 @@ describe('downloadDocument', () => {
     await expect(downloadDocument(url)).rejects.toBeInstanceOf(DownloadError);
     expect(new TextDecoder().decode(await platform.files.read('documents/downloads/plan.pdf'))).toBe('old');
     expect(platform.files.files.size).toBe(1);
+  });
+
+  const junk = (n: number) => new Uint8Array(n).fill(0x20);
+  const joined = (...parts: Uint8Array[]) => {
+    const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+    let at = 0;
+    for (const p of parts) out.set(p, (at += p.length) - p.length);
+    return out;
+  };
+  it.each([
+    ['an empty body', 'plan.pdf', new Uint8Array(), false],
+    ['an HTML page', 'plan.pdf', bytes('<!doctype html><html><body>Sign in</body></html>'), false],
+    ['"%PDF-" at byte 0', 'plan.pdf', bytes('%PDF-1.7\n...'), true],
+    ['"%PDF-" after some junk bytes', 'plan.pdf', joined(junk(200), bytes('%PDF-1.4')), true],
+    ['"%PDF-" ending at byte 1024', 'plan.pdf', joined(junk(1019), bytes('%PDF-1.4')), true],
+    ['"%PDF-" only beyond byte 1024', 'plan.pdf', joined(junk(1020), bytes('%PDF-1.4')), false],
+    ['an empty body where no PDF is expected', 'notes.txt', new Uint8Array(), false],
+    ['a text where no PDF is expected', 'notes.txt', bytes('site notes'), true],
+  ])('body check: %s', async (_what, file, body, kept) => {
+    const path = `documents/downloads/${file}`;
+    await platform.files.write(path, bytes('good copy'));
+    http.next = { status: 200, bytes: body, contentType: 'text/html' };
+    const download = downloadDocument(`https://s.example/files/${file}`);
+    if (kept) {
+      await expect(download).resolves.toBe(path);
+      expect(await platform.files.read(path)).toEqual(body);
+    } else {
+      await expect(download).rejects.toBeInstanceOf(DownloadError);
+      expect(new TextDecoder().decode(await platform.files.read(path))).toBe('good copy');
+      expect(platform.files.files.size).toBe(1);
+    }
+  });
+
+  it('a caller may ask for a PDF whatever the name', async () => {
+    http.next = { status: 200, bytes: bytes('<html></html>'), contentType: 'text/html' };
+    await expect(downloadDocument('https://s.example/view?id=3', { pdf: true })).rejects.toBeInstanceOf(DownloadError);
+    expect(looksLikePdf(bytes('%PDF'))).toBe(false);
   });
 
   it('no reply is a failure that writes nothing', async () => {

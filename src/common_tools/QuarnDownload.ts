@@ -8,7 +8,10 @@ import { services } from '../platform';
 const DOWNLOADS = 'downloads';
 const MAX_NAME = 120;
 
-/** A download that brought no document: a status other than 2xx, no reply, or a failed write. */
+/**
+ * A download that brought no document: a status other than 2xx, an empty body, a body that is not the
+ * PDF asked for, no reply, or a failed write.
+ */
 export class DownloadError extends Error {
   constructor(message: string, readonly status?: number) {
     super(message);
@@ -45,11 +48,35 @@ export function safeFileName(url: string): string {
   return name;
 }
 
+/** How far into a body the PDF signature may stand (readers accept some bytes before it). */
+const PDF_SIGNATURE_WINDOW = 1024;
+const PDF_SIGNATURE = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+
+/** Whether the body holds "%PDF-" within its first 1024 bytes. */
+export function looksLikePdf(bytes: Uint8Array): boolean {
+  const last = Math.min(bytes.length, PDF_SIGNATURE_WINDOW) - PDF_SIGNATURE.length;
+  outer: for (let i = 0; i <= last; i++) {
+    for (let j = 0; j < PDF_SIGNATURE.length; j++) if (bytes[i + j] !== PDF_SIGNATURE[j]) continue outer;
+    return true;
+  }
+  return false;
+}
+
+export interface DownloadOptions {
+  /** Whether the body must be a PDF; by default, when the file name ends in ".pdf". */
+  pdf?: boolean;
+}
+
 let counter = 0;
 
-/** Downloads the URL into the documents folder and gives the path of the written file. */
-export async function downloadDocument(url: string): Promise<string> {
+/**
+ * Downloads the URL into the documents folder and gives the path of the written file. An empty body,
+ * or a body without the PDF signature where a PDF is expected (an error page sent with status 200),
+ * is a failure like a bad status: the earlier file of that name stays as it was.
+ */
+export async function downloadDocument(url: string, options: DownloadOptions = {}): Promise<string> {
   const name = safeFileName(url);
+  const pdf = options.pdf ?? /\.pdf$/i.test(name);
   const documents = await services.files.documentsFolder();
   const temporary = await services.files.temporaryFolder();
   const target = `${documents}/${DOWNLOADS}/${name}`;
@@ -57,6 +84,8 @@ export async function downloadDocument(url: string): Promise<string> {
 
   const response = await services.http.getBytes(url);
   if (response.status < 200 || response.status > 299) throw new DownloadError(`Download failed with status ${response.status}`, response.status);
+  if (response.bytes.length === 0) throw new DownloadError('Download brought an empty body', response.status);
+  if (pdf && !looksLikePdf(response.bytes)) throw new DownloadError('Download brought no PDF', response.status);
   try {
     await services.files.write(partial, response.bytes);
     await services.files.rename(partial, target);

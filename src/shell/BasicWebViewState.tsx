@@ -102,7 +102,7 @@ export class BasicWebViewState extends ScreenState {
 
   /** Downloads the PDF into the documents folder; gives the written file's path. */
   createFileOfPdfUrl(url: string): Promise<string> {
-    return downloadDocument(url);
+    return downloadDocument(url, { pdf: true });
   }
 
   close(): void {

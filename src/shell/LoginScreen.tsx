@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { BusyOverlay } from '../app/Busy';
+import { keyboardBarField } from '../app/KeyboardBar';
 import { useScreenState } from '../app/ScreenState';
 import { LoginScreenState } from './LoginScreenState';
 
@@ -14,6 +15,7 @@ export function LoginScreen() {
       <div className="quarn-login-column">
         <img className="quarn-login-logo" src="images/oldicon.png" alt="QUARN" />
         <input
+          {...keyboardBarField}
           className="quarn-field"
           style={{ marginTop: 30 }}
           type="text"
@@ -28,6 +30,7 @@ export function LoginScreen() {
         />
         <div className="quarn-password" style={{ marginTop: 15 }}>
           <input
+            {...keyboardBarField}
             className="quarn-field"
             type={state.hidden ? 'password' : 'text'}
             autoComplete="current-password"

@@ -1,6 +1,11 @@
 /**
  * Test harness for screen states: a stand-in server started in-process for the test file, the
  * app's server settings pointed at it, and a preferences store that logs its writes in order.
+ *
+ * The running stand-in's `app` gives the same controls as the Playwright fixture: `app.reset()`,
+ * `app.requests()` (file parts with `head` and `sha256`), `app.fault({ path, kind, status, json,
+ * count, after })` with the kinds status, html, wrongKind, drop, delay and reply, and the upload
+ * echo at `${url}${ECHO_PATH}` (from servers/standin.ts). See e2e/support.ts for examples.
  */
 import { afterAll, beforeAll } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../../servers/start';

@@ -1,0 +1,56 @@
+/**
+ * The screens the daily-log hubs open, by class name: each built without arguments, loaded on
+ * first use. A screen that is not part of the app yet has no page; opening it shows
+ * "Error" / "<title> is not available yet.". A section screen fills its own entry here.
+ */
+import type { ReactNode } from 'react';
+import type { ScreenContext } from '../app/context';
+import { pushOrNotAvailable } from '../shell/moduleScreens';
+
+export interface Section {
+  title: string;
+  page: (() => ReactNode) | null;
+}
+
+export type SectionName =
+  | 'DailyLogPresentOnSite'
+  | 'DailyLogPresentV1'
+  | 'DailyLogSchedule'
+  | 'DailyLogScheduleOnBoardingPage'
+  | 'DailyLogEventsZefyr'
+  | 'DailyLogEventsV1'
+  | 'DailyLogEmployees'
+  | 'DailyLogEmployeesV1'
+  | 'DailyLogContractors'
+  | 'DailyLogContractorsV1'
+  | 'DailyLogEquipment'
+  | 'DailyLogOthers'
+  | 'DailyLogOthersV1'
+  | 'DailyLogVisitorsV1'
+  | 'DailyLogSiteConditions'
+  | 'DailyLogSiteV1';
+
+export const sections: Record<SectionName, Section> = {
+  DailyLogPresentOnSite: { title: 'Present On Site', page: null },
+  DailyLogPresentV1: { title: 'Present On Site', page: null },
+  DailyLogSchedule: { title: 'Schedule', page: null },
+  DailyLogScheduleOnBoardingPage: { title: 'Schedule', page: null },
+  DailyLogEventsZefyr: { title: 'Events', page: null },
+  DailyLogEventsV1: { title: 'Events', page: null },
+  DailyLogEmployees: { title: 'Employees', page: null },
+  DailyLogEmployeesV1: { title: 'Employees', page: null },
+  DailyLogContractors: { title: 'Contractors', page: null },
+  DailyLogContractorsV1: { title: 'Subcontractors', page: null },
+  DailyLogEquipment: { title: 'Equipment', page: null },
+  DailyLogOthers: { title: 'Others', page: null },
+  DailyLogOthersV1: { title: 'Others', page: null },
+  DailyLogVisitorsV1: { title: 'Visitors', page: null },
+  DailyLogSiteConditions: { title: 'Site Conditions', page: null },
+  DailyLogSiteV1: { title: 'Site Conditions', page: null },
+};
+
+/** Pushes the section's page (or shows the not-available alert); resolves with what it pops with. */
+export function openSection(context: ScreenContext, name: SectionName): Promise<unknown> {
+  const section = sections[name];
+  return pushOrNotAvailable(context, section.title, section.page);
+}

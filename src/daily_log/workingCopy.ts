@@ -1,0 +1,140 @@
+/**
+ * The working copy of the day's log: the one place that reads and writes its preferences.
+ *
+ * `daily_log` holds the log being edited as JSON text, `schedule` the day's schedule with the
+ * user's answers ("" until the schedule is loaded in the current visit of the hub), `daily_date`
+ * and `daily_day`, `daily_month`, `daily_year` the day it belongs to. Writes are issued without
+ * waiting: the preferences store applies reads and writes in the order they were issued.
+ */
+import { postMain } from '../app/api';
+import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { Dailylog, Dailylog_VersionOne, JSON_GetSchedule, type Result_GetDailyLogByMonth } from '../json_data_classes';
+import { decodeJson, encodeJson, getKey, isJsonObject, JsonTypeError } from '../json_data_classes/json';
+import type { HttpResponse } from '../platform/http';
+
+const read = (key: string) => QuarnPreferences.getPreferencesValue(key);
+const write = (key: string, value: string) => QuarnPreferences.setPreferencesStringValue(key, value);
+
+/** A reply whose status is outside 2xx brought nothing to read, whatever its body. */
+export class ReplyStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`The server answered with status ${status}`);
+    this.name = 'ReplyStatusError';
+  }
+}
+
+export function checkStatus(response: HttpResponse): HttpResponse {
+  if (response.status < 200 || response.status > 299) throw new ReplyStatusError(response.status);
+  return response;
+}
+
+/** The project's logs are of the version-one form. */
+export async function isVersionOne(): Promise<boolean> {
+  return (await read('daily_log_version')) === '1';
+}
+
+/** The classic log being edited; throws the record engine's format or type error. */
+export async function readClassicLog(): Promise<Dailylog> {
+  return Dailylog.fromJson(decodeJson(await read('daily_log')));
+}
+
+/** The version-one log being edited; throws the record engine's format or type error. */
+export async function readVersionOneLog(): Promise<Dailylog_VersionOne> {
+  return Dailylog_VersionOne.fromJson(decodeJson(await read('daily_log')));
+}
+
+/** Stores the whole log as the working copy. */
+export function writeLog(log: Dailylog | Dailylog_VersionOne): Promise<void> {
+  return write('daily_log', encodeJson(log.toJson()));
+}
+
+/** The day texts of a month-list row, as the working copy stores them. */
+export function dayTexts(row: Result_GetDailyLogByMonth): { date: string; day: string; month: string; year: string } {
+  const day = row.dailyLogDay ?? '';
+  const month = row.dailyLogMonth ?? '';
+  const year = row.dailyLogYear ?? '';
+  return { date: `${month} - ${day} - ${year}`, day, month, year };
+}
+
+/** The month list's opening of a day: the log and the day it belongs to, in this order. */
+export function storeOpenedDay(log: Dailylog | Dailylog_VersionOne, row: Result_GetDailyLogByMonth): void {
+  const texts = dayTexts(row);
+  void writeLog(log);
+  void write('daily_date', texts.date);
+  void write('daily_day', texts.day);
+  void write('daily_month', texts.month);
+  void write('daily_year', texts.year);
+}
+
+/** The header line of every daily-log screen. */
+export async function readHeader(): Promise<{ projectName: string; logDate: string }> {
+  const logDate = await read('daily_date');
+  const projectName = await read('bidName');
+  return { projectName, logDate };
+}
+
+/** The schedule of this visit of the hub; null while it has not been loaded. Throws when unreadable. */
+export async function readSchedule(): Promise<JSON_GetSchedule | null> {
+  const text = await read('schedule');
+  if (text === '' || text === 'None') return null;
+  return JSON_GetSchedule.fromJson(decodeJson(text));
+}
+
+export function writeSchedule(schedule: JSON_GetSchedule): Promise<void> {
+  return write('schedule', encodeJson(schedule.toJson()));
+}
+
+/** Forgets the schedule answers of an earlier visit; the hub runs it every time it opens. */
+export function clearSchedule(): Promise<void> {
+  return write('schedule', '');
+}
+
+/** The project, version and day that the schedule requests name, in their query order. */
+async function dayQuery(): Promise<{ gcLoginId: string; query: [string, string][] }> {
+  const gcLoginId = await read('gc_login_id');
+  const bidid = await read('bidid');
+  const version = await read('daily_log_version');
+  const day = await read('daily_day');
+  const month = await read('daily_month');
+  const year = await read('daily_year');
+  return {
+    gcLoginId,
+    query: [
+      ['bidid', bidid],
+      ['yr', year],
+      ['mth', month],
+      ['dy', day],
+      ['daily_log', version],
+    ],
+  };
+}
+
+function queryText(pairs: [string, string][]): string {
+  return pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+}
+
+/**
+ * The day's schedule as the server gives it (no answers marked). Throws on a failed request, a
+ * status outside 2xx and a reply that is not a schedule.
+ */
+export async function fetchDaySchedule(): Promise<JSON_GetSchedule> {
+  const { gcLoginId, query } = await dayQuery();
+  const params = queryText(query);
+  console.log('schedule params: ' + params);
+  const response = checkStatus(await postMain('/mobile/api/dailylogschedules/index.cfm?' + params, [['gc_login_id', gcLoginId]]));
+  return JSON_GetSchedule.fromJson(decodeJson(response.body));
+}
+
+/** The projected progress of an ongoing item for a new end date (seconds since the epoch). */
+export async function fetchTaskProgress(itemId: number | string, seconds: number): Promise<string> {
+  const { gcLoginId, query } = await dayQuery();
+  const pairs: [string, string][] = [...query.slice(0, 4), ['scheduledItemId', String(itemId)], ['proposedCompletionDate', String(seconds)], query[4]];
+  const params = queryText(pairs);
+  console.log('schedule params: ' + params);
+  const response = checkStatus(await postMain('/mobile/api/dailylogstaskprogress/index.cfm?' + params, [['gc_login_id', gcLoginId]]));
+  const reply = decodeJson(response.body);
+  if (!isJsonObject(reply)) throw new JsonTypeError('The progress reply is not a JSON object');
+  const progress = getKey(reply, 'progressProjected');
+  if (typeof progress !== 'string') throw new JsonTypeError('"progressProjected": expected a string');
+  return progress;
+}
