@@ -107,38 +107,3 @@ export const QuarnAlert = {
     );
   },
 };
-
-export interface QuestionButton<T> {
-  label: string;
-  value: T;
-  /** The button's colour; the kit's blue when absent. */
-  color?: string;
-}
-
-function QuestionDialog<T>({ title, message, buttons }: { title: string; message: string; buttons: readonly QuestionButton<T>[] }) {
-  const route = useRoute();
-  return (
-    <div className="quarn-alert" role="alertdialog" aria-label={title}>
-      <button className="quarn-alert-close" aria-label="Close" onClick={() => route.close()}>
-        <IonIcon icon={close} />
-      </button>
-      <div className="quarn-alert-title">{title}</div>
-      <div className="quarn-alert-message">{message}</div>
-      <div className="quarn-dialog-buttons">
-        {buttons.map((b) => (
-          <button key={b.label} className="quarn-dialog-button" style={b.color ? { background: b.color } : undefined} onClick={() => route.close(b.value)}>
-            {b.label}
-          </button>
-        ))}
-      </div>
-    </div>
-  );
-}
-
-/**
- * A question with the alert's look and a row of 120 x 40 buttons; gives the value of the button
- * tapped, or undefined when it was closed otherwise (its close mark, the backdrop).
- */
-export function askQuestion<T>(context: ScreenContext, title: string, message: string, buttons: readonly QuestionButton<T>[]): Promise<T | undefined> {
-  return context.navigator.showDialog<T>(<QuestionDialog title={title} message={message} buttons={buttons} />);
-}

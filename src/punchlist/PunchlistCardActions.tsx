@@ -89,7 +89,7 @@ export class PunchlistCardActions {
 
   async deleteButtonPressed(plItemId: string): Promise<void> {
     const choice = await askQuestion(this.context, 'Delete?', 'Do you want to permanently delete this punchlist item?', [
-      { label: 'Delete', value: true, color: '#F44336' },
+      { label: 'Delete', value: true, danger: true },
       { label: 'Cancel', value: false },
     ]);
     if (choice === true) void this.deletePunchlistItem(plItemId);
