@@ -24,6 +24,19 @@ const sections = [
     },
   },
   {
+    name: 'Punch-list tabs and counts of 5,000 items and 200 subcontractors (reported)',
+    run() {
+      const child = spawnSync('npx', ['tsx', 'scripts/bench-punchlist.ts'], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
+      if (child.status !== 0) throw new Error(`bench-punchlist exited with ${child.status}`);
+      const lines = child.stdout.trimEnd().split('\n');
+      const summary = lines.find((l) => l.startsWith('RESULT '));
+      for (const line of lines) if (!line.startsWith('RESULT ')) console.log(line);
+      if (!summary) throw new Error('bench-punchlist gave no summary');
+      const r = JSON.parse(summary.slice('RESULT '.length));
+      return `subcontractor tab ${r.subsMs.toFixed(1)} ms, location tab ${r.locationsMs.toFixed(1)} ms, every dialog ${r.dialogsMs.toFixed(1)} ms (all rows; the lists build only the rows on screen)`;
+    },
+  },
+  {
     name: 'Initial JavaScript of the sign-in screen (budget: 200 KB gzipped)',
     run() {
       const outDir = join(root, '.bench-dist');

@@ -17,19 +17,23 @@ export const isOpen = (item: Items): boolean => item.openOrClosed === 'Open';
 /** Exactly "closed", as the app marks an item it closed. */
 export const isClosed = (item: Items): boolean => item.openOrClosed === 'closed';
 
-function* allItems(groups: Groups): Generator<[Result_GetPunchlist, Items]> {
-  for (const group of groups) for (const item of group.items ?? []) yield [group, item];
-}
+type Belongs = (group: Result_GetPunchlist, item: Items) => boolean;
 
-function count(groups: Groups, belongs: (group: Result_GetPunchlist, item: Items) => boolean, onlyOpen: boolean): number {
+function count(groups: Groups, belongs: Belongs, onlyOpen: boolean): number {
   let n = 0;
-  for (const [group, item] of allItems(groups)) if (belongs(group, item) && (!onlyOpen || isOpen(item))) n++;
+  for (const group of groups) {
+    const items = group.items ?? [];
+    for (let i = 0; i < items.length; i++) if (belongs(group, items[i]) && (!onlyOpen || isOpen(items[i]))) n++;
+  }
   return n;
 }
 
-function ids(groups: Groups, belongs: (group: Result_GetPunchlist, item: Items) => boolean, mode: string): string[] {
+function ids(groups: Groups, belongs: Belongs, mode: string): string[] {
   const out: string[] = [];
-  for (const [group, item] of allItems(groups)) if (belongs(group, item) && (mode === 'all' || isOpen(item))) out.push(item.plItemId ?? 'null');
+  for (const group of groups) {
+    const items = group.items ?? [];
+    for (let i = 0; i < items.length; i++) if (belongs(group, items[i]) && (mode === 'all' || isOpen(items[i]))) out.push(items[i].plItemId ?? 'null');
+  }
   return out;
 }
 
@@ -55,8 +59,10 @@ export interface SubcontractorRow {
 /** One row per distinct subcontractor, in the order of first occurrence. */
 export function subcontractorRows(groups: Groups): SubcontractorRow[] {
   const rows = new Map<string | null, SubcontractorRow>();
-  for (const [, item] of allItems(groups)) {
-    if (!rows.has(item.subcontractor)) rows.set(item.subcontractor, { subcontractor: item.subcontractor, contact: item.subemployee });
+  for (const group of groups) {
+    for (const item of group.items ?? []) {
+      if (!rows.has(item.subcontractor)) rows.set(item.subcontractor, { subcontractor: item.subcontractor, contact: item.subemployee });
+    }
   }
   return [...rows.values()];
 }
