@@ -156,15 +156,16 @@ test.describe('main menu drawer on the project list', () => {
 });
 
 test.describe('project selection', () => {
-  async function openList(page: import('@playwright/test').Page, label: string, group?: 'Briefcase') {
-    await signInToLanding(page);
+  async function openList(page: import('@playwright/test').Page, label: string, group?: 'Briefcase', email?: string) {
+    await signInToLanding(page, {}, email);
     await openDrawerByButton(page);
     await tapDrawerEntry(page, label, group);
     await expect(rows(page).first()).toBeVisible();
   }
 
   test('"addenda" when the reply\'s drawers lack "Addenda": the alert, and the project is still current and first in Recent', async ({ page }) => {
-    await openList(page, 'Addenda', 'Briefcase');
+    // The employee's replies leave out the contract paperwork.
+    await openList(page, 'Addenda', 'Briefcase', 'worker@demo.test');
     await expect(page.getByRole('heading', { name: 'Addenda' })).toBeVisible();
     await rows(page).getByText('Harborview Lofts').click();
     await expectAlert(page, 'Error', 'Addenda not available for this project.');
@@ -173,6 +174,19 @@ test.describe('project selection', () => {
     const recent = await textList(page, 'recent_projects');
     expect(JSON.parse(recent![0]).bid_name).toBe('Harborview Lofts');
   });
+
+  for (const [label, email, message] of [
+    ['Contracts', 'worker@demo.test', 'Contracts not available for this project.'],
+    ['Pay Applications', 'worker@demo.test', 'Pay Applications not available for this project.'],
+    ['Submittals', 'worker@demo.test', 'Submittals is not available yet.'],
+    ['Addenda', 'super@demo.test', 'Addenda is not available yet.'],
+  ]) {
+    test(`${label} as ${email}: "${message}"`, async ({ page }) => {
+      await openList(page, label, 'Briefcase', email);
+      await rows(page).getByText('Harborview Lofts').click();
+      await expectAlert(page, 'Error', message);
+    });
+  }
 
   test('a drawer the reply offers opens its module', async ({ page }) => {
     await openList(page, 'Contracts', 'Briefcase');

@@ -6,9 +6,9 @@ import { expect } from './support';
 export const CARD_TITLES = ['Daily Logs', 'Photos', 'Planroom', 'Punchlist', 'Purchases', 'RFIs', 'Time Cards'];
 
 /** Signs in as a user who has seen the intro pages, so the landing page opens. */
-export async function signInToLanding(page: Page, seed: Record<string, string | boolean | string[]> = {}): Promise<void> {
+export async function signInToLanding(page: Page, seed: Record<string, string | boolean | string[]> = {}, email?: string): Promise<void> {
   await seedPreferences(page, { sawTutorial: '1', ...seed });
-  await signIn(page);
+  await signIn(page, email);
   await expect(page.getByText('Welcome')).toBeVisible();
 }
 

@@ -141,8 +141,30 @@ function build(): DemoProject[] {
 
 export const PROJECTS: readonly DemoProject[] = build();
 
-/** The briefcase kinds the demo users may open. */
-export const DRAWERS: readonly string[] = (JSON.parse(fixture('projectsbystatus')) as { Drawers: string[] }).Drawers;
+/** Every briefcase kind the project list checks, as its page titles spell them. */
+export const DRAWERS: readonly string[] = [
+  'Addenda',
+  'ASIs',
+  'Change Orders',
+  'Contracts',
+  'Pay Applications',
+  'Permits',
+  'Purchase Orders',
+  'Safety Reports',
+  'Schedules',
+  'Specifications',
+  'Submittals',
+  'Testing Reports',
+];
+
+/** The kinds kept from the employee account (worker@demo.test): the contract paperwork. */
+const EMPLOYEE_WITHOUT: readonly string[] = ['Addenda', 'Change Orders', 'Contracts', 'Pay Applications'];
+const EMPLOYEE_ID = '1002';
+
+/** The briefcase kinds a demo user may open. */
+export function drawersFor(gcLoginId: string): string[] {
+  return gcLoginId === EMPLOYEE_ID ? DRAWERS.filter((kind) => !EMPLOYEE_WITHOUT.includes(kind)) : [...DRAWERS];
+}
 
 export function findProject(bidId: string): DemoProject | undefined {
   return PROJECTS.find((p) => p.bidId === bidId);

@@ -27,6 +27,16 @@ describe('stand-in projects', () => {
     expect(new Set(ids).size).toBe(60);
   });
 
+  it('offers every briefcase kind to the supervisor and keeps the contract paperwork from the employee', async () => {
+    const drawers = async (id: string) =>
+      JSON_GetProjectByStatus.fromJson(decodeJson(await post('/mobile/api/projectsbystatus/', { Limit: '5', Skip: '0', gc_login_id: id, statusid: '100' }))).drawers;
+    const all = await drawers('1001');
+    expect(all).toEqual(expect.arrayContaining(['Addenda', 'ASIs', 'Contracts', 'Permits', 'Safety Reports', 'Testing Reports', 'Specifications']));
+    const employee = await drawers('1002');
+    expect(all!.filter((kind) => !employee!.includes(kind))).toEqual(['Addenda', 'Change Orders', 'Contracts', 'Pay Applications']);
+    expect(await drawers('nobody')).toEqual([]);
+  });
+
   it('lists fewer awarded projects, and none for an unknown user', async () => {
     const read = async (fields: Record<string, string>) =>
       JSON_GetProjectByStatus.fromJson(decodeJson(await post('/mobile/api/projectsbystatus/', { Limit: '100', Skip: '0', ...fields }))).payload!.results!;

@@ -2,7 +2,7 @@
 import { envelope, ordered } from '../envelope.ts';
 import { fixture, type StandIn, type StandInRequest } from '../standin.ts';
 import { findUserById } from '../data/accounts.ts';
-import { DRAWERS, findProject, PROJECTS, type DemoProject } from '../data/projects.ts';
+import { drawersFor, findProject, PROJECTS, type DemoProject } from '../data/projects.ts';
 
 const ALL = '100';
 const AWARDED = '101';
@@ -72,7 +72,7 @@ export default function register(app: StandIn): void {
     return {
       json: ordered([
         ['Payload', reply.get('Payload')],
-        ['Drawers', user ? [...DRAWERS] : []],
+        ['Drawers', user ? drawersFor(user.gcLoginId) : []],
         ['Type', reply.get('Type')],
         ['Message', reply.get('Message')],
         ['Code', reply.get('Code')],
