@@ -5,6 +5,7 @@ import { Navigator } from '../app/navigator';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { LoginScreen } from './LoginScreen';
 import { MainMenuController } from './MainMenuController';
+import { PunchlistPage } from '../punchlist/pages';
 import { LandingPage, ProjectListPage } from './pages';
 
 let platform: FakePlatform;
@@ -99,7 +100,6 @@ describe('pushNewScreen', () => {
     ['contactsProject', 'Key_Navigation_Contacts', 'Project Contacts'],
     ['planroom', 'Key_Navigation_Planroom', 'Planroom'],
     ['daily', 'Key_Navigation_Daily_Log', 'Daily Logs'],
-    ['punchlist', 'Key_Navigation_Punchlist', 'Punchlist'],
     ['photos', 'Key_Navigation_Photos', 'Photos'],
     ['purchases', 'Key_Navigation_Purchases', 'Purchases'],
     ['briefcasePurchases', 'Key_Navigation_Briefcase', 'Purchase Orders'],
@@ -127,6 +127,12 @@ describe('pushNewScreen', () => {
     tap('projectinfo', 'Punchlist');
     expect(events()).toEqual(['Key_Navigation_Project_Location']);
     expect(top()).toMatchObject({ pages: 3 });
+  });
+
+  it('"Punchlist" on a module screen opens the punch list at once for the stored project', () => {
+    tap('punchlist', 'Briefcase');
+    expect(events()).toEqual(['Key_Navigation_Punchlist']);
+    expect(top()).toEqual({ pages: 3, page: PunchlistPage });
   });
 
   it('the video feed on a module screen needs a stored http(s) address', () => {
