@@ -3,7 +3,7 @@ import { findItems } from '../../servers/data/punchlist';
 import { decodeReply } from '../app/api';
 import { Navigator } from '../app/navigator';
 import { JSON_GetPunchlist, type Result_GetPunchlist } from '../json_data_classes';
-import { installFakePlatform } from '../platform/fakes';
+import { errorLines as sentErrorLines, signedInOnDemoProject } from './punchlistTesting';
 import { testContext, useStandIn } from '../testing/standInHarness';
 import { PunchlistCardActions } from './PunchlistCardActions';
 import type { ViewKind } from './punchlistRules';
@@ -16,11 +16,7 @@ let refreshes: number;
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   standIn().app.reset();
-  const platform = installFakePlatform();
-  await platform.preferences.setString('gc_login_id', '1001');
-  await platform.preferences.setString('username', 'super@demo.test');
-  await platform.preferences.setString('bidid', '10452');
-  await platform.secureStore.write('password', 'demo1234');
+  await signedInOnDemoProject();
   navigator = new Navigator();
   const res = await fetch(standIn().url + '/mobile/api/punchlist/', { method: 'POST', body: new URLSearchParams({ bidid: '10452', gc_login_id: '1001' }) });
   groups = decodeReply(JSON_GetPunchlist, await res.text()).payload!.result!;
@@ -30,11 +26,7 @@ beforeEach(async () => {
 
 const card = (kind: ViewKind = 'location') => new PunchlistCardActions(testContext(navigator), kind, groups, 0, () => refreshes++);
 const requests = (path: string) => standIn().app.requests().filter((r) => r.path === path);
-const errorLines = () =>
-  requests('/api/v1/mobile/log')
-    .map((r) => Object.fromEntries(r.form))
-    .filter((f) => f.is_crash_report === '1')
-    .map((f) => f.log_data);
+const errorLines = () => sentErrorLines(standIn().app);
 const statusOf = (id: string) => groups.flatMap((g) => g.items!).filter((i) => i.plItemId === id).map((i) => i.openOrClosed);
 const dialogs = () => navigator.routes.filter((r) => r.kind === 'dialog');
 const settle = () => new Promise((r) => setTimeout(r, 150));

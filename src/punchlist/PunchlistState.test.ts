@@ -4,7 +4,7 @@ import { sentPunchlistEmails } from '../../servers/routes/punchlist';
 import type { ScreenContext } from '../app/context';
 import { Navigator } from '../app/navigator';
 import { services } from '../platform';
-import { installFakePlatform } from '../platform/fakes';
+import { errorLines as sentErrorLines, signedInOnDemoProject } from './punchlistTesting';
 import { useStandIn } from '../testing/standInHarness';
 import { PunchlistState } from './PunchlistState';
 
@@ -15,11 +15,7 @@ let snacks: number;
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   standIn().app.reset();
-  const platform = installFakePlatform();
-  await platform.preferences.setString('gc_login_id', '1001');
-  await platform.preferences.setString('username', 'super@demo.test');
-  await platform.preferences.setString('bidid', '10452');
-  await platform.secureStore.write('password', 'demo1234');
+  await signedInOnDemoProject();
   navigator = new Navigator();
   snacks = 0;
 });
@@ -38,11 +34,7 @@ async function opened(): Promise<PunchlistState> {
 }
 
 const requests = (path: string) => standIn().app.requests().filter((r) => r.path === path);
-const errorLines = () =>
-  requests('/api/v1/mobile/log')
-    .map((r) => Object.fromEntries(r.form))
-    .filter((f) => f.is_crash_report === '1')
-    .map((f) => f.log_data);
+const errorLines = () => sentErrorLines(standIn().app);
 const dialogs = () => navigator.routes.filter((r) => r.kind === 'dialog');
 const alertText = () => dialogs().map((d) => JSON.stringify((d.element as { props: unknown }).props));
 
