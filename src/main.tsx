@@ -29,10 +29,7 @@ async function main(): Promise<void> {
 async function wireBackButton(): Promise<void> {
   const { App } = await import('@capacitor/app');
   await App.addListener('backButton', () => {
-    const top = appNavigator.routes[appNavigator.routes.length - 1];
-    if (top?.kind === 'dialog' && top.options.dismissible === false) return;
-    if (appNavigator.canPop()) appNavigator.pop();
-    else void App.exitApp();
+    if (!appNavigator.back()) void App.exitApp();
   });
 }
 
