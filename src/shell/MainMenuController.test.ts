@@ -100,11 +100,6 @@ describe('pushNewScreen', () => {
   it.each([
     ['contactsProject', 'Key_Navigation_Contacts', 'Project Contacts'],
     ['planroom', 'Key_Navigation_Planroom', 'Planroom'],
-<<<<<<< HEAD
-    ['daily', 'Key_Navigation_Daily_Log', 'Daily Logs'],
-=======
-    ['punchlist', 'Key_Navigation_Punchlist', 'Punchlist'],
->>>>>>> main
     ['photos', 'Key_Navigation_Photos', 'Photos'],
     ['purchases', 'Key_Navigation_Purchases', 'Purchases'],
     ['briefcasePurchases', 'Key_Navigation_Briefcase', 'Purchase Orders'],
