@@ -1,4 +1,3 @@
-import { peopleOutline } from 'ionicons/icons';
 import { BottomBar, TitleBar } from '../app/Bars';
 import { useScreenState } from '../app/ScreenState';
 import { Segments } from '../app/Segments';
@@ -7,6 +6,7 @@ import { cardHasContent, CARDS } from './PunchlistByLocationCard';
 import { shown, type ViewKind } from './punchlistRules';
 import { PunchlistViewState } from './PunchlistViewState';
 import { VirtualRows } from '../app/VirtualRows';
+import { moduleIcon } from '../shell/moduleIcons';
 import './Punchlist.css';
 
 export interface PunchlistViewProps {
@@ -24,7 +24,7 @@ export function PunchlistView({ kind, text, groups, onChange }: PunchlistViewPro
   const entries = state.workingCopy.map((_, i) => i).filter((i) => cardHasContent(kind, state.workingCopy[i], state.tab, text));
   return (
     <div className="ion-page quarn-punch-page">
-      <TitleBar icon={peopleOutline} title={shown(text)} />
+      <TitleBar icon={moduleIcon('images/icon_presentonsite.png')} title={shown(text)} />
       <div className="quarn-punch-card">
         <div className="quarn-punch-view-header">
           <span className="quarn-punch-project" data-testid="punch-project-name">{state.projectName}</span>
