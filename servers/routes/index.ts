@@ -1,6 +1,7 @@
 /** Registers every area of the stand-in servers. */
 import type { StandIn } from '../standin.ts';
 import contact from './contact.ts';
+import contacts from './contacts.ts';
 import dailylog from './dailylog.ts';
 import helpdesk from './helpdesk.ts';
 import log from './log.ts';
@@ -8,7 +9,7 @@ import projects from './projects.ts';
 import punchlist from './punchlist.ts';
 import session from './session.ts';
 
-const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact, dailylog, punchlist];
+const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact, dailylog, contacts, punchlist];
 
 export function registerAll(app: StandIn): void {
   for (const register of AREAS) register(app);

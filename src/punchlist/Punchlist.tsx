@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { add, createOutline, mailOutline } from 'ionicons/icons';
+import { createOutline, mailOutline } from 'ionicons/icons';
 import { BottomBar, TitleBar } from '../app/Bars';
 import { LoadingPage } from '../app/Busy';
 import { useScreenState } from '../app/ScreenState';
 import { Segments } from '../app/Segments';
-import { VirtualRows } from '../app/VirtualRows';
+import { VirtualList } from '../common_tools/VirtualList';
 import { DrawerMenuButton } from '../shell/MainMenuController';
 import { moduleIcon } from '../shell/moduleIcons';
 import { shown } from './punchlistRules';
@@ -28,10 +28,13 @@ export function Punchlist() {
         <Segments labels={['     Assigned To     ', '     Location     ']} selected={state.segment} onSelect={(i) => state.selectSegment(i)} />
         {state.segment === 0 ? <SubcontractorRows state={state} /> : <LocationRows state={state} />}
       </div>
-      <button type="button" className="quarn-punch-add" aria-label="Add Punchlist Item" onClick={() => state.addPunchlist()}>
-        <IonIcon icon={add} />
-      </button>
-      <BottomBar className="quarn-punch-bottom-bar" start={<DrawerMenuButton menu={state.menuController} className="quarn-bottom-bar-button" />} onBack={() => state.context.navigator.pop()} />
+      <BottomBar
+        className="quarn-punch-bottom-bar"
+        start={<DrawerMenuButton menu={state.menuController} className="quarn-bottom-bar-button" />}
+        onBack={() => state.context.navigator.pop()}
+        onAdd={() => state.addPunchlist()}
+        addLabel="Add Punchlist Item"
+      />
       {state.menuController.drawerMainMenuController(state.context, state.userFullName, 'Punchlist')}
     </div>
   );
@@ -53,12 +56,13 @@ function RowEnd({ count, onEdit, onMail }: { count: number; onEdit: () => void; 
 
 function SubcontractorRows({ state }: { state: PunchlistState }) {
   return (
-    <VirtualRows
+    <VirtualList
+      measured
       rows={state.tabLists[0]}
       rowKey={(row, i) => i + ':' + shown(row.subcontractor)}
-      estimate={76}
+      rowHeight={76}
       testId="punch-rows"
-      render={(row) => {
+      renderRow={(row) => {
         const open = () => state.openViewByAssigned(row.subcontractor);
         return (
           <div className="quarn-punch-row" data-testid="punch-row" onClick={open}>
@@ -76,12 +80,13 @@ function SubcontractorRows({ state }: { state: PunchlistState }) {
 
 function LocationRows({ state }: { state: PunchlistState }) {
   return (
-    <VirtualRows
+    <VirtualList
+      measured
       rows={state.tabLists[1]}
       rowKey={(group, i) => i + ':' + shown(group.roomNo)}
-      estimate={60}
+      rowHeight={60}
       testId="punch-rows"
-      render={(group) => {
+      renderRow={(group) => {
         const open = () => state.openViewByLocation(group.roomNo);
         return (
           <div className="quarn-punch-row" data-testid="punch-row" onClick={open}>

@@ -5,7 +5,7 @@ import type { Result_GetPunchlist } from '../json_data_classes';
 import { cardHasContent, CARDS } from './PunchlistByLocationCard';
 import { shown, type ViewKind } from './punchlistRules';
 import { PunchlistViewState } from './PunchlistViewState';
-import { VirtualRows } from '../app/VirtualRows';
+import { VirtualList } from '../common_tools/VirtualList';
 import { moduleIcon } from '../shell/moduleIcons';
 import './Punchlist.css';
 
@@ -31,12 +31,13 @@ export function PunchlistView({ kind, text, groups, onChange }: PunchlistViewPro
           {kind === 'location' && <span className="quarn-punch-day" data-testid="punch-day">{state.day}</span>}
         </div>
         <Segments labels={['     Open     ', '     Closed     ']} selected={state.tab} onSelect={(i) => state.selectTab(i)} />
-        <VirtualRows
+        <VirtualList
+          measured
           rows={entries}
           rowKey={(i) => i}
-          estimate={90}
+          rowHeight={90}
           testId="punch-view-list"
-          render={(i) => <Card groups={state.workingCopy} index={i} tab={state.tab} text={text} refresh={state.refresh} />}
+          renderRow={(i) => <Card groups={state.workingCopy} index={i} tab={state.tab} text={text} refresh={state.refresh} />}
         />
       </div>
       <BottomBar onBack={() => state.back()} />
