@@ -1,5 +1,6 @@
 /** Registers every area of the stand-in servers. */
 import type { StandIn } from '../standin.ts';
+import briefcase from './briefcase.ts';
 import contact from './contact.ts';
 import contacts from './contacts.ts';
 import dailylog from './dailylog.ts';
@@ -9,7 +10,7 @@ import projects from './projects.ts';
 import punchlist from './punchlist.ts';
 import session from './session.ts';
 
-const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact, dailylog, contacts, punchlist];
+const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact, dailylog, briefcase, contacts, punchlist];
 
 export function registerAll(app: StandIn): void {
   for (const register of AREAS) register(app);
