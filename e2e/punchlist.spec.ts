@@ -179,7 +179,8 @@ test('the e-mail dialog keeps the comment across dialogs, greys an empty open bu
   await expect(email.getByLabel('Comment')).toHaveValue('Walkthrough on Monday');
   const open = email.getByRole('button', { name: 'Open Items (0)' });
   await expect(open).toHaveAttribute('aria-disabled', 'true');
-  await open.click({ force: true });
+  // Clicked on the element itself: a forced click at its place could land beside a dialog still moving in.
+  await open.dispatchEvent('click');
   await expect(email).toBeVisible();
   expect(await standIn.requests(EMAIL)).toHaveLength(0);
 
@@ -226,4 +227,26 @@ test('a project with an empty punch list shows both tabs empty', async ({ page }
   await tab(page, 'Location').click();
   await expect(rows(page)).toHaveCount(0);
   await expect(alerts(page)).toHaveCount(0);
+});
+
+test('"View Photos" opens the grid of the item\'s photos over its dialog; an item without photos has no such button', async ({ page }) => {
+  await openPunchlist(page);
+  await row(page, KEYSTONE).click();
+  await item(page, 'Touch up paint').getByRole('button', { name: 'Close item' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Punchlist item' });
+  await dialog.getByRole('button', { name: 'View Photos' }).click();
+  const grid = page.getByTestId('view-photos-grid');
+  const cells = grid.getByTestId('photo-cell');
+  await expect(cells).toHaveCount(2);
+  await expect(cells.nth(0).locator('img')).toHaveAttribute('src', /\/files\/punch-88101-1\.jpg$/);
+  await expect(cells.nth(1).locator('img')).toHaveAttribute('src', /\/files\/punch-88101-2\.jpg$/);
+  await expect.poll(() => cells.nth(1).locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await grid.getByRole('button', { name: 'Back' }).click();
+  await expect(grid).toHaveCount(0);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+  await tab(page, 'Closed').click();
+  await item(page, 'Patch drywall').click();
+  await page.getByRole('dialog', { name: 'Punchlist item' }).getByRole('button', { name: 'View Photos' }).click();
+  await expect(page.getByTestId('view-photos-grid').getByTestId('photo-cell')).toHaveCount(1);
 });

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { ScreenContext } from '../app/context';
 import { lazyPage } from '../app/lazyPage';
 import type { Result_GetPunchlist } from '../json_data_classes';
+import { viewPhotosGridPage } from '../photos/pages';
 import { showNotAvailable } from '../shell/moduleScreens';
 import type { ViewKind } from './punchlistRules';
 
@@ -30,6 +31,6 @@ export function pushPunchlistClosePhotos(context: ScreenContext, _plItemId: stri
 }
 
 /** The photo grid of an item's photo addresses. */
-export function pushPunchlistPhotos(context: ScreenContext, _urls: string[]): Promise<unknown> {
-  return showNotAvailable(context, 'View Photos');
+export function pushPunchlistPhotos(context: ScreenContext, urls: string[]): Promise<unknown> {
+  return context.navigator.push(viewPhotosGridPage([], urls));
 }
