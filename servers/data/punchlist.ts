@@ -148,3 +148,74 @@ export function deleteItems(bidId: string, plItemId: string): boolean {
 export function setPunchlist(bidId: string, groups: PunchGroup[]): void {
   lists.set(bidId, groups);
 }
+
+/** Every item of that id in any project (photo uploads name the item only). */
+export function findItemsAnywhere(plItemId: string): PunchItem[] {
+  return [...lists.values()].flatMap((groups) => groups.flatMap((g) => g.items.filter((i) => String(i.plItemId) === plItemId)));
+}
+
+function nextItemId(): number {
+  let highest = 88100;
+  for (const groups of lists.values()) for (const g of groups) for (const i of g.items) highest = Math.max(highest, i.plItemId);
+  return highest + 1;
+}
+
+/** "yyyy-MM-dd ..." as "MM/dd/yyyy", the list's form; other texts stay as they came. */
+function listDate(text: string): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  return match ? `${match[2]}/${match[3]}/${match[1]}` : text;
+}
+
+export interface NewPunchItem {
+  location: string;
+  subcontractor: string;
+  subemployee: string;
+  description: string;
+  dateOpened: string;
+  dueDate: string;
+}
+
+/** Adds an open item, to the first group of its location or to a new group; gives its id. */
+export function addItem(bidId: string, entry: NewPunchItem): number {
+  const groups = punchlistOf(bidId);
+  const plItemId = nextItemId();
+  const item: PunchItem = {
+    openOrClosed: 'Open',
+    closedDate: '',
+    description: entry.description,
+    plItemId,
+    roomNo: entry.location,
+    subcontractor: entry.subcontractor,
+    subemployee: entry.subemployee,
+    openDate: listDate(entry.dateOpened),
+    photos: [],
+    dueDate: listDate(entry.dueDate),
+  };
+  const group = groups.find((g) => g.roomNo === entry.location);
+  if (group) group.items.push(item);
+  else groups.push({ roomNo: entry.location, items: [item] });
+  return plItemId;
+}
+
+/** Photos uploaded since the last reset, by the name they are served under. */
+const uploadedPhotos = new Map<string, Buffer>();
+let uploads = 0;
+export const UPLOADED_PHOTO_PREFIX = '/punchphotos/';
+
+/** Keeps an uploaded photo on every item of that id; gives the path it is served under. */
+export function addItemPhoto(items: PunchItem[], bytes: Buffer): string {
+  const name = `${items[0].plItemId}-${++uploads}.jpg`;
+  uploadedPhotos.set(name, bytes);
+  const path = UPLOADED_PHOTO_PREFIX + name;
+  for (const item of items) item.photos.push(path);
+  return path;
+}
+
+export function uploadedPhoto(name: string): Buffer | undefined {
+  return uploadedPhotos.get(name);
+}
+
+export function resetUploadedPhotos(): void {
+  uploadedPhotos.clear();
+  uploads = 0;
+}

@@ -1,8 +1,23 @@
-/** A project's punch list: the list by location, closing and deleting items, e-mailing chosen items. */
+/**
+ * A project's punch list: the list by location, closing and deleting items, e-mailing chosen items,
+ * the subcontractors an item can go to, new items and their photos.
+ */
 import { ordered } from '../envelope.ts';
 import { fixture, JSON_TYPE, type Reply, type StandIn, type StandInRequest } from '../standin.ts';
 import { findUserById } from '../data/accounts.ts';
-import { deleteItems, findItems, punchlistOf, resetPunchlists, type PunchItem } from '../data/punchlist.ts';
+import {
+  addItem,
+  addItemPhoto,
+  deleteItems,
+  findItems,
+  findItemsAnywhere,
+  punchlistOf,
+  resetPunchlists,
+  resetUploadedPhotos,
+  UPLOADED_PHOTO_PREFIX,
+  uploadedPhoto,
+  type PunchItem,
+} from '../data/punchlist.ts';
 
 export interface SentPunchlistEmail {
   bidId: string;
@@ -50,6 +65,7 @@ function projectOf(req: StandInRequest, bidKey: string): { bidId: string } | Rep
 export default function register(app: StandIn): void {
   app.onReset(() => {
     resetPunchlists();
+    resetUploadedPhotos();
     sentPunchlistEmails.length = 0;
   });
 
@@ -118,4 +134,73 @@ export default function register(app: StandIn): void {
     sentPunchlistEmails.push({ bidId: project.bidId, gcLoginId: req.field('gc_login_id') ?? '', comment: req.field('comment') ?? '', ids });
     return { text: fixture('punchlistnotification'), contentType: JSON_TYPE };
   });
+
+  app.route('POST', '/mobile/api/punchlistselectsub/', (req) => {
+    const project = projectOf(req, 'bidid');
+    if (!('bidId' in project)) return project;
+    return { text: fixture('punchlistselectsub'), contentType: JSON_TYPE };
+  });
+
+  app.route('POST', '/mobile/api/punchlistadditem/', (req) => {
+    if (!findUserById(req.field('gc_login_id') ?? '')) return { json: ordered([['response', 'Unknown user.']]) };
+    const item = newItemOf(req.field('Data') ?? '');
+    if (typeof item === 'string') return { json: ordered([['response', item]]) };
+    const contact = SUBCONTRACTORS.find((s) => String(s.contact_id) === item.contact_id);
+    if (!contact) return { json: ordered([['response', 'Unknown contact.']]) };
+    const plItemId = addItem(item.bid_id, {
+      location: item.location,
+      subcontractor: contact.company_name,
+      subemployee: `${contact.first_name} ${contact.last_name}`,
+      description: item.Description,
+      dateOpened: item.date_opened,
+      dueDate: item.due_date,
+    });
+    return { json: ordered([['response', 'Item Added'], ['Payload', ordered([['pl_item_id', plItemId]])]]) };
+  });
+
+  app.route('POST', '/mobile/api/punchlistphotopost/index.cfm', (req) => {
+    const failed = (message: string): Reply => ({ json: ordered([['Type', 'Failed'], ['Message', message], ['Code', 'ERROR']]) });
+    if (!findUserById(req.field('gc_login_id') ?? '')) return failed('Unknown user.');
+    const items = findItemsAnywhere(req.field('PL_Item_Id') ?? '');
+    if (items.length === 0) return failed('Punch list item not found.');
+    const image = req.files.find((f) => f.field === 'Image');
+    if (!image || image.size === 0) return failed('No image received.');
+    addItemPhoto(items, image.bytes);
+    return { json: ordered([['Type', 'success'], ['Message', 'Photo Saved'], ['Code', 'OK']]) };
+  });
+
+  app.routePrefix('GET', UPLOADED_PHOTO_PREFIX, (req) => {
+    const bytes = uploadedPhoto(req.path.slice(UPLOADED_PHOTO_PREFIX.length));
+    if (!bytes) return { status: 404, text: 'Not found', contentType: 'text/plain; charset=utf-8' };
+    return { bytes, contentType: 'image/jpeg' };
+  });
+}
+
+interface SentItem {
+  bid_id: string;
+  contact_id: string;
+  due_date: string;
+  location: string;
+  Description: string;
+  date_opened: string;
+}
+
+const SUBCONTRACTORS = (JSON.parse(fixture('punchlistselectsub')) as {
+  Payload: { Results: { first_name: string; company_name: string; contact_id: number; last_name: string }[] };
+}).Payload.Results;
+
+/** The item of a "Data" text, or what is wrong with it. */
+function newItemOf(data: string): SentItem | string {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(data);
+  } catch {
+    return 'Data is not JSON.';
+  }
+  const item = (parsed as { punchlist?: unknown } | null)?.punchlist as Record<string, unknown> | undefined;
+  if (!item || typeof item !== 'object') return 'Data has no punchlist.';
+  const keys = ['bid_id', 'contact_id', 'due_date', 'location', 'Description', 'date_opened'] as const;
+  for (const key of keys) if (typeof item[key] !== 'string') return `punchlist.${key} must be a text.`;
+  if (!/^\d{1,9}$/.test(item.bid_id as string)) return 'Unknown project.';
+  return item as unknown as SentItem;
 }

@@ -47,3 +47,35 @@ export function BottomBar({ start, onBack, className, backIcon = 'arrow', onAdd,
     </div>
   );
 }
+
+export interface BottomNavEntry {
+  label: string;
+  icon: string;
+  onTap: () => void;
+}
+
+/**
+ * The white bottom bar of a form: icon-over-label entries ("Save", "Cancel"), with an optional round
+ * add button docked in a notch at its centre.
+ */
+export function BottomNav({ entries, label, onAdd, addLabel = 'Add' }: { entries: readonly BottomNavEntry[]; label: string; onAdd?: () => void; addLabel?: string }) {
+  const nav = (
+    <nav className={'quarn-bottom-nav' + (onAdd ? ' notched' : '')} aria-label={label}>
+      {entries.map((entry) => (
+        <button key={entry.label} type="button" className="quarn-bottom-nav-item" onClick={entry.onTap}>
+          <IonIcon icon={entry.icon} aria-hidden />
+          <span>{entry.label}</span>
+        </button>
+      ))}
+    </nav>
+  );
+  if (!onAdd) return nav;
+  return (
+    <div className="quarn-bottom-bar-holder">
+      {nav}
+      <button type="button" className="quarn-docked-add" aria-label={addLabel} onClick={onAdd}>
+        <IonIcon icon={addIcon} aria-hidden />
+      </button>
+    </div>
+  );
+}

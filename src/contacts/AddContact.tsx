@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircleOutline, saveOutline } from 'ionicons/icons';
+import { BottomNav } from '../app/Bars';
 import { BusyOverlay } from '../app/Busy';
 import { useScreenState } from '../app/ScreenState';
 import { moduleIcon } from '../shell/moduleIcons';
@@ -37,16 +38,13 @@ export function AddContact() {
         </div>
         <BusyOverlay visible={state.isLoading} />
       </div>
-      <nav className="quarn-bottom-nav" aria-label="Contact actions">
-        <button type="button" className="quarn-bottom-nav-item" onClick={() => state.onBottomBarTapped(0)}>
-          <IonIcon icon={saveOutline} aria-hidden />
-          <span>Save</span>
-        </button>
-        <button type="button" className="quarn-bottom-nav-item" onClick={() => state.onBottomBarTapped(1)}>
-          <IonIcon icon={closeCircleOutline} aria-hidden />
-          <span>Cancel</span>
-        </button>
-      </nav>
+      <BottomNav
+        label="Contact actions"
+        entries={[
+          { label: 'Save', icon: saveOutline, onTap: () => state.onBottomBarTapped(0) },
+          { label: 'Cancel', icon: closeCircleOutline, onTap: () => state.onBottomBarTapped(1) },
+        ]}
+      />
     </div>
   );
 }

@@ -4,11 +4,12 @@ import type { ScreenContext } from '../app/context';
 import { lazyPage } from '../app/lazyPage';
 import type { Result_GetPunchlist } from '../json_data_classes';
 import { viewPhotosGridPage } from '../photos/pages';
-import { showNotAvailable } from '../shell/moduleScreens';
 import type { ViewKind } from './punchlistRules';
 
 export const PunchlistPage = lazyPage(() => import('./Punchlist').then((m) => m.Punchlist));
 const PunchlistViewPage = lazyPage(() => import('./PunchlistViews').then((m) => m.PunchlistView));
+const PunchlistAddPage = lazyPage(() => import('./PunchlistAdd').then((m) => m.PunchlistAdd));
+const PunchlistClosePhotosPage = lazyPage(() => import('./PunchlistClosePhotos').then((m) => m.PunchlistClosePhotos));
 
 /** The punch-list screen of the project stored in the preferences. */
 export function punchlistPage(): ReactNode {
@@ -21,13 +22,13 @@ export function punchlistViewPage(kind: ViewKind, text: string | null, groups: R
 }
 
 /** The add-item form over the screen; it calls `refresh` after a save. */
-export function punchlistAddPage(context: ScreenContext, _groups: Result_GetPunchlist[], _refresh: () => void): Promise<unknown> {
-  return showNotAvailable(context, 'Add Punchlist');
+export function punchlistAddPage(context: ScreenContext, groups: Result_GetPunchlist[], refresh: () => void): Promise<unknown> {
+  return context.navigator.push(<PunchlistAddPage groups={groups} refresh={refresh} callerContext={context} />);
 }
 
 /** The photo page of an open item; resolves when it closes. */
-export function pushPunchlistClosePhotos(context: ScreenContext, _plItemId: string): Promise<unknown> {
-  return showNotAvailable(context, 'Punchlist Photos');
+export function pushPunchlistClosePhotos(context: ScreenContext, plItemId: string): Promise<unknown> {
+  return context.navigator.push(<PunchlistClosePhotosPage plItemId={plItemId} />);
 }
 
 /** The photo grid of an item's photo addresses. */
