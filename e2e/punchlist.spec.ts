@@ -1,30 +1,7 @@
-import type { Page } from '@playwright/test';
 import { alerts, dismissAlert, expectAlert } from './app';
-import { card, signInToLanding } from './shell';
+import { signInToLanding } from './shell';
+import { PUNCHLIST, CLOSE, DELETE, EMAIL, MAPLE, KEYSTONE, openPunchlist, top, rows, row, items, item, tab, headings, back } from './punchlist';
 import { expect, formOf, test, type StandInControl } from './support';
-
-const PUNCHLIST = { method: 'POST', path: '/mobile/api/punchlist/' };
-const CLOSE = { method: 'POST', path: '/mobile/api/punchlistclose/' };
-const DELETE = { method: 'POST', path: '/mobile/api/deletepunchlist/' };
-const EMAIL = { method: 'POST', path: '/mobile/api/punchlistnotification/' };
-const MAPLE = 'Maple Street Medical Office';
-const KEYSTONE = 'Keystone Drywall & Framing';
-
-/** From the landing page's Punchlist card, through the project list, to the project's punch list. */
-async function openPunchlist(page: Page, project = MAPLE) {
-  await card(page, 'Punchlist').click();
-  await page.getByLabel('Search Projects').fill(project);
-  await page.getByTestId('project-row').getByText(project, { exact: true }).click();
-}
-
-const top = (page: Page) => page.locator('.quarn-page-route:not([hidden])').last();
-const rows = (page: Page) => top(page).getByTestId('punch-row');
-const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
-const items = (page: Page) => top(page).getByTestId('punch-item');
-const item = (page: Page, description: string) => items(page).filter({ hasText: description });
-const tab = (page: Page, name: string) => top(page).getByRole('tab', { name });
-const headings = (page: Page) => top(page).getByRole('heading', { level: 2 });
-const back = (page: Page) => top(page).getByRole('button', { name: 'Back' });
 
 async function errorLines(standIn: StandInControl, start: string): Promise<string[]> {
   return (await standIn.requests({ path: '/api/v1/mobile/log' }))

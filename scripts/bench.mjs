@@ -36,6 +36,18 @@ const sections = [
     },
   },
   {
+    name: 'A punch-list item with 10 photos of 12 megapixels, sent one after another (reported)',
+    run() {
+      const child = spawnSync('npx', ['vitest', 'run', '--config', 'scripts/vitest.bench.config.ts'], { cwd: root, encoding: 'utf8' });
+      const lines = child.stdout.split('\n').filter((l) => /^  [^\s\x1b✓]/.test(l) || l.startsWith('RESULT '));
+      const summary = lines.find((l) => l.startsWith('RESULT '));
+      if (child.status !== 0 || !summary) throw new Error(`photo bench failed: ${child.stdout.slice(-2000)}`);
+      for (const line of lines) if (!line.startsWith('RESULT ')) console.log(line);
+      const r = JSON.parse(summary.slice('RESULT '.length));
+      return `${r.accepted}/${r.photos} photos in ${r.ms.toFixed(0)} ms; at most ${r.peakMb.toFixed(1)} MB held above the photos (${r.heldPhotos.toFixed(1)} photos' worth, the same for any number of photos)`;
+    },
+  },
+  {
     name: 'Initial JavaScript of the sign-in screen (budget: 200 KB gzipped)',
     run() {
       const outDir = join(root, '.bench-dist');

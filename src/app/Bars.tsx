@@ -36,16 +36,7 @@ export function BottomBar({ start, onBack, className, backIcon = 'arrow', onAdd,
       </button>
     </div>
   );
-  if (!onAdd) return bar;
-  // The notch is cut out of the bar itself, so the button stands beside it rather than inside.
-  return (
-    <div className="quarn-bottom-bar-holder">
-      {bar}
-      <button type="button" className="quarn-docked-add" aria-label={addLabel} onClick={onAdd}>
-        <IonIcon icon={addIcon} aria-hidden />
-      </button>
-    </div>
-  );
+  return withDockedAdd(bar, onAdd, addLabel);
 }
 
 export interface BottomNavEntry {
@@ -69,10 +60,16 @@ export function BottomNav({ entries, label, onAdd, addLabel = 'Add' }: { entries
       ))}
     </nav>
   );
-  if (!onAdd) return nav;
+  return withDockedAdd(nav, onAdd, addLabel);
+}
+
+/** A bar with the round add button docked in its notch; the bar alone without `onAdd`. */
+function withDockedAdd(bar: ReactNode, onAdd: (() => void) | undefined, addLabel: string): ReactNode {
+  if (!onAdd) return bar;
+  // The notch is cut out of the bar itself, so the button stands beside it rather than inside.
   return (
     <div className="quarn-bottom-bar-holder">
-      {nav}
+      {bar}
       <button type="button" className="quarn-docked-add" aria-label={addLabel} onClick={onAdd}>
         <IonIcon icon={addIcon} aria-hidden />
       </button>
