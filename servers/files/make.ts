@@ -318,6 +318,11 @@ export function makeAll(dir: string): string[] {
     ['punch-88102-1.jpg', encodeJpeg(drawImage(360, 270, (x, y) => rebarScene(x, y, [150, 150, 150])))],
     ['punch-88118-1.jpg', encodeJpeg(drawImage(360, 270, (x, y) => siteScene(x, y, 360, 270, [120, 160, 200])))],
     ['punch-88119-1.jpg', encodeJpeg(drawImage(270, 360, (x, y) => siteScene(x, y, 270, 360, [200, 120, 120])))],
+    ['quote-10452-0031.pdf', makePdf([
+      { title: 'Quote Q-88213', lines: ['Home Depot Pro for Harbor Point Builders', 'Blocking lumber and temporary fencing panels', 'Total 1,284.50'] },
+    ])],
+    ['receipt-10452-0031.jpg', encodeJpeg(drawImage(240, 360, (x, y) => rebarScene(x, y, [235, 235, 225])))],
+    ['receipt-10452-0032.jpg', encodeJpeg(drawImage(240, 360, (x, y) => rebarScene(x, y, [225, 215, 235])))],
   ];
   for (const [name, bytes] of files) writeFileSync(join(dir, name), bytes);
   return files.map(([name]) => name);

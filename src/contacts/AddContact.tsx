@@ -1,11 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircleOutline, saveOutline } from 'ionicons/icons';
-import { BottomNav } from '../app/Bars';
+import { LabelledBottomBar } from '../app/Bars';
 import { BusyOverlay } from '../app/Busy';
 import { useScreenState } from '../app/ScreenState';
 import { moduleIcon } from '../shell/moduleIcons';
 import { _AddContact, CONTACT_FIELDS } from './AddContactState';
 import './Contacts.css';
+
+const FORM_BAR = [
+  { label: 'Save', icon: saveOutline },
+  { label: 'Cancel', icon: closeCircleOutline },
+];
 
 /** The quick-add contact form: twelve fields, "Save" and "Cancel". The system back closes it without asking. */
 export function AddContact() {
@@ -38,13 +43,7 @@ export function AddContact() {
         </div>
         <BusyOverlay visible={state.isLoading} />
       </div>
-      <BottomNav
-        label="Contact actions"
-        entries={[
-          { label: 'Save', icon: saveOutline, onTap: () => state.onBottomBarTapped(0) },
-          { label: 'Cancel', icon: closeCircleOutline, onTap: () => state.onBottomBarTapped(1) },
-        ]}
-      />
+      <LabelledBottomBar items={FORM_BAR} onTapped={(index) => state.onBottomBarTapped(index)} label="Contact actions" />
     </div>
   );
 }

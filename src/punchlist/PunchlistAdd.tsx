@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
-import { add, camera, closeCircleOutline, saveOutline } from 'ionicons/icons';
+import { add, camera, closeCircleOutline } from 'ionicons/icons';
 import { useState, useSyncExternalStore } from 'react';
-import { BottomNav } from '../app/Bars';
+import { LabelledBottomBar, SAVE_CANCEL_BAR } from '../app/Bars';
 import { BusyOverlay } from '../app/Busy';
 import { useRoute, type ScreenContext } from '../app/context';
 import { keyboardBarField } from '../app/KeyboardBar';
@@ -141,12 +141,10 @@ export function PunchlistAdd({ groups, refresh, callerContext }: PunchlistAddPro
         </div>
         <BusyOverlay visible={state.isLoading} />
       </div>
-      <BottomNav
+      <LabelledBottomBar
         label="Punchlist actions"
-        entries={[
-          { label: 'Save', icon: saveOutline, onTap: () => state.onBottomBarTapped(0) },
-          { label: 'Cancel', icon: closeCircleOutline, onTap: () => state.onBottomBarTapped(1) },
-        ]}
+        items={SAVE_CANCEL_BAR}
+        onTapped={(index) => state.onBottomBarTapped(index)}
       />
     </div>
   );

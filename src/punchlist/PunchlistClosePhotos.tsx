@@ -1,6 +1,5 @@
-import { closeCircleOutline, saveOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { BottomNav } from '../app/Bars';
+import { LabelledBottomBar, SAVE_CANCEL_BAR } from '../app/Bars';
 import { BusyOverlay } from '../app/Busy';
 import { useRoute } from '../app/context';
 import { useScreenState } from '../app/ScreenState';
@@ -47,14 +46,12 @@ export function PunchlistClosePhotos({ plItemId }: { plItemId: string }) {
         <VirtualPhotoGrid testId="photo-grid" count={files.length} renderCell={(i) => <PhotoGridCell photo={{ kind: 'file', path: files[i] }} index={i} onOpen={() => state.openPhoto(files[i])} />} />
         <BusyOverlay visible={state.isLoading} />
       </div>
-      <BottomNav
+      <LabelledBottomBar
         label="Photo actions"
         onAdd={addPhoto}
         addLabel="Add Photo"
-        entries={[
-          { label: 'Save', icon: saveOutline, onTap: () => state.onBottomBarTapped(0) },
-          { label: 'Cancel', icon: closeCircleOutline, onTap: () => state.onBottomBarTapped(1) },
-        ]}
+        items={SAVE_CANCEL_BAR}
+        onTapped={(index) => state.onBottomBarTapped(index)}
       />
     </div>
   );
