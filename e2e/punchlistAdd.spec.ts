@@ -248,6 +248,8 @@ test.describe('photos of an open item', () => {
     await openPunchlist(page);
     await row(page, KEYSTONE).click();
     await item(page, 'Touch up paint').getByRole('button', { name: 'Photos', exact: true }).click();
+    // The page opens with the "Add Photo" dialog over it.
+    await expect(page.getByRole('dialog', { name: 'Add Photo' })).toBeVisible();
   }
 
   async function addOne(page: Page, source: 'Camera' | 'From Photos', file: string) {
