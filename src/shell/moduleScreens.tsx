@@ -11,6 +11,7 @@ import { briefcasePages } from '../briefcase/pages';
 import { dailyLogSelectionPage } from '../daily_log/pages';
 import { geolocationPages } from '../geolocation/pages';
 import { timecardPages } from '../timecard/pages';
+import { punchlistPage } from '../punchlist/pages';
 import { rfiPages } from '../rfi/pages';
 import { ProjectInfoPage } from './pages';
 import { purchasesListPage } from '../purchases/pages';
@@ -66,7 +67,7 @@ export const moduleScreens: Record<ModuleScreenKey, ModuleScreen> = {
   // Planroom ()
   planroom: notYet('Planroom'),
   // Punchlist ()
-  punchlist: notYet('Punchlist'),
+  punchlist: { title: 'Punchlist', page: () => punchlistPage() },
   purchases: { title: 'Purchases', page: purchasesListPage },
   // RfiList ()
   rfis: { title: 'RFIs', page: () => rfiPages.rfiList() },
