@@ -9,6 +9,8 @@ import { FakeImagePicker } from './imagePicker';
 import { SqlJsDatabase } from './sqlite';
 import { RecordingInAppBrowser } from './inAppBrowser';
 import { RecordingMapsLauncher } from './maps';
+import { FakePdfEditor } from './pdfEditor';
+import { FakePermissions } from './permissions';
 import { installPlatform, type Platform } from './index';
 import { PortRegistry } from './ports';
 import { MemoryPreferencesBackend, PreferencesStore } from './preferences';
@@ -58,6 +60,8 @@ export interface FakePlatform extends Platform {
   urlLauncher: RecordingUrlLauncher;
   imagePicker: FakeImagePicker;
   imageConverter: FakeImageConverter;
+  permissions: FakePermissions;
+  pdfEditor: FakePdfEditor;
 }
 
 /** The real disk cache on sql.js in Node, over the given files and HTTP. */
@@ -92,6 +96,8 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
     imagePicker: new FakeImagePicker(files),
     imageConverter: new FakeImageConverter(),
     imageCache: nodeImageCache(files, http),
+    permissions: new FakePermissions(),
+    pdfEditor: new FakePdfEditor(),
     ...overrides,
   } as FakePlatform;
   installPlatform(platform);

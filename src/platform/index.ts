@@ -11,6 +11,8 @@ import type { ImageConverter } from './imageConverter';
 import type { ImagePicker } from './imagePicker';
 import type { InAppBrowser } from './inAppBrowser';
 import type { MapsLauncher } from './maps';
+import type { PdfEditorChannel } from './pdfEditor';
+import type { PermissionsService } from './permissions';
 import type { PortRegistry } from './ports';
 import type { PreferencesStore } from './preferences';
 import type { SecureStore } from './secureStore';
@@ -33,6 +35,8 @@ export interface Platform {
   imagePicker: ImagePicker;
   imageConverter: ImageConverter;
   imageCache: ImageCache;
+  permissions: PermissionsService;
+  pdfEditor: PdfEditorChannel;
 }
 
 export const services = {} as Platform;

@@ -12,6 +12,8 @@ import { createImagePicker } from './imagePicker';
 import { CapacitorInAppBrowser } from './inAppBrowser';
 import { RecordingMapsLauncher, SystemMapsLauncher } from './maps';
 import type { Platform } from './index';
+import { MarkupEditorChannel } from './pdfEditor';
+import { DevicePermissions } from './permissions';
 import { PortRegistry } from './ports';
 import { PreferencesStore, type PreferencesBackend } from './preferences';
 import { WebCryptoSecureStore } from './secureStore';
@@ -82,5 +84,7 @@ export function createWebPlatform(): Platform {
     imagePicker: createImagePicker(files),
     imageConverter: new BrowserImageConverter(),
     imageCache: createImageCache(files, http),
+    permissions: new DevicePermissions(),
+    pdfEditor: new MarkupEditorChannel(),
   };
 }
