@@ -104,7 +104,6 @@ describe('pushNewScreen', () => {
   });
 
   it.each([
-    ['planroom', 'Key_Navigation_Planroom', 'Planroom'],
     ['punchlist', 'Key_Navigation_Punchlist', 'Punchlist'],
     ['photos', 'Key_Navigation_Photos', 'Photos'],
     ['purchases', 'Key_Navigation_Purchases', 'Purchases'],
@@ -113,6 +112,13 @@ describe('pushNewScreen', () => {
     tap(key, 'Briefcase');
     expect(events()).toEqual([event]);
     expect(top().alert).toBe(`${title} is not available yet.`);
+  });
+
+  it('on a module screen, the plan room opens at once, logging Key_Navigation_Planroom', () => {
+    tap('planroom', 'Briefcase');
+    expect(events()).toEqual(['Key_Navigation_Planroom']);
+    expect(top().pages).toBe(3);
+    expect(top().alert).toBeUndefined();
   });
 
   it.each(['briefcasePurchases', 'addenda', 'asis', 'meetings', 'misc', 'change', 'contracts', 'permits', 'safety', 'schedules', 'submittals', 'testing', 'specifications', 'pay'])(

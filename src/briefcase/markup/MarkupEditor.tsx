@@ -92,7 +92,7 @@ function MarkupPages({ doc, state }: { doc: PDFDocumentProxy; state: MarkupEdito
     return () => observer.disconnect();
   }, []);
   return (
-    <div className={'quarn-markup-pages' + (state.drawing ? ' drawing' : '')} ref={holder} data-testid="markup-pages" data-page-count={doc.numPages}>
+    <div className={'quarn-markup-pages' + (state.drawing ? ' drawing' : '')} ref={holder} data-testid="markup-pages" data-page-count={doc.numPages} data-source={state.fromMarkup ? 'markup' : 'drawing'}>
       {width > 0 &&
         Array.from({ length: doc.numPages }, (_, i) => (
           <MarkupPage key={i} doc={doc} index={i} width={width} strokes={state.strokes} colour={state.colour} drawing={state.drawing} onStroke={(s) => state.addStroke(s)} />

@@ -21,6 +21,8 @@ export const PEN_COLOURS = [
 export class MarkupEditorState extends ScreenState {
   /** The PDF as opened, null until it is read. */
   source: Uint8Array | null = null;
+  /** Whether the drawing opened from its saved markup. */
+  fromMarkup = false;
   strokes: Stroke[] = [];
   colour: string = PEN_COLOURS[0].value;
   /** Whether a finger draws (true) or scrolls the pages (false). */
@@ -40,8 +42,12 @@ export class MarkupEditorState extends ScreenState {
 
   async open(): Promise<void> {
     try {
-      const { bytes } = await openMarkupSource(this.args);
-      if (this.mounted) this.setState(() => (this.source = bytes));
+      const { bytes, fromMarkup } = await openMarkupSource(this.args);
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.source = bytes;
+        this.fromMarkup = fromMarkup;
+      });
     } catch (error) {
       console.log('Error opening the drawing for markup ' + String(error));
       // "OK" also closes the editor, which then answers nothing.
