@@ -11,13 +11,11 @@ import { useScreenState } from '../../app/ScreenState';
 import { loadPdfJs } from '../../common_tools/pdfjs';
 import type { PdfEditorArguments } from '../../platform/pdfEditor';
 import { ViewerBar } from '../../shell/BasicWebView';
+import { canvasScale } from './canvasScale';
 import { MarkupEditorState, PEN_COLOURS } from './MarkupEditorState';
 import { outlinePath, PAGE_UNITS, strokeOutline, type Stroke } from './markupPdf';
 import './Markup.css';
 
-/** The most canvas pixels one page may take, and the longest side. */
-const MAX_CANVAS_PIXELS = 8_000_000;
-const MAX_CANVAS_SIDE = 4096;
 /** The pen's width on screen, in CSS pixels. */
 const PEN_PIXELS = 4;
 
@@ -109,14 +107,6 @@ interface PageProps {
   colour: string;
   drawing: boolean;
   onStroke: (stroke: Stroke) => void;
-}
-
-/** The canvas scale for a page of the given size in points, shown `width` CSS pixels wide. */
-export function canvasScale(pageWidth: number, pageHeight: number, width: number, ratio: number): number {
-  const wanted = (width / pageWidth) * ratio;
-  const byPixels = Math.sqrt(MAX_CANVAS_PIXELS / (pageWidth * pageHeight));
-  const bySide = MAX_CANVAS_SIDE / Math.max(pageWidth, pageHeight);
-  return Math.min(wanted, byPixels, bySide);
 }
 
 function MarkupPage({ doc, index, width, strokes, colour, drawing, onStroke }: PageProps) {
