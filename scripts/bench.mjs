@@ -92,6 +92,20 @@ const sections = [
   },
 ];
 
+sections.push({
+  name: 'Markup of a 36 x 24 inch sheet with 500 strokes (reported)',
+  run() {
+    const child = spawnSync('npx', ['tsx', 'scripts/bench-markup.ts'], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
+    if (child.status !== 0) throw new Error(`bench-markup exited with ${child.status}`);
+    const lines = child.stdout.trimEnd().split('\n');
+    for (const line of lines) if (!line.startsWith('RESULT ')) console.log(line);
+    const summary = lines.find((l) => l.startsWith('RESULT '));
+    if (!summary) throw new Error('bench-markup gave no summary');
+    const r = JSON.parse(summary.slice('RESULT '.length));
+    return `render ${r.phoneRenderMs} ms at a phone's width (${r.phoneCanvasMb} MB canvas), ${r.cappedRenderMs} ms at the canvas cap (${r.cappedCanvasMb} MB); save ${r.saveMs} ms (${r.saveMb} MB, ${r.markedKb} KB PDF); marked render ${r.markedRenderMs} ms`;
+  },
+});
+
 const summaries = [];
 for (const section of sections) {
   console.log(`\n== ${section.name}`);

@@ -8,6 +8,7 @@ import { lockPortrait } from './app/orientation';
 import { Settings } from './app/settings';
 import './app/styles.css';
 import { installPlatform, services } from './platform';
+import { MarkupEditorChannel } from './platform/pdfEditor';
 import { createWebPlatform } from './platform/web';
 import { LoginScreen } from './shell/LoginScreen';
 
@@ -16,6 +17,10 @@ export const appNavigator = new Navigator();
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   installPlatform(createWebPlatform());
+  // The PDF editor channel opens the app's own markup editor as a page.
+  if (services.pdfEditor instanceof MarkupEditorChannel) {
+    services.pdfEditor.attach(async (args) => appNavigator.push<string>((await import('./shell/moduleScreens')).markupEditorPage(args)));
+  }
   await services.preferences.load();
   await lockPortrait();
   document.title = 'QUARN';

@@ -12,6 +12,8 @@ import { FakeImagePicker } from './imagePicker';
 import { SqlJsDatabase } from './sqlite';
 import { RecordingInAppBrowser } from './inAppBrowser';
 import { RecordingMapsLauncher } from './maps';
+import { FakePdfEditor } from './pdfEditor';
+import { FakePermissions } from './permissions';
 import { installPlatform, type Platform } from './index';
 import { ControllableLifecycle } from './lifecycle';
 import { RecordingNotifications } from './notifications';
@@ -72,6 +74,8 @@ export interface FakePlatform extends Platform {
   urlLauncher: RecordingUrlLauncher;
   imagePicker: FakeImagePicker;
   imageConverter: FakeImageConverter;
+  permissions: FakePermissions;
+  pdfEditor: FakePdfEditor;
 }
 
 /** The real disk cache on sql.js in Node, over the given files and HTTP. */
@@ -115,6 +119,8 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
     imagePicker: new FakeImagePicker(files),
     imageConverter: new FakeImageConverter(),
     imageCache: nodeImageCache(files, http),
+    permissions: new FakePermissions(),
+    pdfEditor: new FakePdfEditor(),
     ...overrides,
   } as FakePlatform;
   installPlatform(platform);

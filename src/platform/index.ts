@@ -16,6 +16,8 @@ import type { InAppBrowser } from './inAppBrowser';
 import type { AppLifecycle } from './lifecycle';
 import type { MapsLauncher } from './maps';
 import type { NotificationService } from './notifications';
+import type { PdfEditorChannel } from './pdfEditor';
+import type { PermissionsService } from './permissions';
 import type { PortRegistry } from './ports';
 import type { PositionService } from './position';
 import type { PreferencesStore } from './preferences';
@@ -47,6 +49,8 @@ export interface Platform {
   imagePicker: ImagePicker;
   imageConverter: ImageConverter;
   imageCache: ImageCache;
+  permissions: PermissionsService;
+  pdfEditor: PdfEditorChannel;
 }
 
 export const services = {} as Platform;

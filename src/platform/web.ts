@@ -17,6 +17,8 @@ import { RecordingMapsLauncher, SystemMapsLauncher } from './maps';
 import type { Platform } from './index';
 import { ControllableLifecycle, createLifecycle } from './lifecycle';
 import { createNotifications, RecordingNotifications } from './notifications';
+import { MarkupEditorChannel } from './pdfEditor';
+import { DevicePermissions } from './permissions';
 import { PortRegistry } from './ports';
 import { createPosition } from './position';
 import { PreferencesStore, type PreferencesBackend } from './preferences';
@@ -99,5 +101,7 @@ export function createWebPlatform(): Platform {
     imagePicker: createImagePicker(files),
     imageConverter: new BrowserImageConverter(),
     imageCache: createImageCache(files, http),
+    permissions: new DevicePermissions(),
+    pdfEditor: new MarkupEditorChannel(),
   };
 }

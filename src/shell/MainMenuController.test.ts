@@ -104,12 +104,18 @@ describe('pushNewScreen', () => {
   });
 
   it.each([
-    ['planroom', 'Key_Navigation_Planroom', 'Planroom'],
     ['photos', 'Key_Navigation_Photos', 'Photos'],
   ])('on a module screen, %s opens at once for the stored project, logging %s', (key, event, title) => {
     tap(key, 'Briefcase');
     expect(events()).toEqual([event]);
     expect(top().alert).toBe(`${title} is not available yet.`);
+  });
+
+  it('on a module screen, the plan room opens at once, logging Key_Navigation_Planroom', () => {
+    tap('planroom', 'Briefcase');
+    expect(events()).toEqual(['Key_Navigation_Planroom']);
+    expect(top().pages).toBe(3);
+    expect(top().alert).toBeUndefined();
   });
 
   it.each(['purchases', 'briefcasePurchases', 'addenda', 'asis', 'meetings', 'misc', 'change', 'contracts', 'permits', 'safety', 'schedules', 'submittals', 'testing', 'specifications', 'pay'])(

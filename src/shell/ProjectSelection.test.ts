@@ -89,7 +89,6 @@ describe('projectWasSelected', () => {
 
   it.each([
     // [work, list title, what opens]
-    ['planroom', 'Select Project', 'Planroom is not available yet.'],
     // The drawer check: the reply's drawers lack these titles.
     ['addenda', 'Addenda', 'Addenda not available for this project.'],
     ['permits', 'Permits', 'Permits not available for this project.'],
@@ -102,13 +101,14 @@ describe('projectWasSelected', () => {
   });
 
   it.each([
-    // Meetings and misc documents open without the drawer check; the others pass it.
+    // The plan room, meetings and misc documents open without the drawer check; the others pass it.
+    ['planroom', 'Select Project'],
     ['meetings', 'Select Project'],
     ['misc', 'Select Project'],
     ['contracts', 'Contracts'],
     ['pay', 'Pay Applications'],
     ['briefcasePurchases', 'Purchase Orders'],
-  ])('"work" %s with the title %s opens its briefcase screen over the list', async (work, title) => {
+  ])('"work" %s with the title %s opens its screen over the list', async (work, title) => {
     await select(work, title);
     expect(top().route.kind).toBe('page');
     expect(navigator.pageCount).toBe(2);

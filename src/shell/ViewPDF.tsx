@@ -2,18 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { LoadingPage } from '../app/Busy';
 import { useRoute } from '../app/context';
+import { loadPdfJs } from '../common_tools/pdfjs';
 import { services } from '../platform';
 import { ViewerBar } from './BasicWebView';
 import './Viewers.css';
 
 type Loaded = { doc: PDFDocumentProxy } | { error: string } | null;
-
-/** pdf.js, loaded the first time a PDF is shown, with its worker from the app's own files. */
-async function loadPdfJs() {
-  const [pdfjs, worker] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]);
-  if (!pdfjs.GlobalWorkerOptions.workerSrc) pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-  return pdfjs;
-}
 
 /** A PDF file of the app's folders, full screen. */
 export function ViewPDF({ path, title }: { path: string; title: string }) {

@@ -65,7 +65,7 @@ export const moduleScreens: Record<ModuleScreenKey, ModuleScreen> = {
   // PhotosLandingPage ()
   photos: notYet('Photos'),
   // Planroom ()
-  planroom: notYet('Planroom'),
+  planroom: { title: 'Planroom', page: briefcasePages.planroom },
   // Punchlist ()
   punchlist: { title: 'Punchlist', page: () => punchlistPage() },
   purchases: { title: 'Purchases', page: purchasesListPage },
@@ -107,6 +107,9 @@ export const moduleScreens: Record<ModuleScreenKey, ModuleScreen> = {
   contactsTrade: { title: 'Contacts by Trade', page: () => <ContactsByTradePage /> },
   contactsProject: { title: 'Project Contacts', page: () => <ContactsTablePage /> },
 };
+
+/** The markup editor that serves the PDF editor channel; it answers "saved" or "closed" when it closes. */
+export const markupEditorPage = briefcasePages.markupEditor;
 
 /** The quick-add contact form (AddContact), the one way other modules open it; it closes without a result. */
 export const addContact: ModuleScreen = { title: 'New Contact', page: addContactPage };

@@ -68,9 +68,14 @@ export function pushBasicWebView(navigator: Navigator, url: string, title: strin
   return navigator.push(<BasicWebViewPage url={url} title={title} />);
 }
 
+/** The PDF viewer on a file of the app's folders. */
+export function viewPDFElement(path: string, title: string): ReactNode {
+  return <ViewPDFPage path={path} title={title} />;
+}
+
 /** A PDF file of the documents folder, full screen. */
 export function pushViewPDF(navigator: Navigator, path: string, title: string): Promise<unknown> {
-  return navigator.push(<ViewPDFPage path={path} title={title} />);
+  return navigator.push(viewPDFElement(path, title));
 }
 
 /** The contact-us form. */

@@ -1,0 +1,42 @@
+import { IonIcon } from '@ionic/react';
+import { eyeOutline, pencil } from 'ionicons/icons';
+import { useRoute } from '../app/context';
+import { useScreenState } from '../app/ScreenState';
+import { BriefcaseFrame, DocumentRow } from './BriefcaseFrame';
+import { ExpandablePanelList } from './ExpandablePanelList';
+import { _Planroom } from './PlanroomState';
+
+/** The project's drawings by category: a row or its eye views a drawing, the pencil marks it up. */
+export function Planroom() {
+  const route = useRoute();
+  const state = useScreenState((context) => new _Planroom(context));
+  state.routeId = route.id;
+  return (
+    <BriefcaseFrame state={state} title="Plan Room" header={{ bold: true, size: 18 }} noDrawer className="planroom">
+      <ExpandablePanelList
+        items={state.listItems}
+        onExpansion={(index, open) => state.expansionCallback(state.listItems, index, open)}
+        rows={(item) =>
+          item.arrayItems.map((drawing, i) => (
+            <DocumentRow
+              key={i}
+              className={'inset' + (i === item.arrayItems.length - 1 ? ' last' : '')}
+              text={String(drawing.drawingDescription)}
+              onTap={() => void state.pressedView(drawing)}
+              trailing={
+                <>
+                  <button type="button" className="quarn-row-icon" aria-label="View" onClick={() => void state.pressedEye(drawing)}>
+                    <IonIcon icon={eyeOutline} aria-hidden />
+                  </button>
+                  <button type="button" className="quarn-row-icon" aria-label="Edit" onClick={() => void state.pressedEdit(drawing, item.category)}>
+                    <IonIcon icon={pencil} aria-hidden />
+                  </button>
+                </>
+              }
+            />
+          ))
+        }
+      />
+    </BriefcaseFrame>
+  );
+}
