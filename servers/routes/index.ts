@@ -6,10 +6,11 @@ import contacts from './contacts.ts';
 import dailylog from './dailylog.ts';
 import helpdesk from './helpdesk.ts';
 import log from './log.ts';
+import photos from './photos.ts';
 import projects from './projects.ts';
 import session from './session.ts';
 
-const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact, dailylog, briefcase, contacts];
+const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact, dailylog, briefcase, contacts, photos];
 
 export function registerAll(app: StandIn): void {
   for (const register of AREAS) register(app);

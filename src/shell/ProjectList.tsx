@@ -8,10 +8,13 @@ import { DrawerMenuButton } from './MainMenuController';
 import { ChoiceProjects, ProjectListState } from './ProjectListState';
 import './ProjectList.css';
 import { BottomBar, TitleBar } from '../app/Bars';
+import { SegmentedControl } from '../common_tools/SegmentedControl';
 
 const ROW_HEIGHT = 64;
 
 /** The project picker between a module and its screens. */
+const PROJECT_SEGMENTS = ['     Recent Projects     ', '     All Projects     '];
+
 export function ProjectList() {
   const state = useScreenState((context) => new ProjectListState(context));
   const waiting = state.allProjects === null && !state.loadFailed;
@@ -25,19 +28,7 @@ export function ProjectList() {
         <div className="quarn-project-list-body">
           <ProjectListHeader state={state} />
           <div className="quarn-project-card">
-            <div className="quarn-segments" role="tablist">
-              {['     Recent Projects     ', '     All Projects     '].map((label, i) => (
-                <button
-                  key={i}
-                  role="tab"
-                  aria-selected={state.segment === i}
-                  className={'quarn-segment' + (state.segment === i ? ' selected' : '')}
-                  onClick={() => state.selectSegment(i)}
-                >
-                  {label}
-                </button>
-              ))}
-            </div>
+            <SegmentedControl labels={PROJECT_SEGMENTS} selected={state.segment} onSelect={(i) => state.selectSegment(i)} />
             {state.segment === 1 && (
               <div className="quarn-project-search">
                 <input

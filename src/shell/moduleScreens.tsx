@@ -9,6 +9,7 @@ import { QuarnAlert } from '../common_tools/QuarnAlert';
 import type { Result_GetTimeCard } from '../json_data_classes';
 import { briefcasePages } from '../briefcase/pages';
 import { dailyLogSelectionPage } from '../daily_log/pages';
+import { photosLandingPage } from '../photos/pages';
 import { ProjectInfoPage } from './pages';
 import { addContactPage, ContactsByCompanyPage, ContactsByNamePage, ContactsByTradePage, ContactsTablePage } from '../contacts/pages';
 
@@ -58,7 +59,7 @@ export const moduleScreens: Record<ModuleScreenKey, ModuleScreen> = {
   // DailyLog_Selection ()
   daily: { title: 'Daily Logs', page: dailyLogSelectionPage },
   // PhotosLandingPage ()
-  photos: notYet('Photos'),
+  photos: { title: 'Photos', page: photosLandingPage },
   // Planroom ()
   planroom: notYet('Planroom'),
   // Punchlist ()
