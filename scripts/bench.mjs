@@ -89,6 +89,13 @@ const sections = [
       );
     },
   },
+  {
+    name: 'Album photo grid of 5,000 photos (budget: only the rows in view)',
+    run() {
+      const [grid] = browserBench('bench/albums.bench.ts');
+      return `first cells after ${grid.firstCellsMs} ms, first screen of thumbnails after ${grid.firstPicturesMs} ms, ${grid.cellsAtFirst} cells, ${grid.cellsAtEnd} after scrolling to the end ${grid.cellsAtEnd <= 60 ? 'within budget' : 'OVER BUDGET'}`;
+    },
+  },
 ];
 
 const summaries = [];

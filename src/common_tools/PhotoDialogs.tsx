@@ -20,9 +20,9 @@ export interface MenuEntry<T extends string> {
 function PhotoMenu<T extends string>({ entries }: { entries: readonly MenuEntry<T>[] }) {
   const route = useRoute();
   return (
-    <div className="quarn-popup-menu" role="menu">
+    <div className="quarn-photo-menu" role="menu">
       {entries.map((entry) => (
-        <button key={entry.value} type="button" role="menuitem" className="quarn-popup-menu-item" onClick={() => route.close(entry.value)}>
+        <button key={entry.value} type="button" role="menuitem" className="quarn-photo-menu-item" onClick={() => route.close(entry.value)}>
           {entry.label}
         </button>
       ))}

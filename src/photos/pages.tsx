@@ -6,7 +6,7 @@ import type { Photos_GetPhotosByDate } from '../json_data_classes';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 
 const ViewPhotosGridPage = lazyPage(() => import('./ViewPhotosGrid').then((m) => m.ViewPhotosGrid));
-const PhotosLandingPageView = lazyPage(() => import('./PhotosLandingPage').then((m) => m.PhotosLandingPage));
+export const PhotosLandingPageView = lazyPage(() => import('./PhotosLandingPage').then((m) => m.PhotosLandingPage));
 const PhotosGridPage = lazyPage(() => import('./PhotosGrid').then((m) => m.PhotosGrid));
 
 /**

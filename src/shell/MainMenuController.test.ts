@@ -4,6 +4,7 @@ import type { ScreenContext } from '../app/context';
 import { Navigator } from '../app/navigator';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { DailyLogSelectionPage } from '../daily_log/pages';
+import { PhotosLandingPageView } from '../photos/pages';
 import { LoginScreen } from './LoginScreen';
 import { MainMenuController } from './MainMenuController';
 import { LandingPage, ProjectListPage } from './pages';
@@ -106,7 +107,6 @@ describe('pushNewScreen', () => {
   it.each([
     ['planroom', 'Key_Navigation_Planroom', 'Planroom'],
     ['punchlist', 'Key_Navigation_Punchlist', 'Punchlist'],
-    ['photos', 'Key_Navigation_Photos', 'Photos'],
     ['purchases', 'Key_Navigation_Purchases', 'Purchases'],
     ['rfis', 'Key_Navigation_RFI', 'RFIs'],
   ])('on a module screen, %s opens at once for the stored project, logging %s', (key, event, title) => {
@@ -124,6 +124,12 @@ describe('pushNewScreen', () => {
       expect(top().alert).toBeUndefined();
     },
   );
+
+  it('"Photos" on a module screen opens the albums page at once', () => {
+    tap('photos', 'Briefcase');
+    expect(events()).toEqual(['Key_Navigation_Photos']);
+    expect(top()).toMatchObject({ pages: 3, page: PhotosLandingPageView });
+  });
 
   it('"Daily Logs" on a module screen opens the month list at once', () => {
     tap('daily', 'Briefcase');
