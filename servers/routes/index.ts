@@ -9,8 +9,9 @@ import log from './log.ts';
 import photos from './photos.ts';
 import projects from './projects.ts';
 import session from './session.ts';
+import timecards from './timecards.ts';
 
-const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact, dailylog, briefcase, contacts, photos];
+const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact, dailylog, briefcase, contacts, timecards, photos];
 
 export function registerAll(app: StandIn): void {
   for (const register of AREAS) register(app);
