@@ -1,5 +1,6 @@
 // An album of 5,000 photos in the album photo grid: time from the tap on the album to the first
 // cells and to the first screen of thumbnails, and how many cells the page holds.
+import { firstScreenOfPicturesPainted } from '../e2e/photos';
 import { card, signInToLanding } from '../e2e/shell';
 import { expect, test } from '../e2e/support';
 
@@ -16,17 +17,7 @@ test('an album of 5,000 photos', async ({ page }) => {
   await expect(cells.first()).toBeVisible({ timeout: 20_000 });
   const firstCellsMs = Date.now() - started;
   const grid = top.getByTestId('album-photos');
-  await expect
-    .poll(
-      () =>
-        grid.evaluate((el) => {
-          const box = el.getBoundingClientRect();
-          const shown = [...el.querySelectorAll('img')].filter((img) => img.getBoundingClientRect().top < box.bottom);
-          return shown.length > 0 && shown.every((img) => img.complete && img.naturalWidth > 0);
-        }),
-      { timeout: 20_000, intervals: [20] },
-    )
-    .toBe(true);
+  await firstScreenOfPicturesPainted(grid);
   const firstPicturesMs = Date.now() - started;
   const cellsAtFirst = await cells.count();
   await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));

@@ -7,7 +7,7 @@
 import type { Browser, CDPSession } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { choose, openPhotoPage, photoUrl } from '../e2e/photos';
+import { choose, firstScreenOfPicturesPainted, openPhotoPage, photoUrl } from '../e2e/photos';
 import { expect, test } from '../e2e/support';
 
 const HEIC_12MP = join(import.meta.dirname, 'fixtures', 'site-photo-12mp.heic');
@@ -69,16 +69,7 @@ test('a photo grid of 5,000 photos', async ({ page }) => {
   await expect(cells.first()).toBeVisible({ timeout: 20_000 });
   const firstCellsMs = Date.now() - started;
   // The first screen of pictures painted: every cell on screen holds a decoded image.
-  await expect
-    .poll(() =>
-      page.getByTestId('photo-grid').evaluate((grid) => {
-        const box = grid.getBoundingClientRect();
-        const shown = [...grid.querySelectorAll('img')].filter((img) => img.getBoundingClientRect().top < box.bottom);
-        return shown.length > 0 && shown.every((img) => img.complete && img.naturalWidth > 0);
-      }),
-      { timeout: 20_000, intervals: [20] },
-    )
-    .toBe(true);
+  await firstScreenOfPicturesPainted(page.getByTestId('photo-grid'));
   const firstPicturesMs = Date.now() - started;
   const cellsAtFirst = await cells.count();
   await page.getByTestId('photo-grid').evaluate((el) => el.scrollTo(0, el.scrollHeight));

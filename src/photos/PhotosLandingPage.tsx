@@ -2,12 +2,13 @@
 import { IonIcon } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { filter } from 'ionicons/icons';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { BottomBar } from '../app/Bars';
 import { LoadingPage } from '../app/Busy';
 import { useScreenState } from '../app/ScreenState';
 import { showPhotoMenu } from '../common_tools/PhotoDialogs';
 import { SegmentedControl } from '../common_tools/SegmentedControl';
+import { useElementWidth } from '../common_tools/useElementWidth';
 import type { Data_GetPhotosByDate } from '../json_data_classes';
 import { DrawerMenuButton } from '../shell/MainMenuController';
 import { moduleIcon } from '../shell/moduleIcons';
@@ -84,16 +85,7 @@ const CARD_PADDING = 3;
 /** The Timeline: one card per date label, only the cards on screen; each card as high as its tiles. */
 function TimelineList({ labels, albums, onOpen }: { labels: readonly string[]; albums: readonly Data_GetPhotosByDate[]; onOpen: OpenAlbum }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    const measure = () => setWidth(el.clientWidth);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  const width = useElementWidth(scroller);
   const cell = Math.max(0, (width - 2) / 3);
   const heightOf = (i: number) => HEADING_HEIGHT + Math.ceil(getAlbumByDateGridView(labels[i], albums).length / 3) * cell + 2 * CARD_PADDING;
   const virtualizer = useVirtualizer({ count: labels.length, getScrollElement: () => scroller.current, estimateSize: heightOf, overscan: 2 });
