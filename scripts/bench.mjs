@@ -96,6 +96,13 @@ const sections = [
       return `first cells after ${grid.firstCellsMs} ms, first screen of thumbnails after ${grid.firstPicturesMs} ms, ${grid.cellsAtFirst} cells, ${grid.cellsAtEnd} after scrolling to the end ${grid.cellsAtEnd <= 60 ? 'within budget' : 'OVER BUDGET'}`;
     },
   },
+  {
+    name: 'Gallery of a 5,000-photo album (budget: only the pages next to the one on screen)',
+    run() {
+      const [g] = browserBench('bench/gallery.bench.ts');
+      return `photo 500 on screen after ${g.photoShownMs} ms, ${g.pagesAtFirst} pages mounted, ${g.pagesAfterSwipes} after ten swipes ${g.pagesAfterSwipes <= 3 ? 'within budget' : 'OVER BUDGET'}`;
+    },
+  },
 ];
 
 const summaries = [];

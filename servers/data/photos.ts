@@ -2,7 +2,7 @@
  * The demo projects' photo albums. Maple Street Medical Office starts from the reply fixture and adds
  * albums of both kinds over several months, a longer daily-log name, a lower-case "daily log photos"
  * album and one with no photos; Harborview Lofts has an album of 5,000 photos; Riverside Elementary
- * holds only an empty album and Cedar Hills none; every other project two small albums.
+ * holds only an empty album and Cedar Hills none; every other project an album of five photos and a daily-log album of one.
  * Photo addresses are paths on the stand-in ("/albums/<name>.jpg"), made absolute per request.
  */
 import { fixture } from '../standin.ts';
@@ -70,7 +70,7 @@ function longAlbum(bidId: string): DemoAlbum[] {
 
 function smallAlbums(bidId: string, index: number): DemoAlbum[] {
   return [
-    { albumname: 'Site Progress', albumType: 'user', albumId: 6000 + index, value: 'March 2025', photos: [photo(`album-${6000 + index}-1`), photo(`album-${6000 + index}-2`)] },
+    { albumname: 'Site Progress', albumType: 'user', albumId: 6000 + index, value: 'March 2025', photos: [1, 2, 3, 4, 5].map((n) => photo(`album-${6000 + index}-${n}`, `Progress ${n}`)) },
     { albumname: 'Daily Log Photos', albumType: 'dailylog', albumId: `DL-${bidId}`, value: 'February 2025', photos: [photo(`dailylog-${bidId}-1`)] },
   ];
 }

@@ -23,10 +23,12 @@ export interface BottomBarProps {
   /** A round add button docked in a notch at the centre of the bar; without it the bar has no notch. */
   onAdd?: () => void;
   addLabel?: string;
+  /** The docked button's icon (the add icon unless told). */
+  addIconName?: string;
 }
 
 /** The blue bottom bar: an optional control at the start, the back arrow at the end, an optional docked add button. */
-export function BottomBar({ start, onBack, className, backIcon = 'arrow', onAdd, addLabel = 'Add' }: BottomBarProps) {
+export function BottomBar({ start, onBack, className, backIcon = 'arrow', onAdd, addLabel = 'Add', addIconName = addIcon }: BottomBarProps) {
   const classes = ['quarn-bottom-bar', onAdd ? 'notched' : '', className ?? ''].filter(Boolean).join(' ');
   const bar = (
     <div className={classes} data-notched={onAdd ? 'true' : undefined}>
@@ -42,7 +44,7 @@ export function BottomBar({ start, onBack, className, backIcon = 'arrow', onAdd,
     <div className="quarn-bottom-bar-holder">
       {bar}
       <button type="button" className="quarn-docked-add" aria-label={addLabel} onClick={onAdd}>
-        <IonIcon icon={addIcon} aria-hidden />
+        <IonIcon icon={addIconName} aria-hidden />
       </button>
     </div>
   );

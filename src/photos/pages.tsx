@@ -3,11 +3,12 @@ import type { ReactNode } from 'react';
 import type { ScreenContext } from '../app/context';
 import { lazyPage } from '../app/lazyPage';
 import type { Photos_GetPhotosByDate } from '../json_data_classes';
-import { QuarnAlert } from '../common_tools/QuarnAlert';
 
 const ViewPhotosGridPage = lazyPage(() => import('./ViewPhotosGrid').then((m) => m.ViewPhotosGrid));
 export const PhotosLandingPageView = lazyPage(() => import('./PhotosLandingPage').then((m) => m.PhotosLandingPage));
 const PhotosGridPage = lazyPage(() => import('./PhotosGrid').then((m) => m.PhotosGrid));
+const PhotosGalleryPage = lazyPage(() => import('./PhotosGallery').then((m) => m.PhotosGallery));
+const PhotoAnnotationPage = lazyPage(() => import('./PhotoAnnotation').then((m) => m.PhotoAnnotation));
 
 /**
  * The photo grid viewer: `files` are files-service paths of the caller's own photos, `urls` the
@@ -27,7 +28,12 @@ export function photosGridPage(photos: readonly Photos_GetPhotosByDate[], title:
   return <PhotosGridPage photos={photos} title={title} />;
 }
 
-/** Opens the gallery at a photo of an album. */
-export function openPhotosGallery(context: ScreenContext, _photos: readonly Photos_GetPhotosByDate[], _title: string, _index: number): void {
-  void QuarnAlert.alertWithMessage('Error', 'Photo Gallery is not available yet.', context);
+/** Opens the gallery (PhotosGallery) at a photo of an album. */
+export function openPhotosGallery(context: ScreenContext, photos: readonly Photos_GetPhotosByDate[], title: string, index: number): void {
+  void context.navigator.push(<PhotosGalleryPage photos={photos} title={title} index={index} />);
+}
+
+/** Opens the annotation editor (PhotoAnnotation) on a photo's full-size address. */
+export function openPhotoAnnotation(context: ScreenContext, imageUrl: string): void {
+  void context.navigator.push(<PhotoAnnotationPage imageUrl={imageUrl} />);
 }
