@@ -4,6 +4,7 @@ import briefcase from './briefcase.ts';
 import contact from './contact.ts';
 import contacts from './contacts.ts';
 import dailylog from './dailylog.ts';
+import dailylogcrew from './dailylogcrew.ts';
 import helpdesk from './helpdesk.ts';
 import log from './log.ts';
 import photos from './photos.ts';
@@ -13,7 +14,7 @@ import rfi from './rfi.ts';
 import session from './session.ts';
 import timecards from './timecards.ts';
 
-const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact, dailylog, briefcase, contacts, timecards, rfi, purchases, photos];
+const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact, dailylog, dailylogcrew, briefcase, contacts, timecards, rfi, purchases, photos];
 
 export function registerAll(app: StandIn): void {
   for (const register of AREAS) register(app);
