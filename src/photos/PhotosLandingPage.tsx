@@ -5,9 +5,9 @@ import { filter } from 'ionicons/icons';
 import { useLayoutEffect, useRef } from 'react';
 import { BottomBar } from '../app/Bars';
 import { LoadingPage } from '../app/Busy';
+import { Segments } from '../app/Segments';
 import { useScreenState } from '../app/ScreenState';
 import { showPhotoMenu } from '../common_tools/PhotoDialogs';
-import { SegmentedControl } from '../common_tools/SegmentedControl';
 import { useElementWidth } from '../common_tools/useElementWidth';
 import type { Data_GetPhotosByDate } from '../json_data_classes';
 import { DrawerMenuButton } from '../shell/MainMenuController';
@@ -53,7 +53,7 @@ export function PhotosLandingPage() {
               )}
             </div>
             <div className="quarn-photos-card">
-              <SegmentedControl className="quarn-photos-segments" labels={PHOTO_SEGMENTS} selected={state.selectedTab} onSelect={(i) => state.selectTab(i as PhotoTab)} />
+              <Segments className="quarn-photos-segments" labels={PHOTO_SEGMENTS} selected={state.selectedTab} onSelect={(i) => state.selectTab(i as PhotoTab)} />
               <div className="quarn-photos-tab">
                 {state.selectedTab === 0 ? (
                   <TimelineList labels={state.timelineLabels} albums={state.allAlbums} onOpen={openAlbum} />

@@ -8,7 +8,7 @@ import { DrawerMenuButton } from './MainMenuController';
 import { ChoiceProjects, ProjectListState } from './ProjectListState';
 import './ProjectList.css';
 import { BottomBar, TitleBar } from '../app/Bars';
-import { SegmentedControl } from '../common_tools/SegmentedControl';
+import { Segments } from '../app/Segments';
 
 const ROW_HEIGHT = 64;
 
@@ -28,7 +28,7 @@ export function ProjectList() {
         <div className="quarn-project-list-body">
           <ProjectListHeader state={state} />
           <div className="quarn-project-card">
-            <SegmentedControl labels={PROJECT_SEGMENTS} selected={state.segment} onSelect={(i) => state.selectSegment(i)} />
+            <Segments labels={['     Recent Projects     ', '     All Projects     ']} selected={state.segment} onSelect={(i) => state.selectSegment(i)} />
             {state.segment === 1 && (
               <div className="quarn-project-search">
                 <input
