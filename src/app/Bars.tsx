@@ -38,11 +38,11 @@ export function BottomBar({ start, onBack, className, backIcon = 'arrow', onAdd,
       </button>
     </div>
   );
-  return withDockedAdd(bar, onAdd, addLabel);
+  return withDockedAdd(bar, onAdd, addLabel, addIconName);
 }
 
 /** A bar with the round add button docked in its notch; the bar alone without `onAdd`. */
-function withDockedAdd(bar: ReactNode, onAdd: (() => void) | undefined, addLabel: string): ReactNode {
+function withDockedAdd(bar: ReactNode, onAdd: (() => void) | undefined, addLabel: string, addIconName: string = addIcon): ReactNode {
   if (!onAdd) return bar;
   // The notch is cut out of the bar itself, so the button stands beside it rather than inside.
   return (

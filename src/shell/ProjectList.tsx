@@ -13,8 +13,6 @@ import { Segments } from '../app/Segments';
 const ROW_HEIGHT = 64;
 
 /** The project picker between a module and its screens. */
-const PROJECT_SEGMENTS = ['     Recent Projects     ', '     All Projects     '];
-
 export function ProjectList() {
   const state = useScreenState((context) => new ProjectListState(context));
   const waiting = state.allProjects === null && !state.loadFailed;
