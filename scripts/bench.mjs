@@ -7,6 +7,25 @@ import { gzipSync } from 'node:zlib';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
+let testBuildDone = false;
+
+/** Runs one file of bench/ in the browser against the test build (built once) and gives its RESULT lines, in order. */
+function browserBench(file) {
+  const env = { ...process.env, VITE_STANDIN: `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8797}`, VITE_E2E: '1' };
+  if (!testBuildDone) {
+    const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-test', '--emptyOutDir'], { cwd: root, encoding: 'utf8', env });
+    if (build.status !== 0) throw new Error(`vite build exited with ${build.status}: ${build.stderr}`);
+    testBuildDone = true;
+  }
+  const child = spawnSync('npx', ['playwright', 'test', '-c', 'playwright.bench.config.ts', file], { cwd: root, encoding: 'utf8', env });
+  const results = child.stdout
+    .split('\n')
+    .filter((l) => l.includes('RESULT '))
+    .map((l) => JSON.parse(l.slice(l.indexOf('RESULT ') + 'RESULT '.length)));
+  if (child.status !== 0 || results.length === 0) throw new Error(`browser run failed: ${child.stdout.slice(-2000)}`);
+  return results;
+}
+
 /** Runs a bench script with tsx, echoes its lines and gives the JSON of its "RESULT " line. */
 function runBenchScript(script) {
   const child = spawnSync('npx', ['tsx', script], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
@@ -80,14 +99,32 @@ const sections = [
   {
     name: 'Project contacts of 5,000 rows (budget: only the rows in view on the page)',
     run() {
-      const env = { ...process.env, VITE_STANDIN: `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8797}`, VITE_E2E: '1' };
-      const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-test', '--emptyOutDir'], { cwd: root, encoding: 'utf8', env });
-      if (build.status !== 0) throw new Error(`vite build exited with ${build.status}: ${build.stderr}`);
-      const child = spawnSync('npx', ['playwright', 'test', '-c', 'playwright.bench.config.ts'], { cwd: root, encoding: 'utf8', env });
-      const summary = child.stdout.split('\n').find((l) => l.includes('RESULT '));
-      if (child.status !== 0 || !summary) throw new Error(`browser run failed: ${child.stdout.slice(-2000)}`);
-      const { firstRowsMs, rowsAtFirst, rowsAtEnd } = JSON.parse(summary.slice(summary.indexOf('RESULT ') + 'RESULT '.length));
+      const [{ firstRowsMs, rowsAtFirst, rowsAtEnd }] = browserBench('bench/contacts.bench.ts');
       return `first rows after ${firstRowsMs} ms (${rowsAtFirst} row elements), ${rowsAtEnd} row elements after scrolling to the end ${rowsAtEnd <= 50 ? 'within budget' : 'OVER BUDGET'}`;
+    },
+  },
+  {
+    name: 'Photos: a 12-megapixel HEIC to JPEG and its preview; a grid of 5,000 photos (budget: only the rows in view)',
+    run() {
+      const [heic, grid] = browserBench('bench/photos.bench.ts');
+      return (
+        `HEIC to JPEG ${heic.jpegMs} ms (${Math.round(heic.jpegBytes / 1024)} KB), preview of 1024 ${heic.previewMs} ms, renderer peak ${heic.rendererPeakMb} MB (${heic.rendererBeforeMb} MB before); ` +
+        `grid: first cells after ${grid.firstCellsMs} ms, first screen of pictures after ${grid.firstPicturesMs} ms, ${grid.cellsAtFirst} cells, ${grid.cellsAtEnd} after scrolling to the end ${grid.cellsAtEnd <= 60 ? 'within budget' : 'OVER BUDGET'}`
+      );
+    },
+  },
+  {
+    name: 'Album photo grid of 5,000 photos (budget: only the rows in view)',
+    run() {
+      const [grid] = browserBench('bench/albums.bench.ts');
+      return `first cells after ${grid.firstCellsMs} ms, first screen of thumbnails after ${grid.firstPicturesMs} ms, ${grid.cellsAtFirst} cells, ${grid.cellsAtEnd} after scrolling to the end ${grid.cellsAtEnd <= 60 ? 'within budget' : 'OVER BUDGET'}`;
+    },
+  },
+  {
+    name: 'Gallery of a 5,000-photo album (budget: only the pages next to the one on screen)',
+    run() {
+      const [g] = browserBench('bench/gallery.bench.ts');
+      return `photo 500 on screen after ${g.photoShownMs} ms, ${g.pagesAtFirst} pages mounted, ${g.pagesAfterSwipes} after ten swipes ${g.pagesAfterSwipes <= 3 ? 'within budget' : 'OVER BUDGET'}`;
     },
   },
 ];

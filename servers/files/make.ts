@@ -298,6 +298,26 @@ function rebarScene(x: number, y: number, tint: RGB): RGB {
   return onBar ? [120, 70, 40] : mix([170, 168, 160], tint, ((x * 7 + y * 13) % 17) / 60);
 }
 
+/** The album photos: each a 480 x 360 (or 360 x 480) JPEG and its 120-point thumbnail. */
+export const ALBUM_PHOTO_COUNT = 4;
+
+function albumPhotos(): [string, Buffer][] {
+  const scenes: ((w: number, h: number) => (x: number, y: number) => RGB)[] = [
+    (w, h) => (x, y) => siteScene(x, y, w, h, [230, 200, 160]),
+    (w) => (x, y) => rebarScene(Math.round((x * 480) / w), Math.round((y * 480) / w), [140, 170, 200]),
+    (w, h) => (x, y) => siteScene(x, y, w, h, [90, 160, 110]),
+    (w) => (x, y) => rebarScene(Math.round((x * 360) / w), Math.round((y * 360) / w), [210, 140, 120]),
+  ];
+  return scenes.flatMap((scene, i): [string, Buffer][] => {
+    const [w, h] = i % 2 === 0 ? [480, 360] : [360, 480];
+    const [tw, th] = [w / 4, h / 4];
+    return [
+      [`album-photo-${i + 1}.jpg`, encodeJpeg(drawImage(w, h, scene(w, h)))],
+      [`album-photo-${i + 1}-thumb.jpg`, encodeJpeg(drawImage(tw, th, scene(tw, th)), 80)],
+    ];
+  });
+}
+
 export function makeAll(dir: string): string[] {
   const files: [string, Buffer][] = [
     ['site-plan-a101.pdf', makePdf([{ title: 'Site Plan A-101', sheet: true, lines: ['Harbor Point Residences', 'Scale: 1" = 20\'-0"'] }])],
@@ -323,6 +343,7 @@ export function makeAll(dir: string): string[] {
     ])],
     ['receipt-10452-0031.jpg', encodeJpeg(drawImage(240, 360, (x, y) => rebarScene(x, y, [235, 235, 225])))],
     ['receipt-10452-0032.jpg', encodeJpeg(drawImage(240, 360, (x, y) => rebarScene(x, y, [225, 215, 235])))],
+    ...albumPhotos(),
   ];
   for (const [name, bytes] of files) writeFileSync(join(dir, name), bytes);
   return files.map(([name]) => name);

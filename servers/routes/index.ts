@@ -7,6 +7,7 @@ import dailylog from './dailylog.ts';
 import dailylogcrew from './dailylogcrew.ts';
 import helpdesk from './helpdesk.ts';
 import log from './log.ts';
+import photos from './photos.ts';
 import projects from './projects.ts';
 import punchlist from './punchlist.ts';
 import purchases from './purchases.ts';
@@ -14,7 +15,7 @@ import rfi from './rfi.ts';
 import session from './session.ts';
 import timecards from './timecards.ts';
 
-const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact, dailylog, dailylogcrew, briefcase, contacts, timecards, rfi, purchases, punchlist];
+const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact, dailylog, dailylogcrew, briefcase, contacts, timecards, rfi, purchases, punchlist, photos];
 
 export function registerAll(app: StandIn): void {
   for (const register of AREAS) register(app);

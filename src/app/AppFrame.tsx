@@ -9,6 +9,9 @@ interface Snack {
   background: string;
 }
 
+/** The classes of the dialog looks that are pop-up menus. */
+const MENU_LOOKS: Record<string, string> = { menu: ' quarn-menu-route', topRightMenu: ' quarn-menu-route top-right' };
+
 function RouteView({ route, hidden, navigator, onTop }: { route: Route; hidden: boolean; navigator: Navigator; onTop: boolean }) {
   const handle = useMemo(() => ({ id: route.id, close: (result?: unknown) => navigator.remove(route.id, result) }), [route.id, navigator]);
   const body = <RouteContext.Provider value={handle}>{route.element}</RouteContext.Provider>;
@@ -23,7 +26,7 @@ function RouteView({ route, hidden, navigator, onTop }: { route: Route; hidden: 
     if (closesByTapOutside(route.options)) navigator.remove(route.id);
   };
   return (
-    <div className={'quarn-route quarn-dialog-route' + (route.options.look === 'menu' ? ' quarn-menu-route' : '')} hidden={hidden} data-route-id={route.id}>
+    <div className={'quarn-route quarn-dialog-route' + (MENU_LOOKS[route.options.look ?? 'dialog'] ?? '')} hidden={hidden} data-route-id={route.id}>
       <div className="quarn-dialog-backdrop" data-testid="dialog-backdrop" onClick={dismiss} />
       <div className="quarn-dialog-holder">{body}</div>
     </div>

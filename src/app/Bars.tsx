@@ -25,10 +25,12 @@ export interface BottomBarProps {
   addLabel?: string;
   /** The back control at the start of the bar instead of the end. */
   backAtStart?: boolean;
+  /** The docked button's icon (the add icon unless told). */
+  addIconName?: string;
 }
 
 /** The blue bottom bar: an optional control at the start, the back arrow at the end (or the start), an optional docked add button. */
-export function BottomBar({ start, onBack, className, backIcon = 'arrow', onAdd, addLabel = 'Add', backAtStart = false }: BottomBarProps) {
+export function BottomBar({ start, onBack, className, backIcon = 'arrow', onAdd, addLabel = 'Add', backAtStart = false, addIconName = addIcon }: BottomBarProps) {
   const classes = ['quarn-bottom-bar', onAdd ? 'notched' : '', className ?? ''].filter(Boolean).join(' ');
   const back = (
     <button type="button" className="quarn-bottom-bar-button" aria-label="Back" onClick={onBack}>
@@ -42,18 +44,18 @@ export function BottomBar({ start, onBack, className, backIcon = 'arrow', onAdd,
       {backAtStart ? other : back}
     </div>
   );
-  return withDockedAdd(bar, onAdd, addLabel);
+  return withDockedAdd(bar, onAdd, addLabel, addIconName);
 }
 
 /** A bar with the round add button docked in its notch; the bar alone without `onAdd`. */
-function withDockedAdd(bar: ReactNode, onAdd: (() => void) | undefined, addLabel: string): ReactNode {
+function withDockedAdd(bar: ReactNode, onAdd: (() => void) | undefined, addLabel: string, addIconName: string = addIcon): ReactNode {
   if (!onAdd) return bar;
   // The notch is cut out of the bar itself, so the button stands beside it rather than inside.
   return (
     <div className="quarn-bottom-bar-holder">
       {bar}
       <button type="button" className="quarn-docked-add" aria-label={addLabel} onClick={onAdd}>
-        <IonIcon icon={addIcon} aria-hidden />
+        <IonIcon icon={addIconName} aria-hidden />
       </button>
     </div>
   );

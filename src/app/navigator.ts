@@ -14,8 +14,11 @@ export interface DialogOptions {
   dismissible?: boolean | (() => boolean);
   /** The system back closes the dialog (with no result). Default: as `dismissible`. */
   closedByBack?: boolean;
-  /** "menu": a pop-up menu at the bottom of the screen over a clear backdrop, instead of a centred dialog. */
-  look?: 'dialog' | 'menu';
+  /**
+   * "menu": a pop-up menu at the bottom of the screen over a clear backdrop, instead of a centred
+   * dialog; "topRightMenu": the same at the top right (the menu of a button in a title bar).
+   */
+  look?: 'dialog' | 'menu' | 'topRightMenu';
 }
 
 export interface Route {

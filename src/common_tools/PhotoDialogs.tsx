@@ -20,9 +20,9 @@ export interface MenuEntry<T extends string> {
 function PhotoMenu<T extends string>({ entries }: { entries: readonly MenuEntry<T>[] }) {
   const route = useRoute();
   return (
-    <div className="quarn-popup-menu" role="menu">
+    <div className="quarn-photo-menu" role="menu">
       {entries.map((entry) => (
-        <button key={entry.value} type="button" role="menuitem" className="quarn-popup-menu-item" onClick={() => route.close(entry.value)}>
+        <button key={entry.value} type="button" role="menuitem" className="quarn-photo-menu-item" onClick={() => route.close(entry.value)}>
           {entry.label}
         </button>
       ))}
@@ -30,9 +30,12 @@ function PhotoMenu<T extends string>({ entries }: { entries: readonly MenuEntry<
   );
 }
 
-/** A pop-up menu at the bottom of the screen (a quarter of the width in); a tap outside closes it with no choice. */
-export function showPhotoMenu<T extends string>(context: ScreenContext, entries: readonly MenuEntry<T>[]): Promise<T | undefined> {
-  return context.navigator.showDialog<T>(<PhotoMenu entries={entries} />, { look: 'menu' });
+/**
+ * A pop-up menu at the bottom of the screen (a quarter of the width in), or at the top right for a
+ * title bar's button; a tap outside closes it with no choice.
+ */
+export function showPhotoMenu<T extends string>(context: ScreenContext, entries: readonly MenuEntry<T>[], place: 'bottom' | 'topRight' = 'bottom'): Promise<T | undefined> {
+  return context.navigator.showDialog<T>(<PhotoMenu entries={entries} />, { look: place === 'bottom' ? 'menu' : 'topRightMenu' });
 }
 
 export interface NameDialogTexts {
@@ -53,6 +56,12 @@ export const PHOTO_NAME_GROUP: NameDialogTexts = {
   title: 'Photo Name',
   sentence: 'Enter a name for these photos or leave it blank and a default name will be generated for you.',
   label: 'Photo Name',
+};
+
+export const ALBUM_NAME: NameDialogTexts = {
+  title: 'Album Name',
+  sentence: 'Enter a name for the new photo album.',
+  label: 'Album Name',
 };
 
 function NameDialog({ title, sentence, label }: NameDialogTexts) {

@@ -5,7 +5,8 @@
  *   <VirtualPhotoGrid count={photos.length} renderCell={(i) => <Thumb photo={photos[i]} />} />
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useElementWidth } from './useElementWidth';
 
 interface VirtualPhotoGridProps {
   count: number;
@@ -19,16 +20,7 @@ interface VirtualPhotoGridProps {
 
 export function VirtualPhotoGrid({ count, renderCell, columns = 3, spacing = 0, className, testId }: VirtualPhotoGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    const measure = () => setWidth(el.clientWidth);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  const width = useElementWidth(scroller);
 
   const cell = width > 0 ? (width - spacing * (columns + 1)) / columns : 0;
   const rows = Math.ceil(count / columns);

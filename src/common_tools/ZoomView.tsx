@@ -27,10 +27,16 @@ export interface ZoomLimits {
   wheel?: boolean;
   /** A double tap toggles between the initial scale and 2.5. */
   doubleTap?: boolean;
+  /** The fitted size never exceeds the photo's own (a small photo keeps its size). */
+  fitDownOnly?: boolean;
 }
 
 /** The photo viewer: 0.8 to 2.5 times, drags held at the photo's edges. */
 export const VIEWER_ZOOM: ZoomLimits = { min: 0.8, max: 2.5, panWithinEdges: true };
+/** An album's gallery: opens at 0.95 of the fitted size, down to nothing, no largest scale. */
+export const GALLERY_ZOOM: ZoomLimits = { min: 0, max: null, initial: 0.95 };
+/** The annotation editor: 0.7 to 3.5 while pinching, back to 0.9 or 3.0 on release, opening fitted. */
+export const EDITOR_ZOOM: ZoomLimits = { min: 0.7, max: 3.5, bounceMin: 0.9, bounceMax: 3.0, initial: 1, fitDownOnly: true };
 /** The web viewer's images: 1 to 5 times, wheel and double-tap. */
 export const WEB_VIEWER_ZOOM: ZoomLimits = { min: 1, max: 5, wheel: true, doubleTap: true };
 
@@ -62,9 +68,10 @@ export function releaseScale(limits: ZoomLimits, scale: number): number {
 }
 
 /** The photo's size when fitted into the view (scaled down or up to touch two edges, aspect kept). */
-export function fittedSize(natural: Size, view: Size): Size {
+export function fittedSize(natural: Size, view: Size, downOnly = false): Size {
   if (natural.width <= 0 || natural.height <= 0 || view.width <= 0 || view.height <= 0) return { width: 0, height: 0 };
-  const k = Math.min(view.width / natural.width, view.height / natural.height);
+  const fit = Math.min(view.width / natural.width, view.height / natural.height);
+  const k = downOnly ? Math.min(1, fit) : fit;
   return { width: natural.width * k, height: natural.height * k };
 }
 
@@ -107,6 +114,8 @@ export function ZoomView({ src, alt, limits, frozen = false, passDragsAtRest = f
   const pinch = useRef<{ distance: number; scale: number } | null>(null);
   const lastTap = useRef<{ time: number; x: number; y: number } | null>(null);
   const downAt = useRef<{ x: number; y: number; moved: boolean } | null>(null);
+  /** Fingers are down: the photo follows them at once; otherwise changes (a bounce back) animate. */
+  const [active, setActive] = useState(false);
 
   useLayoutEffect(() => {
     const el = frame.current;
@@ -120,7 +129,7 @@ export function ZoomView({ src, alt, limits, frozen = false, passDragsAtRest = f
 
   useEffect(() => setT({ scale: initial, x: 0, y: 0 }), [src, initial]);
 
-  const fitted = fittedSize(natural, view);
+  const fitted = fittedSize(natural, view, limits.fitDownOnly);
   const settle = useCallback(
     (next: ZoomTransform): ZoomTransform => {
       if (!limits.panWithinEdges) return next;
@@ -129,7 +138,9 @@ export function ZoomView({ src, alt, limits, frozen = false, passDragsAtRest = f
     [limits.panWithinEdges, fitted, view],
   );
 
-  useEffect(() => onTransform?.(t, fitted), [t, fitted.width, fitted.height]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => {
+    onTransform?.(t, fitted);
+  }, [t, fitted.width, fitted.height]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const distance = () => {
     const [a, b] = [...pointers.current.values()];
@@ -145,6 +156,7 @@ export function ZoomView({ src, alt, limits, frozen = false, passDragsAtRest = f
       // A synthetic pointer cannot be captured.
     }
     pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    setActive(true);
     downAt.current = pointers.current.size === 1 ? { x: e.clientX, y: e.clientY, moved: false } : null;
     if (pointers.current.size === 2) pinch.current = { distance: distance(), scale: t.scale };
   };
@@ -181,7 +193,10 @@ export function ZoomView({ src, alt, limits, frozen = false, passDragsAtRest = f
         lastTap.current = { time: now, x: e.clientX, y: e.clientY };
       }
     }
-    if (pointers.current.size === 0) downAt.current = null;
+    if (pointers.current.size === 0) {
+      downAt.current = null;
+      setActive(false);
+    }
   };
 
   const onWheel = (e: WheelEvent) => {
@@ -193,7 +208,7 @@ export function ZoomView({ src, alt, limits, frozen = false, passDragsAtRest = f
   return (
     <div
       ref={frame}
-      className={'quarn-zoom' + (passDragsAtRest && atRest ? ' quarn-zoom-at-rest' : '') + (className ? ' ' + className : '')}
+      className={'quarn-zoom' + (passDragsAtRest && atRest ? ' quarn-zoom-at-rest' : '') + (active ? ' quarn-zoom-active' : '') + (className ? ' ' + className : '')}
       data-testid="zoomable-image"
       data-scale={t.scale.toFixed(3)}
       data-offset={`${Math.round(t.x)},${Math.round(t.y)}`}

@@ -1,8 +1,14 @@
-/** The photos module's pages that other modules open, loaded on first use. */
+/** The photos module's pages, loaded on first use: the ones other modules and the module table open. */
 import type { ReactNode } from 'react';
+import type { ScreenContext } from '../app/context';
 import { lazyPage } from '../app/lazyPage';
+import type { Photos_GetPhotosByDate } from '../json_data_classes';
 
 const ViewPhotosGridPage = lazyPage(() => import('./ViewPhotosGrid').then((m) => m.ViewPhotosGrid));
+export const PhotosLandingPageView = lazyPage(() => import('./PhotosLandingPage').then((m) => m.PhotosLandingPage));
+const PhotosGridPage = lazyPage(() => import('./PhotosGrid').then((m) => m.PhotosGrid));
+const PhotosGalleryPage = lazyPage(() => import('./PhotosGallery').then((m) => m.PhotosGallery));
+const PhotoAnnotationPage = lazyPage(() => import('./PhotoAnnotation').then((m) => m.PhotoAnnotation));
 
 /**
  * The photo grid viewer: `files` are files-service paths of the caller's own photos, `urls` the
@@ -10,4 +16,24 @@ const ViewPhotosGridPage = lazyPage(() => import('./ViewPhotosGrid').then((m) =>
  */
 export function viewPhotosGridPage(files: readonly string[], urls: readonly string[]): ReactNode {
   return <ViewPhotosGridPage files={files} urls={urls} />;
+}
+
+/** The module's home (PhotosLandingPage), for the module table. */
+export function photosLandingPage(): ReactNode {
+  return <PhotosLandingPageView />;
+}
+
+/** An album's photo grid (PhotosGrid): its photos and the title it is opened with. */
+export function photosGridPage(photos: readonly Photos_GetPhotosByDate[], title: string): ReactNode {
+  return <PhotosGridPage photos={photos} title={title} />;
+}
+
+/** Opens the gallery (PhotosGallery) at a photo of an album. */
+export function openPhotosGallery(context: ScreenContext, photos: readonly Photos_GetPhotosByDate[], title: string, index: number): void {
+  void context.navigator.push(<PhotosGalleryPage photos={photos} title={title} index={index} />);
+}
+
+/** Opens the annotation editor (PhotoAnnotation) on a photo's full-size address. */
+export function openPhotoAnnotation(context: ScreenContext, imageUrl: string): void {
+  void context.navigator.push(<PhotoAnnotationPage imageUrl={imageUrl} />);
 }

@@ -2,7 +2,8 @@ import { BottomBar } from '../app/Bars';
 import { useScreenState } from '../app/ScreenState';
 import { ScreenState } from '../app/ScreenState';
 import { useLocalImage } from '../common_tools/localImage';
-import { ImageFailed, ProgressCircle, useCachedImage } from '../common_tools/NetworkImage';
+import { CachedZoomView } from '../common_tools/CachedZoomView';
+import { ImageFailed } from '../common_tools/NetworkImage';
 import { VIEWER_ZOOM, ZoomView } from '../common_tools/ZoomView';
 import './PurchasesViewPhoto.css';
 
@@ -34,10 +35,7 @@ export function PurchasesViewPhoto({ file, url }: PurchasesViewPhotoProps) {
 }
 
 function UrlPhoto({ url }: { url: string }) {
-  const image = useCachedImage(url);
-  if (image.status === 'failed') return <ImageFailed />;
-  if (!image.src) return <ProgressCircle />;
-  return <ZoomView src={image.src} alt="" limits={VIEWER_ZOOM} />;
+  return <CachedZoomView url={url} placeholder="circle" limits={VIEWER_ZOOM} />;
 }
 
 function FilePhoto({ path }: { path: string }) {

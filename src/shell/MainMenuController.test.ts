@@ -5,6 +5,7 @@ import { Navigator } from '../app/navigator';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { DailyLogSelectionPage } from '../daily_log/pages';
 import { ManageTimeCardsPage } from '../timecard/pages';
+import { PhotosLandingPageView } from '../photos/pages';
 import { LoginScreen } from './LoginScreen';
 import { MainMenuController } from './MainMenuController';
 import { PunchlistPage } from '../punchlist/pages';
@@ -103,14 +104,6 @@ describe('pushNewScreen', () => {
     expect(top()).toEqual({ pages: 3, page: ProjectListPage });
   });
 
-  it.each([
-    ['photos', 'Key_Navigation_Photos', 'Photos'],
-  ])('on a module screen, %s opens at once for the stored project, logging %s', (key, event, title) => {
-    tap(key, 'Briefcase');
-    expect(events()).toEqual([event]);
-    expect(top().alert).toBe(`${title} is not available yet.`);
-  });
-
   it('on a module screen, the plan room opens at once, logging Key_Navigation_Planroom', () => {
     tap('planroom', 'Briefcase');
     expect(events()).toEqual(['Key_Navigation_Planroom']);
@@ -127,6 +120,12 @@ describe('pushNewScreen', () => {
       expect(top().alert).toBeUndefined();
     },
   );
+
+  it('"Photos" on a module screen opens the albums page at once', () => {
+    tap('photos', 'Briefcase');
+    expect(events()).toEqual(['Key_Navigation_Photos']);
+    expect(top()).toMatchObject({ pages: 3, page: PhotosLandingPageView });
+  });
 
   it('"Daily Logs" on a module screen opens the month list at once', () => {
     tap('daily', 'Briefcase');

@@ -26,6 +26,7 @@ const ICONS: Record<string, string> = {
   'images/icon_presentonsite.png': peopleOutline,
   'images/icon_schedule.png': calendarOutline,
   'images/icon_photos.png': cameraOutline,
+  'images/icon_photos_white.png': imagesOutline,
   'images/icon_siteconditions.png': partlySunnyOutline,
 };
 

@@ -11,6 +11,7 @@ import { briefcasePages } from '../briefcase/pages';
 import { dailyLogSelectionPage } from '../daily_log/pages';
 import { geolocationPages } from '../geolocation/pages';
 import { timecardPages } from '../timecard/pages';
+import { photosLandingPage } from '../photos/pages';
 import { punchlistPage } from '../punchlist/pages';
 import { rfiPages } from '../rfi/pages';
 import { ProjectInfoPage } from './pages';
@@ -63,7 +64,7 @@ export const moduleScreens: Record<ModuleScreenKey, ModuleScreen> = {
   // DailyLog_Selection ()
   daily: { title: 'Daily Logs', page: dailyLogSelectionPage },
   // PhotosLandingPage ()
-  photos: notYet('Photos'),
+  photos: { title: 'Photos', page: photosLandingPage },
   // Planroom ()
   planroom: { title: 'Planroom', page: briefcasePages.planroom },
   // Punchlist ()

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { useScreenContext } from '../app/context';
 import { PHOTO_NAME_SINGLE, showNameDialog } from '../common_tools/PhotoDialogs';
 import { safeUploadName } from '../common_tools/photoNames';
-import { jpegForUpload, uploadPhoto } from '../common_tools/photoUpload';
+import { jpegForUpload, resize, toJpeg, uploadPhoto } from '../common_tools/photoUpload';
 import { viewPhotosGridPage } from '../photos/pages';
 import { services } from '../platform';
 import type { PickedPhoto } from '../platform/imagePicker';
@@ -44,6 +44,20 @@ export function PhotoServicePage({ uploadUrl = '', gridUrls = [], viewerUrl = nu
     }
     setOutput(`sent ${photos.length}: ${lines.join(',')}`);
   };
+  /** Times the HEIC step and a preview of each picked photo (the bench reads the output). */
+  const convert = async (photos: PickedPhoto[]) => {
+    const times: { jpegMs: number; jpegBytes: number; previewMs: number; previewBytes: number }[] = [];
+    for (const photo of photos) {
+      let started = performance.now();
+      const jpeg = await toJpeg(photo.path);
+      const jpegMs = Math.round(performance.now() - started);
+      const jpegBytes = (await services.files.read(jpeg)).length;
+      started = performance.now();
+      const preview = await resize(photo.path, 1024);
+      times.push({ jpegMs, jpegBytes, previewMs: Math.round(performance.now() - started), previewBytes: preview.length });
+    }
+    setOutput(JSON.stringify(times));
+  };
   const run = (action: () => Promise<void>) => () => void action().catch((e) => setOutput('failed: ' + String((e as Error)?.message ?? e)));
 
   return (
@@ -56,6 +70,9 @@ export function PhotoServicePage({ uploadUrl = '', gridUrls = [], viewerUrl = nu
       </button>
       <button type="button" onClick={run(async () => setPicked(await services.imagePicker.pickPhotos()))}>
         Pick
+      </button>
+      <button type="button" onClick={run(async () => convert(await services.imagePicker.pickPhotos()))}>
+        Pick and convert
       </button>
       <button type="button" onClick={run(async () => setOutput(JSON.stringify({ name: (await showNameDialog(context, PHOTO_NAME_SINGLE)) ?? null })))}>
         Name

@@ -1,0 +1,95 @@
+/** An album's photo grid: its thumbnails, the gallery at a tapped photo, and one photo added to the album. */
+import { Settings } from '../app/settings';
+import { ScreenState } from '../app/ScreenState';
+import { PHOTO_NAME_SINGLE, showNameDialog, showPhotoMenu } from '../common_tools/PhotoDialogs';
+import { safeUploadName } from '../common_tools/photoNames';
+import { uploadPhoto } from '../common_tools/photoUpload';
+import { QuarnAlert } from '../common_tools/QuarnAlert';
+import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
+import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import type { Photos_GetPhotosByDate } from '../json_data_classes';
+import { services } from '../platform';
+import type { PickedPhoto } from '../platform/imagePicker';
+import { PERMISSIONS_FAILED, PHOTO_ADD_MENU } from './PhotosLandingPageState';
+
+export const SAVE_TO_ALBUM_PATH = '/mobile/api/savephototoalbum/';
+export const DEFAULT_PHOTO_NAME = 'MobilePhoto';
+export const SAVE_FAILED = 'Failed to save photo. Try again later.';
+
+export class _PhotosGrid extends ScreenState {
+  busy = false;
+
+  constructor(
+    context: ScreenState['context'],
+    readonly photos: readonly Photos_GetPhotosByDate[],
+    readonly title: string,
+    /** Opens the gallery at a photo (the module's page table gives it). */
+    private readonly openGallery: (photos: readonly Photos_GetPhotosByDate[], title: string, index: number) => void,
+  ) {
+    super(context);
+  }
+
+  photoTapped(index: number): void {
+    this.openGallery(this.photos, this.title, index);
+  }
+
+  async pressedAddButton(): Promise<void> {
+    const choice = await showPhotoMenu(this.context, PHOTO_ADD_MENU);
+    if (choice === undefined) return;
+    const photo = choice === 'camera' ? await services.imagePicker.takePhoto() : await services.imagePicker.pickPhoto();
+    if (photo === null) {
+      void QuarnAlert.alertWithWarning('Error', PERMISSIONS_FAILED, this.context);
+      return;
+    }
+    await this.requestPhotoName(photo);
+  }
+
+  /** The photo-name dialog; the system back closes it without a save. */
+  async requestPhotoName(photo: PickedPhoto): Promise<void> {
+    const typed = await showNameDialog(this.context, PHOTO_NAME_SINGLE);
+    if (typed === undefined || !this.mounted) return;
+    await this.savePhoto(typed === '' ? DEFAULT_PHOTO_NAME : typed, photo);
+  }
+
+  private setBusy(busy: boolean): void {
+    if (this.mounted) this.setState(() => (this.busy = busy));
+  }
+
+  /**
+   * Sends the photo, as it was taken, to the album of "album_id" under the name as typed. A 2xx reply
+   * is printed and closes the grid and the albums page beneath it; no reply or another status keeps
+   * the grid with the failure alert.
+   */
+  async savePhoto(name: string, photo: PickedPhoto): Promise<void> {
+    this.setBusy(true);
+    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+    const bidid = await QuarnPreferences.getPreferencesValue('bidid');
+    const albumId = await QuarnPreferences.getPreferencesValue('album_id');
+    try {
+      const reply = await uploadPhoto(
+        Settings.mainServer + SAVE_TO_ALBUM_PATH,
+        [
+          ['gc_login_id', gcLoginId],
+          ['bidid', bidid],
+          ['album_id', albumId],
+          ['photo_name', name],
+        ],
+        { field: 'photo_data', filename: safeUploadName(photo.name, 'photo.jpg'), path: photo.path },
+      );
+      QuarnCommonUI.printWrapped(reply.body);
+    } catch (error) {
+      console.log('Error saving photo to album: ' + String(error));
+      this.setBusy(false);
+      if (this.mounted) void QuarnAlert.alertWithWarning('Error', SAVE_FAILED, this.context);
+      return;
+    }
+    this.setBusy(false);
+    if (!this.mounted) return;
+    this.context.navigator.pop();
+    this.context.navigator.pop();
+  }
+
+  back(): void {
+    this.context.navigator.pop();
+  }
+}

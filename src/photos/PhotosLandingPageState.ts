@@ -1,0 +1,276 @@
+/**
+ * The photos module's home: the project's albums by date in three tabs, and the adding of photos as
+ * a new album (one from the camera, or up to 10 from the library).
+ */
+import { postMain } from '../app/api';
+import { Settings } from '../app/settings';
+import { ScreenState } from '../app/ScreenState';
+import { ImportConstants } from '../common_tools/ImportConstants';
+import { ALBUM_NAME, showNameDialog, showPhotoMenu } from '../common_tools/PhotoDialogs';
+import { formatFileName, safeUploadName } from '../common_tools/photoNames';
+import { convertHeic, uploadPhoto } from '../common_tools/photoUpload';
+import { QuarnAlert } from '../common_tools/QuarnAlert';
+import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
+import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
+import { JSON_GetPhotosByDate, JSON_GetTimeCard, type Data_GetPhotosByDate } from '../json_data_classes';
+import { decodeJson, getKey, isJsonObject, JsonTypeError } from '../json_data_classes/json';
+import { services } from '../platform';
+import type { PickedPhoto } from '../platform/imagePicker';
+import { MainMenuController } from '../shell/MainMenuController';
+import { ALL_PHOTOS, filterLabelsOf, getListOfMonthYear, removeEmptyAlbums, selectDailyLogs, splitAlbums } from './albums';
+
+export const ALBUMS_PATH = '/mobile/api/filingcabinet/index2.cfm';
+export const PHOTOS_ADD_PATH = '/mobile/api/photosadd/';
+export const DEFAULT_ALBUM_NAME = 'NewMobileAlbum';
+export const PERMISSIONS_FAILED = 'Failed to save photo. Check app permissions and try again later.';
+export const PHOTO_ADD_MENU = [
+  { label: 'Add From Camera', value: 'camera' },
+  { label: 'Add From Photos', value: 'photos' },
+] as const;
+
+export type PhotoTab = 0 | 1 | 2;
+
+/** The reply of one photosadd/ request: saved when its "Type" is "ok". */
+async function sendToNewAlbum(description: string, photo: { path: string; filename: string }): Promise<boolean> {
+  const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+  const bidid = await QuarnPreferences.getPreferencesValue('bidid');
+  const reply = await uploadPhoto(
+    Settings.mainServer + PHOTOS_ADD_PATH,
+    [
+      ['gc_login_id', gcLoginId],
+      ['bidid', bidid],
+      ['description', description],
+    ],
+    { field: 'Image', filename: safeUploadName(photo.filename, 'photo.jpg'), path: photo.path },
+  );
+  QuarnCommonUI.printWrapped(reply.body);
+  const map = decodeJson(reply.body);
+  return isJsonObject(map) && getKey(map, 'Type') === 'ok';
+}
+
+function lastSegment(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+export class _PhotosLandingPageState extends ScreenState {
+  /** The tabs' albums; empty until the first successful load. */
+  allAlbums: Data_GetPhotosByDate[] = [];
+  userAlbums: Data_GetPhotosByDate[] = [];
+  /** The Daily Logs tab's albums under the current filter. */
+  dailyLogSelection: Data_GetPhotosByDate[] = [];
+  /** The kept daily-log albums, which the filter works from. */
+  dailyLogAlbums: Data_GetPhotosByDate[] = [];
+  filterLabels: string[] = [];
+  timelineLabels: string[] = [];
+  filterValue = ALL_PHOTOS;
+  selectedTab: PhotoTab = 0;
+  /** The pending album load; `albumsLoaded` is false until it has a result. */
+  albumLoad: Promise<Data_GetPhotosByDate[]> = Promise.resolve([]);
+  albumsLoaded = false;
+  busy = false;
+  realName = '';
+  readonly menu = new MainMenuController();
+  /** Empty; the drawer's controller is made with it. */
+  readonly timeCard = new JSON_GetTimeCard();
+  private loadSeq = 0;
+
+  initState(): void {
+    this.startAlbumLoad();
+    this.selectedTab = 0;
+    void UserLogCommonTool.API_Call_SendUserLog('User Entered Photos Landing Page');
+    ImportConstants.analyticsSetScreen('Photo Landing Page');
+    void this.loadValues();
+  }
+
+  async loadValues(): Promise<void> {
+    // Shown from the next build on (the album load's), as the drawer's name.
+    this.realName = await QuarnPreferences.getPreferencesValue('realName');
+  }
+
+  /** Starts a load of the albums as the pending one; the page waits on it. */
+  private startAlbumLoad(): void {
+    const seq = ++this.loadSeq;
+    this.albumsLoaded = false;
+    this.albumLoad = this.fetchAlbumsByDate();
+    void this.albumLoad.then(() => {
+      if (seq === this.loadSeq && this.mounted) this.setState(() => (this.albumsLoaded = true));
+    });
+  }
+
+  /**
+   * Loads the project's albums and builds the tabs from those with photos. A reply that is not JSON,
+   * is JSON of another shape or never comes sends the error line and gives no albums, leaving the
+   * tabs as they were.
+   */
+  async fetchAlbumsByDate(): Promise<Data_GetPhotosByDate[]> {
+    try {
+      const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+      const bidid = await QuarnPreferences.getPreferencesValue('bidid');
+      const response = await postMain(ALBUMS_PATH, [
+        ['bidid', bidid],
+        ['gc_login_id', gcLoginId],
+        ['type', '114'],
+      ]);
+      const reply = JSON_GetPhotosByDate.fromJson(decodeJson(response.body));
+      if (reply.data === null) throw new JsonTypeError('"data": expected a list, got nothing');
+      const albums = removeEmptyAlbums(reply.data);
+      if (this.mounted) this.parseAlbumsToWidgetLoader(albums);
+      return albums;
+    } catch (error) {
+      void UserLogCommonTool.API_Call_SendUserLogError('Error getting photo Album ' + String(error));
+      return [];
+    }
+  }
+
+  parseAlbumsToWidgetLoader(albums: Data_GetPhotosByDate[]): void {
+    const { user, dailyLog } = splitAlbums(albums);
+    this.dailyLogAlbums = [...dailyLog];
+    this.loadChildWidgets(albums, user, dailyLog);
+  }
+
+  loadChildWidgets(all: Data_GetPhotosByDate[], user: Data_GetPhotosByDate[], dailyLog: Data_GetPhotosByDate[]): void {
+    if (all.length === 0 && user.length === 0 && dailyLog.length === 0) {
+      void QuarnAlert.alertWithMessage('No Photos', 'There are no photos yet for this project.', this.context);
+    }
+    const labels = getListOfMonthYear(all);
+    this.setState(() => {
+      this.timelineLabels = labels;
+      this.filterLabels = filterLabelsOf(labels);
+      this.allAlbums = all;
+      this.userAlbums = user;
+      this.dailyLogSelection = selectDailyLogs(dailyLog, this.filterValue);
+    });
+  }
+
+  getListOfMonthYear(albums: readonly Data_GetPhotosByDate[]): string[] {
+    return getListOfMonthYear(albums);
+  }
+
+  updateDailyLogWidget(): void {
+    this.setState(() => (this.dailyLogSelection = selectDailyLogs(this.dailyLogAlbums, this.filterValue)));
+  }
+
+  selectTab(tab: PhotoTab): void {
+    this.setState(() => (this.selectedTab = tab));
+  }
+
+  chooseFilter(label: string): void {
+    this.filterValue = label;
+    this.updateDailyLogWidget();
+  }
+
+  /** Stores the tapped album's id for the photo grid's uploads. */
+  saveAlbumIdToPrefs(albumId: string): Promise<void> {
+    return QuarnPreferences.setPreferencesStringValue('album_id', albumId);
+  }
+
+  printWrapped(text: string): void {
+    QuarnCommonUI.printWrapped(text);
+  }
+
+  // ---------------------------------------------------------------- adding photos
+
+  async pressedAddButton(): Promise<void> {
+    const choice = await showPhotoMenu(this.context, PHOTO_ADD_MENU);
+    if (choice === 'camera') {
+      const photo = await services.imagePicker.takePhoto();
+      if (photo === null) {
+        void QuarnAlert.alertWithWarning('Error', PERMISSIONS_FAILED, this.context);
+        return;
+      }
+      await this.requestPhotoName(photo, false, null);
+    } else if (choice === 'photos') {
+      void this.pickMultipleImages();
+    }
+  }
+
+  async pickMultipleImages(): Promise<void> {
+    let picked: PickedPhoto[] = [];
+    try {
+      picked = await services.imagePicker.pickPhotos();
+    } catch {
+      picked = [];
+    }
+    if (picked.length > 0) await this.requestPhotoName(null, true, picked);
+  }
+
+  /** The album-name dialog; the system back closes it without a save. */
+  async requestPhotoName(photo: PickedPhoto | null, multiple: boolean, assets: PickedPhoto[] | null): Promise<void> {
+    const typed = await showNameDialog(this.context, ALBUM_NAME);
+    if (typed === undefined || !this.mounted) return;
+    const name = typed === '' ? DEFAULT_ALBUM_NAME : typed;
+    if (multiple && assets) await this.saveMultiplePhotos(name, assets);
+    else if (photo) await this.savePhoto(name, photo);
+  }
+
+  formatFileName(name: string): string {
+    return formatFileName(name, 'dropDashes');
+  }
+
+  private setBusy(busy: boolean): void {
+    if (this.mounted) this.setState(() => (this.busy = busy));
+  }
+
+  /** After a save: a new album load, on the Timeline tab; the Daily Logs filter stays. */
+  private reload(): void {
+    this.setState(() => {
+      this.startAlbumLoad();
+      this.selectedTab = 0;
+    });
+  }
+
+  /** One photo as a new album, sent as it was taken under its own name. */
+  async savePhoto(albumName: string, photo: PickedPhoto): Promise<void> {
+    this.setBusy(true);
+    try {
+      const saved = await sendToNewAlbum(this.formatFileName(albumName), { path: photo.path, filename: photo.name });
+      if (saved) {
+        void QuarnAlert.alertWithMessage('Success', 'Photo saved.', this.context);
+        this.reload();
+      } else {
+        void QuarnAlert.alertWithWarning('Error', 'Failed to create new album. Try again later.', this.context);
+      }
+    } catch (error) {
+      console.log('Error adding photo album: ' + String(error));
+      void QuarnAlert.alertWithWarning('Error', 'Error creating album. Try again later.', this.context);
+    }
+    this.setBusy(false);
+  }
+
+  /**
+   * The picked photos one after another, each HEIC photo as its JPEG copy. A refusal ends the batch;
+   * a failure is told and the next photo goes on; only a batch sent in full is counted and reloaded.
+   */
+  async saveMultiplePhotos(albumName: string, assets: readonly PickedPhoto[]): Promise<void> {
+    this.setBusy(true);
+    let allSaved = true;
+    for (const asset of assets) {
+      try {
+        const description = this.formatFileName(albumName);
+        const path = await convertHeic(asset.path);
+        const saved = await sendToNewAlbum(description, { path, filename: path === asset.path ? asset.name : lastSegment(path) });
+        if (!saved) {
+          allSaved = false;
+          void QuarnAlert.alertWithMessage('Error', 'Error saving photos.', this.context);
+          this.setBusy(false);
+          return;
+        }
+      } catch (error) {
+        console.log('Error adding photo album: ' + String(error));
+        allSaved = false;
+        void QuarnAlert.alertWithWarning('Error', 'Error creating album. Try again later.', this.context);
+      }
+    }
+    if (allSaved) {
+      ImportConstants.QUARN_analytics.logEvent('Key_Event_Photo_Added');
+      this.reload();
+      void QuarnAlert.alertWithMessage('Success', `${assets.length} photos saved.`, this.context);
+    }
+    this.setBusy(false);
+  }
+
+  back(): void {
+    this.context.navigator.pop();
+  }
+}

@@ -1,0 +1,197 @@
+import { readFileSync } from 'node:fs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FILES_DIR } from '../../servers/standin';
+import type { ScreenContext } from '../app/context';
+import { Navigator } from '../app/navigator';
+import { Data_GetPhotosByDate } from '../json_data_classes';
+import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import type { PickedPhoto } from '../platform/imagePicker';
+import { testContext, useStandIn } from '../testing/standInHarness';
+import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
+import { filterLabelsOf, getListOfMonthYear, removeEmptyAlbums, selectDailyLogs, splitAlbums } from './albums';
+import { _PhotosGrid } from './PhotosGridState';
+import { _PhotosLandingPageState, PHOTOS_ADD_PATH } from './PhotosLandingPageState';
+
+const album = (albumname: string, value: string, photos = 1) =>
+  Data_GetPhotosByDate.fromJson({
+    album: { albumname, albumType: 'user', album_id: albumname, value, recordCount: photos, photos: Array.from({ length: photos }, (_, i) => ({ image: `${albumname}-${i}.jpg`, thumb: `${albumname}-${i}-t.jpg`, description: '' })) },
+  });
+const names = (albums: readonly Data_GetPhotosByDate[]) => albums.map((a) => a.album?.albumname);
+
+describe('album rules', () => {
+  it.each([
+    [['A', 'B', 'A', 'C'], ['C', 'B', 'A']],
+    [['March', 'March'], ['March']],
+    [[], []],
+  ])('values %j give the labels %j', (values, labels) => {
+    expect(getListOfMonthYear(values.map((v, i) => album('x' + i, v)))).toEqual(labels);
+  });
+
+  it('splits U1, D1, U2, D2 into U2, U1 and D2, D1; only the exact words mark a daily-log album', () => {
+    const albums = [album('U1', 'A'), album('Daily Log Photos', 'A'), album('U2', 'B'), album('03/05 Daily Log Photos 2', 'B'), album('daily log photos', 'C')];
+    const { user, dailyLog } = splitAlbums(albums);
+    expect(names(user)).toEqual(['daily log photos', 'U2', 'U1']);
+    expect(names(dailyLog)).toEqual(['03/05 Daily Log Photos 2', 'Daily Log Photos']);
+  });
+
+  it('drops albums with no photos or no list, and their labels with them', () => {
+    const bare = Data_GetPhotosByDate.fromJson({ album: { albumname: 'bare', value: 'Z' } });
+    const kept = removeEmptyAlbums([album('a', 'A'), album('empty', 'E', 0), bare, album('b', 'B')]);
+    expect(names(kept)).toEqual(['a', 'b']);
+    expect(getListOfMonthYear(kept)).toEqual(['B', 'A']);
+  });
+
+  it('puts "All Photos" first once, and filters the daily-log albums by label', () => {
+    expect(filterLabelsOf(['C', 'B'])).toEqual(['All Photos', 'C', 'B']);
+    expect(filterLabelsOf([])).toEqual(['All Photos']);
+    expect(filterLabelsOf(['All Photos', 'B'])).toEqual(['All Photos', 'B']);
+    const daily = [album('Daily Log Photos 2', 'B'), album('Daily Log Photos 1', 'A')];
+    expect(names(selectDailyLogs(daily, 'All Photos'))).toEqual(['Daily Log Photos 2', 'Daily Log Photos 1']);
+    expect(names(selectDailyLogs(daily, 'A'))).toEqual(['Daily Log Photos 1']);
+    expect(selectDailyLogs(daily, 'only user albums')).toEqual([]);
+  });
+});
+
+describe('the photo screens against the stand-in', () => {
+  const standIn = useStandIn();
+  let platform: FakePlatform;
+  let navigator: Navigator;
+  let context: ScreenContext;
+
+  beforeEach(async () => {
+    vi.restoreAllMocks();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    standIn().app.reset();
+    platform = installFakePlatform();
+    await platform.preferences.setString('gc_login_id', '1001');
+    await platform.preferences.setString('bidid', '10452');
+    navigator = new Navigator();
+    void navigator.push('opener');
+    void navigator.push('albums page');
+    context = testContext(navigator);
+  });
+
+  const bytes = (name: string) => new Uint8Array(readFileSync(`${FILES_DIR}/${name}`));
+  const pick = (name: string): Promise<PickedPhoto> => platform.imagePicker.photo(bytes(name), name);
+  const uploads = () => standIn().app.requests().filter((r) => r.path === PHOTOS_ADD_PATH);
+  const dialogs = () =>
+    navigator.routes.filter((r) => r.kind === 'dialog').map((r) => {
+      const props = (r.element as { props: { title: string; message: string } }).props;
+      return `${props.title} / ${props.message}`;
+    });
+  const reloads = () => standIn().app.requests().filter((r) => r.path === '/mobile/api/filingcabinet/index2.cfm').length;
+
+  it('loads the albums: empty ones gone, the tabs built, the labels in the Part\'s order', async () => {
+    const state = new _PhotosLandingPageState(context);
+    const albums = await state.fetchAlbumsByDate();
+    expect(albums.some((a) => a.album?.albumname === 'Underground Utilities')).toBe(false);
+    expect(state.timelineLabels).toEqual(['December 2024', 'January 2025', 'February 2025', 'March 2025']);
+    expect(names(state.userAlbums)).toEqual(['Site Mobilization', 'daily log photos', 'Foundation Inspection', 'Level 2 Deck Pour']);
+    expect(names(state.dailyLogSelection)).toEqual(['Daily Log Photos 02/12/2025', 'Daily Log Photos']);
+    expect(dialogs()).toEqual([]);
+  });
+
+  it.each([
+    ['not JSON', { kind: 'html' as const }],
+    ['JSON of another kind', { kind: 'wrongKind' as const }],
+    ['an object without "data"', { kind: 'reply' as const, status: 200, json: { type: '114' } }],
+    ['no reply', { kind: 'drop' as const }],
+  ])('a load answered with %s gives no albums, keeps the tabs and sends the error line', async (_name, fault) => {
+    const errorLine = vi.spyOn(UserLogCommonTool, 'API_Call_SendUserLogError').mockResolvedValue(undefined);
+    const state = new _PhotosLandingPageState(context);
+    await state.fetchAlbumsByDate();
+    standIn().app.fault({ path: '/mobile/api/filingcabinet/index2.cfm', ...fault });
+    expect(await state.fetchAlbumsByDate()).toEqual([]);
+    expect(state.timelineLabels).toHaveLength(4);
+    expect(dialogs()).toEqual([]);
+    expect(errorLine.mock.calls.map(([line]) => line.slice(0, 26))).toEqual(['Error getting photo Album ']);
+  });
+
+  it('a project without photos shows "No Photos"', async () => {
+    await platform.preferences.setString('bidid', '10487');
+    const state = new _PhotosLandingPageState(context);
+    expect(await state.fetchAlbumsByDate()).toEqual([]);
+    expect(dialogs()).toEqual(['No Photos / There are no photos yet for this project.']);
+    expect(state.filterLabels).toEqual(['All Photos']);
+  });
+
+  describe('a batch of photos as a new album', () => {
+    const batch = () => Promise.all([pick('site-photo-2.jpg'), pick('site-photo-4.heic'), pick('site-photo-1.png')]);
+
+    it.each([
+      ['all saved', undefined, 3, ['Success / 3 photos saved.'], true],
+      ['the second refused', { kind: 'reply' as const, status: 200, json: { Type: 'error' }, after: 1 }, 2, ['Error / Error saving photos.'], false],
+      ['the second dropped', { kind: 'drop' as const, after: 1 }, 3, ['Error / Error creating album. Try again later.'], false],
+      ['the second answered 500', { kind: 'status' as const, status: 500, after: 1 }, 3, ['Error / Error creating album. Try again later.'], false],
+    ])('%s', async (_name, fault, sent, alerts, saved) => {
+      if (fault) standIn().app.fault({ path: PHOTOS_ADD_PATH, ...fault });
+      const state = new _PhotosLandingPageState(context);
+      await state.saveMultiplePhotos('Deck: pour #2 / east', await batch());
+      await state.albumLoad;
+      expect(uploads().map((r) => r.form.find(([k]) => k === 'description')?.[1])).toEqual(Array(sent).fill('Deckpour#2east'));
+      expect(dialogs()).toEqual(alerts);
+      expect(platform.analytics.events.filter((e) => e.name === 'Key_Event_Photo_Added')).toHaveLength(saved ? 1 : 0);
+      expect(reloads()).toBe(saved ? 1 : 0);
+      expect(state.busy).toBe(false);
+    });
+
+    it('sends the HEIC photo as its JPEG copy and the others as they are, under their names', async () => {
+      const state = new _PhotosLandingPageState(context);
+      await state.saveMultiplePhotos('NewMobileAlbum', await batch());
+      await state.albumLoad;
+      expect(uploads().map((r) => [r.files[0].field, r.files[0].filename, r.files[0].head.slice(0, 6)])).toEqual([
+        ['Image', 'site-photo-2.jpg', 'ffd8ff'],
+        ['Image', 'site-photo-4.jpg', 'ffd8ff'],
+        ['Image', 'site-photo-1.png', '89504e'],
+      ]);
+    });
+
+    it('one photo picked in the library is counted as "1 photos saved."', async () => {
+      const state = new _PhotosLandingPageState(context);
+      await state.saveMultiplePhotos('x', [await pick('site-photo-2.jpg')]);
+      await state.albumLoad;
+      expect(dialogs()).toEqual(['Success / 1 photos saved.']);
+    });
+  });
+
+  it.each([
+    ['saved', undefined, ['Success / Photo saved.'], 1],
+    ['refused', { kind: 'reply' as const, status: 200, json: { Type: 'error' } }, ['Error / Failed to create new album. Try again later.'], 0],
+    ['not JSON', { kind: 'html' as const }, ['Error / Error creating album. Try again later.'], 0],
+  ])('one camera photo %s', async (_name, fault, alerts, reloaded) => {
+    if (fault) standIn().app.fault({ path: PHOTOS_ADD_PATH, ...fault });
+    const state = new _PhotosLandingPageState(context);
+    await state.savePhoto('', await pick('site-photo-2.jpg'));
+    await state.albumLoad;
+    expect(dialogs()).toEqual(alerts);
+    expect(reloads()).toBe(reloaded);
+    expect(platform.analytics.events.filter((e) => e.name === 'Key_Event_Photo_Added')).toHaveLength(0);
+  });
+
+  describe('the album grid\'s upload', () => {
+    const grid = () => new _PhotosGrid(context, [], 'March 2025', () => {});
+
+    it('sends the name as typed to the album of "album_id", then closes the grid and the albums page', async () => {
+      await platform.preferences.setString('album_id', '5521');
+      await grid().savePhoto(' a-b / c ', await pick('site-photo-4.HEIC'));
+      const sent = standIn().app.requests().filter((r) => r.path === '/mobile/api/savephototoalbum/');
+      expect(sent.map((r) => r.form)).toEqual([[['gc_login_id', '1001'], ['bidid', '10452'], ['album_id', '5521'], ['photo_name', ' a-b / c ']]]);
+      expect(sent[0].files.map((f) => [f.field, f.filename])).toEqual([['photo_data', 'site-photo-4.HEIC']]);
+      expect(navigator.routes.map((r) => r.element)).toEqual(['opener']);
+    });
+
+    it.each([
+      ['an unknown album (400)', '999', undefined],
+      ['a 500', '5521', { kind: 'status' as const, status: 500 }],
+      ['no reply', '5521', { kind: 'drop' as const }],
+    ])('%s keeps the grid with the alert', async (_name, albumId, fault) => {
+      await platform.preferences.setString('album_id', albumId);
+      if (fault) standIn().app.fault({ path: '/mobile/api/savephototoalbum/', ...fault });
+      const state = grid();
+      await state.savePhoto('MobilePhoto', await pick('site-photo-2.jpg'));
+      expect(dialogs()).toEqual(['Error / Failed to save photo. Try again later.']);
+      expect(navigator.routes.filter((r) => r.kind === 'page')).toHaveLength(2);
+      expect(state.busy).toBe(false);
+    });
+  });
+});
