@@ -27,6 +27,8 @@ export interface TimeEntry {
   approved: boolean;
   overtimeable: string;
   wage: string;
+  /** When the employee signed the approved entry, "MM/dd/yyyy h:mm a"; absent while unsigned. */
+  signedStamp?: string;
 }
 
 export interface TimeCardEmployee {
@@ -128,6 +130,11 @@ export function removeEntry(id: number): boolean {
   return entries.length < before;
 }
 
+/** A signing stamp as the server writes it: "MM/dd/yyyy h:mm a" (here always 4:30 PM). */
+function signingStamp(day: Date): string {
+  return `${pad(day.getMonth() + 1)}/${pad(day.getDate())}/${day.getFullYear()} 4:30 PM`;
+}
+
 /** Who works where in the seeds, with the day's hours split over cost codes. */
 const SEED_PLAN: { contactId: number; bidId: string; split: [number, string][] }[] = [
   { contactId: 5001, bidId: '10503', split: [[8, '']] },
@@ -166,6 +173,10 @@ export function resetTimeEntries(today = new Date()): void {
           approved,
           overtimeable: '1',
           wage: '100',
+          // Last week's Monday of two employees is signed.
+          ...(approved && date.getTime() === lastMonday.getTime() && (plan.contactId === 88430 || plan.contactId === 5001)
+            ? { signedStamp: signingStamp(new Date(date.getFullYear(), date.getMonth(), date.getDate() + 2)) }
+            : {}),
         });
       });
     }

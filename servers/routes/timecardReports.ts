@@ -3,7 +3,7 @@
  * entries. One builder per report type in `REPORTS`.
  */
 import { ordered } from '../envelope.ts';
-import type { Reply, StandInRequest } from '../standin.ts';
+import { fixtureReply, type Reply, type StandInRequest } from '../standin.ts';
 import { findUserById, type DemoUser } from '../data/accounts.ts';
 import { findProject } from '../data/projects.ts';
 import { employeeName, employeeOfUser, entriesOfWeek, findEmployee, mondayOf, readEntryDate, type TimeEntry } from '../data/timeEntries.ts';
@@ -46,8 +46,8 @@ function entryJson(e: TimeEntry): Map<string, unknown> {
     ['cost_code_hour', e.hours],
     ['cost_code_comment', e.comment],
     ['daily_hours_id', e.dailyHoursId],
-    ['signed', 0],
-    ['signed_stamp', null],
+    ['signed', e.signedStamp ? 1 : 0],
+    ['signed_stamp', e.signedStamp ?? null],
   ]);
 }
 
@@ -101,6 +101,9 @@ function visibleTo(user: DemoUser, entries: TimeEntry[]): TimeEntry[] {
 
 const REPORTS: Record<string, (user: DemoUser, monday: Date) => Reply> = {
   '5p': (user, monday) => weekReport('Pending Time', monday, visibleTo(user, entriesOfWeek(monday).filter((e) => !e.approved))),
+  '5': (user, monday) => weekReport('Approved Time', monday, visibleTo(user, entriesOfWeek(monday).filter((e) => e.approved))),
+  // The per-project report exists for one day only, the one the app asks for.
+  '1': () => fixtureReply('timecardreport-1'),
 };
 
 const REPORT_ERROR: Reply = { json: ordered([['Type', 'error'], ['Code', 'ERROR']]) };

@@ -183,3 +183,28 @@ describe('stand-in pending report', () => {
     expect(entries.map((e) => [e.dailyHoursId, e.costCodeHour])).toEqual([[changed.dailyHoursId, '2.25']]);
   });
 });
+
+describe('stand-in approved and type-one reports', () => {
+  const post5 = async (gc_login_id: string, report_type: string, date_requested: string) =>
+    JSON_TimeCardTypeFive.fromJson(decodeJson(await post('/mobile/api/timecardreport/index.cfm', { gc_login_id, report_type, date_requested })));
+
+  it("lists last week's approved entries with their signing, and none of this week's", async () => {
+    const monday = mondayOf(new Date());
+    const lastMonday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() - 7);
+    const day = (d: Date) => `${d.getMonth() + 1}/${d.getDate()}/${d.getFullYear()}`;
+    const last = (await post5('1001', '5', day(lastMonday))).payload!;
+    expect(last.title).toBe('Approved Time');
+    expect(last.recordcount).toBe(last.result!.length);
+    const marcus = last.result!.find((r) => r.employee === 'Marcus Reyes')!;
+    const first = marcus.day![0].projects![0].costCodeEntries![0];
+    expect([first.signed, first.signedStamp]).toEqual(['1', expect.stringMatching(/^\d{2}\/\d{2}\/\d{4} 4:30 PM$/)]);
+    const priya = last.result!.find((r) => r.employee === 'Priya Natarajan')!;
+    expect(priya.day![0].projects![0].costCodeEntries![0].signed).toBe('0');
+    expect(priya.day!).toHaveLength(3);
+    expect((await post5('1001', '5', day(monday))).payload!.recordcount).toBe(0);
+  });
+
+  it('answers type one with the fixture', async () => {
+    expect(await post('/mobile/api/timecardreport/index.cfm', { gc_login_id: '1001', report_type: '1', date_requested: '1/29/2019' })).toBe(fixture('timecardreport-1'));
+  });
+});

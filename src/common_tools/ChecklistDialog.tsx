@@ -6,6 +6,8 @@
 import { useState } from 'react';
 import type { ScreenContext } from '../app/context';
 import { useRoute } from '../app/context';
+import './ChecklistDialog.css';
+import './ListChooser.css';
 
 export interface ChecklistOptions<T> {
   title: string;
@@ -19,11 +21,11 @@ function ChecklistDialog<T>({ title, items, labelOf, isChecked, setChecked }: Ch
   const route = useRoute();
   const [, redraw] = useState(0);
   return (
-    <div className="quarn-dialog quarn-tc-chooser" role="dialog" aria-label={title}>
+    <div className="quarn-dialog quarn-chooser" role="dialog" aria-label={title}>
       <div className="quarn-alert-title">{title}</div>
-      <div className="quarn-tc-chooser-list">
+      <div className="quarn-chooser-list">
         {items.map((item, i) => (
-          <label key={i} className="quarn-tc-chooser-card quarn-checklist-row">
+          <label key={i} className="quarn-checklist-row">
             <input
               type="checkbox"
               checked={isChecked(item)}

@@ -55,10 +55,6 @@ export type ModuleScreenKey =
   | 'contactsTrade'
   | 'contactsProject';
 
-function notYet(title: string): ModuleScreen {
-  return { title, page: null };
-}
-
 export const moduleScreens: Record<ModuleScreenKey, ModuleScreen> = {
   projectinfo: { title: 'Project Information', page: () => <ProjectInfoPage /> },
   // DailyLog_Selection ()

@@ -104,7 +104,7 @@ export class TimeCardLandingPageV2State extends ScreenState {
     const navigator = this.context.navigator;
     switch (key) {
       case '5':
-        await pushOrNotAvailable(this.context, 'Approved Time', timecardPages.approvedReport);
+        await navigator.push(timecardPages.approvedReport());
         return;
       case '5p':
         await navigator.push(timecardPages.pendingReport());
@@ -116,7 +116,7 @@ export class TimeCardLandingPageV2State extends ScreenState {
       case 'individualTime':
         return;
       default:
-        await pushOrNotAvailable(this.context, 'Report Type One', timecardPages.typeOneReport);
+        await navigator.push(timecardPages.typeOneReport());
     }
   }
 

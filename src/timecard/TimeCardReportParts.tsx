@@ -38,18 +38,21 @@ interface PanelsProps<P extends EmployeePanel> {
   onToggle: (index: number) => void;
   /** The start of an entry row (the pencil of the pending report, for example). */
   entryLead?: (entry: CostCodeEntries_TimeCardTypeFive, day: Day_TimeCardTypeFive, project: Projects_TimeCardTypeFive, panel: P) => ReactNode;
+  /** Shown in a panel's body after its days. */
+  panelEnd?: (panel: P) => ReactNode;
 }
 
 /** The bordered card of employee panels: per day its total, per project its total, per entry its hours. */
-export function EmployeePanels<P extends EmployeePanel>({ panels, onToggle, entryLead }: PanelsProps<P>) {
+export function EmployeePanels<P extends EmployeePanel>({ panels, onToggle, entryLead, panelEnd }: PanelsProps<P>) {
   return (
     <div className="quarn-tc-report-card">
       <ExpandablePanelList
         items={panels}
         onExpansion={(index) => onToggle(index)}
         headerEnd={(panel) => panel.totalHours}
-        rows={(panel) =>
-          panel.days.map((day, d) => (
+        rows={(panel) => (
+          <>
+          {panel.days.map((day, d) => (
             <div key={d} className="quarn-tc-day" data-testid="report-day">
               <div className="quarn-tc-row bold">
                 <span className="quarn-tc-row-text">{day.date}</span>
@@ -71,8 +74,10 @@ export function EmployeePanels<P extends EmployeePanel>({ panels, onToggle, entr
                 </div>
               ))}
             </div>
-          ))
-        }
+          ))}
+          {panelEnd?.(panel)}
+          </>
+        )}
       />
     </div>
   );

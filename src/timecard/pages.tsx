@@ -6,6 +6,8 @@ import { lazyPage } from '../app/lazyPage';
 export const ManageTimeCardsPage = lazyPage(() => import('./TimeCardLandingPageV2').then((m) => m.TimeCardLandingPageV2));
 const DayCard = lazyPage(() => import('./TimecardLandingPage').then((m) => m.TimecardLandingPage));
 const EmployeeCostCodes = lazyPage(() => import('./TimecardEdit').then((m) => m.TimecardEdit));
+const ApprovedReport = lazyPage(() => import('./TimeCardReportTypeFiveV2').then((m) => m.TimeCardReportTypeFiveV2));
+const TypeOneReport = lazyPage(() => import('./TimeCardReportTypeOne').then((m) => m.TimeCardReportTypeOne));
 const PendingReport = lazyPage(() => import('./TimeCardReportTypePending').then((m) => m.TimeCardReportTypePending));
 
 export const timecardPages = {
@@ -21,8 +23,8 @@ export const timecardPages = {
   ),
   /** Pending Time Entries (TimeCardReportTypePending). */
   pendingReport: (): ReactNode => <PendingReport />,
-  /** Approved Time (TimeCardReportTypeFiveV2); null while not part of the app. */
-  approvedReport: null as (() => ReactNode) | null,
-  /** Report Type One (TimeCardReportTypeOne); null while not part of the app. */
-  typeOneReport: null as (() => ReactNode) | null,
+  /** Approved Time (TimeCardReportTypeFiveV2). */
+  approvedReport: (): ReactNode => <ApprovedReport />,
+  /** Report Type One (TimeCardReportTypeOne); no control of the app opens it. */
+  typeOneReport: (): ReactNode => <TypeOneReport />,
 };

@@ -12,7 +12,10 @@ import { isoDate, mondayOf, timeEntries } from '../../servers/data/timeEntries';
 import { EditTimeEntryDialogState, readDateText } from './EditTimeEntryDialogState';
 import { formatHoursField, hoursToSend } from './SingleTimeEntryDialogState';
 import { TimeCardLandingPageV2State } from './TimeCardLandingPageV2State';
-import { reportForm, TimeCardReportTypePendingState } from './TimeCardReportTypePendingState';
+import { reportDateText, reportForm, TimeCardReportTypePendingState } from './TimeCardReportTypePendingState';
+import { ExpandableListEmployee as ApprovedPanel, getTimeStamp, TimeCardReportTypeFiveV2State } from './TimeCardReportTypeFiveV2State';
+import { TimeCardReportTypeOneState } from './TimeCardReportTypeOneState';
+import { Day_TimeCardTypeFive } from '../json_data_classes';
 
 const standIn = useStandIn();
 let platform: FakePlatform;
@@ -63,7 +66,10 @@ describe('the pending report', () => {
     ]);
   });
 
-  it('lists only the newest request: an older reply arriving last is dropped', async () => {
+  it.each([
+    ['pending', (c: ScreenContext) => new TimeCardReportTypePendingState(c)],
+    ['approved', (c: ScreenContext) => new TimeCardReportTypeFiveV2State(c)],
+  ] as const)('the %s report lists only the newest request: an older reply arriving last is dropped', async (_, make) => {
     const real = new FetchHttp();
     const held: { fields: unknown; release: () => void }[] = [];
     const http: HttpService = {
@@ -76,22 +82,24 @@ describe('the pending report', () => {
     };
     platform = installFakePlatform({ http });
     await platform.preferences.setString('gc_login_id', '1001');
-    const state = new TimeCardReportTypePendingState(context);
+    const state = make(context);
     const lastWeek = new Date(mondayOf(new Date()).getTime() - 3 * 86400000);
-    void state.loadReportTypeFivePending(lastWeek);
+    state.reportDate = lastWeek;
+    state.reload();
     await vi.waitFor(() => expect(held).toHaveLength(1));
-    state.reportLoaded = false;
-    const second = state.loadReportTypeFivePending(new Date());
+    state.reportDate = new Date();
+    state.reload();
+    const second = vi.waitFor(() => expect(state.reportLoaded).toBe(true));
     await vi.waitFor(() => expect(held).toHaveLength(2));
     held[1].release();
     await second;
     const thisWeek = state.dateTitle;
-    const panels = state.employeeList.length;
+    const data = state.reportData;
     held[0].release();
     await new Promise((r) => setTimeout(r, 100));
     expect(state.dateTitle).toBe(thisWeek);
-    expect(thisWeek).toMatch(/^Week of /);
-    expect(state.employeeList).toHaveLength(panels);
+    expect(thisWeek).toBe('Week of ' + reportDateText(mondayOf(new Date())));
+    expect(state.reportData).toBe(data);
   });
 
   it('opens every panel for the supervisor text "0" only', async () => {
@@ -170,5 +178,35 @@ describe('the clock control of Manage Time Cards', () => {
     expect([first.clockedIn, second.clockedIn]).toEqual([false, true]);
     second.stop();
     expect(platform.ports.lookup(TIMECARD_LANDING_PORT)).toBeNull();
+  });
+});
+
+describe('the approved report and the type-one report', () => {
+  const day = (signed: [number, string | null][]) =>
+    Day_TimeCardTypeFive.fromJson({
+      date: '03/09/2026',
+      day_total_hours: '8.0',
+      projects: [{ project_name: 'P', old_bid_id: 1, project_total_hours: '8.0', cost_code_entries: signed.map(([s, stamp], i) => ({ cost_code: 'c', cost_code_description: 'd', cost_code_hour: '4', cost_code_comment: '', daily_hours_id: i, signed: s, signed_stamp: stamp })) }],
+    });
+
+  it.each([
+    [[[0, null], [1, '03/11/2026 4:30 PM'], [1, '03/12/2026 9:00 AM']], 'Signed on 03/11/2026'],
+    [[[0, null], [0, null]], ''],
+    [[[1, 'soon']], ''],
+  ] as const)('getTimeStamp of %j is %j', (signed, text) => {
+    expect(getTimeStamp(new ApprovedPanel([day(signed as unknown as [number, string | null][])], 'E', false, '8.0'))).toBe(text);
+  });
+
+  it('type one asks once per opening, always for 1/29/2019, and not on redraws', async () => {
+    const state = new TimeCardReportTypeOneState(context);
+    state.start();
+    await vi.waitFor(() => expect(state.loaded).toBe(true));
+    state.setState();
+    state.setState();
+    await new Promise((r) => setTimeout(r, 50));
+    // Only this screen asks for type one (a reload started by an earlier test may still arrive).
+    const sent = standIn().app.requests().filter((r) => r.path === '/mobile/api/timecardreport/index.cfm' && r.form.some(([k, v]) => k === 'report_type' && v === '1'));
+    expect(sent.map((r) => r.form)).toEqual([[['gc_login_id', '1002'], ['report_type', '1'], ['date_requested', '1/29/2019']]]);
+    expect(state.report?.payload?.result?.length).toBeGreaterThan(0);
   });
 });

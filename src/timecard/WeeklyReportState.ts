@@ -1,0 +1,103 @@
+/**
+ * The state both weekly time reports share: the week's load (only the newest request's reply is
+ * listed; every failure ends the overlay with the "Error" alert, leaving the week card to pick
+ * again), the week picker and the panels' expansion.
+ */
+import { format } from 'date-fns';
+import { decodeReply, postMain } from '../app/api';
+import { showDatePicker } from '../app/DatePicker';
+import { ScreenState } from '../app/ScreenState';
+import { QuarnAlert } from '../common_tools/QuarnAlert';
+import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { JSON_TimeCardTypeFive, type Result_TimeCardTypeFive } from '../json_data_classes';
+import type { FormFields } from '../platform/http';
+import { FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE } from '../shell/ProjectSelection';
+import type { EmployeePanel } from './TimeCardReportParts';
+
+export const TIMECARD_REPORT_PATH = '/mobile/api/timecardreport/index.cfm';
+export const REPORT_FAILED_MESSAGE = 'Failed to get report entry. Check your internet connection and try again later.';
+
+/** A day as the reports request it: en_US "yMd", month/day/year without leading zeros ("1/29/2019"). */
+export function reportDateText(date: Date): string {
+  return format(date, 'M/d/yyyy');
+}
+
+/** The request form of a weekly report of the given type for the week of `date`. */
+export function reportForm(gcLoginId: string, reportType: string, date: Date): FormFields {
+  return [
+    ['gc_login_id', gcLoginId],
+    ['report_type', reportType],
+    ['date_requested', reportDateText(date)],
+  ];
+}
+
+export abstract class WeeklyReportState<P extends EmployeePanel> extends ScreenState {
+  reportLoaded = false;
+  reportData: JSON_TimeCardTypeFive | null = null;
+  employeeList: P[] = [];
+  reportDate = new Date();
+  abstract dateTitle: string;
+  /** The server's report type ("5p", "5"). */
+  protected abstract readonly reportType: string;
+  /** Counts the loads started; only the newest one's reply is listed. */
+  private loadSerial = 0;
+
+  /** The panels of the reply's employees, in reply order. */
+  protected abstract panelsOf(employees: Result_TimeCardTypeFive[]): Promise<P[]>;
+
+  private isCurrent(serial: number): boolean {
+    return this.mounted && serial === this.loadSerial;
+  }
+
+  /** Loads the report of the week of `date` (nothing while a report is listed). */
+  protected async loadWeek(date: Date): Promise<void> {
+    if (this.reportLoaded) return;
+    const serial = ++this.loadSerial;
+    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+    console.log('the gc of time report requestor is ' + gcLoginId);
+    console.log('first date: ' + reportDateText(date));
+    let reply: JSON_TimeCardTypeFive;
+    try {
+      const response = await postMain(TIMECARD_REPORT_PATH, reportForm(gcLoginId, this.reportType, date));
+      reply = decodeReply(JSON_TimeCardTypeFive, response.body);
+      if (!reply.payload?.result) throw new Error('The report has no Payload or Result');
+    } catch (error) {
+      if (!this.isCurrent(serial)) return;
+      console.log('Error time card cost code ' + String(error));
+      this.setState(() => {
+        this.reportData = null;
+        this.employeeList = [];
+        this.reportLoaded = true;
+      });
+      void QuarnAlert.alertWithMessage('Error', REPORT_FAILED_MESSAGE, this.context);
+      return;
+    }
+    const panels = await this.panelsOf(reply.payload!.result!);
+    if (!this.isCurrent(serial)) return;
+    this.setState(() => {
+      this.reportData = reply;
+      this.employeeList = panels;
+      this.reportLoaded = true;
+      this.dateTitle = reply.payload!.date ?? '';
+    });
+  }
+
+  /** Loads the chosen week again. */
+  reload(): void {
+    this.setState(() => {
+      this.reportLoaded = false;
+      this.reportData = null;
+    });
+    void this.loadWeek(this.reportDate);
+  }
+
+  /** The "SELECT WEEK" picker; the picked day, or null when cancelled. */
+  protected async pickWeek(): Promise<Date | null> {
+    return showDatePicker(this.context.navigator, { title: 'SELECT WEEK', initialDate: this.reportDate, firstDate: FIRST_TIMECARD_DATE, lastDate: LAST_TIMECARD_DATE });
+  }
+
+  togglePanel(index: number): void {
+    const panel = this.employeeList[index];
+    if (panel) this.setState(() => (panel.isExpanded = !panel.isExpanded));
+  }
+}
