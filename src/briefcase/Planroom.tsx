@@ -3,7 +3,7 @@ import { eyeOutline, pencil } from 'ionicons/icons';
 import { useRoute } from '../app/context';
 import { useScreenState } from '../app/ScreenState';
 import { BriefcaseFrame, DocumentRow } from './BriefcaseFrame';
-import { ExpandablePanelList } from './ExpandablePanelList';
+import { ExpandablePanelList } from '../common_tools/ExpandablePanelList';
 import { _Planroom } from './PlanroomState';
 
 /** The project's drawings by category: a row or its eye views a drawing, the pencil marks it up. */
