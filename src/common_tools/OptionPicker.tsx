@@ -36,7 +36,7 @@ function OptionPicker<T>({ title, options, labelOf }: OptionPickerProps<T>) {
 }
 
 /** Shows the picker; the tapped choice, or null after "Cancel", a tap beside it or the system back. */
-export async function showOptionPicker<T>(context: ScreenContext, title: string, options: readonly T[], labelOf: (option: T) => string): Promise<T | null> {
+export async function showOptionPicker<T>(context: Pick<ScreenContext, 'navigator'>, title: string, options: readonly T[], labelOf: (option: T) => string): Promise<T | null> {
   const picked = await context.navigator.showDialog<{ option: T }>(<OptionPicker title={title} options={options} labelOf={labelOf} />);
   return picked ? picked.option : null;
 }
