@@ -42,9 +42,9 @@ export function ListChooser<T>({ title, items, labelOf, closeLabel = 'Cancel', t
       ) : (
         <div className="quarn-alert-title">{title}</div>
       )}
-      <div className="quarn-chooser-list">
+      <div className="quarn-chooser-list" role="list">
         {items.map((item, i) => (
-          <button type="button" key={i} className="quarn-chooser-item" onClick={() => route.close(item)}>
+          <button type="button" key={i} role="listitem" className="quarn-chooser-item" onClick={() => route.close(item)}>
             {labelOf(item)}
           </button>
         ))}

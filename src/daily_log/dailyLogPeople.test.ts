@@ -53,11 +53,11 @@ function open<S extends { start(): void }>(make: (routeId: number) => S) {
 
 /** Taps the picker's row with this label. */
 async function pick(label: string) {
-  await vi.waitFor(() => expect(isDialog() && 'options' in dialogProps<object>()).toBe(true));
-  const { options, labelOf } = dialogProps<{ options: unknown[]; labelOf: (o: unknown) => string }>();
-  const option = options.find((o) => labelOf(o) === label);
+  await vi.waitFor(() => expect(isDialog() && 'items' in dialogProps<object>()).toBe(true));
+  const { items, labelOf } = dialogProps<{ items: unknown[]; labelOf: (o: unknown) => string }>();
+  const option = items.find((o) => labelOf(o) === label);
   expect(option, label).toBeDefined();
-  navigator.pop({ option });
+  navigator.pop(option);
 }
 
 async function fieldsDialog(): Promise<FieldsDialogOptions> {
@@ -194,8 +194,8 @@ describe('classic employees', () => {
     expect(paths()).toEqual([JOB_TYPES, COST_CODES, JOB_TYPES, COST_CODES]);
     void dialog.fields[1].onTap!();
     await vi.waitFor(() => expect(dialogProps<{ title: string }>().title).toBe('Select Task'));
-    const { options, labelOf } = dialogProps<{ options: unknown[]; labelOf: (o: unknown) => string }>();
-    expect(options.map(labelOf)).toEqual(['Layout', 'Cleanup', 'Safety Meeting', 'Punch List', '01-100 General Conditions', '03-300 Cast-in-Place Concrete', '06-100 Rough Carpentry']);
+    const { items, labelOf } = dialogProps<{ items: unknown[]; labelOf: (o: unknown) => string }>();
+    expect(items.map(labelOf)).toEqual(['Layout', 'Cleanup', 'Safety Meeting', 'Punch List', '01-100 General Conditions', '03-300 Cast-in-Place Concrete', '06-100 Rough Carpentry']);
   });
 
   it.each([

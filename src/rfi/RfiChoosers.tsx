@@ -1,34 +1,13 @@
-/** The RFI form's choosers: one choice from a list, and the copy list with its check boxes. */
+/** The RFI form's choosers: one choice from a list (the shared option picker), and the copy list with its check boxes. */
 import { useState } from 'react';
 import { useRoute } from '../app/context';
 import type { Navigator } from '../app/navigator';
+import { showOptionPicker } from '../common_tools/OptionPicker';
 import './RfiChoosers.css';
 
-function ListChooser<T>({ title, items, label }: { title: string; items: readonly T[]; label: (item: T) => string }) {
-  const route = useRoute();
-  return (
-    <div className="quarn-dialog rfi-chooser" role="dialog" aria-label={title}>
-      <div className="quarn-alert-title">{title}</div>
-      <div className="rfi-chooser-list" role="list">
-        {items.map((item, i) => (
-          <button key={i} type="button" role="listitem" className="rfi-chooser-row" onClick={() => route.close({ item })}>
-            {label(item)}
-          </button>
-        ))}
-      </div>
-      <div className="quarn-dialog-buttons">
-        <button type="button" className="quarn-dialog-button" onClick={() => route.close()}>
-          Cancel
-        </button>
-      </div>
-    </div>
-  );
-}
-
 /** Shows the chooser; gives the tapped item, or null for "Cancel" or a tap beside the dialog. */
-export async function showChooser<T>(navigator: Navigator, title: string, items: readonly T[], label: (item: T) => string): Promise<T | null> {
-  const picked = await navigator.showDialog<{ item: T }>(<ListChooser title={title} items={items} label={label} />);
-  return picked ? picked.item : null;
+export function showChooser<T>(navigator: Navigator, title: string, items: readonly T[], label: (item: T) => string): Promise<T | null> {
+  return showOptionPicker({ navigator }, title, items, label);
 }
 
 interface Markable {
