@@ -1,0 +1,92 @@
+/**
+ * Every device service that needs a permission, a usage text or a URL scheme on a phone finds it
+ * declared in both native projects. A new file in src/platform must be listed here, so a service
+ * added without its declarations fails.
+ */
+import { readdirSync, readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+
+interface Needs {
+  android: string[];
+  /** Android <queries> schemes. */
+  androidSchemes?: string[];
+  ios: string[];
+  /** iOS LSApplicationQueriesSchemes / UIBackgroundModes entries. */
+  iosSchemes?: string[];
+  iosBackgroundModes?: string[];
+}
+
+const none: Needs = { android: [], ios: [] };
+
+/** Service module -> what it needs declared. */
+const DECLARATIONS: Record<string, Needs> = {
+  'analytics.ts': none,
+  'appSettings.ts': { android: ['ACCESS_FINE_LOCATION'], ios: ['NSLocationWhenInUseUsageDescription'] },
+  'backgroundLocation.ts': { android: ['ACCESS_BACKGROUND_LOCATION', 'ACCESS_FINE_LOCATION'], ios: ['NSLocationAlwaysAndWhenInUseUsageDescription'], iosBackgroundModes: ['location'] },
+  'device.ts': { android: ['INTERNET'], ios: [] },
+  'files.ts': none,
+  'geofences.ts': { android: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'ACCESS_BACKGROUND_LOCATION'], ios: ['NSLocationWhenInUseUsageDescription', 'NSLocationAlwaysAndWhenInUseUsageDescription'], iosBackgroundModes: ['location'] },
+  'http.ts': { android: ['INTERNET'], ios: [] },
+  'inAppBrowser.ts': { android: ['INTERNET'], ios: [] },
+  'lifecycle.ts': none,
+  'maps.ts': none,
+  'notifications.ts': { android: ['POST_NOTIFICATIONS', 'SCHEDULE_EXACT_ALARM'], ios: [] },
+  'ports.ts': none,
+  'position.ts': { android: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'], ios: ['NSLocationWhenInUseUsageDescription'] },
+  'preferences.ts': none,
+  'secureStore.ts': none,
+  'share.ts': none,
+  'trackingConsent.ts': { android: [], ios: ['NSUserTrackingUsageDescription'] },
+};
+
+const SUPPORT_FILES = new Set(['index.ts', 'fakes.ts', 'web.ts']);
+
+const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
+const plist = readFileSync('ios/App/App/Info.plist', 'utf8');
+
+function androidPermissions(): Set<string> {
+  return new Set([...manifest.matchAll(/<uses-permission\s+android:name="android\.permission\.([A-Z_]+)"/g)].map((m) => m[1]));
+}
+
+function androidQuerySchemes(): Set<string> {
+  const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+  return new Set([...queries.matchAll(/android:scheme="([a-z]+)"/g)].map((m) => m[1]));
+}
+
+/** A top-level key's text (usage descriptions) or its array's strings. */
+function plistEntry(key: string): string[] | null {
+  const match = new RegExp(`<key>${key}</key>\\s*(?:<string>([^<]*)</string>|<array>([\\s\\S]*?)</array>)`).exec(plist);
+  if (!match) return null;
+  if (match[1] !== undefined) return [match[1]];
+  return [...(match[2] ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
+}
+
+describe('native declarations', () => {
+  it('every platform service is listed', () => {
+    const services = readdirSync('src/platform').filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) && !SUPPORT_FILES.has(f));
+    expect(services.filter((f) => !(f in DECLARATIONS))).toEqual([]);
+  });
+
+  it.each(Object.entries(DECLARATIONS))('%s finds its declarations on both platforms', (_, needs) => {
+    const permissions = androidPermissions();
+    expect(needs.android.filter((p) => !permissions.has(p))).toEqual([]);
+    const schemes = androidQuerySchemes();
+    expect((needs.androidSchemes ?? []).filter((s) => !schemes.has(s))).toEqual([]);
+    for (const key of needs.ios) {
+      const text = plistEntry(key);
+      expect(text, key).not.toBeNull();
+      expect(text![0].trim().length, `${key} says why`).toBeGreaterThan(20);
+    }
+    const iosSchemes = plistEntry('LSApplicationQueriesSchemes') ?? [];
+    expect((needs.iosSchemes ?? []).filter((s) => !iosSchemes.includes(s))).toEqual([]);
+    const modes = plistEntry('UIBackgroundModes') ?? [];
+    expect((needs.iosBackgroundModes ?? []).filter((m) => !modes.includes(m))).toEqual([]);
+  });
+
+  it('the app runs in portrait only', () => {
+    expect(manifest).toMatch(/android:name="\.MainActivity"[\s\S]*?android:screenOrientation="(sensorPortrait|portrait)"/);
+    for (const key of ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad']) {
+      expect(plistEntry(key.replace('~', '~'))!.every((o) => o.startsWith('UIInterfaceOrientationPortrait'))).toBe(true);
+    }
+  });
+});
