@@ -32,8 +32,31 @@ function readJson(path) {
 
 step('Unit tests (Vitest)', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/unit.json`]);
 const built = step('Test build of the app', 'npx', ['vite', 'build', '--outDir', 'dist-test', '--emptyOutDir'], { VITE_STANDIN: standIn, VITE_E2E: '1' });
+nativeProjectsStep();
 if (built) step('End-to-end tests (Playwright)', 'npx', ['playwright', 'test'], { E2E_SERVER_PORT: serverPort });
 else results.push({ title: 'End-to-end tests (Playwright)', ok: false, seconds: '0.0', skipped: true });
+
+/**
+ * The phone projects: a production build synced into android/ and ios/. A plugin added without its
+ * native side, or a native file the sync would change, fails here.
+ */
+function nativeProjectsStep() {
+  const title = 'Native projects (cap sync)';
+  console.log(`\n=== ${title} ===`);
+  const started = Date.now();
+  const run = (command, args) => spawnSync(command, args, { stdio: 'inherit' }).status === 0;
+  let ok = run('npx', ['vite', 'build', '--logLevel', 'warn']) && run('npx', ['cap', 'sync']);
+  if (ok && existsSync('.git')) {
+    const status = spawnSync('git', ['status', '--porcelain', '--', 'android', 'ios'], { encoding: 'utf8' });
+    if (status.status === 0 && status.stdout.trim() !== '') {
+      console.log('The sync changed the native projects; run `npx cap sync` and commit android/ and ios/:\n' + status.stdout);
+      ok = false;
+    }
+  }
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  results.push({ title, ok, seconds });
+  console.log(`=== ${title}: ${ok ? 'passed' : 'FAILED'} (${seconds} s) ===`);
+}
 
 let passed = 0;
 let failed = 0;
