@@ -27,6 +27,9 @@ const DECLARATIONS: Record<string, Needs> = {
   'files.ts': none,
   'geofences.ts': { android: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'ACCESS_BACKGROUND_LOCATION'], ios: ['NSLocationWhenInUseUsageDescription', 'NSLocationAlwaysAndWhenInUseUsageDescription'], iosBackgroundModes: ['location'] },
   'http.ts': { android: ['INTERNET'], ios: [] },
+  'imageCache.ts': { android: ['INTERNET'], ios: [] },
+  'imageConverter.ts': none,
+  'imagePicker.ts': { android: ['CAMERA', 'READ_MEDIA_IMAGES'], ios: ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription'] },
   'inAppBrowser.ts': { android: ['INTERNET'], ios: [] },
   'lifecycle.ts': none,
   'maps.ts': none,
@@ -36,6 +39,7 @@ const DECLARATIONS: Record<string, Needs> = {
   'preferences.ts': none,
   'secureStore.ts': none,
   'share.ts': none,
+  'sqlite.ts': none,
   'trackingConsent.ts': { android: [], ios: ['NSUserTrackingUsageDescription'] },
 };
 
