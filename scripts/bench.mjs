@@ -54,6 +54,42 @@ const sections = [
     },
   },
   {
+    name: "The events screens' rich-text editor (loaded only when an events screen opens)",
+    run() {
+      const outDir = join(root, '.bench-dist-events');
+      const build = spawnSync('npx', ['vite', 'build', '--manifest', '--outDir', outDir, '--emptyOutDir'], { cwd: root, encoding: 'utf8' });
+      if (build.status !== 0) throw new Error(`vite build exited with ${build.status}: ${build.stderr}`);
+      try {
+        const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+        /** The chunks a page loads with it: the entry and what it imports statically. */
+        const closure = (key) => {
+          const seen = new Set();
+          const visit = (k) => {
+            if (seen.has(k) || !manifest[k]) return;
+            seen.add(k);
+            for (const next of manifest[k].imports ?? []) visit(next);
+          };
+          visit(key);
+          return seen;
+        };
+        const hub = new Set([...closure('index.html'), ...closure('src/daily_log/DailyLogEdit.tsx')]);
+        const events = [...closure('src/daily_log/DailyLogEvents.tsx')].filter((k) => !hub.has(k));
+        const isEditor = (k) => /ProseMirror/.test(readFileSync(join(outDir, manifest[k].file), 'utf8'));
+        const editorInHub = [...hub].filter(isEditor);
+        let total = 0;
+        for (const key of events) {
+          const size = gzipSync(readFileSync(join(outDir, manifest[key].file))).length;
+          console.log(`  ${manifest[key].file}: ${(size / 1024).toFixed(1)} KB gzipped`);
+          total += size;
+        }
+        const where = editorInHub.length === 0 ? 'not in the sign-in or hub chunks' : `ALSO IN ${editorInHub.map((k) => manifest[k].file).join(', ')}`;
+        return `${(total / 1024).toFixed(1)} KB gzipped, ${where}`;
+      } finally {
+        rmSync(outDir, { recursive: true, force: true });
+      }
+    },
+  },
+  {
     name: 'Project contacts of 5,000 rows (budget: only the rows in view on the page)',
     run() {
       const env = { ...process.env, VITE_STANDIN: `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8797}`, VITE_E2E: '1' };
