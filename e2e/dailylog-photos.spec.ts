@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 import { dismissAlert, expectAlert, alerts } from './app';
-import { openDayLog, systemBack, tapHubCard, topPage, type LogVersion } from './dailylog';
+import { openDayLog, systemBack, topPage, type LogVersion } from './dailylog';
 import { expect, formOf, test } from './support';
 
 const FILES = join(import.meta.dirname, '..', 'servers', 'files');
