@@ -26,6 +26,42 @@ function browserBench(file) {
   return results;
 }
 
+/** Builds the app with its manifest into a scratch folder, hands the manifest to `measure`, then removes the folder. */
+function withManifestBuild(folder, measure) {
+  const outDir = join(root, folder);
+  const build = spawnSync('npx', ['vite', 'build', '--manifest', '--outDir', outDir, '--emptyOutDir'], { cwd: root, encoding: 'utf8' });
+  if (build.status !== 0) throw new Error(`vite build exited with ${build.status}: ${build.stderr}`);
+  try {
+    return measure(JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')), outDir);
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+/** The manifest keys a chunk loads with it: itself and what it imports statically. */
+function staticClosure(manifest, key) {
+  const seen = new Set();
+  const visit = (k) => {
+    if (seen.has(k) || !manifest[k]) return;
+    seen.add(k);
+    for (const next of manifest[k].imports ?? []) visit(next);
+  };
+  visit(key);
+  return seen;
+}
+
+/** Prints each chunk's gzipped size and gives their total in KB. */
+function gzippedKb(manifest, outDir, keys) {
+  let total = 0;
+  for (const key of keys) {
+    const file = manifest[key].file;
+    const size = gzipSync(readFileSync(join(outDir, file))).length;
+    console.log(`  ${file}: ${(size / 1024).toFixed(1)} KB gzipped`);
+    total += size;
+  }
+  return total / 1024;
+}
+
 /** Runs a bench script with tsx, echoes its lines and gives the JSON of its "RESULT " line. */
 function runBenchScript(script) {
   const child = spawnSync('npx', ['tsx', script], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
@@ -69,31 +105,24 @@ const sections = [
   {
     name: 'Initial JavaScript of the sign-in screen (budget: 200 KB gzipped)',
     run() {
-      const outDir = join(root, '.bench-dist');
-      const build = spawnSync('npx', ['vite', 'build', '--manifest', '--outDir', outDir, '--emptyOutDir'], { cwd: root, encoding: 'utf8' });
-      if (build.status !== 0) throw new Error(`vite build exited with ${build.status}: ${build.stderr}`);
-      try {
-        const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
-        // The entry and everything it imports statically is loaded before the first screen shows.
-        const seen = new Set();
-        const visit = (key) => {
-          if (seen.has(key)) return;
-          seen.add(key);
-          for (const next of manifest[key].imports ?? []) visit(next);
-        };
-        visit('index.html');
-        let total = 0;
-        for (const key of seen) {
-          const file = manifest[key].file;
-          const size = gzipSync(readFileSync(join(outDir, file))).length;
-          console.log(`  ${file}: ${(size / 1024).toFixed(1)} KB gzipped`);
-          total += size;
-        }
-        const kb = total / 1024;
+      // The entry and everything it imports statically is loaded before the first screen shows.
+      return withManifestBuild('.bench-dist', (manifest, outDir) => {
+        const kb = gzippedKb(manifest, outDir, staticClosure(manifest, 'index.html'));
         return `${kb.toFixed(1)} KB gzipped (budget 200 KB) ${kb <= 200 ? 'within budget' : 'OVER BUDGET'}`;
-      } finally {
-        rmSync(outDir, { recursive: true, force: true });
-      }
+      });
+    },
+  },
+  {
+    name: "The events screens' rich-text editor (loaded only when an events screen opens)",
+    run() {
+      return withManifestBuild('.bench-dist-events', (manifest, outDir) => {
+        const hub = new Set([...staticClosure(manifest, 'index.html'), ...staticClosure(manifest, 'src/daily_log/DailyLogEdit.tsx')]);
+        const events = [...staticClosure(manifest, 'src/daily_log/DailyLogEvents.tsx')].filter((k) => !hub.has(k));
+        const editorInHub = [...hub].filter((k) => /ProseMirror/.test(readFileSync(join(outDir, manifest[k].file), 'utf8')));
+        const kb = gzippedKb(manifest, outDir, events);
+        const where = editorInHub.length === 0 ? 'not in the sign-in or hub chunks' : `ALSO IN ${editorInHub.map((k) => manifest[k].file).join(', ')}`;
+        return `${kb.toFixed(1)} KB gzipped, ${where}`;
+      });
     },
   },
   {

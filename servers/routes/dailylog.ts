@@ -1,6 +1,6 @@
 /**
- * Daily logs: the month list, one day's log, the save, the day's schedule and the projected
- * progress of an ongoing item.
+ * Daily logs: the month list, one day's log, the save, the day's schedule, the projected
+ * progress of an ongoing item, and the photo server's upload of a day's photos.
  */
 import { envelope } from '../envelope.ts';
 import { fixture, type Reply, type StandIn, type StandInRequest } from '../standin.ts';
@@ -160,8 +160,51 @@ function scheduleOf(d: LogDay): Json {
   return schedule;
 }
 
+// ---------------------------------------------------------------------------------------------
+// Photos of a day, as the photo server keeps them.
+
+const PHOTO_PREFIX = '/dailylogphotos/';
+let uploadedPhotos = new Map<string, Buffer>();
+let nextPhotoId = 500001;
+
+function photoRefused(message: string): Reply {
+  return { json: { Code: 'ERROR', Message: message } };
+}
+
+const isJpeg = (bytes: Buffer) => bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+
+/** The upload of one photo of a day's log (daily_log "2" for logs of both forms): a JPEG joins the log's photos. */
+function dailyLogPhotoPost(req: StandInRequest): Reply {
+  if (!findUserById(req.field('gc_login_id') ?? '')) return photoRefused('Unknown user.');
+  if (req.field('daily_log') !== '2') return photoRefused('Unknown daily log version.');
+  const entry = logById(req.field('daily_log_id') ?? '');
+  if (!entry) return photoRefused('Unknown daily log.');
+  const image = req.files.find((f) => f.field === 'image');
+  if (!image || !isJpeg(image.bytes)) return photoRefused('The photo is not a JPEG image.');
+  const id = String(nextPhotoId++);
+  const file = `${id}.jpg`;
+  uploadedPhotos.set(file, image.bytes);
+  const link = PHOTO_PREFIX + file;
+  const date = entry.form === 'classic' ? String(entry.log.log_date ?? '') : String(entry.log.thedate ?? '');
+  const photo = entry.form === 'classic' ? { picthedate: date, photo_file: link, dphot_id: id } : { bid_id: entry.bidId, daily_log_id: String(entry.log.daily_log_id), photo_file: link, dphot_id: id, thedate: date };
+  (entry.log.photos ??= []).push(photo);
+  keepLog(entry);
+  return { json: { Code: 'OK', Message: 'Photo saved.' } };
+}
+
 export default function register(app: StandIn): void {
   app.onReset(resetDailyLogs);
+  app.onReset(() => {
+    uploadedPhotos = new Map();
+    nextPhotoId = 500001;
+  });
+
+  app.route('POST', '/dailylogphotopost', dailyLogPhotoPost);
+
+  app.routePrefix('GET', PHOTO_PREFIX, (req) => {
+    const bytes = uploadedPhotos.get(req.path.slice(PHOTO_PREFIX.length));
+    return bytes ? { bytes, contentType: 'image/jpeg' } : { status: 404, text: 'Not found', contentType: 'text/plain; charset=utf-8' };
+  });
 
   app.route('POST', '/mobile/api/dailylogsbyjob/', (req) => {
     const bidId = req.field('bidid') ?? '';

@@ -9,12 +9,18 @@ import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
+import { PHOTO_NAME_GROUP, PHOTO_NAME_SINGLE, showNameDialog, showPhotoMenu } from '../common_tools/PhotoDialogs';
+import { formatFileName, safeUploadName } from '../common_tools/photoNames';
+import { jpegForUpload, uploadPhoto } from '../common_tools/photoUpload';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { Dailylog } from '../json_data_classes';
 import { decodeJson, encodeJson, getKey, isJsonObject, JsonTypeError, type JsonObject } from '../json_data_classes/json';
+import { Settings } from '../app/settings';
+import { viewPhotosGridPage } from '../photos/pages';
 import { services } from '../platform';
-import { openModuleScreen, showNotAvailable } from '../shell/moduleScreens';
+import type { PickedPhoto } from '../platform/imagePicker';
+import { openModuleScreen } from '../shell/moduleScreens';
 import { classicSaveObject, parseSchedule, scheduleNotValidated, versionOneSaveObject } from './dailyLogSave';
 import { closeScreen } from './DailyLogParts';
 import { openSection } from './sections';
@@ -42,6 +48,10 @@ export const SEE_SCHEDULE_MESSAGE =
   "You selected NO for a schedule item but didn't enter a proposed completion date. Please return to the schedule screen and select a date for each NO item.";
 export const SAVE_REFUSED_MESSAGE = 'Failed to save daily log. Check connection and try again.';
 export const SAVE_FAILED_MESSAGE = 'Failed to save daily log. Check connection and try again later.';
+export const CAMERA_FAILED_MESSAGE = 'Failed to save photo. Check app permissions and try again later.';
+export const PHOTO_REFUSED_MESSAGE = 'There was an error saving a photo. Check your internet connection and try again later.';
+export const PHOTO_FAILED_MESSAGE = 'Error saving photo. Check internet connection and try adding the photo again.';
+export const NO_PHOTOS_MESSAGE = 'No photos associated with this daily log.';
 
 export class DailyLogEditState extends ScreenState {
   cardAnimationMs = 700;
@@ -160,9 +170,138 @@ export class DailyLogEditState extends ScreenState {
     }
   }
 
-  /** The photo menu. */
+  /** The photo menu: a camera photo, photos from the library, or the photos of the day. */
   async photoButtonPressed(): Promise<void> {
-    await showNotAvailable(this.context, 'Photos');
+    const choice = await showPhotoMenu(this.context, [
+      { label: 'Add From Camera', value: 'camera' },
+      { label: 'Add From Photos', value: 'photos' },
+      { label: 'View Current Photos', value: 'view' },
+    ]);
+    if (!choice || !this.mounted) return;
+    if (choice === 'camera') await this.takeCameraPhoto();
+    else if (choice === 'photos') await this.pickMultipleImages();
+    else await this.viewCurrentPhotos();
+  }
+
+  private async takeCameraPhoto(): Promise<void> {
+    const photo = await services.imagePicker.takePhoto();
+    if (!this.mounted) return;
+    if (!photo) {
+      console.log('no image file');
+      void QuarnAlert.alertWithWarning('Error', CAMERA_FAILED_MESSAGE, this.context);
+      return;
+    }
+    this.setState(() => this.photoFiles.push(photo.path));
+    void this.requestPhotoName(photo.path);
+  }
+
+  /** The day's photos: those added in this visit, then the stored log's; "No Photos" when there are none. */
+  private async viewCurrentPhotos(): Promise<void> {
+    let urls: string[] = [];
+    try {
+      urls = ((await readClassicLog()).photos ?? []).map((photo) => photo.photoFile ?? '').filter((url) => url !== '');
+    } catch (error) {
+      console.log('Error reading the photos of the daily log ' + String(error));
+    }
+    if (!this.mounted) return;
+    if (this.photoFiles.length === 0 && urls.length === 0) {
+      void QuarnAlert.alertWithMessage('No Photos', NO_PHOTOS_MESSAGE, this.context);
+      return;
+    }
+    void this.context.navigator.push(viewPhotosGridPage([...this.photoFiles], urls));
+  }
+
+  /** Up to ten photos from the library; a cancel or a failure shows nothing. */
+  async pickMultipleImages(): Promise<void> {
+    let photos: PickedPhoto[] = [];
+    try {
+      photos = await services.imagePicker.pickPhotos();
+    } catch (error) {
+      console.log(String(error));
+    }
+    if (photos.length > 0 && this.mounted) void this.requestGroupPhotoName(photos);
+  }
+
+  /** "DailyLogPhoto" and the day's date. */
+  private get defaultPhotoName(): string {
+    return 'DailyLogPhoto' + this.logDate;
+  }
+
+  private nameOrDefault(typed: string): string {
+    return typed === '' ? this.defaultPhotoName : typed;
+  }
+
+  /** Asks the name of one camera photo, then uploads it. */
+  async requestPhotoName(file: string): Promise<void> {
+    const typed = await showNameDialog(this.context, PHOTO_NAME_SINGLE);
+    if (typed === undefined) return;
+    void this.savePhoto(this.nameOrDefault(typed), file);
+  }
+
+  /** Asks one name for the photos of a pick; only "Save" adds them. */
+  async requestGroupPhotoName(photos: readonly PickedPhoto[]): Promise<void> {
+    const typed = await showNameDialog(this.context, PHOTO_NAME_GROUP);
+    if (typed === undefined) return;
+    void this.saveMultiplePhotos(photos, this.nameOrDefault(typed));
+  }
+
+  /** Each photo joins the day's photos and starts its upload as the name and its 0-based position. */
+  async saveMultiplePhotos(photos: readonly PickedPhoto[], name: string): Promise<void> {
+    for (const [index, photo] of photos.entries()) {
+      this.setState(() => this.photoFiles.push(photo.path));
+      void this.savePhoto(name + index, photo.path);
+    }
+  }
+
+  /** The name a photo is sent under: cleaned, and the cleaned default name when nothing is left. */
+  uploadFileName(name: string): string {
+    const cleaned = this.formatFileName(name);
+    console.log('formatted file name newPhotoName = ' + cleaned);
+    return safeUploadName(cleaned, formatFileName(this.defaultPhotoName, 'dropDashes')) + '.jpg';
+  }
+
+  /** Uploads one photo to the photo server; an accepted one adds 1 to the Photos card. */
+  async savePhoto(name: string, file: string): Promise<void> {
+    console.log('entered savePhoto photoName = ' + name);
+    let code: unknown;
+    try {
+      const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+      const log = await readClassicLog();
+      const filename = this.uploadFileName(name);
+      console.log('Check Fix DailyLogEdit new dailylogpost');
+      console.log('file path is ' + file);
+      // Every photo goes through the HEIC and JPEG step, so the ".jpg" name is true.
+      const path = await jpegForUpload(file);
+      if (path !== file) console.log('New File Path: ' + path);
+      const response = await uploadPhoto(
+        Settings.photoServer + '/dailylogphotopost',
+        [
+          ['gc_login_id', gcLoginId],
+          ['daily_log', '2'],
+          ['daily_log_id', log.dailyLogId ?? ''],
+        ],
+        { field: 'image', filename, path },
+      );
+      this.printWrapped(response.body);
+      const reply = decodeJson(response.body);
+      code = isJsonObject(reply) ? getKey(reply, 'Code') : undefined;
+    } catch (error) {
+      void UserLogCommonTool.API_Call_SendUserLogError('Error save photo ' + String(error));
+      console.log('error after saving photo ' + String(error));
+      if (this.mounted) void QuarnAlert.alertWithMessage('Error', PHOTO_FAILED_MESSAGE, this.context);
+      return;
+    }
+    if (code === 'OK') {
+      console.log('photo saved!');
+      this.setState(() => this.photoCount++);
+    } else if (this.mounted) {
+      void QuarnAlert.alertWithMessage('Error', PHOTO_REFUSED_MESSAGE, this.context);
+    }
+  }
+
+  /** The daily log's cleaning of a photo name (prints "filename is: " with it). */
+  formatFileName(name: string): string {
+    return formatFileName(name, 'dropDashes', 'filename is: ');
   }
 
   onBottomBarTapped(index: number): void {

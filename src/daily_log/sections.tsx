@@ -12,6 +12,8 @@ const PresentOnSitePage = lazyPage(() => import('./DailyLogPresentOnSite').then(
 const PresentV1Page = lazyPage(() => import('./DailyLogPresentOnSite').then((m) => m.DailyLogPresentV1));
 const SchedulePage = lazyPage(() => import('./DailyLogSchedule').then((m) => m.DailyLogSchedule));
 const ScheduleOnBoardingPage = lazyPage(() => import('./DailyLogScheduleOnBoardingPage').then((m) => m.DailyLogScheduleOnBoardingPage));
+const EventsPage = lazyPage(() => import('./DailyLogEvents').then((m) => m.DailyLogEventsZefyr));
+const EventsV1Page = lazyPage(() => import('./DailyLogEvents').then((m) => m.DailyLogEventsV1));
 const EquipmentPage = lazyPage(() => import('./DailyLogEquipment').then((m) => m.DailyLogEquipment));
 const OthersPage = lazyPage(() => import('./DailyLogOthers').then((m) => m.DailyLogOthers));
 const EmployeesPage = lazyPage(() => import('./DailyLogEmployees').then((m) => m.DailyLogEmployees));
@@ -47,8 +49,8 @@ export const sections: Record<SectionName, Section> = {
   DailyLogPresentV1: { title: 'Present On Site', page: () => <PresentV1Page /> },
   DailyLogSchedule: { title: 'Schedule', page: () => <SchedulePage /> },
   DailyLogScheduleOnBoardingPage: { title: 'Schedule', page: () => <ScheduleOnBoardingPage /> },
-  DailyLogEventsZefyr: { title: 'Events', page: null },
-  DailyLogEventsV1: { title: 'Events', page: null },
+  DailyLogEventsZefyr: { title: 'Events', page: () => <EventsPage /> },
+  DailyLogEventsV1: { title: 'Events', page: () => <EventsV1Page /> },
   DailyLogEmployees: { title: 'Employees', page: () => <EmployeesPage /> },
   DailyLogEmployeesV1: { title: 'Employees', page: () => <EmployeesV1Page /> },
   DailyLogContractors: { title: 'Contractors', page: () => <ContractorsPage /> },
