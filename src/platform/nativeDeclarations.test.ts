@@ -33,6 +33,8 @@ const DECLARATIONS: Record<string, Needs> = {
   'inAppBrowser.ts': { android: ['INTERNET'], ios: [] },
   'lifecycle.ts': none,
   'maps.ts': none,
+  'pdfEditor.ts': none,
+  'permissions.ts': { android: ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'], ios: [] },
   'notifications.ts': { android: ['POST_NOTIFICATIONS', 'SCHEDULE_EXACT_ALARM'], ios: [] },
   'ports.ts': none,
   'position.ts': { android: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'], ios: ['NSLocationWhenInUseUsageDescription'] },
@@ -40,6 +42,7 @@ const DECLARATIONS: Record<string, Needs> = {
   'secureStore.ts': none,
   'share.ts': none,
   'sqlite.ts': none,
+  'urlLauncher.ts': { android: [], androidSchemes: ['tel', 'sms', 'mailto'], ios: [], iosSchemes: ['tel', 'sms', 'mailto'] },
   'trackingConsent.ts': { android: [], ios: ['NSUserTrackingUsageDescription'] },
 };
 
