@@ -3,6 +3,7 @@ import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { createRoot } from 'react-dom/client';
 import { AppFrame } from './app/AppFrame';
+import { goBack, wireBrowserBack } from './app/backNavigation';
 import { Navigator } from './app/navigator';
 import { lockPortrait } from './app/orientation';
 import { Settings } from './app/settings';
@@ -21,6 +22,7 @@ async function main(): Promise<void> {
   document.title = 'QUARN';
   if (Settings.exposeForTests) (window as unknown as { __quarn: unknown }).__quarn = { services, navigator: appNavigator };
   if (Capacitor.isNativePlatform()) void wireBackButton();
+  else wireBrowserBack(appNavigator);
   appNavigator.pushAndRemoveAll(<LoginScreen />);
   createRoot(document.getElementById('root')!).render(<AppFrame navigator={appNavigator} />);
 }
@@ -29,10 +31,7 @@ async function main(): Promise<void> {
 async function wireBackButton(): Promise<void> {
   const { App } = await import('@capacitor/app');
   await App.addListener('backButton', () => {
-    const top = appNavigator.routes[appNavigator.routes.length - 1];
-    if (top?.kind === 'dialog' && top.options.dismissible === false) return;
-    if (appNavigator.canPop()) appNavigator.pop();
-    else void App.exitApp();
+    if (goBack(appNavigator) === 'first-page') void App.exitApp();
   });
 }
 

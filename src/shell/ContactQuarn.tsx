@@ -13,6 +13,8 @@ function outcomeAlert(context: ScreenContext, title: string, message: string, wa
   void showAlert(context, title, message, { warningIcon, doublePop: true });
 }
 
+const FAILED_MESSAGE = 'Failed to send message. Please try again later.';
+
 const FIELDS: { field: ContactField; label: string; hint: string; multiline?: boolean }[] = [
   { field: 'companyField', label: 'Company', hint: 'Your Company Name' },
   { field: 'fromField', label: 'From', hint: 'Your Name' },
@@ -27,7 +29,8 @@ export function ContactQuarn() {
     (context) =>
       new ContactQuarnState(context, {
         success: () => outcomeAlert(context, 'Success', 'Message sent. Tap OK to return to the previous screen.', false),
-        failure: () => outcomeAlert(context, 'Error', 'Failed to send message. Please try again later.', true),
+        failure: () => outcomeAlert(context, 'Error', FAILED_MESSAGE, true),
+        notSent: () => void showAlert(context, 'Error', FAILED_MESSAGE, { warningIcon: true }),
       }),
   );
   return (
