@@ -3,7 +3,7 @@ import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { createRoot } from 'react-dom/client';
 import { AppFrame } from './app/AppFrame';
-import { goBack, wireBrowserBack } from './app/backNavigation';
+import { wireBrowserBack } from './app/backNavigation';
 import { Navigator } from './app/navigator';
 import { lockPortrait } from './app/orientation';
 import { Settings } from './app/settings';
@@ -31,7 +31,7 @@ async function main(): Promise<void> {
 async function wireBackButton(): Promise<void> {
   const { App } = await import('@capacitor/app');
   await App.addListener('backButton', () => {
-    if (goBack(appNavigator) === 'first-page') void App.exitApp();
+    if (!appNavigator.back()) void App.exitApp();
   });
 }
 

@@ -23,7 +23,7 @@ function RouteView({ route, hidden, navigator, onTop }: { route: Route; hidden: 
     if (route.options.dismissible !== false) navigator.remove(route.id);
   };
   return (
-    <div className="quarn-route quarn-dialog-route" hidden={hidden} data-route-id={route.id}>
+    <div className={'quarn-route quarn-dialog-route' + (route.options.look === 'menu' ? ' quarn-menu-route' : '')} hidden={hidden} data-route-id={route.id}>
       <div className="quarn-dialog-backdrop" data-testid="dialog-backdrop" onClick={dismiss} />
       <div className="quarn-dialog-holder">{body}</div>
     </div>

@@ -1,20 +1,8 @@
 /**
  * The back gesture of the app: the device's back button, and in the browser the history's back and
- * the Escape key, all close the top page or dialog by the same rules.
+ * the Escape key, all close the top page or dialog by the navigator's one rule (`Navigator.back`).
  */
 import type { Navigator } from './navigator';
-
-/**
- * Closes the top route if it may be closed: a dialog that may not be dismissed stays, and the first
- * page is never popped. Gives whether something was closed; false on the first page.
- */
-export function goBack(navigator: Navigator): 'closed' | 'kept' | 'first-page' {
-  const top = navigator.routes[navigator.routes.length - 1];
-  if (top?.kind === 'dialog' && top.options.dismissible === false) return 'kept';
-  if (!navigator.canPop()) return 'first-page';
-  navigator.pop();
-  return 'closed';
-}
 
 const GUARD = { quarnBack: true };
 
@@ -33,12 +21,12 @@ export function wireBrowserBack(navigator: Navigator): () => void {
   };
   const onPopState = () => {
     armed = false;
-    goBack(navigator);
+    navigator.back();
     arm();
   };
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing) return;
-    if (goBack(navigator) !== 'first-page') e.preventDefault();
+    if (navigator.back()) e.preventDefault();
   };
   const unsubscribe = navigator.subscribe(arm);
   window.addEventListener('popstate', onPopState);

@@ -9,6 +9,10 @@ export type RouteKind = 'page' | 'dialog';
 export interface DialogOptions {
   /** A tap on the backdrop closes the dialog (with no result). Default true. */
   dismissible?: boolean;
+  /** The system back closes the dialog (with no result). Default: as `dismissible`. */
+  closedByBack?: boolean;
+  /** "menu": a pop-up menu at the bottom of the screen over a clear backdrop, instead of a centred dialog. */
+  look?: 'dialog' | 'menu';
 }
 
 export interface Route {
@@ -113,5 +117,17 @@ export class Navigator {
 
   contains(id: number): boolean {
     return this.stack.some((r) => r.id === id);
+  }
+
+  /**
+   * The system back: closes the top page or dialog, unless it is a dialog the back leaves open.
+   * Returns false when there was nothing to close (the app then leaves).
+   */
+  back(): boolean {
+    const top = this.stack[this.stack.length - 1];
+    if (top?.kind === 'dialog' && (top.options.closedByBack ?? top.options.dismissible) === false) return true;
+    if (!this.canPop()) return false;
+    this.pop();
+    return true;
   }
 }

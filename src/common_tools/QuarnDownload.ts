@@ -39,13 +39,21 @@ export function safeFileName(url: string): string {
   }
   // Nothing but dots (".", "..") or nothing at all names no file.
   if (/^\.*$/.test(segment)) return 'download';
-  let name = segment.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, (dots) => '_'.repeat(dots.length));
+  let name = allowListName(segment);
   if (name.length > MAX_NAME) {
     const dot = name.lastIndexOf('.');
     const ext = dot > 0 && name.length - dot <= 10 ? name.slice(dot) : '';
     name = name.slice(0, MAX_NAME - ext.length) + ext;
   }
   return name;
+}
+
+/**
+ * The allow-list every file name the app writes or sends passes: each character outside A-Z, a-z,
+ * 0-9, ".", "_" and "-" becomes "_", and each leading dot becomes "_" (no hidden files).
+ */
+export function allowListName(name: string): string {
+  return name.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, (dots) => '_'.repeat(dots.length));
 }
 
 /** How far into a body the PDF signature may stand (readers accept some bytes before it). */

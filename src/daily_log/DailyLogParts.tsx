@@ -1,4 +1,6 @@
 /** Pieces every daily-log screen shares: the header row, the delete question, the busy overlay. */
+import { IonIcon } from '@ionic/react';
+import { checkmark, clipboard } from 'ionicons/icons';
 import type { ScreenContext } from '../app/context';
 import { BusyOverlay } from '../app/Busy';
 import { askQuestion } from '../common_tools/QuarnAlert';
@@ -29,4 +31,14 @@ export async function confirmDeleteItem(context: ScreenContext, message: string)
 /** The busy overlay over a daily-log screen's content while `loading` is set. */
 export function DailyLogBusy({ loading }: { loading: boolean }) {
   return <BusyOverlay visible={loading} />;
+}
+
+/** The check-marked clipboard: an approved log, and the hub's "Submit to PM". */
+export function ClipboardCheckIcon() {
+  return (
+    <span className="quarn-dlog-clipboard-check" aria-hidden>
+      <IonIcon icon={clipboard} />
+      <IonIcon className="quarn-dlog-clipboard-check-mark" icon={checkmark} />
+    </span>
+  );
 }

@@ -1,8 +1,12 @@
 /** Fakes of the platform services for tests. */
 import { RecordingAnalytics } from './analytics';
 import { SocketError, type DeviceInfo, type DeviceKind, type OnlineTest } from './device';
-import { MemoryFiles } from './files';
-import { FetchHttp } from './http';
+import { MemoryFiles, type FilesService } from './files';
+import { FetchHttp, type HttpService } from './http';
+import { DiskImageCache, IMAGE_CACHE_FOLDER } from './imageCache';
+import { FakeImageConverter } from './imageConverter';
+import { FakeImagePicker } from './imagePicker';
+import { SqlJsDatabase } from './sqlite';
 import { RecordingInAppBrowser } from './inAppBrowser';
 import { RecordingMapsLauncher } from './maps';
 import { installPlatform, type Platform } from './index';
@@ -50,24 +54,41 @@ export interface FakePlatform extends Platform {
   share: RecordingShare;
   maps: RecordingMapsLauncher;
   inAppBrowser: RecordingInAppBrowser;
+  imagePicker: FakeImagePicker;
+  imageConverter: FakeImageConverter;
+}
+
+/** The real disk cache on sql.js in Node, over the given files and HTTP. */
+export function nodeImageCache(files: FilesService, http: HttpService, limitBytes?: number): DiskImageCache {
+  return new DiskImageCache(
+    files,
+    http,
+    async () => SqlJsDatabase.open(await (await import('sql.js')).default(), files, `documents/${IMAGE_CACHE_FOLDER}/index.sqlite`),
+    limitBytes,
+  );
 }
 
 /** Installs fresh fakes (HTTP stays real, for tests against the stand-in servers) and returns them. */
 export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
   const preferencesBackend = new MemoryPreferencesBackend();
+  const files = (overrides.files as MemoryFiles | undefined) ?? new MemoryFiles();
+  const http = overrides.http ?? new FetchHttp();
   const platform: FakePlatform = {
     preferencesBackend,
     preferences: new PreferencesStore(preferencesBackend),
     secureStore: new MemorySecureStore(),
-    http: new FetchHttp(),
+    http,
     device: new FakeDeviceInfo(),
     onlineTest: new FakeOnlineTest(),
     analytics: new RecordingAnalytics(),
     ports: new PortRegistry(),
-    files: new MemoryFiles(),
+    files,
     share: new RecordingShare(),
     maps: new RecordingMapsLauncher(),
     inAppBrowser: new RecordingInAppBrowser(),
+    imagePicker: new FakeImagePicker(files),
+    imageConverter: new FakeImageConverter(),
+    imageCache: nodeImageCache(files, http),
     ...overrides,
   } as FakePlatform;
   installPlatform(platform);

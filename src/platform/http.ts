@@ -33,7 +33,14 @@ export interface HttpService {
   postMultipart(url: string, fields: FormFields, file: FilePart | null): Promise<HttpResponse>;
   putForm(url: string, fields: FormFields, headers: Readonly<Record<string, string>>): Promise<HttpResponse>;
   getBytes(url: string): Promise<BytesResponse>;
+  /**
+   * A GET read as a stream: `onProgress(received, total)` after each piece, `total` being the
+   * Content-Length or null when the server sends none. Implementations without it fall back to getBytes.
+   */
+  getBytesWithProgress?(url: string, onProgress: DownloadProgress): Promise<BytesResponse>;
 }
+
+export type DownloadProgress = (received: number, total: number | null) => void;
 
 /** Fields in the order given: an array of pairs keeps it, a plain object keeps its own key order. */
 export function formEntries(fields: FormFields): [string, string][] {
@@ -101,6 +108,39 @@ export class FetchHttp implements HttpService {
     try {
       const bytes = new Uint8Array(await response.arrayBuffer());
       return { status: response.status, bytes, contentType: response.headers.get('content-type') ?? '' };
+    } catch (error) {
+      throw new HttpTransportError(String((error as Error)?.message ?? error), url);
+    }
+  }
+
+  async getBytesWithProgress(url: string, onProgress: DownloadProgress): Promise<BytesResponse> {
+    const response = await this.send(url, { method: 'GET' });
+    const header = response.headers.get('content-length');
+    const total = header !== null && /^\d+$/.test(header.trim()) ? Number(header) : null;
+    const contentType = response.headers.get('content-type') ?? '';
+    try {
+      const reader = response.body?.getReader();
+      if (!reader) {
+        const bytes = new Uint8Array(await response.arrayBuffer());
+        onProgress(bytes.length, total);
+        return { status: response.status, bytes, contentType };
+      }
+      const pieces: Uint8Array[] = [];
+      let received = 0;
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        pieces.push(value);
+        received += value.length;
+        onProgress(received, total);
+      }
+      const bytes = new Uint8Array(received);
+      let at = 0;
+      for (const piece of pieces) {
+        bytes.set(piece, at);
+        at += piece.length;
+      }
+      return { status: response.status, bytes, contentType };
     } catch (error) {
       throw new HttpTransportError(String((error as Error)?.message ?? error), url);
     }

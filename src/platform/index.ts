@@ -6,6 +6,9 @@ import type { Analytics } from './analytics';
 import type { DeviceInfo, OnlineTest } from './device';
 import type { FilesService } from './files';
 import type { HttpService } from './http';
+import type { ImageCache } from './imageCache';
+import type { ImageConverter } from './imageConverter';
+import type { ImagePicker } from './imagePicker';
 import type { InAppBrowser } from './inAppBrowser';
 import type { MapsLauncher } from './maps';
 import type { PortRegistry } from './ports';
@@ -25,6 +28,9 @@ export interface Platform {
   share: ShareService;
   maps: MapsLauncher;
   inAppBrowser: InAppBrowser;
+  imagePicker: ImagePicker;
+  imageConverter: ImageConverter;
+  imageCache: ImageCache;
 }
 
 export const services = {} as Platform;

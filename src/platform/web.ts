@@ -6,6 +6,9 @@ import { RecordingAnalytics } from './analytics';
 import { FetchOnlineTest, type DeviceInfo, type DeviceKind } from './device';
 import { createFiles } from './files';
 import { FetchHttp } from './http';
+import { createImageCache } from './imageCache';
+import { BrowserImageConverter } from './imageConverter';
+import { createImagePicker } from './imagePicker';
 import { CapacitorInAppBrowser } from './inAppBrowser';
 import { RecordingMapsLauncher, SystemMapsLauncher } from './maps';
 import type { Platform } from './index';
@@ -58,19 +61,24 @@ class CapacitorDeviceInfo implements DeviceInfo {
 }
 
 export function createWebPlatform(): Platform {
+  const files = createFiles();
+  const http = new FetchHttp();
   return {
     preferences: new PreferencesStore(capacitorPreferences),
     secureStore: new WebCryptoSecureStore(),
-    http: new FetchHttp(),
+    http,
     device: new CapacitorDeviceInfo(),
     onlineTest: new FetchOnlineTest(Settings.onlineTestUrl),
     analytics: new RecordingAnalytics(),
     ports: new PortRegistry(),
-    files: createFiles(),
+    files,
     // Test builds keep the share and maps requests instead of leaving the app, so the end-to-end
     // tests can check what reached the platform.
     share: Settings.exposeForTests ? new RecordingShare() : createShare(),
     maps: Settings.exposeForTests ? new RecordingMapsLauncher() : new SystemMapsLauncher(),
     inAppBrowser: new CapacitorInAppBrowser(),
+    imagePicker: createImagePicker(files),
+    imageConverter: new BrowserImageConverter(),
+    imageCache: createImageCache(files, http),
   };
 }

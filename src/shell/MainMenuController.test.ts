@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenContext } from '../app/context';
 import { Navigator } from '../app/navigator';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { DailyLogSelectionPage } from '../daily_log/pages';
 import { LoginScreen } from './LoginScreen';
 import { MainMenuController } from './MainMenuController';
 import { LandingPage, ProjectListPage } from './pages';
@@ -98,7 +99,6 @@ describe('pushNewScreen', () => {
   it.each([
     ['contactsProject', 'Key_Navigation_Contacts', 'Project Contacts'],
     ['planroom', 'Key_Navigation_Planroom', 'Planroom'],
-    ['daily', 'Key_Navigation_Daily_Log', 'Daily Logs'],
     ['punchlist', 'Key_Navigation_Punchlist', 'Punchlist'],
     ['photos', 'Key_Navigation_Photos', 'Photos'],
     ['purchases', 'Key_Navigation_Purchases', 'Purchases'],
@@ -121,6 +121,12 @@ describe('pushNewScreen', () => {
     tap(key, 'Briefcase');
     expect(events()).toEqual([event]);
     expect(top().alert).toBe(`${title} is not available yet.`);
+  });
+
+  it('"Daily Logs" on a module screen opens the month list at once', () => {
+    tap('daily', 'Briefcase');
+    expect(events()).toEqual(['Key_Navigation_Daily_Log']);
+    expect(top()).toMatchObject({ pages: 3, page: DailyLogSelectionPage });
   });
 
   it('"Project Location" on a module screen opens the project information at once', () => {

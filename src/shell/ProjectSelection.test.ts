@@ -6,6 +6,7 @@ import { Results_GetProjectByStatus, type Result_GetTimeCard } from '../json_dat
 import { decodeJson } from '../json_data_classes/json';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { PreferencesStore } from '../platform/preferences';
+import { DailyLogSelectionPage } from '../daily_log/pages';
 import { timecardDayScreen } from './moduleScreens';
 import { BasicWebViewPage, ProjectInfoPage } from './pages';
 import { dateTexts, FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE, projectWasSelected, selectDate } from './ProjectSelection';
@@ -90,7 +91,6 @@ describe('projectWasSelected', () => {
     ['planroom', 'Select Project', 'Planroom is not available yet.'],
     ['meetings', 'Meeting Minutes', 'Meeting Minutes is not available yet.'],
     ['misc', 'Select Project', 'Misc Documents is not available yet.'],
-    ['daily', 'Daily Logs', 'Daily Logs is not available yet.'],
     ['contactsProject', 'Contacts', 'Project Contacts is not available yet.'],
     ['contracts', 'Contracts', 'Contracts is not available yet.'],
     ['pay', 'Pay Applications', 'Pay Applications is not available yet.'],
@@ -115,6 +115,11 @@ describe('projectWasSelected', () => {
   it.each([null, 'home', 'timecardv2', 'Daily'])('"work" %s opens nothing', async (work) => {
     await select(work, 'Select Project');
     expect(navigator.depth).toBe(1);
+  });
+
+  it('"daily" opens the month list of the daily logs', async () => {
+    await select('daily', 'Daily Logs');
+    expect(top().element.type).toBe(DailyLogSelectionPage);
   });
 
   it('"projectinfo" opens the project information and "video" the project\'s feed', async () => {

@@ -1,5 +1,18 @@
 /** The module pictures, drawn with the icon font (one per image name the screens use). */
-import { cartOutline, helpCircleOutline, imagesOutline, journalOutline, listOutline, mailOutline, mapOutline, timeOutline } from 'ionicons/icons';
+import {
+  calendarOutline,
+  cameraOutline,
+  cartOutline,
+  helpCircleOutline,
+  imagesOutline,
+  journalOutline,
+  listOutline,
+  mailOutline,
+  mapOutline,
+  partlySunnyOutline,
+  peopleOutline,
+  timeOutline,
+} from 'ionicons/icons';
 
 const ICONS: Record<string, string> = {
   'images/icon_dailylog.png': journalOutline,
@@ -10,6 +23,10 @@ const ICONS: Record<string, string> = {
   'images/icon_rfis.png': helpCircleOutline,
   'images/icon_events.png': timeOutline,
   'images/icon_contact.png': mailOutline,
+  'images/icon_presentonsite.png': peopleOutline,
+  'images/icon_schedule.png': calendarOutline,
+  'images/icon_photos.png': cameraOutline,
+  'images/icon_siteconditions.png': partlySunnyOutline,
 };
 
 export function moduleIcon(image: string): string {

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import type { ScreenContext } from '../app/context';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import type { Result_GetTimeCard } from '../json_data_classes';
+import { dailyLogSelectionPage } from '../daily_log/pages';
 import { ProjectInfoPage } from './pages';
 
 export interface ModuleScreen {
@@ -53,7 +54,7 @@ function notYet(title: string): ModuleScreen {
 export const moduleScreens: Record<ModuleScreenKey, ModuleScreen> = {
   projectinfo: { title: 'Project Information', page: () => <ProjectInfoPage /> },
   // DailyLog_Selection ()
-  daily: notYet('Daily Logs'),
+  daily: { title: 'Daily Logs', page: dailyLogSelectionPage },
   // PhotosLandingPage ()
   photos: notYet('Photos'),
   // Planroom ()
