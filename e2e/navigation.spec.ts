@@ -59,7 +59,7 @@ test.describe('main menu drawer on the landing page', () => {
     await tapDrawerEntry(page, 'By Name', 'Contacts');
     expect(await preference(page, 'work')).toBe('contactsName');
     expect(await navigationEvents(page)).toEqual(['Key_Navigation_Contacts']);
-    await expectAlert(page, 'Error', 'Contacts by Name is not available yet.');
+    await expect(page.getByPlaceholder('Search Contacts')).toBeVisible();
   });
 
   test('"Timecards" opens the time-card screen', async ({ page }) => {
@@ -142,7 +142,7 @@ test.describe('main menu drawer on the project list', () => {
   test('"By Trade" opens its search at once', async ({ page }) => {
     await openDrawerByButton(page);
     await tapDrawerEntry(page, 'By Trade', 'Contacts');
-    await expectAlert(page, 'Error', 'Contacts by Trade is not available yet.');
+    await expect(page.getByPlaceholder('Search Trades')).toBeVisible();
     expect(await navigationEvents(page)).toEqual(['Key_Navigation_Contacts']);
   });
 

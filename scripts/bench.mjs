@@ -53,6 +53,19 @@ const sections = [
       }
     },
   },
+  {
+    name: 'Project contacts of 5,000 rows (budget: only the rows in view on the page)',
+    run() {
+      const env = { ...process.env, VITE_STANDIN: `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8797}`, VITE_E2E: '1' };
+      const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-test', '--emptyOutDir'], { cwd: root, encoding: 'utf8', env });
+      if (build.status !== 0) throw new Error(`vite build exited with ${build.status}: ${build.stderr}`);
+      const child = spawnSync('npx', ['playwright', 'test', '-c', 'playwright.bench.config.ts'], { cwd: root, encoding: 'utf8', env });
+      const summary = child.stdout.split('\n').find((l) => l.includes('RESULT '));
+      if (child.status !== 0 || !summary) throw new Error(`browser run failed: ${child.stdout.slice(-2000)}`);
+      const { firstRowsMs, rowsAtFirst, rowsAtEnd } = JSON.parse(summary.slice(summary.indexOf('RESULT ') + 'RESULT '.length));
+      return `first rows after ${firstRowsMs} ms (${rowsAtFirst} row elements), ${rowsAtEnd} row elements after scrolling to the end ${rowsAtEnd <= 50 ? 'within budget' : 'OVER BUDGET'}`;
+    },
+  },
 ];
 
 const summaries = [];

@@ -1,13 +1,14 @@
 /** Registers every area of the stand-in servers. */
 import type { StandIn } from '../standin.ts';
 import contact from './contact.ts';
+import contacts from './contacts.ts';
 import dailylog from './dailylog.ts';
 import helpdesk from './helpdesk.ts';
 import log from './log.ts';
 import projects from './projects.ts';
 import session from './session.ts';
 
-const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact, dailylog];
+const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact, dailylog, contacts];
 
 export function registerAll(app: StandIn): void {
   for (const register of AREAS) register(app);

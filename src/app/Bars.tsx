@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { add as addIcon, arrowBack, chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
 /** The blue title bar of a screen: an icon, the title, and the screen's own controls at the end. */
@@ -13,13 +13,36 @@ export function TitleBar({ icon, title, children }: { icon: string; title: React
   );
 }
 
-/** The blue bottom bar: an optional control at the start (the drawer's menu button) and the back arrow at the end. */
-export function BottomBar({ start, onBack, className }: { start?: ReactNode; onBack: () => void; className?: string }) {
-  return (
-    <div className={'quarn-bottom-bar' + (className ? ' ' + className : '')}>
+export interface BottomBarProps {
+  /** An optional control at the start (the drawer's menu button). */
+  start?: ReactNode;
+  onBack: () => void;
+  className?: string;
+  /** "ios" draws the back control as a chevron, as the iOS-style screens do. */
+  backIcon?: 'arrow' | 'ios';
+  /** A round add button docked in a notch at the centre of the bar; without it the bar has no notch. */
+  onAdd?: () => void;
+  addLabel?: string;
+}
+
+/** The blue bottom bar: an optional control at the start, the back arrow at the end, an optional docked add button. */
+export function BottomBar({ start, onBack, className, backIcon = 'arrow', onAdd, addLabel = 'Add' }: BottomBarProps) {
+  const classes = ['quarn-bottom-bar', onAdd ? 'notched' : '', className ?? ''].filter(Boolean).join(' ');
+  const bar = (
+    <div className={classes} data-notched={onAdd ? 'true' : undefined}>
       {start ?? <span />}
       <button type="button" className="quarn-bottom-bar-button" aria-label="Back" onClick={onBack}>
-        <IonIcon icon={arrowBack} aria-hidden />
+        <IonIcon icon={backIcon === 'ios' ? chevronBack : arrowBack} aria-hidden />
+      </button>
+    </div>
+  );
+  if (!onAdd) return bar;
+  // The notch is cut out of the bar itself, so the button stands beside it rather than inside.
+  return (
+    <div className="quarn-bottom-bar-holder">
+      {bar}
+      <button type="button" className="quarn-docked-add" aria-label={addLabel} onClick={onAdd}>
+        <IonIcon icon={addIcon} aria-hidden />
       </button>
     </div>
   );

@@ -14,6 +14,7 @@ import { PortRegistry } from './ports';
 import { MemoryPreferencesBackend, PreferencesStore } from './preferences';
 import { MemorySecureStore } from './secureStore';
 import { RecordingShare } from './share';
+import { RecordingUrlLauncher } from './urlLauncher';
 
 export class FakeDeviceInfo implements DeviceInfo {
   constructor(public deviceKind: DeviceKind = null, public version = '1.0.0') {}
@@ -54,6 +55,7 @@ export interface FakePlatform extends Platform {
   share: RecordingShare;
   maps: RecordingMapsLauncher;
   inAppBrowser: RecordingInAppBrowser;
+  urlLauncher: RecordingUrlLauncher;
   imagePicker: FakeImagePicker;
   imageConverter: FakeImageConverter;
 }
@@ -86,6 +88,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
     share: new RecordingShare(),
     maps: new RecordingMapsLauncher(),
     inAppBrowser: new RecordingInAppBrowser(),
+    urlLauncher: new RecordingUrlLauncher(),
     imagePicker: new FakeImagePicker(files),
     imageConverter: new FakeImageConverter(),
     imageCache: nodeImageCache(files, http),

@@ -15,6 +15,7 @@ import type { PortRegistry } from './ports';
 import type { PreferencesStore } from './preferences';
 import type { SecureStore } from './secureStore';
 import type { ShareService } from './share';
+import type { UrlLauncher } from './urlLauncher';
 
 export interface Platform {
   preferences: PreferencesStore;
@@ -28,6 +29,7 @@ export interface Platform {
   share: ShareService;
   maps: MapsLauncher;
   inAppBrowser: InAppBrowser;
+  urlLauncher: UrlLauncher;
   imagePicker: ImagePicker;
   imageConverter: ImageConverter;
   imageCache: ImageCache;

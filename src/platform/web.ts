@@ -16,6 +16,7 @@ import { PortRegistry } from './ports';
 import { PreferencesStore, type PreferencesBackend } from './preferences';
 import { WebCryptoSecureStore } from './secureStore';
 import { createShare, RecordingShare } from './share';
+import { createUrlLauncher, RecordingUrlLauncher } from './urlLauncher';
 
 const capacitorPreferences: PreferencesBackend = {
   async loadAll() {
@@ -72,11 +73,12 @@ export function createWebPlatform(): Platform {
     analytics: new RecordingAnalytics(),
     ports: new PortRegistry(),
     files,
-    // Test builds keep the share and maps requests instead of leaving the app, so the end-to-end
+    // Test builds keep the share, maps and link requests instead of leaving the app, so the end-to-end
     // tests can check what reached the platform.
     share: Settings.exposeForTests ? new RecordingShare() : createShare(),
     maps: Settings.exposeForTests ? new RecordingMapsLauncher() : new SystemMapsLauncher(),
     inAppBrowser: new CapacitorInAppBrowser(),
+    urlLauncher: Settings.exposeForTests ? new RecordingUrlLauncher() : createUrlLauncher(),
     imagePicker: createImagePicker(files),
     imageConverter: new BrowserImageConverter(),
     imageCache: createImageCache(files, http),

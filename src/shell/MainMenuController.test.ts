@@ -7,6 +7,7 @@ import { DailyLogSelectionPage } from '../daily_log/pages';
 import { LoginScreen } from './LoginScreen';
 import { MainMenuController } from './MainMenuController';
 import { LandingPage, ProjectListPage } from './pages';
+import { ContactsByCompanyPage, ContactsByNamePage, ContactsByTradePage, ContactsTablePage } from '../contacts/pages';
 
 let platform: FakePlatform;
 let navigator: Navigator;
@@ -65,13 +66,19 @@ describe('pushNewScreen', () => {
   });
 
   it.each([
-    ['contactsName', 'LandingPage', 'Contacts by Name'],
-    ['contactsCompany', 'ProjectList', 'Contacts by Company'],
-    ['contactsTrade', 'Photos', 'Contacts by Trade'],
-  ])('%s opens its search at once on %s', (key, screenName, title) => {
+    ['contactsName', 'LandingPage', ContactsByNamePage],
+    ['contactsCompany', 'ProjectList', ContactsByCompanyPage],
+    ['contactsTrade', 'Photos', ContactsByTradePage],
+  ])('%s opens its search at once on %s', (key, screenName, page) => {
     tap(key, screenName);
-    expect(top().alert).toBe(`${title} is not available yet.`);
+    expect(top()).toEqual({ pages: 3, page });
     expect(events()).toEqual(['Key_Navigation_Contacts']);
+  });
+
+  it('on a module screen, contactsProject opens the project contacts at once, logging Key_Navigation_Contacts', () => {
+    tap('contactsProject', 'Briefcase');
+    expect(events()).toEqual(['Key_Navigation_Contacts']);
+    expect(top()).toEqual({ pages: 3, page: ContactsTablePage });
   });
 
   it.each(['timecard', 'daily', 'permits', 'contactsProject', 'pay', 'video'])('on the project list, %s replaces it by a new project list', (key) => {
@@ -97,7 +104,6 @@ describe('pushNewScreen', () => {
   });
 
   it.each([
-    ['contactsProject', 'Key_Navigation_Contacts', 'Project Contacts'],
     ['planroom', 'Key_Navigation_Planroom', 'Planroom'],
     ['punchlist', 'Key_Navigation_Punchlist', 'Punchlist'],
     ['photos', 'Key_Navigation_Photos', 'Photos'],

@@ -9,6 +9,7 @@ import { PreferencesStore } from '../platform/preferences';
 import { DailyLogSelectionPage } from '../daily_log/pages';
 import { timecardDayScreen } from './moduleScreens';
 import { BasicWebViewPage, ProjectInfoPage } from './pages';
+import { ContactsTablePage } from '../contacts/pages';
 import { dateTexts, FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE, projectWasSelected, selectDate } from './ProjectSelection';
 import { LoggingBackend, useStandIn } from '../testing/standInHarness';
 
@@ -91,7 +92,6 @@ describe('projectWasSelected', () => {
     ['planroom', 'Select Project', 'Planroom is not available yet.'],
     ['meetings', 'Meeting Minutes', 'Meeting Minutes is not available yet.'],
     ['misc', 'Select Project', 'Misc Documents is not available yet.'],
-    ['contactsProject', 'Contacts', 'Project Contacts is not available yet.'],
     ['contracts', 'Contracts', 'Contracts is not available yet.'],
     ['pay', 'Pay Applications', 'Pay Applications is not available yet.'],
     ['briefcasePurchases', 'Purchase Orders', 'Purchase Orders is not available yet.'],
@@ -128,6 +128,11 @@ describe('projectWasSelected', () => {
     await select('video', 'Video Feed');
     expect(top().element.type).toBe(BasicWebViewPage);
     expect(top().element.props).toEqual({ url: 'https://video.example.com/feeds/riverside-east', title: 'Video Feed' });
+  });
+
+  it('"contactsProject" opens the project contacts', async () => {
+    await select('contactsProject', 'Contacts');
+    expect(top().element.type).toBe(ContactsTablePage);
   });
 
   it('"video" for a project without a feed says so instead of opening an empty viewer', async () => {

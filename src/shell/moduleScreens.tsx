@@ -9,6 +9,7 @@ import { QuarnAlert } from '../common_tools/QuarnAlert';
 import type { Result_GetTimeCard } from '../json_data_classes';
 import { dailyLogSelectionPage } from '../daily_log/pages';
 import { ProjectInfoPage } from './pages';
+import { addContactPage, ContactsByCompanyPage, ContactsByNamePage, ContactsByTradePage, ContactsTablePage } from '../contacts/pages';
 
 export interface ModuleScreen {
   /** The module's name in the not-available alert. */
@@ -96,15 +97,14 @@ export const moduleScreens: Record<ModuleScreenKey, ModuleScreen> = {
   submittals: notYet('Submittals'),
   // BriefcaseDisplayGeneral ("Testing Reports", "24")
   testing: notYet('Testing Reports'),
-  // ContactsByName ()
-  contactsName: notYet('Contacts by Name'),
-  // ContactsByCompany ()
-  contactsCompany: notYet('Contacts by Company'),
-  // ContactsByTrade ()
-  contactsTrade: notYet('Contacts by Trade'),
-  // ContactsTable ()
-  contactsProject: notYet('Project Contacts'),
+  contactsName: { title: 'Contacts by Name', page: () => <ContactsByNamePage /> },
+  contactsCompany: { title: 'Contacts by Company', page: () => <ContactsByCompanyPage /> },
+  contactsTrade: { title: 'Contacts by Trade', page: () => <ContactsByTradePage /> },
+  contactsProject: { title: 'Project Contacts', page: () => <ContactsTablePage /> },
 };
+
+/** The quick-add contact form (AddContact), the one way other modules open it; it closes without a result. */
+export const addContact: ModuleScreen = { title: 'New Contact', page: addContactPage };
 
 /** The supervisor's daily time card of the current project: TimecardLandingPage (day, month, year, entries). */
 export const timecardDayScreen: {

@@ -1,0 +1,52 @@
+import { IonIcon } from '@ionic/react';
+import { closeCircleOutline, saveOutline } from 'ionicons/icons';
+import { BusyOverlay } from '../app/Busy';
+import { useScreenState } from '../app/ScreenState';
+import { moduleIcon } from '../shell/moduleIcons';
+import { _AddContact, CONTACT_FIELDS } from './AddContactState';
+import './Contacts.css';
+
+/** The quick-add contact form: twelve fields, "Save" and "Cancel". The system back closes it without asking. */
+export function AddContact() {
+  const state = useScreenState((context) => new _AddContact(context));
+  const hideKeyboard = (target: EventTarget) => {
+    if (!(target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  };
+  return (
+    <div className="ion-page quarn-contacts quarn-add-contact">
+      <div className="quarn-contacts-body" onPointerDown={(e) => hideKeyboard(e.target)}>
+        <div className="quarn-contacts-header">
+          <IonIcon className="quarn-contacts-header-icon" icon={moduleIcon('images/icon_contact.png')} aria-hidden />
+          <h1 className="quarn-add-contact-title">New Contact</h1>
+        </div>
+        <div className="quarn-add-contact-card">
+          {CONTACT_FIELDS.map((field) => (
+            <label key={field.key} className="quarn-add-contact-field">
+              <span className="quarn-add-contact-label">{field.label}</span>
+              <input
+                className="quarn-field"
+                type={field.keyboard === 'tel' ? 'tel' : 'text'}
+                inputMode={field.keyboard === 'tel' ? 'tel' : 'text'}
+                placeholder={field.hint}
+                aria-label={field.label}
+                value={state.entries[field.key]}
+                onChange={(e) => state.edit(field.key, e.target.value)}
+              />
+            </label>
+          ))}
+        </div>
+        <BusyOverlay visible={state.isLoading} />
+      </div>
+      <nav className="quarn-bottom-nav" aria-label="Contact actions">
+        <button type="button" className="quarn-bottom-nav-item" onClick={() => state.onBottomBarTapped(0)}>
+          <IonIcon icon={saveOutline} aria-hidden />
+          <span>Save</span>
+        </button>
+        <button type="button" className="quarn-bottom-nav-item" onClick={() => state.onBottomBarTapped(1)}>
+          <IonIcon icon={closeCircleOutline} aria-hidden />
+          <span>Cancel</span>
+        </button>
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,158 @@
+/** What the contact screens share: the drawer values, the searches and the loads with an overlay. */
+import { decodeReply, postMain } from '../app/api';
+import { ScreenState } from '../app/ScreenState';
+import { ImportConstants } from '../common_tools/ImportConstants';
+import { QuarnAlert } from '../common_tools/QuarnAlert';
+import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import type { RecordClass } from '../json_data_classes/record';
+import type { FormFields } from '../platform/http';
+import { MainMenuController } from '../shell/MainMenuController';
+import { pushAddContact } from './pages';
+import { LatestRequest, SearchDebounce } from './SearchDebounce';
+
+/** A reply of the contact endpoints: the envelope whose Payload holds the Results. */
+export type ResultsReply<R> = RecordClass<{ payload: { results: R[] | null } | null }>;
+
+export const LOAD_CONTACTS_FAILED = 'Failed to load contacts. Check your internet connection and try again later.';
+export const LOAD_TRADES_FAILED = 'Failed to load trades. Check your internet connection and try again later.';
+
+/** A contact screen with the main menu drawer. */
+export abstract class ContactScreenState extends ScreenState {
+  /** The user's full name for the drawer. */
+  fullName = '';
+  hideAddButton = false;
+  readonly menu = new MainMenuController();
+
+  /** Reads the drawer name, then (unless told not to) whether adding contacts is switched off. */
+  async loadValues(readVendorsOff = true): Promise<void> {
+    this.fullName = await QuarnPreferences.getPreferencesValue('realName');
+    if (!readVendorsOff) {
+      this.setState();
+      return;
+    }
+    const vendorsOff = await QuarnPreferences.getPreferencesValue('mobileVendorsOff');
+    console.log('mobile vendors is: ' + vendorsOff);
+    if (vendorsOff === '1') this.setState(() => (this.hideAddButton = true));
+    else this.setState();
+  }
+
+  /** The add button: the quick-add form, not awaited; nothing reloads when it closes. */
+  pressedAddButton(): void {
+    void pushAddContact(this.context.navigator);
+  }
+}
+
+export interface SearchRequest<R> {
+  path: string;
+  /** The form key of the search text ("firstname", "companyname", "tradename"). */
+  textKey: string;
+  reply: ResultsReply<R>;
+  errorPrint: string;
+  failMessage: string;
+}
+
+/** A search screen: the debounced search field and a list replaced by each reply. */
+export abstract class ContactSearchState<R> extends ContactScreenState {
+  searchText = '';
+  rows: R[] = [];
+  readonly debounce = new SearchDebounce((text) => void this.getContacts(text));
+  private readonly requests = new LatestRequest();
+
+  protected abstract readonly request: SearchRequest<R>;
+  protected abstract readonly analyticsName: string;
+
+  override initState(): void {
+    void this.loadValues();
+    void this.getContacts('');
+    ImportConstants.analyticsSetScreen(this.analyticsName);
+  }
+
+  get isSearching(): boolean {
+    return this.debounce.isSearching;
+  }
+
+  get cancelSearch(): boolean {
+    return this.debounce.cancelSearch;
+  }
+
+  /** An edit of the search field by the user. */
+  updateSearch(text: string): void {
+    this.setState(() => (this.searchText = text));
+    void this.debounce.updateSearch(text);
+  }
+
+  searchDelay(): Promise<void> {
+    return this.debounce.searchDelay();
+  }
+
+  /** The clear button: empties the field; no search runs and the rows stay. */
+  clearSearch(): void {
+    this.setState(() => (this.searchText = ''));
+  }
+
+  /** One search for the text as typed; a reply to an older search than the newest one is dropped. */
+  async getContacts(text: string): Promise<void> {
+    const ticket = this.requests.begin();
+    const { path, textKey, reply, errorPrint, failMessage } = this.request;
+    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+    let body: string;
+    try {
+      body = (await postMain(path, [['Limit', '100'], [textKey, text], ['Skip', '0'], ['gc_login_id', gcLoginId]])).body;
+    } catch (error) {
+      // No reply: nothing is shown and the list keeps its rows.
+      console.log(errorPrint + String(error));
+      return;
+    }
+    if (!this.requests.isLatest(ticket) || !this.mounted) return;
+    let decoded;
+    try {
+      decoded = decodeReply(reply, body);
+    } catch (error) {
+      console.log(errorPrint + String(error));
+      void QuarnAlert.alertWithMessage('Error', failMessage, this.context);
+      return;
+    }
+    const payload = decoded.payload;
+    if (payload === null) this.setState(() => (this.rows = []));
+    else if (payload.results !== null) {
+      const results = payload.results;
+      this.setState(() => (this.rows = [...results]));
+    }
+  }
+}
+
+export interface LoadRequest<R> {
+  path: string;
+  form: () => Promise<FormFields>;
+  reply: ResultsReply<R>;
+  errorPrint: string;
+  failMessage: string;
+}
+
+/** A list loaded once under the busy overlay; every failure shows the load alert and ends the overlay. */
+export abstract class ContactLoadState<R> extends ContactScreenState {
+  isLoading = false;
+  rows: R[] = [];
+
+  protected async load({ path, form, reply, errorPrint, failMessage }: LoadRequest<R>): Promise<void> {
+    this.setState(() => (this.isLoading = true));
+    let rows: R[];
+    try {
+      const response = await postMain(path, await form());
+      const payload = decodeReply(reply, response.body).payload;
+      // A Payload without Results reads as an empty list, like a missing Payload.
+      rows = payload?.results ?? [];
+    } catch (error) {
+      console.log(errorPrint + String(error));
+      if (!this.mounted) return;
+      this.setState(() => (this.isLoading = false));
+      void QuarnAlert.alertWithMessage('Error', failMessage, this.context);
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.rows = [...rows];
+      this.isLoading = false;
+    });
+  }
+}
