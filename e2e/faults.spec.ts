@@ -5,6 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import { alerts, dismissAlert, expectAlert, openApp, seedPreferences, signIn, submitSignIn } from './app';
+import { openDayLog, tapHubBar, topPage } from './dailylog';
 import { choosePopup, drawer, openDrawerByButton, tapDrawerEntry } from './shell';
 import { expect, test, type FaultSpec, type StandInControl } from './support';
 
@@ -72,6 +73,23 @@ async function signInUsable(page: Page) {
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
 }
 
+/** The picker came; the sign-in overlay stays under it until the road ends, so "Cancel" ends it. */
+async function cancelPicker(page: Page, title: string) {
+  const picker = page.getByRole('alertdialog', { name: title });
+  await expect(picker).toBeVisible();
+  await picker.getByRole('button', { name: 'Cancel' }).click();
+  await signInUsable(page);
+}
+
+/** The drawer's "Timecards" lists the projects for the time card when it is opened on a project list. */
+async function openTimecardList(page: Page) {
+  await openListFor(page, 'Daily Logs');
+  await expect(rows(page).first()).toBeVisible();
+  await openDrawerByButton(page);
+  await tapDrawerEntry(page, 'Timecards');
+  await expect(page.getByRole('heading', { name: 'Time Cards' })).toBeVisible();
+}
+
 async function openListFor(page: Page, label: string) {
   await signIn(page);
   await expect(page.getByText('Welcome')).toBeVisible();
@@ -126,7 +144,7 @@ const ROADS: Road[] = [
       await expect(alerts(page)).toHaveCount(0);
       await openApp(page);
     },
-    succeeded: (page) => expect(page.getByText('Dana Whitfield')).toBeVisible(),
+    succeeded: (page) => expect(page.getByTestId('landing-full-name')).toHaveText('Dana Whitfield'),
   },
   {
     call: 'help-desk companies',
@@ -142,7 +160,7 @@ const ROADS: Road[] = [
       await dismissAlert(page);
       await signInUsable(page);
     },
-    succeeded: (page) => expect(page.getByRole('alertdialog', { name: 'HELP DESK: Select Company' })).toBeVisible(),
+    succeeded: (page) => cancelPicker(page, 'HELP DESK: Select Company'),
   },
   {
     call: 'help-desk users',
@@ -161,7 +179,7 @@ const ROADS: Road[] = [
       await dismissAlert(page);
       await signInUsable(page);
     },
-    succeeded: (page) => expect(page.getByRole('alertdialog', { name: 'HELP DESK: Select User' })).toBeVisible(),
+    succeeded: (page) => cancelPicker(page, 'HELP DESK: Select User'),
   },
   {
     call: 'project list load, then its retry',
@@ -225,7 +243,7 @@ const ROADS: Road[] = [
   {
     call: 'time-card lookup',
     path: '/mobile/api/timecardget/',
-    setUp: (page) => openListFor(page, 'Timecards'),
+    setUp: openTimecardList,
     trigger: async (page) => {
       await rows(page).getByText('Maple Street Medical Office').click();
       await page.getByLabel('Date', { exact: true }).fill('2024-03-07');
@@ -253,6 +271,8 @@ const ROADS: Road[] = [
     trigger: (page) => page.getByRole('button', { name: 'Video' }).click(),
     failed: async (page) => {
       await expectAlert(page, 'Error', PDF_FAILED);
+      // Nothing behind the alert loads the link in a frame instead.
+      await expect(page.locator('iframe')).toHaveCount(0);
       await dismissAlert(page);
       await expect(page.getByTestId('project-info-name')).toBeVisible();
     },
@@ -296,7 +316,7 @@ test.describe('user switches', () => {
 
   test('another user with a failed name lookup sees no trace of the first user', async ({ page, standIn }) => {
     await signIn(page, 'super@demo.test');
-    await expect(page.getByText('Dana Whitfield')).toBeVisible();
+    await expect(page.getByTestId('landing-full-name')).toHaveText('Dana Whitfield');
     await signOut(page);
     await standIn.fault({ path: '/mobile/api/contactusget/', kind: 'html' });
     await submitSignIn(page, 'worker@demo.test');
@@ -315,12 +335,12 @@ test.describe('user switches', () => {
 
   test('the same user signing in again with a failed name lookup keeps the greeting', async ({ page, standIn }) => {
     await signIn(page, 'super@demo.test');
-    await expect(page.getByText('Dana Whitfield')).toBeVisible();
+    await expect(page.getByTestId('landing-full-name')).toHaveText('Dana Whitfield');
     await signOut(page);
     await standIn.fault({ path: '/mobile/api/contactusget/', kind: 'drop' });
     await submitSignIn(page, 'super@demo.test');
     await expect(page.getByText('Welcome')).toBeVisible();
-    await expect(page.getByText('Dana Whitfield')).toBeVisible();
+    await expect(page.getByTestId('landing-full-name')).toHaveText('Dana Whitfield');
   });
 });
 
@@ -354,7 +374,7 @@ test('a pasted search pages on until it finds a project on the third page', asyn
 });
 
 test('a slow time-card lookup covers the list, so taps meanwhile send nothing more', async ({ page, standIn }) => {
-  await openListFor(page, 'Timecards');
+  await openTimecardList(page);
   await standIn.fault({ path: '/mobile/api/timecardget/', kind: 'delay', delayMs: 1_500 });
   await rows(page).getByText('Maple Street Medical Office').click();
   await page.getByLabel('Date', { exact: true }).fill('2024-03-07');
@@ -373,7 +393,7 @@ test.describe('back in the browser', () => {
     ['the browser back', (page: Page) => page.goBack()],
     ['Escape', (page: Page) => page.keyboard.press('Escape')],
   ] as const) {
-    test(`${how} closes a dialog, then the pushed page, never the first page`, async ({ page }) => {
+    test(`${how} closes a dialog, then each pushed page down to the sign-in screen, which stays`, async ({ page }) => {
       await signIn(page);
       await openDrawerByButton(page);
       await choosePopup(page, 'Contact QUARN');
@@ -385,24 +405,27 @@ test.describe('back in the browser', () => {
       await back(page);
       await expect(page.getByRole('heading', { name: 'Contact QUARN' })).toHaveCount(0);
       await expect(page.getByText('Welcome')).toBeVisible();
+      // The sign-in screen stays at the bottom of the stack, as the device's back finds it.
       await back(page);
-      await expect(page.getByText('Welcome')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
     });
   }
 
-  test('a question that may not be dismissed stays', async ({ page }) => {
-    await openListFor(page, 'Timecards');
-    await rows(page).getByText('Maple Street Medical Office').click();
-    await page.getByLabel('Date', { exact: true }).fill('2024-03-08');
-    await page.getByRole('button', { name: 'OK' }).click();
-    const question = page.getByRole('alertdialog', { name: 'No Timecard Exists' });
+  test('a question that may not be dismissed stays; once answered, back goes on', async ({ page }) => {
+    await openDayLog(page);
+    await tapHubBar(page, 'Cancel');
+    const question = page.getByRole('alertdialog', { name: 'Go Back' });
     await expect(question).toBeVisible();
     await page.keyboard.press('Escape');
     await page.goBack();
     await expect(question).toBeVisible();
-    await question.getByRole('button', { name: 'NO' }).click();
+    await expect(topPage(page).getByTestId('hub-card-purchases')).toBeVisible();
+    await question.getByRole('button', { name: 'Stay' }).click();
+    await expect(question).toHaveCount(0);
     await page.goBack();
-    await expect(page.getByText('Welcome')).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { name: 'Daily Logs' })).toBeVisible();
   });
 });
 
@@ -425,6 +448,7 @@ test.describe('layout on a 412 x 915 phone', () => {
     const submit = (await page.getByRole('button', { name: 'Submit' }).boundingBox())!;
     const card = (await page.locator('.quarn-contact-card').boundingBox())!;
     expect(submit.y + submit.height).toBeLessThanOrEqual(card.y + card.height);
+    expect(submit.y + submit.height).toBeLessThanOrEqual(915);
     expect(await page.locator('.quarn-contact-card').evaluate((el) => el.scrollTop)).toBe(0);
   });
 
@@ -433,6 +457,14 @@ test.describe('layout on a 412 x 915 phone', () => {
     const search = page.getByLabel('Search Projects');
     await search.fill('Lofts');
     await expect(page.getByRole('button', { name: 'Clear search' })).toBeVisible();
-    expect(await search.evaluate((el) => getComputedStyle(el, '::-webkit-search-cancel-button').display)).toBe('none');
+    // With the app's own icons hidden, the field beyond the short text looks the same as when empty:
+    // the browser draws no clear mark of its own there.
+    const field = (await search.boundingBox())!;
+    const end = { x: field.x + 120, y: field.y, width: field.width - 120, height: field.height };
+    const shot = () => page.screenshot({ clip: end, caret: 'hide', style: '.quarn-project-search ion-icon, .quarn-project-search button { visibility: hidden; } .quarn-project-search input::placeholder { color: transparent; }' });
+    const withText = await shot();
+    await search.fill('');
+    await search.focus();
+    expect(await shot()).toEqual(withText);
   });
 });

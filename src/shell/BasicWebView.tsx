@@ -20,7 +20,7 @@ export function BasicWebView({ url, title }: { url: string; title: string }) {
           <LoadingPage />
         ) : state.kind === 'image' ? (
           <ZoomableImage src={url} alt={title} />
-        ) : state.kind === 'refused' ? (
+        ) : state.pdfFailed ? null : state.kind === 'refused' ? (
           <p className="quarn-viewer-note" role="status">
             This link cannot be opened.
           </p>
