@@ -94,3 +94,20 @@ export async function tapHubCard(page: Page, key: 'site' | 'present' | 'events' 
 export async function tapHubBar(page: Page, item: 'Submit to PM' | 'Save' | 'Cancel'): Promise<void> {
   await topPage(page).getByRole('toolbar').getByRole('button', { name: item }).click();
 }
+
+type Quarn = { services: { preferences: { setString(k: string, v: string): Promise<void> } }; navigator: { pageCount: number; back(): boolean } };
+
+/** The number of pages on the app's stack. */
+export function pageCount(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __quarn: Quarn }).__quarn.navigator.pageCount);
+}
+
+/** Sets a text preference in the running app, as a screen would. */
+export function setPreference(page: Page, key: string, value: string): Promise<void> {
+  return page.evaluate(([k, v]) => (window as unknown as { __quarn: Quarn }).__quarn.services.preferences.setString(k, v), [key, value] as const);
+}
+
+/** The system back action (the device's back button or gesture). */
+export async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __quarn: Quarn }).__quarn.navigator.back());
+}

@@ -178,8 +178,6 @@ test.describe('project selection', () => {
   for (const [label, email, message] of [
     ['Contracts', 'worker@demo.test', 'Contracts not available for this project.'],
     ['Pay Applications', 'worker@demo.test', 'Pay Applications not available for this project.'],
-    ['Submittals', 'worker@demo.test', 'Submittals is not available yet.'],
-    ['Addenda', 'super@demo.test', 'Addenda is not available yet.'],
   ]) {
     test(`${label} as ${email}: "${message}"`, async ({ page }) => {
       await openList(page, label, 'Briefcase', email);
@@ -188,11 +186,17 @@ test.describe('project selection', () => {
     });
   }
 
-  test('a drawer the reply offers opens its module', async ({ page }) => {
-    await openList(page, 'Contracts', 'Briefcase');
-    await rows(page).getByText('Harborview Lofts').click();
-    await expectAlert(page, 'Error', 'Contracts is not available yet.');
-  });
+  for (const [label, email] of [
+    ['Addenda', 'super@demo.test'],
+    ['Submittals', 'worker@demo.test'],
+  ]) {
+    test(`a drawer the reply offers opens its module: ${label} as ${email}`, async ({ page }) => {
+      await openList(page, label, 'Briefcase', email);
+      await rows(page).getByText('Harborview Lofts').click();
+      await expect(page.locator('.quarn-page-route:not([hidden])').getByTestId('briefcase-project-name')).toHaveText('Harborview Lofts');
+      expect(await stackDepth(page)).toEqual({ depth: 4, pages: 4 });
+    });
+  }
 
   test('"projectinfo" opens the project information over the list', async ({ page }) => {
     await openList(page, 'Project Location');

@@ -28,11 +28,13 @@ async function openProjectList(page: Page, work = 'daily') {
   await tapDrawerEntry(page, label, group);
 }
 
-/** From the project list of a module whose screen the app does not have yet, back to the landing page. */
-async function leaveProjectList(page: Page, title: string) {
-  await expectAlert(page, 'Error', `${title} is not available yet.`);
-  await dismissAlert(page);
-  await page.getByRole('button', { name: 'Back' }).click();
+/** From the meeting minutes opened over the project list, back to the landing page. */
+async function leaveMeetings(page: Page) {
+  const top = page.locator('.quarn-page-route:not([hidden])');
+  await expect(top.getByTestId('briefcase-card')).toBeVisible();
+  await top.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByLabel('Search Projects')).toBeVisible();
+  await top.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('Welcome')).toBeVisible();
 }
 
@@ -111,8 +113,8 @@ test.describe('project list', () => {
     await page.getByRole('tab', { name: 'All Projects' }).click();
     await rows(page).getByText('Bridge Street Garage').click();
 
-    // The project is the current one; the module's screen is not part of the app yet.
-    await leaveProjectList(page, 'Meeting Minutes');
+    // The project is the current one, and its meeting minutes open over the list.
+    await leaveMeetings(page);
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __quarn: Quarn }).__quarn.services.preferences.getString('bidName')))
       .toBe('Bridge Street Garage');
@@ -128,7 +130,7 @@ test.describe('project list', () => {
     // Picked again: it stays once, in front.
     await page.getByRole('tab', { name: 'All Projects' }).click();
     await rows(page).getByText('Bridge Street Garage').click();
-    await leaveProjectList(page, 'Meeting Minutes');
+    await leaveMeetings(page);
     await openProjectList(page, 'meetings');
     await expect(rows(page).filter({ hasText: 'Bridge Street Garage' })).toHaveCount(1);
   });

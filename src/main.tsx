@@ -20,11 +20,17 @@ async function main(): Promise<void> {
   await services.preferences.load();
   await lockPortrait();
   document.title = 'QUARN';
-  if (Settings.exposeForTests) (window as unknown as { __quarn: unknown }).__quarn = { services, navigator: appNavigator };
+  if (Settings.exposeForTests) (window as unknown as { __quarn: unknown }).__quarn = { services, navigator: appNavigator, openTestPage };
   if (Capacitor.isNativePlatform()) void wireBackButton();
   else wireBrowserBack(appNavigator);
   appNavigator.pushAndRemoveAll(<LoginScreen />);
   createRoot(document.getElementById('root')!).render(<AppFrame navigator={appNavigator} />);
+}
+
+/** Test builds only: pages that drive shared services before the screens that use them exist. */
+function openTestPage(name: string, options: unknown): Promise<void> {
+  if (import.meta.env.VITE_E2E !== '1') return Promise.reject(new Error('Not a test build'));
+  return import('./testing/testPages').then((m) => m.openTestPage(appNavigator, name, options));
 }
 
 /** The device's back button closes the top page or dialog, as the back control would. */

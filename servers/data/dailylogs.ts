@@ -197,6 +197,13 @@ export function logOfDay(d: LogDay, now = new Date()): { form: LogForm; log: Jso
 /** The stored log of an id (creating the entry of an issued blank log), or undefined. */
 export function logById(id: string): StoredLog | undefined {
   for (const s of stored.values()) if (String(s.log.daily_log_id) === id) return s;
+  // A fixture day not opened since the last reset.
+  const fixed = Object.entries(FIXED_IDS).find(([, fixedId]) => fixedId === id);
+  if (fixed) {
+    const [bidId, year, month, day] = fixed[0].split('|');
+    logOfDay({ bidId, year: Number(year), month: Number(month), day: Number(day) });
+    return logById(id);
+  }
   const d = issued.get(id);
   if (!d) return undefined;
   const form = formOf(d.bidId);

@@ -166,6 +166,9 @@ export function drawersFor(gcLoginId: string): string[] {
   return gcLoginId === EMPLOYEE_ID ? DRAWERS.filter((kind) => !EMPLOYEE_WITHOUT.includes(kind)) : [...DRAWERS];
 }
 
+/** The demo project whose filing cabinet is empty of every kind. */
+export const EMPTY_CABINET_PROJECT = '10519';
+
 export function findProject(bidId: string): DemoProject | undefined {
   return PROJECTS.find((p) => p.bidId === bidId);
 }

@@ -17,6 +17,10 @@ export interface PdfPage {
   lines?: string[];
   /** A drawing sheet: landscape with a border and a title block. */
   sheet?: boolean;
+  /** The page's rotation for viewing (0, 90, 180 or 270). */
+  rotate?: number;
+  /** Width and height in points, in place of letter size. */
+  size?: [number, number];
 }
 
 function pdfText(text: string): string {
@@ -31,20 +35,22 @@ export function makePdf(pages: PdfPage[]): Buffer {
   add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>');
   const kids: number[] = [];
   for (const page of pages) {
-    const [w, h] = page.sheet ? [792, 612] : [612, 792];
+    const [w, h] = page.size ?? (page.sheet ? [792, 612] : [612, 792]);
     const ops: string[] = [];
     if (page.sheet) {
-      ops.push('1.5 w 24 24 744 564 re S', '0.75 w 552 24 m 552 108 l S 552 108 m 768 108 l S');
-      ops.push(`BT /F1 10 Tf 562 90 Td ${pdfText('HARBOR POINT BUILDERS')} Tj ET`);
-      ops.push(`BT /F1 14 Tf 562 40 Td ${pdfText(page.title)} Tj ET`);
-      ops.push('0.5 w 120 160 360 300 re S 120 310 m 480 310 l S 300 160 m 300 460 l S');
+      // Border, title block at the lower right and a plan outline, scaled to the sheet.
+      const block = [w - 240, 24];
+      ops.push(`1.5 w 24 24 ${w - 48} ${h - 48} re S`, `0.75 w ${block[0]} 24 m ${block[0]} 108 l S ${block[0]} 108 m ${w - 24} 108 l S`);
+      ops.push(`BT /F1 10 Tf ${block[0] + 10} 90 Td ${pdfText('HARBOR POINT BUILDERS')} Tj ET`);
+      ops.push(`BT /F1 14 Tf ${block[0] + 10} 40 Td ${pdfText(page.title)} Tj ET`);
+      ops.push(`0.5 w 120 160 ${Math.round((w - 72) / 2)} ${h - 312} re S 120 310 m ${Math.round((w - 72) / 2) + 120} 310 l S 300 160 m 300 460 l S`);
     }
     ops.push(`BT /F1 28 Tf 72 ${h - 96} Td ${pdfText(page.title)} Tj ET`);
     (page.lines ?? []).forEach((line, i) => ops.push(`BT /F1 12 Tf 72 ${h - 130 - i * 18} Td ${pdfText(line)} Tj ET`));
     const stream = ops.join('\n');
     add(`<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`);
     const contentRef = objects.length;
-    add(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${w} ${h}] /Resources << /Font << /F1 3 0 R >> >> /Contents ${contentRef} 0 R >>`);
+    add(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${w} ${h}]${page.rotate ? ` /Rotate ${page.rotate}` : ''} /Resources << /Font << /F1 3 0 R >> >> /Contents ${contentRef} 0 R >>`);
     kids.push(objects.length);
   }
   objects[1] = `<< /Type /Pages /Kids [${kids.map((k) => `${k} 0 R`).join(' ')}] /Count ${kids.length} >>`;

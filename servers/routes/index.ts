@@ -1,5 +1,6 @@
 /** Registers every area of the stand-in servers. */
 import type { StandIn } from '../standin.ts';
+import briefcase from './briefcase.ts';
 import contact from './contact.ts';
 import contacts from './contacts.ts';
 import dailylog from './dailylog.ts';
@@ -8,7 +9,7 @@ import log from './log.ts';
 import projects from './projects.ts';
 import session from './session.ts';
 
-const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact, dailylog, contacts];
+const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact, dailylog, briefcase, contacts];
 
 export function registerAll(app: StandIn): void {
   for (const register of AREAS) register(app);

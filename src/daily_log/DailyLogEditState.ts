@@ -16,6 +16,7 @@ import { decodeJson, encodeJson, getKey, isJsonObject, JsonTypeError, type JsonO
 import { services } from '../platform';
 import { openModuleScreen, showNotAvailable } from '../shell/moduleScreens';
 import { classicSaveObject, parseSchedule, scheduleNotValidated, versionOneSaveObject } from './dailyLogSave';
+import { closeScreen } from './DailyLogParts';
 import { openSection } from './sections';
 import { checkStatus, clearSchedule, readClassicLog, readHeader, readVersionOneLog } from './workingCopy';
 
@@ -186,9 +187,7 @@ export class DailyLogEditState extends ScreenState {
   }
 
   private close(result: unknown): void {
-    if (!this.mounted) return;
-    if (this.routeId !== undefined) this.context.navigator.remove(this.routeId, result);
-    else this.context.navigator.pop(result);
+    closeScreen(this, this.routeId, result);
   }
 
   /** Saves ("0") or submits ("1") the log; a version-one log goes to `saveVersionOneDailyLog`. */

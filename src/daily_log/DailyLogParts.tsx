@@ -1,9 +1,16 @@
-/** Pieces every daily-log screen shares: the header row, the delete question, the busy overlay. */
+/**
+ * Pieces every daily-log screen shares: the header row, the delete question, the busy overlay and
+ * the closing of a screen's own page.
+ */
 import { IonIcon } from '@ionic/react';
 import { checkmark, clipboard } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { TitleBar } from '../app/Bars';
 import type { ScreenContext } from '../app/context';
 import { BusyOverlay } from '../app/Busy';
+import type { ScreenState } from '../app/ScreenState';
 import { askQuestion } from '../common_tools/QuarnAlert';
+import { moduleIcon } from '../shell/moduleIcons';
 import './DailyLog.css';
 
 /** The project name at the left (one line, faded out when too long) and the log's date at the right. */
@@ -13,6 +20,57 @@ export function DailyLogHeader({ projectName, logDate }: { projectName: string; 
       <span className="quarn-dlog-header-project">{projectName}</span>
       <span className="quarn-dlog-header-date">{logDate}</span>
     </div>
+  );
+}
+
+/**
+ * The frame of a section screen: the title bar (its image drawn white, no back arrow), and a card
+ * filling the page with the header row, the scrolling rows and the screen's buttons at the bottom.
+ * While `loading` is set the busy overlay covers the rows and the buttons.
+ */
+export function DailyLogSectionPage({
+  icon,
+  title,
+  projectName,
+  logDate,
+  loading = false,
+  buttons,
+  children,
+  rowsTestId,
+}: {
+  /** The image name, such as "images/icon_presentonsite.png". */
+  icon: string;
+  title: string;
+  projectName: string;
+  logDate: string;
+  loading?: boolean;
+  buttons: ReactNode;
+  children: ReactNode;
+  rowsTestId?: string;
+}) {
+  return (
+    <div className="ion-page quarn-dlog-page">
+      <TitleBar icon={moduleIcon(icon)} title={title} />
+      <div className="quarn-dlog-section-card">
+        <DailyLogHeader projectName={projectName} logDate={logDate} />
+        <div className="quarn-dlog-section-body">
+          <div className="quarn-dlog-section-rows" data-testid={rowsTestId}>
+            {children}
+          </div>
+          <div className="quarn-dlog-section-buttons">{buttons}</div>
+          <DailyLogBusy loading={loading} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The filled "Done" button at the bottom of a section screen. */
+export function DailyLogDoneButton({ onPress, label = 'Done' }: { onPress: () => void; label?: string }) {
+  return (
+    <button type="button" className="quarn-primary-button quarn-dlog-done" onClick={onPress}>
+      {label}
+    </button>
   );
 }
 
@@ -41,4 +99,14 @@ export function ClipboardCheckIcon() {
       <IonIcon className="quarn-dlog-clipboard-check-mark" icon={checkmark} />
     </span>
   );
+}
+
+/**
+ * Closes the screen's own page with its result, wherever it stands on the stack (an alert shown
+ * above it stays); a screen already closed stays closed. Without its route id the top is popped.
+ */
+export function closeScreen(state: ScreenState, routeId: number | undefined, result?: unknown): void {
+  if (!state.mounted) return;
+  if (routeId !== undefined) state.context.navigator.remove(routeId, result);
+  else state.context.navigator.pop(result);
 }

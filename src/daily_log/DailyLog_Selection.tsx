@@ -23,21 +23,23 @@ export function DailyLog_Selection() {
           <span className="quarn-dlog-month-text">{format(state.shownDate, state.monthFormat)}</span>
           <span aria-hidden>{'>'}</span>
         </button>
-        <div className="quarn-dlog-rows" data-testid="daily-log-rows">
-          {state.dailyLogs.map((row, index) => (
-            <div key={index} className="quarn-dlog-row" data-testid="daily-log-row">
-              <button type="button" className="quarn-dlog-row-title" onClick={() => state.rowPressed(index)}>
-                {row.dailyLogTitle ?? ''}
-              </button>
-              {row.approved === '1' && (
-                <button type="button" className="quarn-dlog-row-approved" aria-label="Approved document" onClick={() => void state.pressedApprovedDailyLog(index)}>
-                  <ClipboardCheckIcon />
+        <div className="quarn-dlog-list">
+          <div className="quarn-dlog-rows" data-testid="daily-log-rows">
+            {state.dailyLogs.map((row, index) => (
+              <div key={index} className="quarn-dlog-row" data-testid="daily-log-row">
+                <button type="button" className="quarn-dlog-row-title" onClick={() => state.rowPressed(index)}>
+                  {row.dailyLogTitle ?? ''}
                 </button>
-              )}
-            </div>
-          ))}
+                {row.approved === '1' && (
+                  <button type="button" className="quarn-dlog-row-approved" aria-label="Approved document" onClick={() => void state.pressedApprovedDailyLog(index)}>
+                    <ClipboardCheckIcon />
+                  </button>
+                )}
+              </div>
+            ))}
+          </div>
+          <BusyOverlay visible={state.loading} />
         </div>
-        <BusyOverlay visible={state.loading} />
       </div>
       <div className="quarn-dlog-bottom">
         <BottomBar start={<DrawerMenuButton menu={state.menuController} className="quarn-bottom-bar-button" />} onBack={() => state.context.navigator.pop()} />

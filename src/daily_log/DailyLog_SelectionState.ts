@@ -16,11 +16,8 @@ import { decodeJson, getKey, isJsonObject, JsonFormatError } from '../json_data_
 import { MainMenuController } from '../shell/MainMenuController';
 import { pushBasicWebView, pushViewPDF } from '../shell/pages';
 import { dailyLogEditPage } from './pages';
+import { FIRST_PICKER_DATE, LAST_PICKER_DATE } from './dates';
 import { checkStatus, storeOpenedDay } from './workingCopy';
-
-/** The days the pickers offer: 1 December 2014 (year 2015, month 0) to 1 January 2075. */
-export const FIRST_PICKER_DATE = new Date(2015, -1, 1);
-export const LAST_PICKER_DATE = new Date(2075, 0, 1);
 
 export const MONTH_FAILED_MESSAGE = 'Failed to load daily logs. Check your internet connection and try again later.';
 export const DAY_FAILED_MESSAGE = 'Failed to load daily log. Check your internet connection and try again later.';

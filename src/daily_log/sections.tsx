@@ -5,7 +5,13 @@
  */
 import type { ReactNode } from 'react';
 import type { ScreenContext } from '../app/context';
+import { lazyPage } from '../app/lazyPage';
 import { pushOrNotAvailable } from '../shell/moduleScreens';
+
+const PresentOnSitePage = lazyPage(() => import('./DailyLogPresentOnSite').then((m) => m.DailyLogPresentOnSite));
+const PresentV1Page = lazyPage(() => import('./DailyLogPresentOnSite').then((m) => m.DailyLogPresentV1));
+const SchedulePage = lazyPage(() => import('./DailyLogSchedule').then((m) => m.DailyLogSchedule));
+const ScheduleOnBoardingPage = lazyPage(() => import('./DailyLogScheduleOnBoardingPage').then((m) => m.DailyLogScheduleOnBoardingPage));
 
 export interface Section {
   title: string;
@@ -31,10 +37,10 @@ export type SectionName =
   | 'DailyLogSiteV1';
 
 export const sections: Record<SectionName, Section> = {
-  DailyLogPresentOnSite: { title: 'Present On Site', page: null },
-  DailyLogPresentV1: { title: 'Present On Site', page: null },
-  DailyLogSchedule: { title: 'Schedule', page: null },
-  DailyLogScheduleOnBoardingPage: { title: 'Schedule', page: null },
+  DailyLogPresentOnSite: { title: 'Present On Site', page: () => <PresentOnSitePage /> },
+  DailyLogPresentV1: { title: 'Present On Site', page: () => <PresentV1Page /> },
+  DailyLogSchedule: { title: 'Schedule', page: () => <SchedulePage /> },
+  DailyLogScheduleOnBoardingPage: { title: 'Schedule', page: () => <ScheduleOnBoardingPage /> },
   DailyLogEventsZefyr: { title: 'Events', page: null },
   DailyLogEventsV1: { title: 'Events', page: null },
   DailyLogEmployees: { title: 'Employees', page: null },

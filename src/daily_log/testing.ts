@@ -6,6 +6,7 @@ import { fixture } from '../../servers/standin';
 import { Dailylog, Dailylog_VersionOne, JSON_DailyLogVersionOne, JSON_GetDailyLogInfo } from '../json_data_classes';
 import { decodeJson, encodeJson } from '../json_data_classes/json';
 import type { Platform } from '../platform';
+import { sections, type SectionName } from './sections';
 
 export type LogForm = 'classic' | 'v1';
 
@@ -48,4 +49,19 @@ export async function seedWorkingCopy(platform: Pick<Platform, 'preferences'>, f
   ];
   for (const [key, value] of values) await platform.preferences.setString(key, value);
   return stored;
+}
+
+/**
+ * Makes every section page its own name, so a test sees which screen a hub opened; the returned
+ * function puts the real pages back.
+ */
+export function markSections(): () => void {
+  const saved = new Map<SectionName, (typeof sections)[SectionName]['page']>();
+  for (const name of Object.keys(sections) as SectionName[]) {
+    saved.set(name, sections[name].page);
+    sections[name].page = () => name;
+  }
+  return () => {
+    for (const [name, page] of saved) sections[name].page = page;
+  };
 }

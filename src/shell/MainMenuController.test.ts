@@ -108,26 +108,22 @@ describe('pushNewScreen', () => {
     ['punchlist', 'Key_Navigation_Punchlist', 'Punchlist'],
     ['photos', 'Key_Navigation_Photos', 'Photos'],
     ['purchases', 'Key_Navigation_Purchases', 'Purchases'],
-    ['briefcasePurchases', 'Key_Navigation_Briefcase', 'Purchase Orders'],
-    ['addenda', 'Key_Navigation_Briefcase', 'Addenda'],
-    ['asis', 'Key_Navigation_Briefcase', 'ASIs'],
-    ['meetings', 'Key_Navigation_Briefcase', 'Meeting Minutes'],
-    ['misc', 'Key_Navigation_Briefcase', 'Misc Documents'],
-    ['change', 'Key_Navigation_Briefcase', 'Change Orders'],
-    ['contracts', 'Key_Navigation_Briefcase', 'Contracts'],
-    ['permits', 'Key_Navigation_Briefcase', 'Permits'],
-    ['safety', 'Key_Navigation_Briefcase', 'Safety Reports'],
-    ['schedules', 'Key_Navigation_Briefcase', 'Schedules'],
-    ['submittals', 'Key_Navigation_Briefcase', 'Submittals'],
-    ['testing', 'Key_Navigation_Briefcase', 'Testing Reports'],
-    ['specifications', 'Key_Navigation_Briefcase', 'Specifications'],
     ['rfis', 'Key_Navigation_RFI', 'RFIs'],
-    ['pay', 'Key_Navigation_Briefcase', 'Pay Applications'],
   ])('on a module screen, %s opens at once for the stored project, logging %s', (key, event, title) => {
     tap(key, 'Briefcase');
     expect(events()).toEqual([event]);
     expect(top().alert).toBe(`${title} is not available yet.`);
   });
+
+  it.each(['briefcasePurchases', 'addenda', 'asis', 'meetings', 'misc', 'change', 'contracts', 'permits', 'safety', 'schedules', 'submittals', 'testing', 'specifications', 'pay'])(
+    'on a module screen, the briefcase kind %s opens its list at once, logging Key_Navigation_Briefcase',
+    (key) => {
+      tap(key, 'Briefcase');
+      expect(events()).toEqual(['Key_Navigation_Briefcase']);
+      expect(top().pages).toBe(3);
+      expect(top().alert).toBeUndefined();
+    },
+  );
 
   it('"Daily Logs" on a module screen opens the month list at once', () => {
     tap('daily', 'Briefcase');

@@ -90,11 +90,6 @@ describe('projectWasSelected', () => {
   it.each([
     // [work, list title, what opens]
     ['planroom', 'Select Project', 'Planroom is not available yet.'],
-    ['meetings', 'Meeting Minutes', 'Meeting Minutes is not available yet.'],
-    ['misc', 'Select Project', 'Misc Documents is not available yet.'],
-    ['contracts', 'Contracts', 'Contracts is not available yet.'],
-    ['pay', 'Pay Applications', 'Pay Applications is not available yet.'],
-    ['briefcasePurchases', 'Purchase Orders', 'Purchase Orders is not available yet.'],
     // The drawer check: the reply's drawers lack these titles.
     ['addenda', 'Addenda', 'Addenda not available for this project.'],
     ['permits', 'Permits', 'Permits not available for this project.'],
@@ -104,6 +99,19 @@ describe('projectWasSelected', () => {
   ])('"work" %s with the title %s: %s', async (work, title, message) => {
     await select(work, title);
     expect(topAlert()).toBe(message);
+  });
+
+  it.each([
+    // Meetings and misc documents open without the drawer check; the others pass it.
+    ['meetings', 'Select Project'],
+    ['misc', 'Select Project'],
+    ['contracts', 'Contracts'],
+    ['pay', 'Pay Applications'],
+    ['briefcasePurchases', 'Purchase Orders'],
+  ])('"work" %s with the title %s opens its briefcase screen over the list', async (work, title) => {
+    await select(work, title);
+    expect(top().route.kind).toBe('page');
+    expect(navigator.pageCount).toBe(2);
   });
 
   it('a refused drawer still leaves the project current and first in the recent list', async () => {

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import type { ScreenContext } from '../app/context';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import type { Result_GetTimeCard } from '../json_data_classes';
+import { briefcasePages } from '../briefcase/pages';
 import { dailyLogSelectionPage } from '../daily_log/pages';
 import { ProjectInfoPage } from './pages';
 import { addContactPage, ContactsByCompanyPage, ContactsByNamePage, ContactsByTradePage, ContactsTablePage } from '../contacts/pages';
@@ -70,33 +71,33 @@ export const moduleScreens: Record<ModuleScreenKey, ModuleScreen> = {
   timecard: notYet('Time Cards'),
   timecardv2: notYet('Time Cards'),
   // BriefcaseDisplayGeneral ("Addenda", "0")
-  addenda: notYet('Addenda'),
+  addenda: { title: 'Addenda', page: () => briefcasePages.general('Addenda', '0') },
   // BriefcaseDisplayGeneral ("ASIs", "1")
-  asis: notYet('ASIs'),
+  asis: { title: 'ASIs', page: () => briefcasePages.general('ASIs', '1') },
   // BriefcaseDisplayChangeOrders ()
-  change: notYet('Change Orders'),
+  change: { title: 'Change Orders', page: briefcasePages.changeOrders },
   // BriefcaseDisplayContracts ()
-  contracts: notYet('Contracts'),
+  contracts: { title: 'Contracts', page: briefcasePages.contracts },
   // BriefcaseDisplayMeetings ()
-  meetings: notYet('Meeting Minutes'),
+  meetings: { title: 'Meeting Minutes', page: briefcasePages.meetings },
   // BriefcaseDisplayMiscDocs ("Misc Documents", "201")
-  misc: notYet('Misc Documents'),
+  misc: { title: 'Misc Documents', page: () => briefcasePages.miscDocs('Misc Documents', '201') },
   // BriefcaseDisplayPayApps ()
-  pay: notYet('Pay Applications'),
+  pay: { title: 'Pay Applications', page: briefcasePages.payApps },
   // BriefcaseDisplayGeneral ("Permits", "13")
-  permits: notYet('Permits'),
+  permits: { title: 'Permits', page: () => briefcasePages.general('Permits', '13') },
   // BriefcaseDisplayPurchases ()
-  briefcasePurchases: notYet('Purchase Orders'),
+  briefcasePurchases: { title: 'Purchase Orders', page: briefcasePages.purchases },
   // BriefcaseDisplayGeneral ("Safety Reports", "20")
-  safety: notYet('Safety Reports'),
+  safety: { title: 'Safety Reports', page: () => briefcasePages.general('Safety Reports', '20') },
   // BriefcaseDisplayGeneral ("Schedules", "21")
-  schedules: notYet('Schedules'),
+  schedules: { title: 'Schedules', page: () => briefcasePages.general('Schedules', '21') },
   // BriefcaseDisplayGeneral ("Specifications", "22")
-  specifications: notYet('Specifications'),
+  specifications: { title: 'Specifications', page: () => briefcasePages.general('Specifications', '22') },
   // BriefcaseDisplaySubmittals ()
-  submittals: notYet('Submittals'),
+  submittals: { title: 'Submittals', page: briefcasePages.submittals },
   // BriefcaseDisplayGeneral ("Testing Reports", "24")
-  testing: notYet('Testing Reports'),
+  testing: { title: 'Testing Reports', page: () => briefcasePages.general('Testing Reports', '24') },
   contactsName: { title: 'Contacts by Name', page: () => <ContactsByNamePage /> },
   contactsCompany: { title: 'Contacts by Company', page: () => <ContactsByCompanyPage /> },
   contactsTrade: { title: 'Contacts by Trade', page: () => <ContactsByTradePage /> },

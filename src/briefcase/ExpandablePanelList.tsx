@@ -1,0 +1,47 @@
+/**
+ * The list of expandable panels: one header and one body per item. Only the expand control at the
+ * end of a header toggles its panel (the header itself is not a tap target); panels open and close
+ * independently.
+ */
+import { IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import type { PanelItem } from './ExpandableListItem';
+
+interface Props<I extends PanelItem> {
+  items: readonly I[];
+  /** Called with the panel's index and whether it is open now. */
+  onExpansion: (index: number, isExpanded: boolean) => void;
+  /** The rows of an item's body. */
+  rows: (item: I, index: number) => ReactNode;
+}
+
+export function ExpandablePanelList<I extends PanelItem>({ items, onExpansion, rows }: Props<I>) {
+  return (
+    <div className="quarn-panels" data-testid="panel-list">
+      {items.map((item, index) => (
+        <section key={index} className={'quarn-panel' + (item.isExpanded ? ' open' : '')} data-testid="panel" data-open={item.isExpanded || undefined}>
+          <div className="quarn-panel-header">
+            <div className="quarn-panel-title" data-testid="panel-header">
+              {item.headerValue}
+            </div>
+            <button
+              type="button"
+              className="quarn-panel-toggle"
+              aria-label={(item.isExpanded ? 'Collapse ' : 'Expand ') + item.headerValue}
+              aria-expanded={item.isExpanded}
+              onClick={() => onExpansion(index, item.isExpanded)}
+            >
+              <IonIcon icon={chevronDown} aria-hidden />
+            </button>
+          </div>
+          {item.isExpanded && (
+            <div className="quarn-panel-body" data-testid="panel-body">
+              <div className="quarn-panel-body-inner">{rows(item, index)}</div>
+            </div>
+          )}
+        </section>
+      ))}
+    </div>
+  );
+}
