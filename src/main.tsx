@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from './common_tools/ionic';
 import '@ionic/react/css/core.css';
 import { createRoot } from 'react-dom/client';
 import { AppFrame } from './app/AppFrame';
@@ -15,7 +15,7 @@ import { LoginScreen } from './shell/LoginScreen';
 export const appNavigator = new Navigator();
 
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md' });
+  setupIonic({ mode: 'md' });
   installPlatform(createWebPlatform());
   await services.preferences.load();
   await lockPortrait();

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../common_tools/ionic';
 import { BottomBar } from '../app/Bars';
 import { ScreenState, useScreenState } from '../app/ScreenState';
 import { useLocalImage } from '../common_tools/localImage';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../common_tools/ionic';
 import { BusyOverlay } from '../app/Busy';
 import type { ScreenContext } from '../app/context';
 import { useScreenState } from '../app/ScreenState';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../common_tools/ionic';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { closeCircle, filter, listCircle, search, star } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -6,6 +6,7 @@ import { BusyOverlay, LoadingPage } from '../app/Busy';
 import { useScreenState } from '../app/ScreenState';
 import { DrawerMenuButton } from './MainMenuController';
 import { moduleIcon } from './moduleIcons';
+import { preloadSelectedScreen } from './ProjectSelection';
 import { ChoiceProjects, ProjectListState } from './ProjectListState';
 import './ProjectList.css';
 import { BottomBar, TitleBar } from '../app/Bars';
@@ -15,6 +16,10 @@ const ROW_HEIGHT = 64;
 /** The project picker between a module and its screens. */
 export function ProjectList() {
   const state = useScreenState((context) => new ProjectListState(context));
+  // The screen a tapped project opens is fetched while the user looks for the project.
+  useEffect(() => {
+    if (state.moduleKey !== '') preloadSelectedScreen(state.moduleKey);
+  }, [state.moduleKey]);
   const waiting = state.allProjects === null && !state.loadFailed;
   return (
     <div className="ion-page quarn-project-list">

@@ -11,8 +11,8 @@ import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { JSON_GetTimeCard, type Result_GetTimeCard, type Results_GetProjectByStatus } from '../json_data_classes';
 import { HttpTransportError } from '../platform/http';
-import { openModuleScreen, pushOrNotAvailable, timecardDayScreen, type ModuleScreenKey } from './moduleScreens';
-import { basicWebViewPage } from './pages';
+import { openModuleScreen, preloadModuleScreen, pushOrNotAvailable, timecardDayScreen, type ModuleScreenKey } from './moduleScreens';
+import { basicWebViewPage, preloadPdfViewer } from './pages';
 import { askCreateTimecard } from './ProjectSelectionDialogs';
 import { saveRecentProject } from './recentProjects';
 
@@ -99,6 +99,12 @@ function openModule(context: ScreenContext, work: string, project: Results_GetPr
     return;
   }
   void openModuleScreen(context, work as ModuleScreenKey);
+}
+
+/** Fetches ahead the code of the screen that a project picked for "work" opens. */
+export function preloadSelectedScreen(work: string): void {
+  if (work === 'video') preloadPdfViewer();
+  else preloadModuleScreen(work);
 }
 
 /** The project's video feed in the web viewer; a project without an http(s) address has none. */
