@@ -1,5 +1,6 @@
 /**
- * The demo contacts directory: fifteen companies under ten trades, sixty people, and the contacts
+ * The demo contacts directory: fifteen companies under ten trades with sixty people, two more
+ * companies with one contact each (the daily-log contact search's), and the contacts
  * of the demo projects (one project has none, one has 5,000 generated contacts).
  */
 
@@ -92,9 +93,36 @@ function buildContacts(): DemoContact[] {
   return contacts;
 }
 
-/** A fresh copy of the directory (the quick-add form adds to it until the next reset). */
-export function demoDirectory(): { companies: DemoCompany[]; contacts: DemoContact[] } {
-  return { companies: COMPANIES.map((c) => ({ ...c, tradeIds: [...c.tradeIds] })), contacts: buildContacts() };
+/** Two companies with the contacts the daily-log contact search is shown with (no trade). */
+const SEARCH_COMPANIES: readonly DemoCompany[] = [
+  { companyId: '7003', companyName: 'Bridgeport Testing Labs', tradeIds: [] },
+  { companyId: '5521', companyName: 'Columbia Equipment Rental', tradeIds: [] },
+];
+
+const SEARCH_CONTACTS: readonly DemoContact[] = [
+  { contactId: '77218', firstName: 'Karen', lastName: 'Liu', companyName: 'Bridgeport Testing Labs', officePhone: '(312) 555-0311', mobilePhone: '', emailAddress: 'kliu@bridgeporttesting.example' },
+  { contactId: '77240', firstName: 'Jordan', lastName: 'Pike', companyName: 'Columbia Equipment Rental', officePhone: '(312) 555-0322', mobilePhone: '', emailAddress: 'jpike@columbiarental.example' },
+];
+
+export type DemoDirectory = { companies: DemoCompany[]; contacts: DemoContact[] };
+
+/** A fresh copy of the directory. */
+export function demoDirectory(): DemoDirectory {
+  return {
+    companies: [...COMPANIES, ...SEARCH_COMPANIES].map((c) => ({ ...c, tradeIds: [...c.tradeIds] })),
+    contacts: [...buildContacts(), ...SEARCH_CONTACTS.map((c) => ({ ...c }))],
+  };
+}
+
+let shared: DemoDirectory = demoDirectory();
+
+/** The directory every contact route reads; the quick-add form adds to it until the next reset. */
+export function contactDirectory(): DemoDirectory {
+  return shared;
+}
+
+export function resetContactDirectory(): void {
+  shared = demoDirectory();
 }
 
 /** The project whose contacts number 5,000, for the long-list tests and the bench. */

@@ -2,9 +2,8 @@
 import { envelope, ordered } from '../envelope.ts';
 import type { StandIn, StandInRequest } from '../standin.ts';
 import { findUserById } from '../data/accounts.ts';
-import { demoDirectory, projectContacts, TRADES, type DemoCompany, type DemoContact } from '../data/contacts.ts';
+import { contactDirectory, projectContacts, resetContactDirectory, TRADES, type DemoCompany, type DemoContact } from '../data/contacts.ts';
 
-let directory = demoDirectory();
 let nextId = 9000;
 
 function contactItem(c: DemoContact) {
@@ -82,19 +81,19 @@ function readQuickAdd(text: string): QuickAdd | null {
 
 export default function register(app: StandIn): void {
   app.onReset(() => {
-    directory = demoDirectory();
+    resetContactDirectory();
     nextId = 9000;
   });
 
   app.route('POST', '/mobile/api/firstnamesearch/', (req) => {
     const text = req.field('firstname') ?? '';
-    const found = signedIn(req) ? directory.contacts.filter((c) => contains(c.firstName, text) || contains(c.lastName, text)) : [];
+    const found = signedIn(req) ? contactDirectory().contacts.filter((c) => contains(c.firstName, text) || contains(c.lastName, text)) : [];
     return results('Contacts', page(req, found).map(contactItem));
   });
 
   app.route('POST', '/mobile/api/companysearch/', (req) => {
     const text = req.field('companyname') ?? '';
-    const found = signedIn(req) ? directory.companies.filter((c) => contains(c.companyName, text)) : [];
+    const found = signedIn(req) ? contactDirectory().companies.filter((c) => contains(c.companyName, text)) : [];
     return results('Companies', page(req, found).map(companyItem));
   });
 
@@ -113,20 +112,20 @@ export default function register(app: StandIn): void {
   });
 
   app.route('POST', '/mobile/api/contactbycompid/', (req) => {
-    const company = directory.companies.find((c) => c.companyId === req.field('companyid'));
-    const found = company && signedIn(req) ? directory.contacts.filter((c) => c.companyName === company.companyName) : [];
+    const company = contactDirectory().companies.find((c) => c.companyId === req.field('companyid'));
+    const found = company && signedIn(req) ? contactDirectory().contacts.filter((c) => c.companyName === company.companyName) : [];
     return results('Contacts', page(req, found).map(contactItem));
   });
 
   app.route('POST', '/mobile/api/companiesbytrade/', (req) => {
     const tradeId = req.field('tradeid') ?? '';
-    const found = signedIn(req) ? directory.companies.filter((c) => c.tradeIds.includes(tradeId)) : [];
+    const found = signedIn(req) ? contactDirectory().companies.filter((c) => c.tradeIds.includes(tradeId)) : [];
     return results('Companies', page(req, found).map(companyItem));
   });
 
   app.route('POST', '/mobile/api/contactsbyproject/', (req) => {
     if (!signedIn(req)) return results('Contacts', []);
-    const found = projectContacts(req.field('bidid') ?? '', directory.contacts);
+    const found = projectContacts(req.field('bidid') ?? '', contactDirectory().contacts);
     return results('Contacts', page(req, found).map(contactItem), false);
   });
 
@@ -136,12 +135,12 @@ export default function register(app: StandIn): void {
     const same = (c: DemoContact) =>
       norm(c.firstName) === norm(data.first_name) && norm(c.lastName) === norm(data.last_name) && norm(c.companyName) === norm(data.company_name);
     const hasPerson = norm(data.first_name) !== '' || norm(data.last_name) !== '';
-    const known = directory.companies.find((c) => norm(c.companyName) === norm(data.company_name));
-    if (hasPerson ? directory.contacts.some(same) : known !== undefined) return { json: { result: false } };
+    const known = contactDirectory().companies.find((c) => norm(c.companyName) === norm(data.company_name));
+    if (hasPerson ? contactDirectory().contacts.some(same) : known !== undefined) return { json: { result: false } };
     const companyName = known?.companyName ?? data.company_name;
-    if (!known && norm(data.company_name) !== '') directory.companies.push({ companyId: String(nextId++), companyName, tradeIds: [] });
+    if (!known && norm(data.company_name) !== '') contactDirectory().companies.push({ companyId: String(nextId++), companyName, tradeIds: [] });
     if (hasPerson) {
-      directory.contacts.push({
+      contactDirectory().contacts.push({
         contactId: String(nextId++),
         firstName: data.first_name,
         lastName: data.last_name,

@@ -3,7 +3,7 @@
  * the closing of a screen's own page.
  */
 import { IonIcon } from '../common_tools/ionic';
-import { checkmark, clipboard } from 'ionicons/icons';
+import { add, checkmark, clipboard, createOutline, trashOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { TitleBar } from '../app/Bars';
 import type { ScreenContext } from '../app/context';
@@ -37,6 +37,7 @@ export function DailyLogSectionPage({
   buttons,
   children,
   rowsTestId,
+  showHeader = true,
 }: {
   /** The image name, such as "images/icon_presentonsite.png". */
   icon: string;
@@ -47,12 +48,14 @@ export function DailyLogSectionPage({
   buttons: ReactNode;
   children: ReactNode;
   rowsTestId?: string;
+  /** false for a screen without the project and date line. */
+  showHeader?: boolean;
 }) {
   return (
     <div className="ion-page quarn-dlog-page">
       <TitleBar icon={moduleIcon(icon)} title={title} />
       <div className="quarn-dlog-section-card">
-        <DailyLogHeader projectName={projectName} logDate={logDate} />
+        {showHeader && <DailyLogHeader projectName={projectName} logDate={logDate} />}
         <div className="quarn-dlog-section-body">
           <div className="quarn-dlog-section-rows" data-testid={rowsTestId}>
             {children}
@@ -73,6 +76,52 @@ export function DailyLogDoneButton({ onPress, label = 'Done' }: { onPress: () =>
     </button>
   );
 }
+
+/** "Done" and the outlined "Add More" with its plus, at the bottom of a list screen. */
+export function DailyLogListButtons({ onDone, onAddMore }: { onDone: () => void; onAddMore: () => void }) {
+  return (
+    <>
+      <DailyLogDoneButton onPress={onDone} />
+      <button type="button" className="quarn-dlog-add-more" onClick={onAddMore}>
+        <IonIcon icon={add} aria-hidden />
+        Add More
+      </button>
+    </>
+  );
+}
+
+/**
+ * One entry of a list screen: a card with a thin grey border, the entry's lines at the left and
+ * its edit (pencil) and delete (bin) buttons at the right (no bin without `onDelete`); a tap
+ * elsewhere on it does nothing.
+ */
+export function DailyLogEntryCard({ title, lines, onEdit, onDelete }: { title: string; lines: readonly string[]; onEdit: () => void; onDelete?: () => void }) {
+  return (
+    <div className="quarn-dlog-entry" data-testid="entry-row">
+      <div className="quarn-dlog-entry-text">
+        <div className="quarn-dlog-entry-title">{title}</div>
+        {lines.map((line, index) => (
+          <div key={index} className="quarn-dlog-entry-line">
+            {line}
+          </div>
+        ))}
+      </div>
+      <button type="button" className="quarn-dlog-entry-button" aria-label="Edit" onClick={onEdit}>
+        <IonIcon icon={createOutline} aria-hidden />
+      </button>
+      {onDelete && (
+        <button type="button" className="quarn-dlog-entry-button" aria-label="Delete" onClick={onDelete}>
+          <IonIcon icon={trashOutline} aria-hidden />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The question before a classic entry is marked for deletion. */
+export const CLASSIC_DELETE_MESSAGE = 'This item will be deleted when the daily log is saved. Are you sure you want to delete this item?';
+/** The question before a version-one entry leaves its list. */
+export const VERSION_ONE_DELETE_MESSAGE = 'Are you sure you want to remove this entry?';
 
 /** The title of the question before an entry is removed. */
 export const DELETE_ITEM_TITLE = 'Delete Item?';

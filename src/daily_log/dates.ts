@@ -20,3 +20,8 @@ export function scheduleDateText(seconds: number | null | undefined): string {
   if (Number.isNaN(date.getTime())) throw new RangeError(`Not a date: ${seconds}`);
   return format(date, SCHEDULE_DATE_FORMAT);
 }
+
+/** A picked day as its field shows it, "MM/dd/yyyy". */
+export function pickedDayText(day: Date): string {
+  return format(day, SCHEDULE_DATE_FORMAT);
+}

@@ -1,6 +1,7 @@
 /** The daily log's own pages, loaded on first use. */
 import type { ReactNode } from 'react';
 import { lazyPage } from '../app/lazyPage';
+import type { Equipment, Others } from '../json_data_classes';
 
 export const DailyLogSelectionPage = lazyPage(() => import('./DailyLog_Selection').then((m) => m.DailyLog_Selection));
 const DailyLogEditPage = lazyPage(() => import('./DailyLogEdit').then((m) => m.DailyLogEdit));
@@ -13,4 +14,17 @@ export function dailyLogSelectionPage(): ReactNode {
 /** The hub of the day stored as the working copy. */
 export function dailyLogEditPage(): ReactNode {
   return <DailyLogEditPage />;
+}
+
+const EquipmentEditPage = lazyPage(() => import('./DailyLogEquipmentEdit').then((m) => m.DailyLogEquipmentEdit));
+const OthersEditPage = lazyPage(() => import('./DailyLogOthersEdit').then((m) => m.DailyLogOthersEdit));
+
+/** The editor of one equipment entry; it hands the entry back from its "Done". */
+export function equipmentEditPage(entry: Equipment): ReactNode {
+  return <EquipmentEditPage entry={entry} />;
+}
+
+/** The editor of one entry of the others present; it hands the entry back from its "Done". */
+export function othersEditPage(entry: Others): ReactNode {
+  return <OthersEditPage entry={entry} />;
 }

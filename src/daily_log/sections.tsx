@@ -12,6 +12,12 @@ const PresentOnSitePage = lazyPage(() => import('./DailyLogPresentOnSite').then(
 const PresentV1Page = lazyPage(() => import('./DailyLogPresentOnSite').then((m) => m.DailyLogPresentV1));
 const SchedulePage = lazyPage(() => import('./DailyLogSchedule').then((m) => m.DailyLogSchedule));
 const ScheduleOnBoardingPage = lazyPage(() => import('./DailyLogScheduleOnBoardingPage').then((m) => m.DailyLogScheduleOnBoardingPage));
+const EquipmentPage = lazyPage(() => import('./DailyLogEquipment').then((m) => m.DailyLogEquipment));
+const OthersPage = lazyPage(() => import('./DailyLogOthers').then((m) => m.DailyLogOthers));
+const EmployeesPage = lazyPage(() => import('./DailyLogEmployees').then((m) => m.DailyLogEmployees));
+const EmployeesV1Page = lazyPage(() => import('./DailyLogEmployeesV1').then((m) => m.DailyLogEmployeesV1));
+const ContractorsPage = lazyPage(() => import('./DailyLogContractors').then((m) => m.DailyLogContractors));
+const ContractorsV1Page = lazyPage(() => import('./DailyLogContractorsV1').then((m) => m.DailyLogContractorsV1));
 
 export interface Section {
   title: string;
@@ -43,12 +49,12 @@ export const sections: Record<SectionName, Section> = {
   DailyLogScheduleOnBoardingPage: { title: 'Schedule', page: () => <ScheduleOnBoardingPage /> },
   DailyLogEventsZefyr: { title: 'Events', page: null },
   DailyLogEventsV1: { title: 'Events', page: null },
-  DailyLogEmployees: { title: 'Employees', page: null },
-  DailyLogEmployeesV1: { title: 'Employees', page: null },
-  DailyLogContractors: { title: 'Contractors', page: null },
-  DailyLogContractorsV1: { title: 'Subcontractors', page: null },
-  DailyLogEquipment: { title: 'Equipment', page: null },
-  DailyLogOthers: { title: 'Others', page: null },
+  DailyLogEmployees: { title: 'Employees', page: () => <EmployeesPage /> },
+  DailyLogEmployeesV1: { title: 'Employees', page: () => <EmployeesV1Page /> },
+  DailyLogContractors: { title: 'Contractors', page: () => <ContractorsPage /> },
+  DailyLogContractorsV1: { title: 'Subcontractors', page: () => <ContractorsV1Page /> },
+  DailyLogEquipment: { title: 'Equipment', page: () => <EquipmentPage /> },
+  DailyLogOthers: { title: 'Others', page: () => <OthersPage /> },
   DailyLogOthersV1: { title: 'Others', page: null },
   DailyLogVisitorsV1: { title: 'Visitors', page: null },
   DailyLogSiteConditions: { title: 'Site Conditions', page: null },

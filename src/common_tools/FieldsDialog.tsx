@@ -1,0 +1,111 @@
+/**
+ * A dialog of one or more labelled text fields with "Cancel" and "Save", which a tap outside does
+ * not close (the system back does, as "Cancel"). Each field edits its controller's text in place,
+ * so an opener that keeps the controller keeps what was typed, whichever way the dialog closed.
+ * "Save" asks `onSave`: false keeps the dialog open (a warning it shows stands above the dialog).
+ *
+ *   const description = { text: '' };
+ *   const saved = await showFieldsDialog(context, {
+ *     title: 'New Equipment',
+ *     fields: [{ label: 'Description', hint: 'Enter Equipment Description', controller: description }],
+ *     onSave: () => description.text !== '',
+ *   });
+ */
+import { useEffect, useRef, useState, type HTMLAttributes } from 'react';
+import type { ScreenContext } from '../app/context';
+import { useRoute } from '../app/context';
+import { applyFormatter, type DecimalTextInputFormatter } from './QuarnKeyboard';
+import './FieldsDialog.css';
+
+export interface TextController {
+  text: string;
+}
+
+export interface DialogField {
+  label: string;
+  hint: string;
+  controller: TextController;
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  /** Refuses typing the formatter refuses (decimal places). */
+  formatter?: DecimalTextInputFormatter;
+  /** A tap selects the whole text. */
+  selectOnTap?: boolean;
+  /**
+   * The field takes no typing: a tap runs this (a picker that sets the controller's text) and the
+   * field shows the text it leaves.
+   */
+  onTap?: () => void | Promise<void>;
+}
+
+export interface FieldsDialogOptions {
+  /** May be empty: the dialog then has no title line. */
+  title: string;
+  fields: readonly DialogField[];
+  /** Runs on "Save"; true closes the dialog as saved. */
+  onSave: () => boolean | Promise<boolean>;
+}
+
+function FieldsDialog({ title, fields, onSave }: FieldsDialogOptions) {
+  const route = useRoute();
+  const [, redraw] = useState(0);
+  const first = useRef<HTMLInputElement>(null);
+  const saving = useRef(false);
+  useEffect(() => first.current?.focus(), []);
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      if (await onSave()) {
+        (document.activeElement as HTMLElement | null)?.blur?.();
+        route.close(true);
+      }
+    } finally {
+      saving.current = false;
+    }
+  };
+  return (
+    <div className="quarn-dialog quarn-fields-dialog" role="dialog" aria-label={title || undefined}>
+      {title !== '' && <div className="quarn-alert-title">{title}</div>}
+      {fields.map((field, index) => (
+        <label key={field.label} className="quarn-fields-dialog-label">
+          <span>{field.label}</span>
+          <input
+            ref={index === 0 ? first : undefined}
+            className="quarn-fields-dialog-field"
+            type="text"
+            placeholder={field.hint}
+            inputMode={field.onTap ? 'none' : field.inputMode}
+            readOnly={field.onTap !== undefined}
+            value={field.controller.text}
+            onClick={(e) => {
+              if (field.onTap) {
+                e.currentTarget.blur();
+                void Promise.resolve(field.onTap()).then(() => redraw((n) => n + 1));
+              } else if (field.selectOnTap) e.currentTarget.select();
+            }}
+            onChange={(e) => {
+              if (field.onTap) return;
+              const previous = { text: field.controller.text, selectionStart: field.controller.text.length, selectionEnd: field.controller.text.length };
+              field.controller.text = field.formatter ? applyFormatter(field.formatter, previous, e.target).text : e.target.value;
+              redraw((n) => n + 1);
+            }}
+          />
+        </label>
+      ))}
+      <div className="quarn-fields-dialog-actions">
+        <button type="button" className="quarn-text-button" onClick={() => route.close(false)}>
+          Cancel
+        </button>
+        <button type="button" className="quarn-text-button" onClick={() => void save()}>
+          Save
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the dialog; true once saved, false after "Cancel" or the system back. */
+export async function showFieldsDialog(context: ScreenContext, options: FieldsDialogOptions): Promise<boolean> {
+  const saved = await context.navigator.showDialog<boolean>(<FieldsDialog {...options} />, { dismissible: false, closedByBack: true });
+  return saved === true;
+}

@@ -1,0 +1,55 @@
+import { useRoute } from '../app/context';
+import { useScreenState } from '../app/ScreenState';
+import type { Equipment } from '../json_data_classes';
+import { ContactResults, ContactSearchRow, EditorField } from './ContactEditorParts';
+import { DailyLogEquipmentEditState } from './DailyLogEquipmentEditState';
+import './DailyLog.css';
+
+/** One equipment entry: description, return date and vendor or owner. */
+export function DailyLogEquipmentEdit({ entry }: { entry: Equipment }) {
+  const route = useRoute();
+  const state = useScreenState((context) => new DailyLogEquipmentEditState(context, entry, route.id));
+  return (
+    <div className="ion-page quarn-dlog-editor">
+      <div className="quarn-dlog-editor-body">
+        <EditorField
+          label="Description"
+          hint="Equipment Description"
+          controller={state.descriptionController}
+          onChange={(text) => state.setState(() => (state.descriptionController.text = text))}
+        />
+        <EditorField
+          label="Return On:"
+          hint="Equipment Return Date"
+          controller={state.returnOnController}
+          readOnly
+          inputMode="none"
+          // The field never keeps the focus: no keyboard opens for it.
+          onFocus={(e) => e.currentTarget.blur()}
+          onClick={() => void state.pressedReturnOn()}
+          onChange={() => {}}
+        />
+        <ContactSearchRow
+          label="Vendor/Owner"
+          hint="Type to Search Vendors"
+          controller={state.vendorController}
+          vendorsOff={state.vendorsOff}
+          fieldRef={(element) => (state.vendorField = element)}
+          onType={(text) => {
+            state.setState(() => (state.vendorController.text = text));
+            void state.getSearchResults(text);
+          }}
+          onAdd={() => void state.addContactPressed()}
+        />
+        <ContactResults results={state.results} onPick={(result) => state.resultPicked(result)}>
+          {(result) => result.companyName ?? ''}
+        </ContactResults>
+      </div>
+      <div className="quarn-dlog-editor-buttons">
+        <button type="button" className="quarn-primary-button quarn-dlog-editor-done" onClick={() => state.closeButtonPressed()}>
+          Done
+        </button>
+      </div>
+    </div>
+  );
+}
