@@ -51,6 +51,27 @@ const sections = [
     },
   },
   {
+    name: 'Punch-list tabs and counts of 5,000 items and 200 subcontractors (reported)',
+    run() {
+      const output = run('npx', ['tsx', 'scripts/bench-punchlist.ts']);
+      for (const line of output.trimEnd().split('\n')) if (!line.startsWith('RESULT ')) console.log(line);
+      const [r] = results(output);
+      return `subcontractor tab ${r.subsMs.toFixed(1)} ms, location tab ${r.locationsMs.toFixed(1)} ms, every dialog ${r.dialogsMs.toFixed(1)} ms (all rows; the lists build only the rows on screen)`;
+    },
+  },
+  {
+    name: 'A punch-list item with 10 photos of 12 megapixels, sent one after another (reported)',
+    run() {
+      const child = spawnSync('npx', ['vitest', 'run', '--config', 'scripts/vitest.bench.config.ts'], { cwd: root, encoding: 'utf8' });
+      const lines = child.stdout.split('\n').filter((l) => /^  [^\s\x1b✓]/.test(l) || l.startsWith('RESULT '));
+      const summary = lines.find((l) => l.startsWith('RESULT '));
+      if (child.status !== 0 || !summary) throw new Error(`photo bench failed: ${child.stdout.slice(-2000)}`);
+      for (const line of lines) if (!line.startsWith('RESULT ')) console.log(line);
+      const r = JSON.parse(summary.slice('RESULT '.length));
+      return `${r.accepted}/${r.photos} photos in ${r.ms.toFixed(0)} ms; at most ${r.peakMb.toFixed(1)} MB held above the photos (${r.heldPhotos.toFixed(1)} photos' worth, the same for any number of photos)`;
+    },
+  },
+  {
     name: 'Initial JavaScript of the sign-in screen (budget: 115 KB gzipped)',
     run() {
       run('npx', ['vite', 'build', '--manifest', '--outDir', benchDist, '--emptyOutDir']);
