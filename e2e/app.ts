@@ -7,6 +7,8 @@ export const DEMO_PASSWORD = 'demo1234';
 /** Seeds preferences before the app starts (as texts, booleans or text lists). */
 export async function seedPreferences(page: Page, values: Record<string, string | boolean | string[]>): Promise<void> {
   await page.addInitScript((entries) => {
+    // Pages shown in the app's sandboxed frames have no storage of their own to seed.
+    if (window !== window.top) return;
     for (const [key, value] of Object.entries(entries)) localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
   }, values);
 }

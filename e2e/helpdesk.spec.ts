@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { alerts, openApp, preference, seedPreferences, submitSignIn } from './app';
+import { alerts, dismissAlert, expectAlert, openApp, preference, seedPreferences, submitSignIn } from './app';
 import { expect, test, type StandInControl } from './support';
 
 const HELPDESK = 'helpdesk@demo.test';
@@ -29,6 +29,12 @@ async function enterToken(page: Page, token: string): Promise<void> {
 
 async function pickCompany(page: Page, name: string): Promise<void> {
   await dialog(page, 'HELP DESK: Select Company').getByRole('button', { name }).click();
+}
+
+/** A failed list request says what failed; its OK leaves the sign-in screen. */
+async function closeFailure(page: Page, message: string): Promise<void> {
+  await expectAlert(page, 'Error', message);
+  await dismissAlert(page);
 }
 
 /** The sign-in screen is back and usable: no overlay, no dialog, and a sign-in goes through. */
@@ -108,10 +114,12 @@ test.describe('help-desk sign-in', () => {
     ['no reply to the company request', async (page, standIn) => {
       await standIn.fault({ path: COMPANIES.path, kind: 'drop' });
       await enterToken(page, MASTER_TOKEN);
+      await closeFailure(page, 'Failed to load companies. Check your internet connection and try again later.');
     }],
     ['an unreadable company reply', async (page, standIn) => {
       await standIn.fault({ path: COMPANIES.path, kind: 'html' });
       await enterToken(page, MASTER_TOKEN);
+      await closeFailure(page, 'Failed to load companies. Check your internet connection and try again later.');
     }],
     ['"Cancel" in the user picker', async (page) => {
       await enterToken(page, MASTER_TOKEN);
@@ -122,6 +130,7 @@ test.describe('help-desk sign-in', () => {
       await standIn.fault({ path: USERS.path, kind: 'wrongKind' });
       await enterToken(page, MASTER_TOKEN);
       await pickCompany(page, 'Harbor Point Builders');
+      await closeFailure(page, 'Failed to load users. Check your internet connection and try again later.');
     }],
   ];
   for (const [way, leave] of waysOut) {

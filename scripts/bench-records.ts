@@ -8,7 +8,7 @@ import { JSON_GetContactByName } from '../src/json_data_classes/Contacts_data_cl
 import { ContactSearchResult } from '../src/json_data_classes/DailyLog_data_classes/ContactSearchResult';
 import { decodeRecordList, type RecordClass } from '../src/json_data_classes/record';
 
-const BUDGET = 3;
+const BUDGET = 2;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 10);
 
 const subs = [

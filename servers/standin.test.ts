@@ -136,6 +136,21 @@ describe('the running stand-in', () => {
     expect(outcomes[2][1]).toContain('"form":[["i","2"]]');
   });
 
+  it('a text fault sends its body as it stands: empty, or JSON cut short', async () => {
+    s.app.reset();
+    s.app.fault({ path: ECHO_PATH, kind: 'text', text: '' });
+    s.app.fault({ path: ECHO_PATH, kind: 'text', text: '{"Payload": {"Res', status: 201 });
+    const outcomes = [];
+    for (let i = 0; i < 2; i++) {
+      const res = await fetch(`${s.url}${ECHO_PATH}`, { method: 'POST' });
+      outcomes.push([res.status, await res.text()]);
+    }
+    expect(outcomes).toEqual([
+      [200, ''],
+      [201, '{"Payload": {"Res'],
+    ]);
+  });
+
   it('faults of one path apply in the order queued', async () => {
     s.app.reset();
     s.app.fault({ path: ECHO_PATH, kind: 'status', status: 500 });
@@ -149,6 +164,7 @@ describe('the running stand-in', () => {
     [{ path: '/x/', kind: 'reply' }, 'fault.json'],
     [{ path: '/x/', kind: 'reply', json: {}, status: 42 }, 'fault.status'],
     [{ path: '/x/', kind: 'drop', after: -1 }, 'fault.after'],
+    [{ path: '/x/', kind: 'text' }, 'fault.text'],
   ])('refuses a malformed fault %j', (spec, message) => {
     expect(() => s.app.fault(spec as never)).toThrow(message);
   });

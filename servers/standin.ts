@@ -43,14 +43,16 @@ export interface Reply {
 
 export type Handler = (req: StandInRequest) => Reply | Promise<Reply>;
 
-export type FaultKind = 'status' | 'html' | 'wrongKind' | 'drop' | 'delay' | 'reply';
+export type FaultKind = 'status' | 'html' | 'wrongKind' | 'drop' | 'delay' | 'reply' | 'text';
 
 /**
  * A fault for the next matching requests of a path (and method, when given):
  * - `status`: that status with a short text body; `html`: an HTML error page with status 200;
  *   `wrongKind`: the JSON `[1,2]`; `drop`: the connection is closed with no reply;
  *   `delay`: `delayMs` of waiting, then the ordinary reply;
- *   `reply`: `status` (200 when absent) with `json` as the body, encoded as given.
+ *   `reply`: `status` (200 when absent) with `json` as the body, encoded as given;
+ *   `text`: `status` (200 when absent) with `text` as the body as it stands, labelled as JSON
+ *   (an empty body, JSON cut short).
  * - `count`: how many matching requests it takes (1 when absent).
  * - `after`: how many matching requests pass untouched first (0 when absent), so
  *   `{ kind: 'drop', after: 1 }` drops the second upload and lets the third through.
@@ -67,6 +69,8 @@ export interface FaultSpec {
   after?: number;
   /** The body of a `reply` fault: any JSON value. */
   json?: unknown;
+  /** The body of a `text` fault. */
+  text?: string;
 }
 
 export interface LoggedFilePart {
@@ -183,7 +187,7 @@ interface PendingFault extends FaultSpec {
   passes: number;
 }
 
-const FAULT_KINDS: FaultKind[] = ['status', 'html', 'wrongKind', 'drop', 'delay', 'reply'];
+const FAULT_KINDS: FaultKind[] = ['status', 'html', 'wrongKind', 'drop', 'delay', 'reply', 'text'];
 
 export function describeFilePart(part: FilePart): LoggedFilePart {
   return {
@@ -206,6 +210,8 @@ function checkFault(value: unknown): FaultSpec {
   if (f.kind === 'delay' && (typeof f.delayMs !== 'number' || f.delayMs < 0)) throw new Error('fault.delayMs must be a number of milliseconds');
   if (f.kind === 'reply' && f.status !== undefined && (typeof f.status !== 'number' || f.status < 100 || f.status > 599)) throw new Error('fault.status must be an HTTP status');
   if (f.kind === 'reply' && f.json === undefined) throw new Error('fault.json must hold the reply body');
+  if (f.kind === 'text' && typeof f.text !== 'string') throw new Error('fault.text must hold the reply body');
+  if (f.kind === 'text' && f.status !== undefined && (typeof f.status !== 'number' || f.status < 100 || f.status > 599)) throw new Error('fault.status must be an HTTP status');
   if (f.count !== undefined && (typeof f.count !== 'number' || !Number.isInteger(f.count) || f.count < 1)) throw new Error('fault.count must be a positive integer');
   if (f.after !== undefined && (typeof f.after !== 'number' || !Number.isInteger(f.after) || f.after < 0)) throw new Error('fault.after must be a whole number');
   return {
@@ -217,6 +223,7 @@ function checkFault(value: unknown): FaultSpec {
     count: f.count as number | undefined,
     after: f.after as number | undefined,
     json: f.json,
+    text: f.text as string | undefined,
   };
 }
 
@@ -423,6 +430,9 @@ export function createStandIn(): StandIn {
           return;
         case 'reply':
           send(res, { status: fault.status ?? 200, text: JSON.stringify(fault.json), contentType: JSON_TYPE });
+          return;
+        case 'text':
+          send(res, { status: fault.status ?? 200, text: fault.text ?? '', contentType: JSON_TYPE });
           return;
         case 'delay':
           await sleep(fault.delayMs ?? 0);

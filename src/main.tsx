@@ -1,8 +1,9 @@
 import { Capacitor } from '@capacitor/core';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from './common_tools/ionic';
 import '@ionic/react/css/core.css';
 import { createRoot } from 'react-dom/client';
 import { AppFrame } from './app/AppFrame';
+import { wireBrowserBack } from './app/backNavigation';
 import { Navigator } from './app/navigator';
 import { lockPortrait } from './app/orientation';
 import { Settings } from './app/settings';
@@ -15,7 +16,7 @@ import { LoginScreen } from './shell/LoginScreen';
 export const appNavigator = new Navigator();
 
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md' });
+  setupIonic({ mode: 'md' });
   installPlatform(createWebPlatform());
   // The PDF editor channel opens the app's own markup editor as a page.
   if (services.pdfEditor instanceof MarkupEditorChannel) {
@@ -26,6 +27,7 @@ async function main(): Promise<void> {
   document.title = 'QUARN';
   if (Settings.exposeForTests) (window as unknown as { __quarn: unknown }).__quarn = { services, navigator: appNavigator, openTestPage };
   if (Capacitor.isNativePlatform()) void wireBackButton();
+  else wireBrowserBack(appNavigator);
   appNavigator.pushAndRemoveAll(<LoginScreen />);
   createRoot(document.getElementById('root')!).render(<AppFrame navigator={appNavigator} />);
 }

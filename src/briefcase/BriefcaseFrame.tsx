@@ -3,7 +3,7 @@
  * holding the project name and the rows, the busy overlay over the card only, the drawer and the
  * bottom bar with the menu button and the back arrow.
  */
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../common_tools/ionic';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { TitleBar, BottomBar } from '../app/Bars';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../common_tools/ionic';
 import { closeCircleOutline, saveOutline } from 'ionicons/icons';
 import { LabelledBottomBar } from '../app/Bars';
 import { BusyOverlay } from '../app/Busy';

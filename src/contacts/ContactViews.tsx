@@ -1,5 +1,5 @@
 /** The views the contact screens share: the page frame, the search field, the rows and the bottom bar. */
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../common_tools/ionic';
 import { call, closeCircle, mail, chatbubble, phonePortrait, search } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { BottomBar } from '../app/Bars';

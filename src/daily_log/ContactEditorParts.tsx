@@ -2,7 +2,7 @@
  * What the equipment and others editors share: the account's "no adding contacts" setting, the
  * quick-add contact form behind "+", the search field row and its result rows.
  */
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../common_tools/ionic';
 import { add } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { ScreenContext } from '../app/context';

@@ -2,7 +2,7 @@
  * Pieces every daily-log screen shares: the header row, the delete question, the busy overlay and
  * the closing of a screen's own page.
  */
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../common_tools/ionic';
 import { add, checkmark, clipboard, createOutline, trashOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { TitleBar } from '../app/Bars';

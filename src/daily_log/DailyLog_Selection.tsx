@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../common_tools/ionic';
 import { format } from 'date-fns';
 import { add } from 'ionicons/icons';
 import { BottomBar, TitleBar } from '../app/Bars';

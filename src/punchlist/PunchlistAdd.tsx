@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../common_tools/ionic';
 import { add, camera, closeCircleOutline } from 'ionicons/icons';
 import { useState, useSyncExternalStore } from 'react';
 import { LabelledBottomBar, SAVE_CANCEL_BAR } from '../app/Bars';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../common_tools/ionic';
 import type { ReactNode } from 'react';
 import { BusyOverlay } from '../app/Busy';
 import { moduleIcon } from '../shell/moduleIcons';

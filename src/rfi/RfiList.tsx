@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../common_tools/ionic';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { add, arrowUndo, attach, createOutline, documentTextOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState } from 'react';

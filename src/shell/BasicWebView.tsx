@@ -1,17 +1,23 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../common_tools/ionic';
 import { closeCircleOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
 import { LoadingPage } from '../app/Busy';
 import { useRoute } from '../app/context';
 import { useScreenState } from '../app/ScreenState';
 import { WEB_VIEWER_ZOOM, ZoomView } from '../common_tools/ZoomView';
 import { services } from '../platform';
 import { BasicWebViewState } from './BasicWebViewState';
+import { preloadPdfViewer } from './pages';
 import './Viewers.css';
 
 /** A URL full screen: an image (zoomable), or a web page in a frame that has no way into the app. */
 export function BasicWebView({ url, title }: { url: string; title: string }) {
   const route = useRoute();
   const state = useScreenState((context) => new BasicWebViewState(context, url, title, route.id));
+  // A PDF link: the PDF viewer is fetched while the file downloads.
+  useEffect(() => {
+    if (state.downloading) preloadPdfViewer();
+  }, [state]);
   return (
     <div className="ion-page quarn-viewer">
       <ViewerBar title={title} onClose={() => state.close()} />
@@ -22,7 +28,7 @@ export function BasicWebView({ url, title }: { url: string; title: string }) {
           <div className="quarn-viewer-image">
             <ZoomView src={url} alt={title} limits={WEB_VIEWER_ZOOM} />
           </div>
-        ) : state.kind === 'refused' ? (
+        ) : state.pdfFailed ? null : state.kind === 'refused' ? (
           <p className="quarn-viewer-note" role="status">
             This link cannot be opened.
           </p>

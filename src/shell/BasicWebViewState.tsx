@@ -32,6 +32,8 @@ export class BasicWebViewState extends ScreenState {
   readonly kind: WebViewKind;
   /** A PDF link is being downloaded; the page shows the progress circle meanwhile. */
   downloading = false;
+  /** The PDF link could not be downloaded: the page stays empty behind the alert and closes with it. */
+  pdfFailed = false;
 
   constructor(
     context: ScreenContext,
@@ -76,7 +78,10 @@ export class BasicWebViewState extends ScreenState {
     } catch (error) {
       console.log('PDF download failed: ' + String(error));
       if (!this.mounted) return;
-      this.setState(() => (this.downloading = false));
+      this.setState(() => {
+        this.downloading = false;
+        this.pdfFailed = true;
+      });
       void this.context.navigator.showDialog(
         <AlertDialog
           title="Error"

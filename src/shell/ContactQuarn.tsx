@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../common_tools/ionic';
 import { BusyOverlay } from '../app/Busy';
 import type { ScreenContext } from '../app/context';
 import { useScreenState } from '../app/ScreenState';
@@ -12,6 +12,8 @@ import { BottomBar } from '../app/Bars';
 function outcomeAlert(context: ScreenContext, title: string, message: string, warningIcon: boolean): void {
   void showAlert(context, title, message, { warningIcon, doublePop: true });
 }
+
+const FAILED_MESSAGE = 'Failed to send message. Please try again later.';
 
 const FIELDS: { field: ContactField; label: string; hint: string; multiline?: boolean }[] = [
   { field: 'companyField', label: 'Company', hint: 'Your Company Name' },
@@ -27,7 +29,8 @@ export function ContactQuarn() {
     (context) =>
       new ContactQuarnState(context, {
         success: () => outcomeAlert(context, 'Success', 'Message sent. Tap OK to return to the previous screen.', false),
-        failure: () => outcomeAlert(context, 'Error', 'Failed to send message. Please try again later.', true),
+        failure: () => outcomeAlert(context, 'Error', FAILED_MESSAGE, true),
+        notSent: () => void showAlert(context, 'Error', FAILED_MESSAGE, { warningIcon: true }),
       }),
   );
   return (

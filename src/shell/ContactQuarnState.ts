@@ -9,10 +9,14 @@ import { textFormOf } from '../json_data_classes/record';
 
 export type ContactField = 'companyField' | 'fromField' | 'phoneField' | 'jobField' | 'commentsField';
 
-/** The outcome alerts of the form; "OK" closes the alert and then the form. */
+/**
+ * The outcome alerts of the form. After a reply, "OK" closes the alert and then the form; when no
+ * reply could be read, the alert closes only itself, so the typed texts stay for another try.
+ */
 export interface ContactAlerts {
   success(): void;
   failure(): void;
+  notSent(): void;
 }
 
 /** The contact-us form: prefilled company and name, sent to the main server. */
@@ -59,7 +63,10 @@ export class ContactQuarnState extends ScreenState {
     void this.sendToServer();
   }
 
-  /** Sends the form; every ending clears the busy overlay, and every failure shows the failure alert. */
+  /**
+   * Sends the form; every ending clears the busy overlay. A reply that is not "ok" shows the failure
+   * alert that closes the form; no reply or an unreadable one keeps the form and its texts.
+   */
   async sendToServer(): Promise<void> {
     let reply: JSON_ContactQuarn | null = null;
     try {
@@ -76,7 +83,8 @@ export class ContactQuarnState extends ScreenState {
       console.log('Error getting user info: ' + String(error));
     }
     if (!this.mounted) return;
-    if (reply?.type === 'ok') this.alerts.success();
+    if (reply === null) this.alerts.notSent();
+    else if (reply.type === 'ok') this.alerts.success();
     else this.alerts.failure();
     this.setState(() => (this.busy = false));
     if (reply) {

@@ -1,9 +1,11 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../common_tools/ionic';
 import { eye, eyeOff } from 'ionicons/icons';
 import { BusyOverlay } from '../app/Busy';
 import { keyboardBarField } from '../app/KeyboardBar';
 import { useScreenState } from '../app/ScreenState';
+import { services } from '../platform';
 import { LoginScreenState } from './LoginScreenState';
+import { preloadAfterSignIn } from './pages';
 
 export { isConnected } from './LoginScreenState';
 
@@ -13,7 +15,7 @@ export function LoginScreen() {
   return (
     <div className="ion-page quarn-login">
       <div className="quarn-login-column">
-        <img className="quarn-login-logo" src="images/oldicon.png" alt="QUARN" />
+        <img className="quarn-login-logo" src="images/oldicon.png" alt="QUARN" width={400} height={300} fetchPriority="high" />
         <input
           {...keyboardBarField}
           className="quarn-field"
@@ -48,7 +50,15 @@ export function LoginScreen() {
             <IonIcon icon={state.hidden ? eye : eyeOff} />
           </button>
         </div>
-        <button className="quarn-primary-button" style={{ marginTop: 30 }} onClick={() => void state.onLoginTapped()}>
+        <button
+          className="quarn-primary-button"
+          style={{ marginTop: 30 }}
+          onClick={() => {
+            // The next page's code comes in while the sign-in requests run.
+            preloadAfterSignIn(services.preferences.getString('sawTutorial') === '1');
+            void state.onLoginTapped();
+          }}
+        >
           Login
         </button>
         <button className="quarn-text-button" style={{ marginTop: 15 }} onClick={() => void state.onForgotTapped()}>

@@ -35,6 +35,8 @@ describe('LoginScreenState sign-in', () => {
     await signIn('super@demo.test');
     expect(backend.log).toEqual([
       'remove recent_projects',
+      'set realName=""',
+      'set userCompany=""',
       'set gc_login_id="1001"',
       'set username="super@demo.test"',
       'set supervisor="1"',
@@ -54,11 +56,18 @@ describe('LoginScreenState sign-in', () => {
     expect(platform.preferences.getString('recent_projects')).toBe('x');
   });
 
-  it('an unreadable name lookup still opens the next page and keeps the old name', async () => {
+  it.each([
+    ['the same user keeps the old name and company', '1001', 'Old Name', 'Old Company'],
+    ['another user is left with neither', '1002', '', ''],
+    ['a first sign-in is left with neither', null, '', ''],
+  ])('an unreadable name lookup still opens the next page; %s', async (_what, storedId, realName, company) => {
+    if (storedId) await platform.preferences.setString('gc_login_id', storedId);
     await platform.preferences.setString('realName', 'Old Name');
+    await platform.preferences.setString('userCompany', 'Old Company');
     standIn().app.fault({ path: '/mobile/api/contactusget/', kind: 'html' });
     await signIn('super@demo.test');
-    expect(platform.preferences.getString('realName')).toBe('Old Name');
+    expect(platform.preferences.getString('realName')).toBe(realName);
+    expect(platform.preferences.getString('userCompany')).toBe(company);
     expect(platform.preferences.getString('gc_login_id')).toBe('1001');
     expect(navigator.pageCount).toBe(1);
   });

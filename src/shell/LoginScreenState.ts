@@ -37,6 +37,9 @@ export async function isConnected(context: ScreenContext): Promise<boolean> {
   return result;
 }
 
+export const COMPANIES_FAILED_MESSAGE = 'Failed to load companies. Check your internet connection and try again later.';
+export const USERS_FAILED_MESSAGE = 'Failed to load users. Check your internet connection and try again later.';
+
 export class LoginScreenState extends ScreenState {
   email = '';
   password = '';
@@ -178,6 +181,9 @@ export class LoginScreenState extends ScreenState {
       if (stored !== first.gcLoginId) {
         void QuarnPreferences.setPreferencesStringValue('recent_projects', null);
         console.log('clearing recent projects');
+        // Another user: the previous user's name and company must not outlive a failed contact read.
+        void QuarnPreferences.setPreferencesStringValue('realName', '');
+        void QuarnPreferences.setPreferencesStringValue('userCompany', '');
       }
       void QuarnPreferences.setPreferencesStringValue('gc_login_id', first.gcLoginId);
       void QuarnPreferences.setPreferencesStringValue('username', userName);
@@ -227,6 +233,7 @@ export class LoginScreenState extends ScreenState {
       await this._API_Call_MasterClientLogins(token);
     } catch (error) {
       this.endHelpDeskRoad('the companies could not be read: ' + String(error));
+      if (this.mounted) void QuarnAlert.alertWithWarning('Error', COMPANIES_FAILED_MESSAGE, this.context);
       return;
     }
     if (!this.mounted) return;
@@ -252,6 +259,7 @@ export class LoginScreenState extends ScreenState {
       await this._API_Call_MasterLogin(gcClientId);
     } catch (error) {
       this.endHelpDeskRoad('the users could not be read: ' + String(error));
+      if (this.mounted) void QuarnAlert.alertWithWarning('Error', USERS_FAILED_MESSAGE, this.context);
       return;
     }
     if (!this.mounted) return;

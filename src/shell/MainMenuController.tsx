@@ -7,7 +7,7 @@
  * page and its menu button calls `menu.openDrawer()` (see `DrawerMenuButton`, made for the
  * `BottomBar`'s `start` slot).
  */
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../common_tools/ionic';
 import {
   arrowBack,
   briefcaseOutline,
@@ -21,6 +21,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { ScreenContext } from '../app/context';
+import { preloadElement } from '../app/lazyPage';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { JSON_GetTimeCard } from '../json_data_classes';
@@ -327,6 +328,10 @@ function MainMenuDrawerBox({ controller, context, fullName, screenName }: BoxPro
   const drawerContext: DrawerContext = { pop: () => state.setOpen(false) };
   const dragging = state.dragExtent !== null;
   const visible = state.open || dragging;
+  // Most drawer entries lead to the project list: its code is fetched as the drawer shows.
+  useEffect(() => {
+    if (visible) preloadElement(projectListPage()());
+  }, [visible]);
   const transform = dragging ? `translateX(calc(-100% + ${state.dragExtent}px))` : state.open ? 'translateX(0)' : 'translateX(-100%)';
 
   return (

@@ -1,15 +1,18 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../common_tools/ionic';
 import { locationOutline, mapOutline, shareSocialOutline, videocamOutline } from 'ionicons/icons';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { LoadingPage } from '../app/Busy';
 import { useScreenState } from '../app/ScreenState';
 import { addressLine, ProjectInfoState } from './ProjectInfoState';
+import { preloadPdfViewer } from './pages';
 import './ProjectInfo.css';
 import { BottomBar, TitleBar } from '../app/Bars';
 
 /** The current project's name and address, with Show on Map, Share and its video feed. */
 export function ProjectInfo() {
   const state = useScreenState((context) => new ProjectInfoState(context));
+  // The Video button may open a PDF: its viewer is fetched while the user reads the page.
+  useEffect(preloadPdfViewer, []);
   const content = useRef<HTMLDivElement>(null);
 
   if (state.result === null && !state.loadFailed) {

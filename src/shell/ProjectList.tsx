@@ -1,10 +1,12 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../common_tools/ionic';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { closeCircle, documentText, filter, listCircle, search, star } from 'ionicons/icons';
+import { closeCircle, filter, listCircle, search, star } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { LoadingPage } from '../app/Busy';
+import { BusyOverlay, LoadingPage } from '../app/Busy';
 import { useScreenState } from '../app/ScreenState';
 import { DrawerMenuButton } from './MainMenuController';
+import { moduleIcon } from './moduleIcons';
+import { preloadSelectedScreen } from './ProjectSelection';
 import { ChoiceProjects, ProjectListState } from './ProjectListState';
 import './ProjectList.css';
 import { BottomBar, TitleBar } from '../app/Bars';
@@ -15,6 +17,10 @@ const ROW_HEIGHT = 64;
 /** The project picker between a module and its screens. */
 export function ProjectList() {
   const state = useScreenState((context) => new ProjectListState(context));
+  // The screen a tapped project opens is fetched while the user looks for the project.
+  useEffect(() => {
+    if (state.moduleKey !== '') preloadSelectedScreen(state.moduleKey);
+  }, [state.moduleKey]);
   const waiting = state.allProjects === null && !state.loadFailed;
   return (
     <div className="ion-page quarn-project-list">
@@ -50,6 +56,7 @@ export function ProjectList() {
           </div>
         </div>
       )}
+      <BusyOverlay visible={state.busy} />
       <BottomBar start={<DrawerMenuButton menu={state.menu} className="quarn-bottom-bar-button" />} onBack={() => state.context.navigator.pop()} />
       {state.menu.drawerMainMenuController(state.context, state.fullName, 'ProjectList')}
     </div>
@@ -64,7 +71,7 @@ function ProjectListHeader({ state }: { state: ProjectListState }) {
     else state.pressedAwardedProjects();
   };
   return (
-    <TitleBar icon={documentText} title={state.title}>
+    <TitleBar icon={moduleIcon('images/icon_dailylog.png')} title={state.title}>
       <button className="quarn-project-filter" aria-label="Filter projects" aria-haspopup="menu" onClick={() => setMenuOpen(!menuOpen)}>
         <IonIcon icon={filter} />
       </button>
@@ -96,13 +103,13 @@ function ProjectRows({ state }: { state: ProjectListState }) {
   });
   const items = virtualizer.getVirtualItems();
   const lastIndex = items.length > 0 ? items[items.length - 1].index : -1;
-  // The end of the list is on screen: the next page is due. A search whose matches end on screen
-  // (or that matches nothing yet) pages on too, so it reaches every project.
+  // The end of the list is on screen: the list wants more rows than it has, and pages on until it
+  // has them. A search whose matches end on screen (or that matches nothing yet) so reaches every project.
   const atEnd = state.segment === 1 && (rows.length === 0 ? state.searchText !== '' : lastIndex >= rows.length - 1);
 
   useEffect(() => {
-    if (atEnd) void state.loadMore();
-  }, [atEnd, rows.length, state]);
+    if (atEnd) state.showAtLeast(rows.length + 1);
+  }, [atEnd, rows.length, state, state.searchText]);
 
   return (
     <div className="quarn-project-rows" ref={scroller} data-testid="project-rows">
@@ -122,7 +129,19 @@ function ProjectRows({ state }: { state: ProjectListState }) {
           );
         })}
       </div>
-      {state.loadingMore && <div className="quarn-project-more" role="status">Loading more projects…</div>}
+      {state.loadingMore && (
+        <div className="quarn-project-more" role="status">
+          {state.searching ? 'Searching...' : 'Loading more projects…'}
+        </div>
+      )}
+      {(state.loadFailed || state.moreFailed) && (
+        <div className="quarn-project-failed" role="status">
+          <span>Failed to load projects.</span>
+          <button type="button" className="quarn-text-button" onClick={() => state.retryLoad()}>
+            Retry
+          </button>
+        </div>
+      )}
     </div>
   );
 }

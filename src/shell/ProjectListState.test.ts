@@ -105,6 +105,46 @@ describe('ProjectListState load and paging', () => {
   });
 });
 
+describe('ProjectListState paging on', () => {
+  it('a search pages on through pages without a match until it has the rows it wants or the last page came', async () => {
+    const state = open();
+    await vi.waitFor(() => expect(state.loaded).toBe(true));
+    state.updateSearch('Greenway Trailhead');
+    expect(state.shownProjects).toEqual([]);
+    state.showAtLeast(1);
+    expect(state.searching).toBe(true);
+    await vi.waitFor(() => expect(names(state.shownProjects)).toEqual(['Greenway Trailhead Restrooms']));
+    await vi.waitFor(() => expect(state.loadingMore).toBe(false));
+    // A text that matches nothing anywhere reads every page once and stops.
+    state.updateSearch('no such project');
+    state.showAtLeast(1);
+    await vi.waitFor(() => expect(state.hasMore).toBe(false));
+    expect(projectRequests().map((r) => formOf(r.form).Skip)).toEqual(['0', '25', '50']);
+  });
+
+  it('a failed later page keeps the rows and loads that page again on retry', async () => {
+    const state = open();
+    await vi.waitFor(() => expect(state.loaded).toBe(true));
+    standIn().app.fault({ path: '/mobile/api/projectsbystatus/', kind: 'status', status: 500 });
+    state.showAtLeast(26);
+    await vi.waitFor(() => expect(state.moreFailed).toBe(true));
+    expect(state.allProjects).toHaveLength(25);
+    expect(state.hasMore).toBe(true);
+    state.retryLoad();
+    await vi.waitFor(() => expect(state.allProjects).toHaveLength(50));
+    expect(projectRequests().map((r) => formOf(r.form).Skip)).toEqual(['0', '25', '25']);
+  });
+
+  it('a failed first load loads again on retry', async () => {
+    standIn().app.fault({ path: '/mobile/api/projectsbystatus/', kind: 'drop' });
+    const state = open();
+    await vi.waitFor(() => expect(state.loadFailed).toBe(true));
+    state.retryLoad();
+    await vi.waitFor(() => expect(state.allProjects).toHaveLength(25));
+    expect(state.loadFailed).toBe(false);
+  });
+});
+
 describe('ProjectListState search', () => {
   it('finds names containing the text in any letter case; an empty text shows all again', async () => {
     const state = open();

@@ -49,9 +49,16 @@ export class ProjectListState extends ScreenState {
 
   /** A load of the first page failed: the page shows what it has instead of the busy circle. */
   loadFailed = false;
+  /** A later page failed: the list keeps its rows and offers to load that page again. */
+  moreFailed = false;
   /** The last page came back full, so the next one is asked for when the user reaches the end. */
   hasMore = false;
   loadingMore = false;
+  /** The busy overlay, while a tapped project's request (the day's time card) runs. */
+  busy = false;
+  /** How many rows the list wants shown; pages are fetched until it has them or the last page came. */
+  private wantedRows = 0;
+  private paging = false;
   /** Each request's number; a reply to anything but the latest request is dropped. */
   private requestSeq = 0;
 
@@ -107,6 +114,45 @@ export class ProjectListState extends ScreenState {
     console.log(String(this.shownProjects?.length ?? 0));
   }
 
+  /**
+   * The list wants at least `rows` rows (its end is on screen): fetches the next pages until the
+   * shown rows reach that many or the last page has come. A search with few matches so pages on
+   * through every project, however many pages bring no match.
+   */
+  showAtLeast(rows: number): void {
+    this.wantedRows = rows;
+    if (!this.paging) void this.pageOn();
+  }
+
+  private async pageOn(): Promise<void> {
+    this.paging = true;
+    try {
+      while (this.mounted && this.loaded && this.hasMore && !this.moreFailed && (this.shownProjects?.length ?? 0) < this.wantedRows) {
+        const seq = this.requestSeq;
+        await this.loadMore();
+        if (seq !== this.requestSeq) break;
+      }
+    } finally {
+      this.paging = false;
+    }
+  }
+
+  /** Whether the list is fetching pages for a search ("Searching..."). */
+  get searching(): boolean {
+    return this.loadingMore && this.searchText !== '';
+  }
+
+  /** The retry control of a failed load: loads the failed page again. */
+  retryLoad(): void {
+    if (this.loadFailed) {
+      this.setState(() => (this.loadFailed = false));
+      void this.getProjects();
+    } else if (this.moreFailed) {
+      this.setState(() => (this.moreFailed = false));
+      void this.pageOn();
+    }
+  }
+
   /** The next page (Skip 25, 50, ...), once the user has scrolled to the end of a full page. */
   async loadMore(): Promise<void> {
     if (!this.loaded || !this.hasMore || this.loadingMore || this.allProjects === null) return;
@@ -117,11 +163,12 @@ export class ProjectListState extends ScreenState {
     const results = await this.fetchPage(skip, statusId, seq);
     if (seq !== this.requestSeq || !this.mounted) return;
     if (results === undefined) {
-      // A failed page is not retried by itself; a filter change starts over.
-      this.setState(() => {
-        this.loadingMore = false;
-        this.hasMore = false;
-      });
+      // A failed page is not retried by itself: the list offers to load it again.
+      if (seq === this.requestSeq && this.mounted)
+        this.setState(() => {
+          this.loadingMore = false;
+          this.moreFailed = true;
+        });
       return;
     }
     this.setState(() => {
@@ -178,6 +225,7 @@ export class ProjectListState extends ScreenState {
       this.hasMore = false;
       this.loadingMore = false;
       this.loadFailed = false;
+      this.moreFailed = false;
       this.loaded = false;
     });
     void this.getProjects();
@@ -215,7 +263,10 @@ export class ProjectListState extends ScreenState {
   /** A tap on the project at `index` of the current segment. */
   tapProject(index: number): void {
     const project = this.rows[index];
-    if (project) void projectWasSelected(this.context, project, this.drawers, this.title);
+    if (!project || this.busy) return;
+    void projectWasSelected(this.context, project, this.drawers, this.title, (busy) => {
+      if (this.mounted) this.setState(() => (this.busy = busy));
+    });
   }
 
   printWrapped(text: string): void {

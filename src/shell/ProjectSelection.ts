@@ -11,8 +11,8 @@ import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { JSON_GetTimeCard, type Result_GetTimeCard, type Results_GetProjectByStatus } from '../json_data_classes';
 import { HttpTransportError } from '../platform/http';
-import { openModuleScreen, pushOrNotAvailable, timecardDayScreen, type ModuleScreenKey } from './moduleScreens';
-import { basicWebViewPage } from './pages';
+import { openModuleScreen, preloadModuleScreen, pushOrNotAvailable, timecardDayScreen, type ModuleScreenKey } from './moduleScreens';
+import { basicWebViewPage, preloadPdfViewer } from './pages';
 import { askCreateTimecard } from './ProjectSelectionDialogs';
 import { saveRecentProject } from './recentProjects';
 
@@ -53,7 +53,16 @@ export function verifyBriefcaseDrawer(drawers: readonly string[], title: string)
  * Stores the project as the current one, puts it in front of the recent projects and opens the
  * module that "work" names. `title` is the list's title, taken from "work" when the list opened.
  */
-export async function projectWasSelected(context: ScreenContext, project: Results_GetProjectByStatus, drawers: readonly string[], title: string): Promise<void> {
+/** Shows or hides the calling screen's busy overlay while a request of the selection runs. */
+export type BusySignal = (busy: boolean) => void;
+
+export async function projectWasSelected(
+  context: ScreenContext,
+  project: Results_GetProjectByStatus,
+  drawers: readonly string[],
+  title: string,
+  busy?: BusySignal,
+): Promise<void> {
   console.log('Entered projectWasSelected');
   void QuarnPreferences.setPreferencesStringValue('bidid', project.bidId);
   console.log('Bid ID Is ' + (await QuarnPreferences.getPreferencesValue('bidid')));
@@ -68,10 +77,10 @@ export async function projectWasSelected(context: ScreenContext, project: Result
   const work = await QuarnPreferences.getPreferencesValue('work');
   void saveRecentProject(project);
   console.log('Selected Work: ' + work);
-  openModule(context, work, project, drawers, title);
+  openModule(context, work, project, drawers, title, busy);
 }
 
-function openModule(context: ScreenContext, work: string, project: Results_GetProjectByStatus, drawers: readonly string[], title: string): void {
+function openModule(context: ScreenContext, work: string, project: Results_GetProjectByStatus, drawers: readonly string[], title: string, busy?: BusySignal): void {
   const entry = DISPATCH.find((e) => e.key === work);
   if (!entry) {
     console.log('No work value selected!');
@@ -82,7 +91,7 @@ function openModule(context: ScreenContext, work: string, project: Results_GetPr
     return;
   }
   if (work === 'timecard') {
-    void selectDate(context);
+    void selectDate(context, busy);
     return;
   }
   if (work === 'video') {
@@ -90,6 +99,12 @@ function openModule(context: ScreenContext, work: string, project: Results_GetPr
     return;
   }
   void openModuleScreen(context, work as ModuleScreenKey);
+}
+
+/** Fetches ahead the code of the screen that a project picked for "work" opens. */
+export function preloadSelectedScreen(work: string): void {
+  if (work === 'video') preloadPdfViewer();
+  else preloadModuleScreen(work);
 }
 
 /** The project's video feed in the web viewer; a project without an http(s) address has none. */
@@ -119,11 +134,18 @@ export interface TimeCardReply {
   card: JSON_GetTimeCard;
 }
 
-export async function selectDate(context: ScreenContext): Promise<void> {
+/** The day picker, then the day's time card; `busy` covers the calling screen while the card is asked for. */
+export async function selectDate(context: ScreenContext, busy?: BusySignal): Promise<void> {
   const date = await showDatePicker(context.navigator, { initialDate: new Date(), firstDate: FIRST_TIMECARD_DATE, lastDate: LAST_TIMECARD_DATE });
   if (!date) return;
   console.log('Picked a date');
-  const reply = await _API_Call_GetTimeCard(date);
+  busy?.(true);
+  let reply: TimeCardReply | null;
+  try {
+    reply = await _API_Call_GetTimeCard(date);
+  } finally {
+    busy?.(false);
+  }
   const { day, month, year } = dateTexts(date);
   // Only a readable reply can say that the day has no time card.
   if (reply === null || (reply.code === 'OK' && !reply.card.payload?.result)) {

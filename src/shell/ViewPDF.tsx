@@ -5,6 +5,7 @@ import { useRoute } from '../app/context';
 import { loadPdfJs } from '../common_tools/pdfjs';
 import { services } from '../platform';
 import { ViewerBar } from './BasicWebView';
+import { loadPdfJs } from './pdfJs';
 import './Viewers.css';
 
 type Loaded = { doc: PDFDocumentProxy } | { error: string } | null;
@@ -55,6 +56,8 @@ export function ViewPDF({ path, title }: { path: string; title: string }) {
 function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
   const holder = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
+  // Pages are drawn one after another from the first, so the first shows as soon as it is decoded.
+  const [drawn, setDrawn] = useState(0);
   useEffect(() => {
     const element = holder.current;
     if (!element) return;
@@ -66,17 +69,21 @@ function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
   }, []);
   return (
     <div className="quarn-pdf-pages" ref={holder} data-testid="pdf-pages" data-page-count={doc.numPages}>
-      {width > 0 && Array.from({ length: doc.numPages }, (_, i) => <PdfPage key={i} doc={doc} number={i + 1} width={width - 16} />)}
+      {width > 0 &&
+        Array.from({ length: doc.numPages }, (_, i) => (
+          <PdfPage key={i} doc={doc} number={i + 1} width={width - 16} start={i <= drawn} onDrawn={() => setDrawn((d) => Math.max(d, i + 1))} />
+        ))}
     </div>
   );
 }
 
-function PdfPage({ doc, number, width }: { doc: PDFDocumentProxy; number: number; width: number }) {
+function PdfPage({ doc, number, width, start, onDrawn }: { doc: PDFDocumentProxy; number: number; width: number; start: boolean; onDrawn: () => void }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [rendered, setRendered] = useState(false);
   useEffect(() => {
     let task: { cancel(): void; promise: Promise<void> } | null = null;
     let live = true;
+    if (!start) return;
     (async () => {
       const page = await doc.getPage(number);
       const element = canvas.current;
@@ -91,13 +98,18 @@ function PdfPage({ doc, number, width }: { doc: PDFDocumentProxy; number: number
       task = page.render({ canvas: element, viewport });
       await task.promise;
       if (live) setRendered(true);
-    })().catch((error) => {
-      if (live) console.log('Could not draw page ' + number + ': ' + String(error));
-    });
+    })()
+      .catch((error) => {
+        if (live) console.log('Could not draw page ' + number + ': ' + String(error));
+      })
+      .finally(() => {
+        if (live) onDrawn();
+      });
     return () => {
       live = false;
       task?.cancel();
     };
-  }, [doc, number, width]);
+    // onDrawn is a new function each redraw; the drawing depends only on the page and its width.
+  }, [doc, number, width, start]);
   return <canvas ref={canvas} className="quarn-pdf-page" data-testid="pdf-page" data-rendered={rendered || undefined} aria-label={`Page ${number}`} />;
 }

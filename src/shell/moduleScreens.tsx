@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import type { ScreenContext } from '../app/context';
+import { preloadElement } from '../app/lazyPage';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import type { Result_GetTimeCard } from '../json_data_classes';
 import { briefcasePages } from '../briefcase/pages';
@@ -138,6 +139,16 @@ export function showNotAvailable(context: ScreenContext, title: string): Promise
 export function pushOrNotAvailable(context: ScreenContext, title: string, page: (() => ReactNode) | null): Promise<unknown> {
   if (page === null) return showNotAvailable(context, title);
   return context.navigator.push(page());
+}
+
+/**
+ * Fetches the code of the module's screen ahead, while the user is still picking a project. Building
+ * the element runs none of the screen's code; only a screen loaded on first use has anything to fetch.
+ */
+export function preloadModuleScreen(key: string): void {
+  if (!isModuleScreenKey(key)) return;
+  const page = moduleScreens[key].page;
+  if (page) preloadElement(page());
 }
 
 /** Opens the module's screen on top of the current page. */

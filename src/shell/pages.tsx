@@ -1,6 +1,6 @@
 /** The pages the shell opens, loaded on first use. */
 import type { ReactNode } from 'react';
-import { lazyPage } from '../app/lazyPage';
+import { lazyPage, preloadPages } from '../app/lazyPage';
 import type { Navigator } from '../app/navigator';
 import { LoginScreen } from './LoginScreen';
 
@@ -81,4 +81,18 @@ export function pushViewPDF(navigator: Navigator, path: string, title: string): 
 /** The contact-us form. */
 export function contactQuarnPage(): ReactNode {
   return <ContactQuarn />;
+}
+
+/**
+ * Fetches the viewers' code, pdf.js and its worker ahead, for a page from which a tap may open a
+ * PDF; the first page then shows as soon as the file is in.
+ */
+export function preloadPdfViewer(): void {
+  preloadPages(BasicWebViewPage, ViewPDFPage);
+  void import('./pdfJs').then((m) => m.loadPdfJs()).catch(() => undefined);
+}
+
+/** Fetches the page a sign-in opens (the landing page with its drawer, or the intro pages) while the sign-in runs. */
+export function preloadAfterSignIn(sawTutorial: boolean): void {
+  preloadPages(sawTutorial ? LandingPage : LoginOnBoardingPage);
 }

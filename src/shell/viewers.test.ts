@@ -97,6 +97,9 @@ describe('following a PDF link', () => {
     const { platform, navigator, state, viewerId } = setUp(404);
     await state.tryToLoadPdf('https://s.example/docs/plan.pdf');
     expect(platform.files.files.size).toBe(0);
+    // The page behind the alert stays empty: the link is not loaded into the frame instead.
+    expect(state.pdfFailed).toBe(true);
+    expect(state.downloading).toBe(false);
     const dialog = navigator.routes[2];
     expect(dialog.kind).toBe('dialog');
     const { title, onOk } = (dialog.element as { props: { title: string; onOk: (close: () => void) => void } }).props;

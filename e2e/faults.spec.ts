@@ -1,0 +1,470 @@
+/**
+ * The shell under faults: every call of the sign-in, landing, project list, project information,
+ * contact-us and viewer screens answered badly in turn, and the user switches and layout checks
+ * that go with them.
+ */
+import type { Page } from '@playwright/test';
+import { alerts, dismissAlert, expectAlert, openApp, seedPreferences, signIn, submitSignIn } from './app';
+import { openDayLog, tapHubBar, topPage } from './dailylog';
+import { choosePopup, drawer, openDrawerByButton, tapDrawerEntry } from './shell';
+import { expect, test, type FaultSpec, type StandInControl } from './support';
+
+type Fault = Omit<FaultSpec, 'path' | 'method'>;
+
+/** The ways a reply can go wrong; each road below meets every one of them in turn. */
+const FAULTS: [string, Fault][] = [
+  ['a 500', { kind: 'status', status: 500 }],
+  ['an HTML page with status 200', { kind: 'html' }],
+  ['JSON of the wrong kind', { kind: 'wrongKind' }],
+  ['null', { kind: 'reply', json: null }],
+  ['JSON cut short', { kind: 'text', text: '{"Payload": {"Results": [{"bid_id": "10' }],
+  ['an empty body', { kind: 'text', text: '' }],
+  ['a dropped connection', { kind: 'drop' }],
+];
+/** A slow reply: the overlay shows meanwhile and the ordinary outcome follows. */
+const DELAY: Fault = { kind: 'delay', delayMs: 2_000 };
+
+const overlay = (page: Page) => page.getByTestId('busy-overlay');
+const rows = (page: Page) => page.getByTestId('project-row');
+const PDF_FAILED = 'Failed to download PDF. Check permissions and/or internet and try again later.';
+
+type Quarn = {
+  services: {
+    preferences: { getString(k: string): string | null };
+    files: { read(path: string): Promise<Uint8Array> };
+  };
+};
+
+let pageErrors: Error[] = [];
+test.beforeEach(async ({ page }) => {
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  await seedPreferences(page, { sawTutorial: '1' });
+});
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
+});
+
+interface Road {
+  call: string;
+  path: string;
+  method?: string;
+  /** Brings the app to the point where one tap makes the call. */
+  setUp(page: Page): Promise<void>;
+  /** The tap (or taps) that make the call. */
+  trigger(page: Page): Promise<void>;
+  /** What the user sees once a failed reply is in; leaves the app ready for the next trigger. */
+  failed(page: Page): Promise<void>;
+  /** What the user sees after the slow but ordinary reply. */
+  succeeded(page: Page): Promise<void>;
+}
+
+async function openHelpDeskToken(page: Page) {
+  await page.getByRole('button', { name: 'Login' }).click();
+  const token = page.getByRole('alertdialog', { name: 'ENTER TOKEN' });
+  await token.getByLabel('Token').fill('HD-4417');
+  await token.getByRole('button', { name: 'Enter Master Login' }).click();
+}
+
+/** The sign-in screen is usable again: no overlay, no dialog. */
+async function signInUsable(page: Page) {
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(alerts(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+}
+
+/** The picker came; the sign-in overlay stays under it until the road ends, so "Cancel" ends it. */
+async function cancelPicker(page: Page, title: string) {
+  const picker = page.getByRole('alertdialog', { name: title });
+  await expect(picker).toBeVisible();
+  await picker.getByRole('button', { name: 'Cancel' }).click();
+  await signInUsable(page);
+}
+
+/** The drawer's "Timecards" lists the projects for the time card when it is opened on a project list. */
+async function openTimecardList(page: Page) {
+  await openListFor(page, 'Daily Logs');
+  await expect(rows(page).first()).toBeVisible();
+  await openDrawerByButton(page);
+  await tapDrawerEntry(page, 'Timecards');
+  await expect(page.getByRole('heading', { name: 'Time Cards' })).toBeVisible();
+}
+
+async function openListFor(page: Page, label: string) {
+  await signIn(page);
+  await expect(page.getByText('Welcome')).toBeVisible();
+  await openDrawerByButton(page);
+  await tapDrawerEntry(page, label);
+}
+
+async function pickProject(page: Page, name: string) {
+  await page.getByLabel('Search Projects').fill(name);
+  await rows(page).getByText(name, { exact: true }).click();
+}
+
+const ROADS: Road[] = [
+  {
+    call: 'sign-in',
+    path: '/mobile/api/login/',
+    setUp: async (page) => {
+      await openApp(page);
+      await page.getByPlaceholder('Email').fill('super@demo.test');
+      await page.getByPlaceholder('Password').fill('demo1234');
+    },
+    trigger: (page) => page.getByRole('button', { name: 'Login' }).click(),
+    failed: async (page) => {
+      await expectAlert(page, 'Error', 'Failed to login. Please try again later.');
+      await dismissAlert(page);
+      await signInUsable(page);
+    },
+    succeeded: (page) => expect(page.getByText('Welcome')).toBeVisible(),
+  },
+  {
+    call: 'forgotten password',
+    path: '/mobile/api/forgot/',
+    setUp: async (page) => {
+      await openApp(page);
+      await page.getByPlaceholder('Email').fill('worker@demo.test');
+    },
+    trigger: (page) => page.getByRole('button', { name: 'Forgot your password?' }).click(),
+    failed: async (page) => {
+      await expectAlert(page, 'Error', 'Failed to send request.');
+      await dismissAlert(page);
+      await signInUsable(page);
+    },
+    succeeded: (page) => expectAlert(page, 'Success', 'A password reset link has been sent to your email.'),
+  },
+  {
+    call: 'name lookup at sign-in (quiet)',
+    path: '/mobile/api/contactusget/',
+    setUp: (page) => openApp(page),
+    trigger: (page) => submitSignIn(page, 'super@demo.test'),
+    failed: async (page) => {
+      await expect(page.getByText('Welcome')).toBeVisible();
+      await expect(alerts(page)).toHaveCount(0);
+      await openApp(page);
+    },
+    succeeded: (page) => expect(page.getByTestId('landing-full-name')).toHaveText('Dana Whitfield'),
+  },
+  {
+    call: 'help-desk companies',
+    path: '/mobile/api/masterclientlogins/',
+    setUp: async (page) => {
+      await openApp(page);
+      await page.getByPlaceholder('Email').fill('helpdesk@demo.test');
+      await page.getByPlaceholder('Password').fill('demo1234');
+    },
+    trigger: openHelpDeskToken,
+    failed: async (page) => {
+      await expectAlert(page, 'Error', 'Failed to load companies. Check your internet connection and try again later.');
+      await dismissAlert(page);
+      await signInUsable(page);
+    },
+    succeeded: (page) => cancelPicker(page, 'HELP DESK: Select Company'),
+  },
+  {
+    call: 'help-desk users',
+    path: '/mobile/api/mastergclogins/',
+    setUp: async (page) => {
+      await openApp(page);
+      await page.getByPlaceholder('Email').fill('helpdesk@demo.test');
+      await page.getByPlaceholder('Password').fill('demo1234');
+    },
+    trigger: async (page) => {
+      await openHelpDeskToken(page);
+      await page.getByRole('alertdialog', { name: 'HELP DESK: Select Company' }).getByRole('button', { name: 'Cedar Valley Contractors' }).click();
+    },
+    failed: async (page) => {
+      await expectAlert(page, 'Error', 'Failed to load users. Check your internet connection and try again later.');
+      await dismissAlert(page);
+      await signInUsable(page);
+    },
+    succeeded: (page) => cancelPicker(page, 'HELP DESK: Select User'),
+  },
+  {
+    call: 'project list load, then its retry',
+    path: '/mobile/api/projectsbystatus/',
+    setUp: async (page) => {
+      await signIn(page);
+      await expect(page.getByText('Welcome')).toBeVisible();
+      await openDrawerByButton(page);
+    },
+    // The first time the drawer entry opens the list; later the list's retry loads it again.
+    trigger: async (page) => {
+      const retry = page.getByRole('button', { name: 'Retry' });
+      if (await retry.isVisible()) await retry.click();
+      else await tapDrawerEntry(page, 'Daily Logs');
+    },
+    failed: async (page) => {
+      await expectAlert(page, 'Error', 'Failed to load projects. Check your internet connection and try again later.');
+      await dismissAlert(page);
+      await expect(page.getByText('Failed to load projects.', { exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+    },
+    succeeded: async (page) => {
+      await expect(rows(page).first()).toBeVisible();
+      await expect(page.getByText('Failed to load projects.', { exact: true })).toHaveCount(0);
+    },
+  },
+  {
+    call: 'project information',
+    path: '/mobile/api/projectinfo/',
+    setUp: (page) => openListFor(page, 'Project Location'),
+    trigger: (page) => pickProject(page, 'Maple Street Medical Office'),
+    failed: async (page) => {
+      await expectAlert(page, 'Error', 'Failed to load project information. Check your internet connection and try again later.');
+      await dismissAlert(page);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByRole('heading', { name: 'Project Information' })).toBeVisible();
+    },
+    succeeded: (page) => expect(page.getByTestId('project-info-name')).toHaveText('Maple Street Medical Office'),
+  },
+  {
+    call: 'contact-us message',
+    path: '/mobile/api/contactussend/',
+    setUp: async (page) => {
+      await signIn(page);
+      await openDrawerByButton(page);
+      await choosePopup(page, 'Contact QUARN');
+      await page.getByLabel('Comments / Questions').fill('The gate code changed.');
+      await page.getByLabel('Phone').fill('555-0101');
+    },
+    trigger: (page) => page.getByRole('button', { name: 'Submit' }).click(),
+    failed: async (page) => {
+      await expectAlert(page, 'Error', 'Failed to send message. Please try again later.');
+      await dismissAlert(page);
+      // The form stays with what was typed.
+      await expect(page.getByRole('heading', { name: 'Contact QUARN' })).toBeVisible();
+      await expect(page.getByLabel('Comments / Questions')).toHaveValue('The gate code changed.');
+      await expect(page.getByLabel('Phone')).toHaveValue('555-0101');
+    },
+    succeeded: (page) => expectAlert(page, 'Success', 'Message sent. Tap OK to return to the previous screen.'),
+  },
+  {
+    call: 'time-card lookup',
+    path: '/mobile/api/timecardget/',
+    setUp: openTimecardList,
+    trigger: async (page) => {
+      await rows(page).getByText('Maple Street Medical Office').click();
+      await page.getByLabel('Date', { exact: true }).fill('2024-03-07');
+      await page.getByRole('button', { name: 'OK' }).click();
+    },
+    failed: async (page) => {
+      await expectAlert(page, 'Error', 'Failed to load time card.');
+      await dismissAlert(page);
+      await expect(page.getByRole('heading', { name: 'Time Cards' })).toBeVisible();
+    },
+    succeeded: async (page) => {
+      await expect(overlay(page)).toHaveCount(0);
+      await expect(page.getByText('Failed to load time card.')).toHaveCount(0);
+      await expect(page.getByRole('alertdialog', { name: 'No Timecard Exists' })).toHaveCount(0);
+    },
+  },
+  {
+    call: 'PDF download',
+    path: '/files/site-plan-a101.pdf',
+    method: 'GET',
+    setUp: async (page) => {
+      await openListFor(page, 'Project Location');
+      await pickProject(page, 'Northgate Parking Structure');
+    },
+    trigger: (page) => page.getByRole('button', { name: 'Video' }).click(),
+    failed: async (page) => {
+      await expectAlert(page, 'Error', PDF_FAILED);
+      // Nothing behind the alert loads the link in a frame instead.
+      await expect(page.locator('iframe')).toHaveCount(0);
+      await dismissAlert(page);
+      await expect(page.getByTestId('project-info-name')).toBeVisible();
+    },
+    succeeded: (page) => expect(page.getByTestId('pdf-page').first()).toHaveAttribute('data-rendered', 'true', { timeout: 15_000 }),
+  },
+];
+
+async function runRoad(page: Page, standIn: StandInControl, road: Road) {
+  await road.setUp(page);
+  for (const [what, fault] of FAULTS) {
+    await test.step(what, async () => {
+      await standIn.fault({ path: road.path, method: road.method, ...fault });
+      await road.trigger(page);
+      await road.failed(page);
+      await expect(overlay(page)).toHaveCount(0);
+    });
+  }
+  await test.step('a slow reply', async () => {
+    await standIn.fault({ path: road.path, method: road.method, ...DELAY });
+    await road.trigger(page);
+    await expect(overlay(page).or(page.getByTestId('loading-page'))).toBeVisible();
+    await road.succeeded(page);
+    await expect(overlay(page)).toHaveCount(0);
+  });
+}
+
+test.describe('every call under every fault', () => {
+  for (const road of ROADS) {
+    test(road.call, async ({ page, standIn }) => {
+      await runRoad(page, standIn, road);
+    });
+  }
+});
+
+test.describe('user switches', () => {
+  async function signOut(page: Page) {
+    await openDrawerByButton(page);
+    await choosePopup(page, 'Sign Out');
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  }
+
+  test('another user with a failed name lookup sees no trace of the first user', async ({ page, standIn }) => {
+    await signIn(page, 'super@demo.test');
+    await expect(page.getByTestId('landing-full-name')).toHaveText('Dana Whitfield');
+    await signOut(page);
+    await standIn.fault({ path: '/mobile/api/contactusget/', kind: 'html' });
+    await submitSignIn(page, 'worker@demo.test');
+    await expect(page.getByText('Welcome')).toBeVisible();
+    await openDrawerByButton(page);
+    await expect(drawer(page)).toBeVisible();
+    await choosePopup(page, 'Contact QUARN');
+    await expect(page.getByLabel('From')).toHaveValue('');
+    await expect(page.getByLabel('Company')).toHaveValue('');
+    for (const text of ['Dana', 'Whitfield']) expect(await page.locator('body').innerText()).not.toContain(text);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const [sent] = await standIn.requests({ path: '/mobile/api/contactussend/' });
+    expect(sent.form).toContainEqual(['Submittedname', '']);
+    expect(sent.form).toContainEqual(['Gc_login_id', '1002']);
+  });
+
+  test('the same user signing in again with a failed name lookup keeps the greeting', async ({ page, standIn }) => {
+    await signIn(page, 'super@demo.test');
+    await expect(page.getByTestId('landing-full-name')).toHaveText('Dana Whitfield');
+    await signOut(page);
+    await standIn.fault({ path: '/mobile/api/contactusget/', kind: 'drop' });
+    await submitSignIn(page, 'super@demo.test');
+    await expect(page.getByText('Welcome')).toBeVisible();
+    await expect(page.getByTestId('landing-full-name')).toHaveText('Dana Whitfield');
+  });
+});
+
+test('a bad body keeps the good copy of a downloaded document', async ({ page, standIn }) => {
+  await openListFor(page, 'Project Location');
+  await pickProject(page, 'Northgate Parking Structure');
+  await page.getByRole('button', { name: 'Video' }).click();
+  await expect(page.getByTestId('pdf-page').first()).toHaveAttribute('data-rendered', 'true', { timeout: 15_000 });
+  await page.getByRole('button', { name: 'Close' }).click();
+  const stored = () =>
+    page.evaluate(async () => {
+      const bytes = await (window as unknown as { __quarn: Quarn }).__quarn.services.files.read('documents/downloads/site-plan-a101.pdf');
+      return { length: bytes.length, head: new TextDecoder().decode(bytes.slice(0, 5)) };
+    });
+  const good = await stored();
+  expect(good.head).toBe('%PDF-');
+  await standIn.fault({ method: 'GET', path: '/files/site-plan-a101.pdf', kind: 'html' });
+  await page.getByRole('button', { name: 'Video' }).click();
+  await expectAlert(page, 'Error', PDF_FAILED);
+  expect(await stored()).toEqual(good);
+});
+
+test('a pasted search pages on until it finds a project on the third page', async ({ page, standIn }) => {
+  await openListFor(page, 'Daily Logs');
+  await expect(rows(page).first()).toBeVisible();
+  await page.getByLabel('Search Projects').fill('Greenway Trailhead');
+  await expect(rows(page)).toHaveText(['Greenway Trailhead Restrooms']);
+  const skips = (await standIn.requests({ path: '/mobile/api/projectsbystatus/' })).map((r) => r.form.find(([k]) => k === 'Skip')?.[1]);
+  expect(skips).toEqual(['0', '25', '50']);
+  await expect(page.getByText('Searching...')).toHaveCount(0);
+});
+
+test('a slow time-card lookup covers the list, so taps meanwhile send nothing more', async ({ page, standIn }) => {
+  await openTimecardList(page);
+  await standIn.fault({ path: '/mobile/api/timecardget/', kind: 'delay', delayMs: 1_500 });
+  await rows(page).getByText('Maple Street Medical Office').click();
+  await page.getByLabel('Date', { exact: true }).fill('2024-03-07');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(overlay(page)).toBeVisible();
+  const row = (await rows(page).getByText('Maple Street Medical Office').boundingBox())!;
+  for (let i = 0; i < 2; i++) await page.mouse.click(row.x + 20, row.y + row.height / 2);
+  await expect(overlay(page)).toHaveCount(0, { timeout: 4_000 });
+  await expect(page.getByRole('dialog', { name: 'Select date' })).toHaveCount(0);
+  await expect(page.getByText('Failed to load time card.')).toHaveCount(0);
+  expect(await standIn.requests({ path: '/mobile/api/timecardget/' })).toHaveLength(1);
+});
+
+test.describe('back in the browser', () => {
+  for (const [how, back] of [
+    ['the browser back', (page: Page) => page.goBack()],
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ] as const) {
+    test(`${how} closes a dialog, then each pushed page down to the sign-in screen, which stays`, async ({ page }) => {
+      await signIn(page);
+      await openDrawerByButton(page);
+      await choosePopup(page, 'Contact QUARN');
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await expect(alerts(page)).toHaveCount(1);
+      await back(page);
+      await expect(alerts(page)).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: 'Contact QUARN' })).toBeVisible();
+      await back(page);
+      await expect(page.getByRole('heading', { name: 'Contact QUARN' })).toHaveCount(0);
+      await expect(page.getByText('Welcome')).toBeVisible();
+      // The sign-in screen stays at the bottom of the stack, as the device's back finds it.
+      await back(page);
+      await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    });
+  }
+
+  test('a question that may not be dismissed stays; once answered, back goes on', async ({ page }) => {
+    await openDayLog(page);
+    await tapHubBar(page, 'Cancel');
+    const question = page.getByRole('alertdialog', { name: 'Go Back' });
+    await expect(question).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await expect(question).toBeVisible();
+    await expect(topPage(page).getByTestId('hub-card-purchases')).toBeVisible();
+    await question.getByRole('button', { name: 'Stay' }).click();
+    await expect(question).toHaveCount(0);
+    await page.goBack();
+    await expect(topPage(page).getByRole('heading', { name: 'Daily Logs' })).toBeVisible();
+  });
+});
+
+test.describe('layout on a 412 x 915 phone', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test('the alert backdrop covers the whole sign-in screen, the version line too', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(alerts(page)).toHaveCount(1);
+    const box = (await page.getByTestId('version-line').boundingBox())!;
+    const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.getAttribute('data-testid'), [box.x + box.width / 2, box.y + box.height / 2]);
+    expect(onTop).toBe('dialog-backdrop');
+  });
+
+  test('the contact-us Submit shows without scrolling', async ({ page }) => {
+    await signIn(page);
+    await openDrawerByButton(page);
+    await choosePopup(page, 'Contact QUARN');
+    const submit = (await page.getByRole('button', { name: 'Submit' }).boundingBox())!;
+    const card = (await page.locator('.quarn-contact-card').boundingBox())!;
+    expect(submit.y + submit.height).toBeLessThanOrEqual(card.y + card.height);
+    expect(submit.y + submit.height).toBeLessThanOrEqual(915);
+    expect(await page.locator('.quarn-contact-card').evaluate((el) => el.scrollTop)).toBe(0);
+  });
+
+  test('the search field shows only the app\'s own clear button', async ({ page }) => {
+    await openListFor(page, 'Daily Logs');
+    const search = page.getByLabel('Search Projects');
+    await search.fill('Lofts');
+    await expect(page.getByRole('button', { name: 'Clear search' })).toBeVisible();
+    // With the app's own icons hidden, the field beyond the short text looks the same as when empty:
+    // the browser draws no clear mark of its own there.
+    const field = (await search.boundingBox())!;
+    const end = { x: field.x + 120, y: field.y, width: field.width - 120, height: field.height };
+    const shot = () => page.screenshot({ clip: end, caret: 'hide', style: '.quarn-project-search ion-icon, .quarn-project-search button { visibility: hidden; } .quarn-project-search input::placeholder { color: transparent; }' });
+    const withText = await shot();
+    await search.fill('');
+    await search.focus();
+    expect(await shot()).toEqual(withText);
+  });
+});
