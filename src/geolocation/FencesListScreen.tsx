@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../common_tools/ionic';
 import { trashOutline } from 'ionicons/icons';
 import { BottomBar } from '../app/Bars';
 import { ScreenState, useScreenState } from '../app/ScreenState';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../common_tools/ionic';
 import { closeCircleOutline, listOutline, locationOutline, settingsOutline, timerOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { BottomBar, TitleBar } from '../app/Bars';

@@ -1,5 +1,5 @@
 /** The photos module's home: the project's albums in the Timeline, Album and Daily Logs tabs. */
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../common_tools/ionic';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { filter } from 'ionicons/icons';
 import { useLayoutEffect, useRef } from 'react';

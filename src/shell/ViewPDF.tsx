@@ -5,7 +5,6 @@ import { useRoute } from '../app/context';
 import { loadPdfJs } from '../common_tools/pdfjs';
 import { services } from '../platform';
 import { ViewerBar } from './BasicWebView';
-import { loadPdfJs } from './pdfJs';
 import './Viewers.css';
 
 type Loaded = { doc: PDFDocumentProxy } | { error: string } | null;

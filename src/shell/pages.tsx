@@ -89,7 +89,7 @@ export function contactQuarnPage(): ReactNode {
  */
 export function preloadPdfViewer(): void {
   preloadPages(BasicWebViewPage, ViewPDFPage);
-  void import('./pdfJs').then((m) => m.loadPdfJs()).catch(() => undefined);
+  void import('../common_tools/pdfjs').then((m) => m.loadPdfJs()).catch(() => undefined);
 }
 
 /** Fetches the page a sign-in opens (the landing page with its drawer, or the intro pages) while the sign-in runs. */

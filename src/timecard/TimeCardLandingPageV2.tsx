@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../common_tools/ionic';
 import { alarmOutline, addCircleOutline, checkmarkDoneOutline, hourglassOutline, settingsOutline } from 'ionicons/icons';
 import { BottomBar, TitleBar } from '../app/Bars';
 import { BusyOverlay } from '../app/Busy';

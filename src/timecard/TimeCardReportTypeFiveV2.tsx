@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../common_tools/ionic';
 import { eye, pencil } from 'ionicons/icons';
 import { BottomBar, TitleBar } from '../app/Bars';
 import { useScreenState } from '../app/ScreenState';

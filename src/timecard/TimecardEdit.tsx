@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../common_tools/ionic';
 import { add, chatbubbleOutline, timerOutline } from 'ionicons/icons';
 import { TitleBar } from '../app/Bars';
 import { BusyOverlay } from '../app/Busy';

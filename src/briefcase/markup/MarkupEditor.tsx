@@ -2,7 +2,7 @@
  * The markup editor page: the drawing's pages, each drawn by pdf.js only while it is on screen and
  * with a capped canvas for large sheets, under a layer that takes freehand pen strokes.
  */
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../common_tools/ionic';
 import { arrowUndo, handLeftOutline, saveOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
