@@ -1,4 +1,4 @@
-import { expectAlert, dismissAlert, preference, submitSignIn } from './app';
+import { expectAlert, preference, submitSignIn } from './app';
 import {
   CARD_TITLES,
   analyticsEvents,
@@ -22,7 +22,7 @@ test.describe('landing page', () => {
     await expect(page.getByTestId('landing-full-name')).toHaveText('Dana Whitfield');
     expect(await cardTitles(page)).toEqual(CARD_TITLES);
     await expect(page.getByRole('button', { name: 'Clock In' })).toBeVisible();
-    expect(await boolPreference(page, 'userClockedIn')).toBe(false);
+    expect(await boolPreference(page, 'userClockedIn.1001')).toBe(false);
     await expect.poll(async () => (await analyticsEvents(page)).some((e) => e.name === 'employeeType')).toBe(true);
     const events = await analyticsEvents(page);
     expect(events.find((e) => e.kind === 'userId')?.value).toBe('1001');
@@ -98,8 +98,9 @@ test.describe('landing page', () => {
   test('the clock button listens on "timecard_alert_port": a clock-in there shows "Clock Out"', async ({ page }) => {
     await signInToLanding(page);
     await page.getByRole('button', { name: 'Clock In' }).click();
-    await expectAlert(page, 'Error', 'Clock In is not available yet.');
-    await dismissAlert(page);
+    const prompt = page.getByRole('dialog', { name: 'Create Time Entry' });
+    await prompt.getByRole('button', { name: 'X', exact: true }).click();
+    await expect(prompt).toHaveCount(0);
     const sent = await page.evaluate(() =>
       (window as unknown as { __quarn: { services: { ports: { send(n: string, m: unknown): boolean } } } }).__quarn.services.ports.send(
         'timecard_alert_port',

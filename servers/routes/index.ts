@@ -9,8 +9,9 @@ import helpdesk from './helpdesk.ts';
 import log from './log.ts';
 import projects from './projects.ts';
 import session from './session.ts';
+import timecards from './timecards.ts';
 
-const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact, dailylog, dailylogcrew, briefcase, contacts];
+const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact, dailylog, dailylogcrew, briefcase, contacts, timecards];
 
 export function registerAll(app: StandIn): void {
   for (const register of AREAS) register(app);

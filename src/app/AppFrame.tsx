@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { RouteContext, ScreenContextReact, type ScreenContext, type SnackOptions } from './context';
 import { KeyboardBar } from './KeyboardBar';
-import { Navigator, type Route } from './navigator';
+import { closesByTapOutside, Navigator, type Route } from './navigator';
 
 interface Snack {
   id: number;
@@ -20,7 +20,7 @@ function RouteView({ route, hidden, navigator, onTop }: { route: Route; hidden: 
     );
   }
   const dismiss = () => {
-    if (route.options.dismissible !== false) navigator.remove(route.id);
+    if (closesByTapOutside(route.options)) navigator.remove(route.id);
   };
   return (
     <div className={'quarn-route quarn-dialog-route' + (route.options.look === 'menu' ? ' quarn-menu-route' : '')} hidden={hidden} data-route-id={route.id}>

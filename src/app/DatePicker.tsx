@@ -1,5 +1,5 @@
 /** The date picker of the app: a dialog with the platform's date field, "CANCEL" and "OK". */
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useRoute } from './context';
 import type { Navigator } from './navigator';
 
@@ -29,14 +29,31 @@ function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
-function DatePickerDialog({ initialDate, firstDate, lastDate, title = 'Select date' }: DatePickerOptions) {
+/** The frame of the app's pickers: the title, the field, "CANCEL" (closes with null) and "OK". */
+export function PickerFrame({ title, children, picked }: { title: string; children: ReactNode; picked: unknown }) {
   const route = useRoute();
+  return (
+    <div className="quarn-dialog" role="dialog" aria-label={title}>
+      <div className="quarn-alert-title">{title}</div>
+      {children}
+      <div className="quarn-dialog-buttons">
+        <button type="button" className="quarn-dialog-button secondary" onClick={() => route.close(null)}>
+          CANCEL
+        </button>
+        <button type="button" className="quarn-dialog-button" disabled={picked === null} onClick={() => route.close(picked)}>
+          OK
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function DatePickerDialog({ initialDate, firstDate, lastDate, title = 'Select date' }: DatePickerOptions) {
   const [text, setText] = useState(dateFieldText(initialDate));
   const picked = parseDateField(text);
   const inRange = picked !== null && picked >= startOfDay(firstDate) && picked <= startOfDay(lastDate);
   return (
-    <div className="quarn-dialog" role="dialog" aria-label={title}>
-      <div className="quarn-alert-title">{title}</div>
+    <PickerFrame title={title} picked={inRange ? picked : null}>
       <input
         className="quarn-field"
         style={{ marginBottom: 18 }}
@@ -47,15 +64,7 @@ function DatePickerDialog({ initialDate, firstDate, lastDate, title = 'Select da
         value={text}
         onChange={(e) => setText(e.target.value)}
       />
-      <div className="quarn-dialog-buttons">
-        <button type="button" className="quarn-dialog-button secondary" onClick={() => route.close(null)}>
-          CANCEL
-        </button>
-        <button type="button" className="quarn-dialog-button" disabled={!inRange} onClick={() => route.close(picked)}>
-          OK
-        </button>
-      </div>
-    </div>
+    </PickerFrame>
   );
 }
 

@@ -7,8 +7,11 @@ import type { ReactNode } from 'react';
 export type RouteKind = 'page' | 'dialog';
 
 export interface DialogOptions {
-  /** A tap on the backdrop closes the dialog (with no result). Default true. */
-  dismissible?: boolean;
+  /**
+   * A tap on the backdrop closes the dialog (with no result). Default true. A function is asked at
+   * each tap, for dialogs that refuse to close while they wait for a reply.
+   */
+  dismissible?: boolean | (() => boolean);
   /** The system back closes the dialog (with no result). Default: as `dismissible`. */
   closedByBack?: boolean;
   /** "menu": a pop-up menu at the bottom of the screen over a clear backdrop, instead of a centred dialog. */
@@ -24,6 +27,16 @@ export interface Route {
 }
 
 type Listener = () => void;
+
+/** Whether a tap on the backdrop closes a dialog with these options now. */
+export function closesByTapOutside({ dismissible = true }: DialogOptions): boolean {
+  return typeof dismissible === 'function' ? dismissible() : dismissible;
+}
+
+/** Whether the system back closes a dialog with these options now. */
+function closesByBack(options: DialogOptions): boolean {
+  return options.closedByBack ?? closesByTapOutside(options);
+}
 
 export class Navigator {
   private stack: Route[] = [];
@@ -125,7 +138,7 @@ export class Navigator {
    */
   back(): boolean {
     const top = this.stack[this.stack.length - 1];
-    if (top?.kind === 'dialog' && (top.options.closedByBack ?? top.options.dismissible) === false) return true;
+    if (top?.kind === 'dialog' && !closesByBack(top.options)) return true;
     if (!this.canPop()) return false;
     this.pop();
     return true;

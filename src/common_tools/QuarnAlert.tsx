@@ -36,10 +36,12 @@ export interface AlertOptions {
   warningIcon?: boolean;
   /** "OK" also closes the route beneath the alert. */
   doublePop?: boolean;
+  /** Runs after "OK" has closed the alert (for example to close one given dialog beneath it). */
+  afterOk?: () => void;
 }
 
 /** Shows the app's alert; resolves when it closes. */
-export function showAlert(context: ScreenContext, title: string, message: string, { warningIcon = false, doublePop = false }: AlertOptions = {}): Promise<unknown> {
+export function showAlert(context: ScreenContext, title: string, message: string, { warningIcon = false, doublePop = false, afterOk }: AlertOptions = {}): Promise<unknown> {
   return context.navigator.showDialog(
     <AlertDialog
       title={title}
@@ -48,6 +50,7 @@ export function showAlert(context: ScreenContext, title: string, message: string
       onOk={(closeAlert) => {
         closeAlert();
         if (doublePop) context.navigator.pop();
+        afterOk?.();
       }}
     />,
   );

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ReactElement } from 'react';
 import type { ScreenContext } from '../app/context';
 import { Navigator } from '../app/navigator';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { LandingPageState, TIMECARD_ALERT_PORT } from './LandingPageState';
+import { timeCardPrompt } from './moduleScreens';
 
 let platform: FakePlatform;
 let navigator: Navigator;
@@ -24,11 +24,6 @@ async function opened(): Promise<LandingPageState> {
   return state;
 }
 
-function topAlertMessage(): string | undefined {
-  const top = navigator.routes[navigator.routes.length - 1];
-  return top.kind === 'dialog' ? (top.element as ReactElement<{ message: string }>).props.message : undefined;
-}
-
 describe('LandingPageState', () => {
   it('with no stored order the cards enter 170 ms apart in key order, and the name is read', async () => {
     const state = await opened();
@@ -44,15 +39,19 @@ describe('LandingPageState', () => {
     expect(state.fullName).toBe('None');
   });
 
-  it('an absent clock-in flag reads as clocked out and is stored as false', async () => {
+  it('an absent clock-in flag reads as clocked out and is stored as false for the signed-in user', async () => {
+    await platform.preferences.setString('gc_login_id', '1002');
     const state = await opened();
     expect(state.clockedIn).toBe(false);
-    expect(platform.preferences.getBool('userClockedIn')).toBe(false);
+    expect(platform.preferences.getBool('userClockedIn.1002')).toBe(false);
   });
 
-  it('a stored clock-in flag is shown', async () => {
-    await platform.preferences.setBool('userClockedIn', true);
+  it("the signed-in user's stored clock-in flag is shown, never another user's", async () => {
+    await platform.preferences.setString('gc_login_id', '1002');
+    await platform.preferences.setBool('userClockedIn.1002', true);
     expect((await opened()).clockedIn).toBe(true);
+    await platform.preferences.setString('gc_login_id', '1001');
+    expect((await opened()).clockedIn).toBe(false);
   });
 
   it('reordering stores the card keys in displayed order', async () => {
@@ -91,13 +90,17 @@ describe('LandingPageState', () => {
     expect(platform.analytics.events.filter((e) => e.kind === 'event').map((e) => e.name)).toEqual(event ? [event] : []);
   });
 
-  it('the clock button listens on the newest port only', async () => {
+  it('the clock button listens on the newest port only, then opens the prompt', async () => {
+    const saved = timeCardPrompt.show;
+    const show = vi.fn(async () => {});
+    timeCardPrompt.show = show;
     const state = await opened();
     state.clockPressed();
     const first = platform.ports.lookup(TIMECARD_ALERT_PORT);
     state.clockPressed();
     expect(platform.ports.lookup(TIMECARD_ALERT_PORT)).not.toBe(first);
-    expect(topAlertMessage()).toBe('Clock In is not available yet.');
+    expect(show).toHaveBeenCalledTimes(2);
+    timeCardPrompt.show = saved;
     platform.ports.send(TIMECARD_ALERT_PORT, new Map([['event', 'clockIn']]));
     expect(state.clockedIn).toBe(true);
     platform.ports.send(TIMECARD_ALERT_PORT, { event: 'other' });

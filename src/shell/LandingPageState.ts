@@ -2,6 +2,7 @@ import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { TimeCardUserPreferences } from '../common_tools/TimeCardUserPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { services } from '../platform';
 import { MessagePort } from '../platform/ports';
@@ -67,9 +68,9 @@ export class LandingPageState extends ScreenState {
 
   async loadClockinStatus(): Promise<void> {
     console.log('entered loadClockinStatus');
-    const stored = services.preferences.getBool('userClockedIn');
+    const stored = TimeCardUserPreferences.clockedIn();
     console.log('userclockedIn in prefs: ' + String(stored));
-    if (stored === null) void services.preferences.setBool('userClockedIn', false);
+    if (stored === null) void TimeCardUserPreferences.setClockedIn(false);
     this.setState(() => (this.clockedIn = stored ?? false));
   }
 
@@ -115,7 +116,7 @@ export class LandingPageState extends ScreenState {
     if (module === 'timecardv2') {
       await openModuleScreen(this.context, 'timecardv2');
       if (!this.mounted) return;
-      const clockedIn = services.preferences.getBool('userClockedIn') ?? false;
+      const clockedIn = TimeCardUserPreferences.clockedIn() ?? false;
       this.setState(() => (this.clockedIn = clockedIn));
       return;
     }

@@ -113,8 +113,10 @@ export const timecardDayScreen: {
   page: ((day: string, month: string, year: string, entries: Result_GetTimeCard[] | null) => ReactNode) | null;
 } = { title: 'Time Cards', page: null };
 
-/** The clock-in or clock-out prompt (TimeCardAlert.showTimeCardAlert); null while not available. */
-export const timeCardPrompt: { show: ((context: ScreenContext) => Promise<void>) | null } = { show: null };
+/** The clock-in or clock-out prompt (TimeCardAlert.showTimeCardAlert), loaded on first use. */
+export const timeCardPrompt: { show: ((context: ScreenContext) => Promise<void>) | null } = {
+  show: async (context) => (await import('../common_tools/TimeCardAlert')).showTimeCardAlert(context),
+};
 
 export function isModuleScreenKey(key: string): key is ModuleScreenKey {
   return Object.prototype.hasOwnProperty.call(moduleScreens, key);

@@ -1,0 +1,432 @@
+/**
+ * The clock prompt: one entry to clock in and out (`showTimeCardAlert`), the clock-in and clock-out
+ * dialogs, and the project and cost-code lists that every time-card chooser reads.
+ *
+ * Reuse from other time-card screens:
+ *   - `chooseProject(context)` / `chooseCostCode(context, bidId)`: the "Select Project" and
+ *     "Select Cost Codes" choosers over the shared caches; they give the picked record or null.
+ *   - `TimeEntryChoices`: dialog state holding a project and a cost code with those choosers
+ *     (a new project resets the cost code to "Select").
+ *   - `sendClockEvent(event)`: {"event": "clockIn" | "clockOut"} to the two clock ports.
+ *   - the arithmetic of `TimeCardArithmetic` and the per-user keys of `TimeCardUserPreferences`,
+ *     re-exported here.
+ */
+import { createElement } from 'react';
+import { decodeReply, postMain } from '../app/api';
+import type { RouteHandle, ScreenContext } from '../app/context';
+import { showDatePicker } from '../app/DatePicker';
+import { ScreenState } from '../app/ScreenState';
+import { showTimePicker } from '../app/TimePicker';
+import { encodeJson, JsonFormatError } from '../json_data_classes/json';
+import {
+  JSON_GetCostCode,
+  JSON_GetProjectByStatus,
+  PrefsTimeCardObject,
+  type Results_GetCostCode,
+  type Results_GetProjectByStatus,
+} from '../json_data_classes';
+import { API_Call_AddUpdateTimeEntry } from '../json_data_classes/Timecard_data_classes/TimeCardCommonFunctions';
+import { services } from '../platform';
+import { FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE } from '../shell/ProjectSelection';
+import { QuarnAlert, showAlert } from './QuarnAlert';
+import { DecimalTextInputFormatter } from './QuarnKeyboard';
+import { QuarnPreferences } from './QuarnPreferences';
+import {
+  adjustClockOutTime,
+  formatTimeOfDay,
+  getCostCodeType,
+  getCostCodeValue,
+  hoursBetween,
+  timeConvert,
+  timeOfDayOf,
+  timeTextNow,
+} from './TimeCardArithmetic';
+import { ClockInDialog, ClockOutDialog, CostCodeChooser, ProjectChooser } from './TimeCardAlertDialogs';
+import { currentGcLoginId, TimeCardUserPreferences } from './TimeCardUserPreferences';
+import { format } from 'date-fns';
+
+export * from './TimeCardArithmetic';
+export * from './TimeCardUserPreferences';
+
+export const TIMECARD_ALERT_PORT = 'timecard_alert_port';
+export const TIMECARD_LANDING_PORT = 'timecard_landing_port';
+export const PROJECTS_PATH = '/mobile/api/projectsbystatus/';
+export const COST_CODES_PATH = '/mobile/api/timecardcodes/';
+
+/** True once the project list was loaded for `projectsLoadedFor`. */
+export let loadedProjectArray = false;
+/** The user whose project list is loaded; another user signing in loads it again. */
+let projectsLoadedFor: string | null = null;
+/** The `statusid` of the project list request. */
+export const statusIDForProjectCall = '100';
+/** The projects every project chooser offers, in the server's order (null until loaded). */
+export let arrayAllProjectItems: Results_GetProjectByStatus[] | null = null;
+/** The cost codes of the project asked for last. */
+export let arrayCostCodeResultsFromServer: Results_GetCostCode[] = [];
+/** The element id of the hours field, the one field of the clock-out dialog with the keyboard bar. */
+export const nodeHours = 'nodeHours';
+
+/** The formatter of every hours field: at most two digits after the point. */
+export const hoursFormatter = new DecimalTextInputFormatter(2);
+
+/** Today (or a date) as "MM/dd/yyyy". */
+export function dateText(date = new Date()): string {
+  return format(date, 'MM/dd/yyyy');
+}
+
+export type ClockEvent = 'clockIn' | 'clockOut';
+
+/** Sends the clock event to "timecard_alert_port", then "timecard_landing_port"; unregistered names are skipped. */
+export function sendClockEvent(event: ClockEvent): void {
+  services.ports.send(TIMECARD_ALERT_PORT, new Map([['event', event]]));
+  if (event === 'clockOut') console.log('Sending through port....');
+  services.ports.send(TIMECARD_LANDING_PORT, new Map([['event', event]]));
+}
+
+// ---------------------------------------------------------------------------------------------
+// The prompt
+
+/** Opens the clock-out dialog when the signed-in user is clocked in, otherwise the clock-in dialog. */
+export async function showTimeCardAlert(context: ScreenContext): Promise<void> {
+  if (TimeCardUserPreferences.clockedIn() === true) await clockOutAlert(context);
+  else await clockInAlert(context);
+}
+
+/** Shows the clock-in dialog; completes once it is on screen. */
+export async function clockInAlert(context: ScreenContext): Promise<void> {
+  const state = new ClockInDialogState(context);
+  await state.load();
+  void context.navigator.showDialog(createElement(ClockInDialog, { state }), { dismissible: () => state.dismissible() });
+}
+
+/** Shows the clock-out dialog with the stored clock-in; completes once it is on screen. */
+export async function clockOutAlert(context: ScreenContext): Promise<void> {
+  const state = new ClockOutDialogState(context);
+  await state.load();
+  void context.navigator.showDialog(createElement(ClockOutDialog, { state }), { dismissible: () => state.dismissible() });
+}
+
+/** Builds the open clock-in and stores it under `time_card_object` (the signed-in user's). */
+export function saveTimeCardObjectToDefaults(projectName: string, bidid: string, costDescription: string, costId: string, date: string, time: string): void {
+  const record = PrefsTimeCardObject.fromJson({ bidid, projectName, costId, costDescription, date, time });
+  const text = encodeJson(record.toJson());
+  console.log('saving time_card_object: ' + text);
+  void TimeCardUserPreferences.setText('time_card_object', text);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The lists of the choosers
+
+/**
+ * Loads the first page of projects into `arrayAllProjectItems`, once per signed-in user. A body that
+ * is not JSON ends quietly without a list; no reply, or a reply of another shape, throws.
+ */
+export async function getProjectsFromServer(): Promise<void> {
+  const user = currentGcLoginId();
+  if (loadedProjectArray && projectsLoadedFor === user) return;
+  const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+  console.log('_API_Call_GetProjectByStatus Called!');
+  const response = await postMain(PROJECTS_PATH, [
+    ['Limit', '25'],
+    ['Skip', '0'],
+    ['gc_login_id', gcLoginId],
+    ['statusid', statusIDForProjectCall],
+  ]);
+  let reply: JSON_GetProjectByStatus;
+  try {
+    reply = decodeReply(JSON_GetProjectByStatus, response.body);
+  } catch (error) {
+    if (!(error instanceof JsonFormatError)) throw error;
+    console.log('The provided string is not valid JSON in time card alert: ' + String(error));
+    return;
+  }
+  const results = reply.payload?.results;
+  if (!results) throw new Error('The project list reply has no Results');
+  arrayAllProjectItems = results;
+  console.log('finished loading allitems ' + results.length + ' projects');
+  loadedProjectArray = true;
+  projectsLoadedFor = user;
+}
+
+/**
+ * Loads the cost codes of a project into `arrayCostCodeResultsFromServer`; true when the list was
+ * replaced. Without a project it warns over `context` and gives false; an unreadable reply gives
+ * false; no reply, or a reply without Payload or Results, throws.
+ */
+export async function getCostCodesFromServer(bidId: string, context: ScreenContext): Promise<boolean> {
+  if (bidId === '') {
+    void QuarnAlert.alertWithWarning('Error', 'You must select a project before selecting a cost code.', context);
+    return false;
+  }
+  const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+  console.log('bidid is: ' + bidId);
+  const response = await postMain(COST_CODES_PATH, [
+    ['bidid', bidId],
+    ['gc_login_id', gcLoginId],
+  ]);
+  let reply: JSON_GetCostCode;
+  try {
+    reply = decodeReply(JSON_GetCostCode, response.body);
+  } catch (error) {
+    console.log('Error time card cost code ' + String(error));
+    return false;
+  }
+  const results = reply.payload?.results;
+  if (!results) throw new Error('The cost code reply has no Results');
+  arrayCostCodeResultsFromServer = results.slice();
+  return true;
+}
+
+/** Forgets the lists (for tests that start as a fresh process). */
+export function clearTimeCardLists(): void {
+  loadedProjectArray = false;
+  projectsLoadedFor = null;
+  arrayAllProjectItems = null;
+  arrayCostCodeResultsFromServer = [];
+}
+
+/** "Select Project" over the loaded list; the picked project, or null (cancelled, or the load failed). */
+export async function chooseProject(context: ScreenContext): Promise<Results_GetProjectByStatus | null> {
+  try {
+    await getProjectsFromServer();
+  } catch (error) {
+    console.log('Project list failed: ' + String(error));
+    return null;
+  }
+  const picked = await context.navigator.showDialog<Results_GetProjectByStatus>(createElement(ProjectChooser, { projects: arrayAllProjectItems ?? [] }));
+  return picked ?? null;
+}
+
+/** "Select Cost Codes" of the project; the picked code, or null (closed, no project, or the load failed). */
+export async function chooseCostCode(context: ScreenContext, bidId: string): Promise<Results_GetCostCode | null> {
+  try {
+    if (!(await getCostCodesFromServer(bidId, context))) return null;
+  } catch (error) {
+    console.log('Cost code list failed: ' + String(error));
+    return null;
+  }
+  const picked = await context.navigator.showDialog<Results_GetCostCode>(createElement(CostCodeChooser, { codes: arrayCostCodeResultsFromServer }));
+  return picked ?? null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Dialog states
+
+/** Dialog state with a chosen project and cost code; "Select" stands for none chosen. */
+export class TimeEntryChoices extends ScreenState {
+  projectName = 'Select';
+  projectId = '';
+  costCodeDescription = 'Select';
+  /** The chosen cost code's option value: code and type joined by "|". */
+  costCodeValue = '';
+  /** The route of the dialog, set by its view. */
+  route: RouteHandle | null = null;
+
+  /** Opens the project chooser; a different project resets the cost code. */
+  async selectProject(): Promise<void> {
+    const project = await chooseProject(this.context);
+    if (!this.mounted) return;
+    this.setState(() => {
+      if (!project) return;
+      if (project.bidId !== this.projectId) {
+        this.costCodeDescription = 'Select';
+        this.costCodeValue = '';
+      }
+      this.projectName = project.bidName ?? '';
+      this.projectId = project.bidId ?? '';
+    });
+  }
+
+  async selectCostCode(): Promise<void> {
+    const code = await chooseCostCode(this.context, this.projectId);
+    if (!this.mounted) return;
+    this.setState(() => {
+      if (!code) return;
+      this.costCodeDescription = code.costCodeOptDescript ?? '';
+      this.costCodeValue = code.costCodeOptVal ?? '';
+    });
+  }
+
+  close(): void {
+    this.route?.close();
+  }
+}
+
+/** The date picker of the time-card dialogs: starts on today, 1 December 2014 to 1 January 2075. */
+export async function pickDateText(context: ScreenContext, startDate: Date): Promise<string | null> {
+  const picked = await showDatePicker(context.navigator, { initialDate: startDate, firstDate: FIRST_TIMECARD_DATE, lastDate: LAST_TIMECARD_DATE });
+  return picked ? dateText(picked) : null;
+}
+
+export class ClockInDialogState extends TimeEntryChoices {
+  readonly startDate = new Date();
+  dateText = dateText(this.startDate);
+  timeText = timeTextNow(this.startDate);
+  remember = false;
+
+  async load(): Promise<void> {
+    this.remember = TimeCardUserPreferences.rememberProject();
+    if (this.remember) {
+      this.projectId = await TimeCardUserPreferences.text('rememberTimeBid');
+      this.projectName = await TimeCardUserPreferences.text('rememberTimeName');
+    }
+  }
+
+  dismissible(): boolean {
+    return true;
+  }
+
+  async selectDate(): Promise<void> {
+    const picked = await pickDateText(this.context, this.startDate);
+    if (picked && this.mounted) this.setState(() => (this.dateText = picked));
+  }
+
+  async selectTime(): Promise<void> {
+    const picked = await showTimePicker(this.context.navigator, timeConvert(this.timeText));
+    if (picked && this.mounted) this.setState(() => (this.timeText = formatTimeOfDay(picked)));
+  }
+
+  setRemember(value: boolean): void {
+    this.setState(() => (this.remember = value));
+  }
+
+  clockIn(): void {
+    if (this.costCodeDescription === 'Select' || this.costCodeDescription === '') {
+      void QuarnAlert.alertWithWarning('Error', 'You must select a cost code.', this.context);
+      return;
+    }
+    if (this.projectName === 'Select' || this.projectName === '') {
+      void QuarnAlert.alertWithWarning('Error', 'You must select a project.', this.context);
+      return;
+    }
+    saveTimeCardObjectToDefaults(this.projectName, this.projectId, this.costCodeDescription, this.costCodeValue, this.dateText, this.timeText);
+    void TimeCardUserPreferences.setClockedIn(true);
+    void TimeCardUserPreferences.setRememberProject(this.remember);
+    void TimeCardUserPreferences.setText('rememberTimeName', this.projectName);
+    void TimeCardUserPreferences.setText('rememberTimeBid', this.projectId);
+    sendClockEvent('clockIn');
+    this.close();
+  }
+}
+
+const CLOCK_OUT_FAILED = 'Failed to Clock Out';
+const CLOCK_OUT_FAILED_MESSAGE = 'Check your internet connection and try again later.';
+
+export class ClockOutDialogState extends TimeEntryChoices {
+  readonly startDate = new Date();
+  dateText = dateText(this.startDate);
+  timeIn = timeTextNow(this.startDate);
+  timeOut = timeTextNow(this.startDate);
+  hours = '';
+  readonly formatter = hoursFormatter;
+  /** True while the entry is being sent: the dialog then ignores every button and a tap outside. */
+  sending = false;
+
+  async load(): Promise<void> {
+    const stored = await TimeCardUserPreferences.text('time_card_object');
+    try {
+      const record = PrefsTimeCardObject.fromJson(JSON.parse(stored));
+      this.dateText = record.date ?? this.dateText;
+      this.timeIn = record.time ?? this.timeIn;
+      this.projectName = record.projectName ?? this.projectName;
+      this.projectId = record.bidid ?? this.projectId;
+      this.costCodeValue = record.costId ?? this.costCodeValue;
+      this.costCodeDescription = record.costDescription ?? this.costCodeDescription;
+    } catch (error) {
+      console.log('Error creating time card prefs object: ' + String(error));
+    }
+    this.hours = hoursBetween(this.timeIn, this.timeOut);
+  }
+
+  dismissible(): boolean {
+    return !this.sending;
+  }
+
+  override close(): void {
+    if (!this.sending) super.close();
+  }
+
+  override async selectProject(): Promise<void> {
+    if (!this.sending) await super.selectProject();
+  }
+
+  override async selectCostCode(): Promise<void> {
+    if (!this.sending) await super.selectCostCode();
+  }
+
+  async selectDate(): Promise<void> {
+    if (this.sending) return;
+    const picked = await pickDateText(this.context, this.startDate);
+    if (picked && this.mounted) this.setState(() => (this.dateText = picked));
+  }
+
+  /** Time In or Time Out: the picker starts at the current time; the hours follow. */
+  async selectTime(which: 'timeIn' | 'timeOut'): Promise<void> {
+    if (this.sending) return;
+    const picked = await showTimePicker(this.context.navigator, timeOfDayOf(new Date()));
+    if (!picked || !this.mounted) return;
+    this.setState(() => {
+      this[which] = formatTimeOfDay(picked);
+      this.hours = hoursBetween(this.timeIn, this.timeOut);
+    });
+  }
+
+  /** The hours field changed: the time out follows when the hours give one. */
+  hoursChanged(text: string): void {
+    this.setState(() => {
+      this.hours = text;
+      let out = null;
+      try {
+        out = adjustClockOutTime(this.timeIn, text);
+      } catch (error) {
+        console.log('Error reading time in: ' + String(error));
+      }
+      if (out) this.timeOut = formatTimeOfDay(out);
+      else console.log('no change');
+    });
+  }
+
+  discard(): void {
+    if (this.sending) return;
+    void TimeCardUserPreferences.setClockedIn(false);
+    this.close();
+    sendClockEvent('clockOut');
+  }
+
+  /**
+   * Sends the entry. The user stays clocked in until the server accepts it; a refusal or an
+   * unreadable reply shows "Failed to Clock Out" (its OK closes the dialog), no reply shows the same
+   * texts and keeps the dialog with its values.
+   */
+  async clockOut(): Promise<void> {
+    if (this.sending) return;
+    this.setState(() => (this.sending = true));
+    let accepted: boolean;
+    try {
+      accepted = await API_Call_AddUpdateTimeEntry(
+        this.projectId,
+        this.hours,
+        getCostCodeValue(this.costCodeValue),
+        getCostCodeType(this.costCodeValue),
+        this.costCodeDescription,
+        '',
+        this.dateText,
+      );
+    } catch (error) {
+      console.log('Clock out failed: ' + String(error));
+      this.setState(() => (this.sending = false));
+      void QuarnAlert.alertWithMessage(CLOCK_OUT_FAILED, CLOCK_OUT_FAILED_MESSAGE, this.context);
+      return;
+    }
+    const dialog = this.route;
+    if (accepted) {
+      void TimeCardUserPreferences.setClockedIn(false);
+      // However the outcome alert closes, the clock-out is over: the dialog goes with it.
+      void showAlert(this.context, 'Clock Out Success', 'You can now view and edit this time entry on Pending Time Entries screen.').then(() => dialog?.close());
+      sendClockEvent('clockOut');
+      return;
+    }
+    this.setState(() => (this.sending = false));
+    void showAlert(this.context, CLOCK_OUT_FAILED, CLOCK_OUT_FAILED_MESSAGE, { afterOk: () => dialog?.close() });
+  }
+}
