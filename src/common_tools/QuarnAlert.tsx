@@ -36,12 +36,14 @@ export interface AlertOptions {
   warningIcon?: boolean;
   /** "OK" also closes the route beneath the alert. */
   doublePop?: boolean;
+  /** The result that route closes with. */
+  popResult?: unknown;
   /** Runs after "OK" has closed the alert (for example to close one given dialog beneath it). */
   afterOk?: () => void;
 }
 
 /** Shows the app's alert; resolves when it closes. */
-export function showAlert(context: ScreenContext, title: string, message: string, { warningIcon = false, doublePop = false, afterOk }: AlertOptions = {}): Promise<unknown> {
+export function showAlert(context: ScreenContext, title: string, message: string, { warningIcon = false, doublePop = false, popResult, afterOk }: AlertOptions = {}): Promise<unknown> {
   return context.navigator.showDialog(
     <AlertDialog
       title={title}
@@ -49,7 +51,7 @@ export function showAlert(context: ScreenContext, title: string, message: string
       warningIcon={warningIcon}
       onOk={(closeAlert) => {
         closeAlert();
-        if (doublePop) context.navigator.pop();
+        if (doublePop) context.navigator.pop(popResult);
         afterOk?.();
       }}
     />,
@@ -61,6 +63,8 @@ export interface QuestionButton<T> {
   value: T;
   /** A destructive action: the red button. */
   danger?: boolean;
+  /** The way back: the grey button. */
+  secondary?: boolean;
 }
 
 function QuestionDialog<T>({ title, message, buttons }: { title: string; message: string; buttons: readonly QuestionButton<T>[] }) {
@@ -71,7 +75,7 @@ function QuestionDialog<T>({ title, message, buttons }: { title: string; message
       <div className="quarn-alert-message">{message}</div>
       <div className="quarn-dialog-buttons">
         {buttons.map((b) => (
-          <button key={b.label} className={'quarn-dialog-button' + (b.danger ? ' danger' : '')} onClick={() => route.close(b.value)}>
+          <button key={b.label} className={'quarn-dialog-button' + (b.danger ? ' danger' : b.secondary ? ' secondary' : '')} onClick={() => route.close(b.value)}>
             {b.label}
           </button>
         ))}

@@ -108,7 +108,6 @@ describe('pushNewScreen', () => {
     ['punchlist', 'Key_Navigation_Punchlist', 'Punchlist'],
     ['photos', 'Key_Navigation_Photos', 'Photos'],
     ['purchases', 'Key_Navigation_Purchases', 'Purchases'],
-    ['rfis', 'Key_Navigation_RFI', 'RFIs'],
   ])('on a module screen, %s opens at once for the stored project, logging %s', (key, event, title) => {
     tap(key, 'Briefcase');
     expect(events()).toEqual([event]);
@@ -129,6 +128,12 @@ describe('pushNewScreen', () => {
     tap('daily', 'Briefcase');
     expect(events()).toEqual(['Key_Navigation_Daily_Log']);
     expect(top()).toMatchObject({ pages: 3, page: DailyLogSelectionPage });
+  });
+
+  it('"RFIs" on a module screen opens the RFI list at once, logging Key_Navigation_RFI', () => {
+    tap('rfis', 'Briefcase');
+    expect(events()).toEqual(['Key_Navigation_RFI']);
+    expect(top()).toMatchObject({ pages: 3 });
   });
 
   it('"Project Location" on a module screen opens the project information at once', () => {

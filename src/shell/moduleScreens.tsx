@@ -9,6 +9,7 @@ import { QuarnAlert } from '../common_tools/QuarnAlert';
 import type { Result_GetTimeCard } from '../json_data_classes';
 import { briefcasePages } from '../briefcase/pages';
 import { dailyLogSelectionPage } from '../daily_log/pages';
+import { rfiPages } from '../rfi/pages';
 import { ProjectInfoPage } from './pages';
 import { addContactPage, ContactsByCompanyPage, ContactsByNamePage, ContactsByTradePage, ContactsTablePage } from '../contacts/pages';
 
@@ -66,7 +67,7 @@ export const moduleScreens: Record<ModuleScreenKey, ModuleScreen> = {
   // PurchasesList ()
   purchases: notYet('Purchases'),
   // RfiList ()
-  rfis: notYet('RFIs'),
+  rfis: { title: 'RFIs', page: () => rfiPages.rfiList() },
   // TimeCardLandingPageV2 (false): the drawer's "Timecards" and the landing page's Time Cards card
   timecard: notYet('Time Cards'),
   timecardv2: notYet('Time Cards'),

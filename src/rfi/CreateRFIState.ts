@@ -1,0 +1,459 @@
+/**
+ * The RFI form's state: a new RFI or a changed one, its pickers, its checks and its save. The photo
+ * upload after a save is handed to `uploadPhotos`.
+ */
+import { decodeReply, postMain } from '../app/api';
+import type { ScreenContext } from '../app/context';
+import { showDatePicker } from '../app/DatePicker';
+import { ScreenState } from '../app/ScreenState';
+import { ImportConstants } from '../common_tools/ImportConstants';
+import { askQuestion, QuarnAlert, showAlert } from '../common_tools/QuarnAlert';
+import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
+import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
+import {
+  CostCodes_GetRFIList,
+  JSON_GetDrawings,
+  JSON_GetSpecification,
+  JSON_GetSubmitToMenu,
+  Results_GetDrawings,
+  Results_GetSpecification,
+  Results_GetSubmitToMenu,
+  type Payload_EditRfi,
+} from '../json_data_classes';
+import { decodeJson, getKey, isJsonObject } from '../json_data_classes/json';
+import { affectsAnswer, biddingAnswer, DateUtil, isRefusal, parseRequiredDate, rfiDataText, splitContactName } from './rfiForm';
+import { showChooser, showCopyChooser } from './RfiChoosers';
+
+/** The first and last days the required-date picker offers. */
+export const FIRST_REQUIRED_DATE = new Date(2014, 11, 1);
+export const LAST_REQUIRED_DATE = new Date(2075, 0, 1);
+
+export const SAVE_FAILED_MESSAGE = 'Failed to save RFI. Check connection and try again.';
+
+/** A file picked on the form, with the path it was read from. */
+export interface PickedPhoto {
+  path: string;
+  name: string;
+  bytes?: Uint8Array | Blob;
+}
+
+function selectContact(): Results_GetSubmitToMenu {
+  const contact = new Results_GetSubmitToMenu();
+  contact.firstName = 'Select';
+  contact.lastName = '';
+  return contact;
+}
+
+function selectSpecification(): Results_GetSpecification {
+  const spec = new Results_GetSpecification();
+  spec.spec = 'Select';
+  return spec;
+}
+
+function selectDrawing(): Results_GetDrawings {
+  const drawing = new Results_GetDrawings();
+  drawing.drawingDescription = 'Select';
+  return drawing;
+}
+
+function selectCostCode(): CostCodes_GetRFIList {
+  const code = new CostCodes_GetRFIList();
+  code.displayText = 'Select';
+  return code;
+}
+
+/** A picker that asks the server for its choices. */
+interface FetchRoad<R> {
+  path: string;
+  extraFields: [string, string][];
+  busy: boolean;
+  errorLog: string | null;
+  printed: string;
+  alert: string;
+  read: (body: string) => R[] | null | undefined;
+}
+
+export class CreateRFIState extends ScreenState {
+  projectName = '';
+  isLoading = false;
+  submitTo = selectContact();
+  dateRequired = 'Select';
+  pickerInitialDate = new Date();
+  specification = selectSpecification();
+  drawing = selectDrawing();
+  costCode = selectCostCode();
+  rfiId = '';
+  affectsCost = 'No';
+  affectsSchedule = 'No';
+  biddingRfi = 'No';
+  subject = '';
+  requestedInfo = '';
+  submitToList: Results_GetSubmitToMenu[] = [];
+  copyToList: Results_GetSubmitToMenu[] = [];
+  specificationList: Results_GetSpecification[] = [];
+  drawingList: Results_GetDrawings[] = [];
+  photoButtonLabel = 'Add Photos';
+  photoFiles: PickedPhoto[] = [];
+  photoNames: string[] = [];
+  photoUrls: string[] = [];
+
+  /** The copies an edited RFI already has (contact ids as decimal text), until the copy chooser loads. */
+  keptCopyIds: string[] = [];
+  /** A received required date that could not be read; sent back as it came unless a day is picked. */
+  unreadDate: string | null = null;
+
+  constructor(
+    context: ScreenContext,
+    readonly costCodes: CostCodes_GetRFIList[],
+    readonly editPayload: Payload_EditRfi | null,
+    readonly numberText: string,
+  ) {
+    super(context);
+  }
+
+  initState(): void {
+    void UserLogCommonTool.API_Call_SendUserLog('User Entered Create RFI');
+    ImportConstants.analyticsSetScreen('RFI Create');
+    void this.loadValues();
+  }
+
+  async loadValues(): Promise<void> {
+    const projectName = await QuarnPreferences.getPreferencesValue('bidName');
+    this.projectName = projectName;
+    if (this.editPayload === null) this.setState();
+    else this.loadExistingRfi();
+  }
+
+  /** Copies the RFI being changed into the form. */
+  loadExistingRfi(): void {
+    const p = this.editPayload;
+    if (p === null) return;
+    const to = p.submittedTo?.[0];
+    if (to && to.contactId !== null) {
+      const { firstName, lastName } = splitContactName(to.contactName ?? '');
+      this.submitTo.contactId = String(to.contactId);
+      this.submitTo.firstName = firstName;
+      this.submitTo.lastName = lastName;
+    }
+    try {
+      const date = p.dateRequired?.date;
+      if (date === null || date === undefined) throw new Error('No required date');
+      this.dateRequired = DateUtil.formattedDate(parseRequiredDate(date));
+    } catch (error) {
+      console.log('Error parsing date: ' + String(error));
+      this.dateRequired = 'Select';
+      const date = p.dateRequired?.date;
+      if (typeof date === 'string') this.unreadDate = date;
+    }
+    this.subject = p.subject ?? '';
+    const spec = p.specifications?.[0];
+    if (spec && spec.id !== null) {
+      this.specification.specificationId = String(spec.id);
+      this.specification.spec = spec.description;
+    }
+    const drawing = p.drawings?.[0];
+    if (drawing && drawing.id !== null) {
+      this.drawing.drawingId = String(drawing.id);
+      this.drawing.drawingDescription = drawing.description;
+    }
+    const code = p.costCodes?.[0];
+    if (code && code.divisionId !== null) {
+      this.costCode.divisionId = String(code.divisionId);
+      this.costCode.displayText = code.description;
+    }
+    this.affectsCost = affectsAnswer(p.affectsCost);
+    this.affectsSchedule = affectsAnswer(p.affectsSchedule);
+    this.biddingRfi = biddingAnswer(p.biddingRfi);
+    this.requestedInfo = p.requestedInfo ?? '';
+    for (const photo of p.photos ?? []) if (photo.url !== null) this.photoUrls.push(photo.url);
+    this.keptCopyIds = (p.copyTo ?? []).flatMap((c) => (c.contactId === null ? [] : [String(c.contactId)]));
+    this.rfiId = p.rfiId === null ? '' : String(p.rfiId);
+    console.log('selected rfi Id is...' + this.rfiId);
+    this.setState();
+  }
+
+  // ------------------------------------------------------------------ fields
+
+  setSubject(text: string): void {
+    this.setState(() => (this.subject = text));
+  }
+
+  setRequestedInfo(text: string): void {
+    this.setState(() => (this.requestedInfo = text));
+  }
+
+  setAnswer(field: 'affectsCost' | 'affectsSchedule' | 'biddingRfi', answer: string): void {
+    this.setState(() => (this[field] = answer));
+  }
+
+  printWrapped(text: string): void {
+    QuarnCommonUI.printWrapped(text);
+  }
+
+  // ------------------------------------------------------------------ pickers
+
+  private async fetchChoices<R>(road: FetchRoad<R>): Promise<R[] | null> {
+    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+    const bidId = await QuarnPreferences.getPreferencesValue('bidid');
+    const extra = await Promise.all(road.extraFields.map(async ([name, key]) => [name, await QuarnPreferences.getPreferencesValue(key)] as [string, string]));
+    if (road.busy) this.setState(() => (this.isLoading = true));
+    try {
+      const response = await postMain(road.path, [['bidid', bidId], ['gc_login_id', gcLoginId], ...extra], { printBody: false });
+      if (road.path === '/mobile/api/rfispecs/') console.log('rfi version: ' + (extra[0]?.[1] ?? ''));
+      if (road.path === '/mobile/api/rfisubmitto/') console.log(response.body);
+      else this.printWrapped(response.body);
+      const results = road.read(response.body);
+      if (!results) throw new Error('The reply holds no Payload.Results');
+      if (road.busy) this.isLoading = false;
+      this.setState();
+      return results;
+    } catch (error) {
+      if (road.errorLog) void UserLogCommonTool.API_Call_SendUserLogError(road.errorLog + String(error));
+      console.log(road.printed + String(error));
+      if (road.busy) this.isLoading = false;
+      this.setState();
+      void QuarnAlert.alertWithMessage('Error', road.alert, this.context);
+      return null;
+    }
+  }
+
+  private readContacts = (body: string) => {
+    const reply = decodeReply(JSON_GetSubmitToMenu, body);
+    console.log('Payload Code ' + String(reply.code));
+    return reply.payload?.results;
+  };
+
+  async submitToButtonPressed(): Promise<void> {
+    if (this.isLoading) return;
+    const results = await this.fetchChoices({
+      path: '/mobile/api/rfisubmitto/',
+      extraFields: [],
+      busy: true,
+      errorLog: 'Error submit RFI to ',
+      printed: 'Error getting submit to menu: ',
+      alert: 'Failed to get submit to menu. Check your internet connection and try again later.',
+      read: this.readContacts,
+    });
+    if (results === null || !this.mounted) return;
+    this.submitToList = results.slice();
+    const chosen = await showChooser(this.context.navigator, 'Submit To', this.submitToList, (c) => `${c.firstName ?? ''} ${c.lastName ?? ''}`);
+    if (chosen) this.setState(() => (this.submitTo = chosen));
+  }
+
+  /** "Who Would You Like To Copy": the chooser at once when the contacts are there, else they are asked for first. */
+  copyButtonPressed(): void {
+    if (this.isLoading) return;
+    if (this.copyToList.length > 0) this.whoCopyButtonPressed();
+    else void this._API_Call_GetCopyToMenu();
+  }
+
+  async _API_Call_GetCopyToMenu(): Promise<void> {
+    const results = await this.fetchChoices({
+      path: '/mobile/api/rfisubmitto/',
+      extraFields: [],
+      busy: true,
+      errorLog: null,
+      printed: 'Error getting copy to items: ',
+      alert: 'Failed to get copy to contacts. Check your internet connection and try again later.',
+      read: this.readContacts,
+    });
+    if (results === null || !this.mounted) return;
+    this.copyToList = results.slice();
+    if (this.copyToList.length === 0) {
+      void QuarnAlert.alertWithMessage('Error', 'No copy to contacts have been added.', this.context);
+      return;
+    }
+    // An edited RFI's copies come back marked.
+    for (const contact of this.copyToList) if (contact.contactId !== null && this.keptCopyIds.includes(contact.contactId)) contact.selected = true;
+    this.whoCopyButtonPressed();
+  }
+
+  whoCopyButtonPressed(): void {
+    void showCopyChooser(this.context.navigator, 'Who Would You Like To Copy', this.copyToList);
+  }
+
+  async specificationButtonPressed(): Promise<void> {
+    if (this.isLoading) return;
+    const results = await this.fetchChoices({
+      path: '/mobile/api/rfispecs/',
+      extraFields: [['vnum', 'rfi_version']],
+      busy: false,
+      errorLog: 'Error getting specs ',
+      printed: 'Error getting specs: ',
+      alert: 'Failed to get specifications. Check your internet connection and try again later.',
+      read: (body) => decodeReply(JSON_GetSpecification, body).payload?.results,
+    });
+    if (results === null || !this.mounted) return;
+    this.specificationList = results.slice();
+    const chosen = await showChooser(this.context.navigator, 'Select Specification', this.specificationList, (s) => s.spec ?? '');
+    if (chosen) this.setState(() => (this.specification = chosen));
+  }
+
+  async drawingButtonPressed(): Promise<void> {
+    if (this.isLoading) return;
+    const results = await this.fetchChoices({
+      path: '/mobile/api/rfidrawings/',
+      extraFields: [],
+      busy: false,
+      errorLog: 'Error getting drawings rfi ',
+      printed: 'Error getting drawings rfi: ',
+      alert: 'Failed to get drawings. Check your internet connection and try again later.',
+      read: (body) => decodeReply(JSON_GetDrawings, body).payload?.results,
+    });
+    if (results === null || !this.mounted) return;
+    this.drawingList = results.slice();
+    const chosen = await showChooser(this.context.navigator, 'Select Drawing', this.drawingList, (d) => d.drawingDescription ?? '');
+    if (chosen) this.setState(() => (this.drawing = chosen));
+  }
+
+  async costCodeButtonPressed(): Promise<void> {
+    if (this.isLoading) return;
+    const chosen = await showChooser(this.context.navigator, 'Select Cost Code', this.costCodes, (c) => c.displayText ?? '');
+    if (chosen) this.setState(() => (this.costCode = chosen));
+  }
+
+  async selectDate(): Promise<void> {
+    if (this.isLoading) return;
+    const picked = await showDatePicker(this.context.navigator, {
+      initialDate: this.pickerInitialDate,
+      firstDate: FIRST_REQUIRED_DATE,
+      lastDate: LAST_REQUIRED_DATE,
+    });
+    if (picked === null) return;
+    this.setState(() => {
+      this.pickerInitialDate = picked;
+      this.dateRequired = DateUtil.formattedDate(picked);
+      this.unreadDate = null;
+    });
+  }
+
+  // ------------------------------------------------------------------ bottom bar
+
+  onBottomBarTapped(index: number): void {
+    if (index === 0) this.saveButtonPressed();
+    else if (index === 1) void this.pressedCancelButton();
+  }
+
+  async pressedCancelButton(): Promise<void> {
+    const yes = await askQuestion(this.context, 'Cancel RFI?', 'Are you sure you want to cancel this RFI?', [
+      { label: 'NO', value: false, secondary: true },
+      { label: 'YES', value: true },
+    ]);
+    if (yes && this.mounted) this.context.navigator.pop();
+  }
+
+  // ------------------------------------------------------------------ save
+
+  saveButtonPressed(): void {
+    if (this.isLoading) return;
+    if (this.submitTo.contactId === null) {
+      void QuarnAlert.alertWithMessage('Submit To', 'Select a person to submit this RFI to before saving.', this.context);
+      return;
+    }
+    if (this.subject === '') {
+      void QuarnAlert.alertWithMessage('No Subject', 'Enter a subject for this RFI before saving.', this.context);
+      return;
+    }
+    if (this.requestedInfo === '') {
+      void QuarnAlert.alertWithMessage('No Request', 'You must enter a request for information before saving.', this.context);
+      return;
+    }
+    void this.saveRfi();
+  }
+
+  /** The copy ids a save sends: the chooser's marks once it has loaded, the RFI's own copies before. */
+  copyIds(): string[] {
+    if (this.copyToList.length === 0) return this.keptCopyIds.slice();
+    return this.copyToList.filter((c) => c.selected === true && c.contactId !== null).map((c) => c.contactId as string);
+  }
+
+  /** The data text of the form as it stands. */
+  dataText(bidId: string): string {
+    return rfiDataText({
+      bidId,
+      copyTo: this.copyIds(),
+      rfiId: this.rfiId,
+      submittedTo: this.submitTo.contactId ?? '',
+      dateRequired: this.dateRequired === 'Select' ? (this.unreadDate ?? '') : this.dateRequired,
+      subject: this.subject,
+      specificationId: this.specification.specificationId,
+      drawingId: this.drawing.drawingId,
+      affectsCost: this.affectsCost,
+      affectsSchedule: this.affectsSchedule,
+      biddingRfi: this.biddingRfi,
+      costCodeId: this.costCode.divisionId,
+      requestedInfo: this.requestedInfo,
+    });
+  }
+
+  async saveRfi(): Promise<void> {
+    console.log('Save RFI Analytics Test');
+    ImportConstants.QUARN_analytics.logEvent('Key_Action_RFI_Created');
+    this.setState(() => (this.isLoading = true));
+    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+    const bidId = await QuarnPreferences.getPreferencesValue('bidid');
+    const form: [string, string][] = [
+      ['gc_login_id', gcLoginId],
+      ['data', this.dataText(bidId)],
+      ['vnum', '2'],
+      ['bidid', bidId],
+    ];
+    this.printWrapped('Sending...' + JSON.stringify(Object.fromEntries(form)));
+
+    let message: string;
+    let savedId: string | null;
+    try {
+      const response = await postMain('/mobile/api/rfiaddupdate/', form);
+      const reply = decodeJson(response.body);
+      if (!isJsonObject(reply)) throw new Error('The reply is not a JSON object');
+      const text = getKey(reply, 'Message');
+      message = typeof text === 'string' ? text : '';
+      savedId = savedRfiId(reply);
+      if (isRefusal(getKey(reply, 'Type'))) {
+        this.saveFailed(message || SAVE_FAILED_MESSAGE);
+        return;
+      }
+    } catch (error) {
+      console.log('error after saving RFI ' + String(error));
+      this.saveFailed(SAVE_FAILED_MESSAGE);
+      return;
+    }
+    if (!this.mounted) return;
+    if (this.photoFiles.length > 0) {
+      if (savedId === null) {
+        this.saveFailed(message || SAVE_FAILED_MESSAGE);
+        return;
+      }
+      void this.uploadPhotos(savedId);
+      return;
+    }
+    void showAlert(this.context, 'RFI Saved', message, { doublePop: true, popResult: 'saved' });
+    this.setState(() => (this.isLoading = false));
+  }
+
+  private saveFailed(message: string): void {
+    if (!this.mounted) return;
+    this.setState(() => (this.isLoading = false));
+    void QuarnAlert.alertWithWarning('Error', message, this.context);
+  }
+
+  /** The photo button: the photo menu. */
+  async addPhotoButtonPressed(): Promise<void> {
+    void QuarnAlert.alertWithMessage('Error', 'RFI photos are not available yet.', this.context);
+  }
+
+  /** Uploads the photos picked on the form under the saved RFI's id; replaced by the photo step. */
+  async uploadPhotos(_rfiId: string): Promise<void> {
+    this.setState(() => (this.isLoading = false));
+  }
+}
+
+/** Payload.rfi.rfi_id of a save reply as text, whatever its JSON type; null when missing. */
+function savedRfiId(reply: unknown): string | null {
+  const payload = isJsonObject(reply) ? getKey(reply, 'Payload') : undefined;
+  const rfi = isJsonObject(payload) ? getKey(payload, 'rfi') : undefined;
+  const id = isJsonObject(rfi) ? getKey(rfi, 'rfi_id') : undefined;
+  if (id === undefined || id === null) return null;
+  return typeof id === 'string' ? id : String(id);
+}

@@ -1,0 +1,18 @@
+/** The RFI module's pages, loaded on first use. */
+import type { ReactNode } from 'react';
+import { lazyPage } from '../app/lazyPage';
+import type { CostCodes_GetRFIList, Payload_EditRfi } from '../json_data_classes';
+
+const RfiListPage = lazyPage(() => import('./RfiList').then((m) => m.RfiList));
+const CreateRFIPage = lazyPage(() => import('./CreateRFI').then((m) => m.CreateRFI));
+
+export const rfiPages = {
+  /** The project's RFI list (the module's screen). */
+  rfiList(): ReactNode {
+    return <RfiListPage />;
+  },
+  /** The RFI form: a new RFI when `editPayload` is null. */
+  createRfi(costCodes: CostCodes_GetRFIList[], editPayload: Payload_EditRfi | null, numberText: string): ReactNode {
+    return <CreateRFIPage costCodes={costCodes} editPayload={editPayload} numberText={numberText} />;
+  },
+};
