@@ -138,7 +138,7 @@ test.describe('month list', () => {
 });
 
 test.describe('the hub', () => {
-  test('shows the project, the day and six cards; a section not built yet says so', async ({ page }) => {
+  test('shows the project, the day and six cards; a section not built yet says so, Purchases opens the list', async ({ page }) => {
     await openDayLog(page);
     await expect(topPage(page).getByRole('heading', { name: 'Maple Street Medical Office' })).toBeVisible();
     await expect(topPage(page).getByText('03 - 10 - 2026')).toBeVisible();
@@ -150,7 +150,9 @@ test.describe('the hub', () => {
     await expectAlert(page, 'Error', 'Site Conditions is not available yet.');
     await dismissAlert(page);
     await tapHubCard(page, 'purchases');
-    await expectAlert(page, 'Error', 'Purchases is not available yet.');
+    await expect(topPage(page).getByTestId('purchase-row').first()).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page).getByText('03 - 10 - 2026')).toBeVisible();
   });
 
   test('Save closes the hub and reloads the month; the log goes member by member', async ({ page, standIn }) => {

@@ -312,6 +312,11 @@ export function makeAll(dir: string): string[] {
     ['site-photo-1.png', encodePng(drawImage(480, 360, (x, y) => siteScene(x, y, 480, 360, [200, 150, 110])))],
     ['site-photo-2.jpg', encodeJpeg(drawImage(480, 360, (x, y) => siteScene(x, y, 480, 360, [120, 130, 190])))],
     ['site-photo-3.jpg', encodeJpeg(drawImage(360, 480, (x, y) => rebarScene(x, y, [200, 200, 120])))],
+    ['quote-10452-0031.pdf', makePdf([
+      { title: 'Quote Q-88213', lines: ['Home Depot Pro for Harbor Point Builders', 'Blocking lumber and temporary fencing panels', 'Total 1,284.50'] },
+    ])],
+    ['receipt-10452-0031.jpg', encodeJpeg(drawImage(240, 360, (x, y) => rebarScene(x, y, [235, 235, 225])))],
+    ['receipt-10452-0032.jpg', encodeJpeg(drawImage(240, 360, (x, y) => rebarScene(x, y, [225, 215, 235])))],
   ];
   for (const [name, bytes] of files) writeFileSync(join(dir, name), bytes);
   return files.map(([name]) => name);

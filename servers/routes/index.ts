@@ -8,11 +8,12 @@ import dailylogcrew from './dailylogcrew.ts';
 import helpdesk from './helpdesk.ts';
 import log from './log.ts';
 import projects from './projects.ts';
+import purchases from './purchases.ts';
 import rfi from './rfi.ts';
 import session from './session.ts';
 import timecards from './timecards.ts';
 
-const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact, dailylog, dailylogcrew, briefcase, contacts, timecards, rfi];
+const AREAS: ((app: StandIn) => void)[] = [session, helpdesk, log, projects, contact, dailylog, dailylogcrew, briefcase, contacts, timecards, rfi, purchases];
 
 export function registerAll(app: StandIn): void {
   for (const register of AREAS) register(app);

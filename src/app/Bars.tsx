@@ -47,3 +47,25 @@ export function BottomBar({ start, onBack, className, backIcon = 'arrow', onAdd,
     </div>
   );
 }
+
+export interface LabelledBarItem {
+  label: string;
+  icon: string;
+}
+
+/**
+ * The white bottom bar of a form: icons of 45 in the primary colour over bold grey labels, each item
+ * calling `onTapped` with its index.
+ */
+export function LabelledBottomBar({ items, onTapped, label }: { items: readonly LabelledBarItem[]; onTapped: (index: number) => void; label: string }) {
+  return (
+    <nav className="quarn-bottom-nav" aria-label={label}>
+      {items.map((item, index) => (
+        <button key={item.label} type="button" className="quarn-bottom-nav-item" onClick={() => onTapped(index)}>
+          <IonIcon icon={item.icon} aria-hidden />
+          <span>{item.label}</span>
+        </button>
+      ))}
+    </nav>
+  );
+}

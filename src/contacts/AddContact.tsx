@@ -1,10 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircleOutline, saveOutline } from 'ionicons/icons';
+import { LabelledBottomBar } from '../app/Bars';
 import { BusyOverlay } from '../app/Busy';
 import { useScreenState } from '../app/ScreenState';
 import { moduleIcon } from '../shell/moduleIcons';
 import { _AddContact, CONTACT_FIELDS } from './AddContactState';
 import './Contacts.css';
+
+const FORM_BAR = [
+  { label: 'Save', icon: saveOutline },
+  { label: 'Cancel', icon: closeCircleOutline },
+];
 
 /** The quick-add contact form: twelve fields, "Save" and "Cancel". The system back closes it without asking. */
 export function AddContact() {
@@ -37,16 +43,7 @@ export function AddContact() {
         </div>
         <BusyOverlay visible={state.isLoading} />
       </div>
-      <nav className="quarn-bottom-nav" aria-label="Contact actions">
-        <button type="button" className="quarn-bottom-nav-item" onClick={() => state.onBottomBarTapped(0)}>
-          <IonIcon icon={saveOutline} aria-hidden />
-          <span>Save</span>
-        </button>
-        <button type="button" className="quarn-bottom-nav-item" onClick={() => state.onBottomBarTapped(1)}>
-          <IonIcon icon={closeCircleOutline} aria-hidden />
-          <span>Cancel</span>
-        </button>
-      </nav>
+      <LabelledBottomBar items={FORM_BAR} onTapped={(index) => state.onBottomBarTapped(index)} label="Contact actions" />
     </div>
   );
 }

@@ -107,18 +107,17 @@ describe('pushNewScreen', () => {
     ['planroom', 'Key_Navigation_Planroom', 'Planroom'],
     ['punchlist', 'Key_Navigation_Punchlist', 'Punchlist'],
     ['photos', 'Key_Navigation_Photos', 'Photos'],
-    ['purchases', 'Key_Navigation_Purchases', 'Purchases'],
   ])('on a module screen, %s opens at once for the stored project, logging %s', (key, event, title) => {
     tap(key, 'Briefcase');
     expect(events()).toEqual([event]);
     expect(top().alert).toBe(`${title} is not available yet.`);
   });
 
-  it.each(['briefcasePurchases', 'addenda', 'asis', 'meetings', 'misc', 'change', 'contracts', 'permits', 'safety', 'schedules', 'submittals', 'testing', 'specifications', 'pay'])(
-    'on a module screen, the briefcase kind %s opens its list at once, logging Key_Navigation_Briefcase',
+  it.each(['purchases', 'briefcasePurchases', 'addenda', 'asis', 'meetings', 'misc', 'change', 'contracts', 'permits', 'safety', 'schedules', 'submittals', 'testing', 'specifications', 'pay'])(
+    'on a module screen, %s opens its list at once, logging its navigation event',
     (key) => {
       tap(key, 'Briefcase');
-      expect(events()).toEqual(['Key_Navigation_Briefcase']);
+      expect(events()).toEqual([key === 'purchases' ? 'Key_Navigation_Purchases' : 'Key_Navigation_Briefcase']);
       expect(top().pages).toBe(3);
       expect(top().alert).toBeUndefined();
     },

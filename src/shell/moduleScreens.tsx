@@ -11,6 +11,7 @@ import { briefcasePages } from '../briefcase/pages';
 import { dailyLogSelectionPage } from '../daily_log/pages';
 import { rfiPages } from '../rfi/pages';
 import { ProjectInfoPage } from './pages';
+import { purchasesListPage } from '../purchases/pages';
 import { addContactPage, ContactsByCompanyPage, ContactsByNamePage, ContactsByTradePage, ContactsTablePage } from '../contacts/pages';
 
 export interface ModuleScreen {
@@ -64,8 +65,7 @@ export const moduleScreens: Record<ModuleScreenKey, ModuleScreen> = {
   planroom: notYet('Planroom'),
   // Punchlist ()
   punchlist: notYet('Punchlist'),
-  // PurchasesList ()
-  purchases: notYet('Purchases'),
+  purchases: { title: 'Purchases', page: purchasesListPage },
   // RfiList ()
   rfis: { title: 'RFIs', page: () => rfiPages.rfiList() },
   // TimeCardLandingPageV2 (false): the drawer's "Timecards" and the landing page's Time Cards card

@@ -1,0 +1,120 @@
+import { decodeReply, postMain } from '../app/api';
+import type { ScreenContext } from '../app/context';
+import { ScreenState } from '../app/ScreenState';
+import { ImportConstants } from '../common_tools/ImportConstants';
+import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
+import { JSON_GetCompanyByName, type Results_GetCompanyByName } from '../json_data_classes';
+import { addContact, pushOrNotAvailable } from '../shell/moduleScreens';
+
+/** What the vendor picker hands back. */
+export interface PickedVendor {
+  name: string;
+  id: string;
+}
+
+/** The vendor picker: a company search without delay; a tapped company is handed back by "Close". */
+export class _PurchasesVendorSelect extends ScreenState {
+  searchText: string;
+  searchResults: Results_GetCompanyByName[] = [];
+  gcLoginId = '';
+  selectedVendor: Results_GetCompanyByName | null = null;
+  vendorWasPicked = false;
+  hideAddButton = false;
+  /** Set when a tap takes the focus from the search field. */
+  focusSearch = true;
+  private readonly ready: Promise<void>;
+  private markReady!: () => void;
+  /** Numbers the searches, so only the reply to the newest one fills the rows. */
+  private searches = 0;
+
+  constructor(
+    context: ScreenContext,
+    readonly vendorText: string,
+  ) {
+    super(context);
+    this.searchText = vendorText;
+    this.ready = new Promise((resolve) => (this.markReady = resolve));
+  }
+
+  override initState(): void {
+    void this.loadPreferencesValues();
+    void UserLogCommonTool.API_Call_SendUserLog('User Entered Purchases Vendor Select');
+    ImportConstants.analyticsSetScreen('Purchases Vendor Select');
+  }
+
+  async loadPreferencesValues(): Promise<void> {
+    this.gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+    this.markReady();
+    const vendorsOff = await QuarnPreferences.getPreferencesValue('mobileVendorsOff');
+    console.log('mobile vendors is: ' + vendorsOff);
+    if (!this.mounted) return;
+    this.setState(() => (this.hideAddButton = vendorsOff === '1'));
+  }
+
+  /** A change of the field by the user. */
+  updateSearch(text: string): void {
+    this.setState(() => (this.searchText = text));
+    void this.getSearchResults(text);
+  }
+
+  /** Searches the text; a reply to an older text than the newest is dropped, a failure shows no rows. */
+  async getSearchResults(text: string): Promise<void> {
+    const search = ++this.searches;
+    if (this.vendorWasPicked) {
+      this.vendorWasPicked = false;
+      return;
+    }
+    if (text === '') {
+      console.log('empty search string');
+      this.setState(() => (this.searchResults = []));
+      return;
+    }
+    await this.ready;
+    let rows: Results_GetCompanyByName[];
+    try {
+      const response = await postMain(
+        '/mobile/api/companysearch/',
+        [
+          ['companyname', text],
+          ['gc_login_id', this.gcLoginId],
+          ['Skip', '0'],
+          ['Limit', '50'],
+        ],
+        { printBody: false },
+      );
+      console.log(response.body);
+      rows = decodeReply(JSON_GetCompanyByName, response.body).payload?.results ?? [];
+    } catch (error) {
+      void UserLogCommonTool.API_Call_SendUserLogError('Error getting company by name ' + String(error));
+      rows = [];
+    }
+    if (!this.mounted || search !== this.searches) return;
+    this.setState(() => (this.searchResults = [...rows]));
+  }
+
+  /** A tap on a company: picked, its name in the field, the rows emptied, the keyboard closed. */
+  pickVendor(index: number): void {
+    const company = this.searchResults[index];
+    if (!company) return;
+    this.vendorWasPicked = true;
+    this.selectedVendor = company;
+    this.searches++;
+    this.setState(() => {
+      this.focusSearch = false;
+      this.searchText = company.companyName ?? '';
+      this.searchResults = [];
+    });
+  }
+
+  /** The quick-add contact form; nothing is searched when it closes. */
+  async addVendor(): Promise<void> {
+    await pushOrNotAvailable(this.context, addContact.title, addContact.page);
+  }
+
+  closeButtonPressed(): void {
+    const vendor = this.selectedVendor;
+    if (!vendor) this.context.navigator.pop();
+    else this.context.navigator.pop({ name: vendor.companyName ?? '', id: vendor.companyId ?? '' } satisfies PickedVendor);
+  }
+}
