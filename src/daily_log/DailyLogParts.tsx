@@ -37,6 +37,7 @@ export function DailyLogSectionPage({
   buttons,
   children,
   rowsTestId,
+  showHeader = true,
 }: {
   /** The image name, such as "images/icon_presentonsite.png". */
   icon: string;
@@ -47,12 +48,14 @@ export function DailyLogSectionPage({
   buttons: ReactNode;
   children: ReactNode;
   rowsTestId?: string;
+  /** false for a screen without the project and date line. */
+  showHeader?: boolean;
 }) {
   return (
     <div className="ion-page quarn-dlog-page">
       <TitleBar icon={moduleIcon(icon)} title={title} />
       <div className="quarn-dlog-section-card">
-        <DailyLogHeader projectName={projectName} logDate={logDate} />
+        {showHeader && <DailyLogHeader projectName={projectName} logDate={logDate} />}
         <div className="quarn-dlog-section-body">
           <div className="quarn-dlog-section-rows" data-testid={rowsTestId}>
             {children}
