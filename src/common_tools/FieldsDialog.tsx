@@ -14,6 +14,7 @@
 import { useEffect, useRef, useState, type HTMLAttributes } from 'react';
 import type { ScreenContext } from '../app/context';
 import { useRoute } from '../app/context';
+import { applyFormatter, type DecimalTextInputFormatter } from './QuarnKeyboard';
 import './FieldsDialog.css';
 
 export interface TextController {
@@ -25,6 +26,15 @@ export interface DialogField {
   hint: string;
   controller: TextController;
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  /** Refuses typing the formatter refuses (decimal places). */
+  formatter?: DecimalTextInputFormatter;
+  /** A tap selects the whole text. */
+  selectOnTap?: boolean;
+  /**
+   * The field takes no typing: a tap runs this (a picker that sets the controller's text) and the
+   * field shows the text it leaves.
+   */
+  onTap?: () => void | Promise<void>;
 }
 
 export interface FieldsDialogOptions {
@@ -64,10 +74,19 @@ function FieldsDialog({ title, fields, onSave }: FieldsDialogOptions) {
             className="quarn-fields-dialog-field"
             type="text"
             placeholder={field.hint}
-            inputMode={field.inputMode}
+            inputMode={field.onTap ? 'none' : field.inputMode}
+            readOnly={field.onTap !== undefined}
             value={field.controller.text}
+            onClick={(e) => {
+              if (field.onTap) {
+                e.currentTarget.blur();
+                void Promise.resolve(field.onTap()).then(() => redraw((n) => n + 1));
+              } else if (field.selectOnTap) e.currentTarget.select();
+            }}
             onChange={(e) => {
-              field.controller.text = e.target.value;
+              if (field.onTap) return;
+              const previous = { text: field.controller.text, selectionStart: field.controller.text.length, selectionEnd: field.controller.text.length };
+              field.controller.text = field.formatter ? applyFormatter(field.formatter, previous, e.target).text : e.target.value;
               redraw((n) => n + 1);
             }}
           />

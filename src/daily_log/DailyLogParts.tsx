@@ -92,9 +92,10 @@ export function DailyLogListButtons({ onDone, onAddMore }: { onDone: () => void;
 
 /**
  * One entry of a list screen: a card with a thin grey border, the entry's lines at the left and
- * its edit (pencil) and delete (bin) buttons at the right; a tap elsewhere on it does nothing.
+ * its edit (pencil) and delete (bin) buttons at the right (no bin without `onDelete`); a tap
+ * elsewhere on it does nothing.
  */
-export function DailyLogEntryCard({ title, lines, onEdit, onDelete }: { title: string; lines: readonly string[]; onEdit: () => void; onDelete: () => void }) {
+export function DailyLogEntryCard({ title, lines, onEdit, onDelete }: { title: string; lines: readonly string[]; onEdit: () => void; onDelete?: () => void }) {
   return (
     <div className="quarn-dlog-entry" data-testid="entry-row">
       <div className="quarn-dlog-entry-text">
@@ -108,9 +109,11 @@ export function DailyLogEntryCard({ title, lines, onEdit, onDelete }: { title: s
       <button type="button" className="quarn-dlog-entry-button" aria-label="Edit" onClick={onEdit}>
         <IonIcon icon={createOutline} aria-hidden />
       </button>
-      <button type="button" className="quarn-dlog-entry-button" aria-label="Delete" onClick={onDelete}>
-        <IonIcon icon={trashOutline} aria-hidden />
-      </button>
+      {onDelete && (
+        <button type="button" className="quarn-dlog-entry-button" aria-label="Delete" onClick={onDelete}>
+          <IonIcon icon={trashOutline} aria-hidden />
+        </button>
+      )}
     </div>
   );
 }

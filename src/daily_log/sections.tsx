@@ -18,6 +18,10 @@ const OthersV1Page = lazyPage(() => import('./DailyLogOthersV1').then((m) => m.D
 const VisitorsV1Page = lazyPage(() => import('./DailyLogVisitorsV1').then((m) => m.DailyLogVisitorsV1));
 const SiteConditionsPage = lazyPage(() => import('./DailyLogSiteConditions').then((m) => m.DailyLogSiteConditions));
 const SiteV1Page = lazyPage(() => import('./DailyLogSiteV1').then((m) => m.DailyLogSiteV1));
+const EmployeesPage = lazyPage(() => import('./DailyLogEmployees').then((m) => m.DailyLogEmployees));
+const EmployeesV1Page = lazyPage(() => import('./DailyLogEmployeesV1').then((m) => m.DailyLogEmployeesV1));
+const ContractorsPage = lazyPage(() => import('./DailyLogContractors').then((m) => m.DailyLogContractors));
+const ContractorsV1Page = lazyPage(() => import('./DailyLogContractorsV1').then((m) => m.DailyLogContractorsV1));
 
 export interface Section {
   title: string;
@@ -49,10 +53,10 @@ export const sections: Record<SectionName, Section> = {
   DailyLogScheduleOnBoardingPage: { title: 'Schedule', page: () => <ScheduleOnBoardingPage /> },
   DailyLogEventsZefyr: { title: 'Events', page: null },
   DailyLogEventsV1: { title: 'Events', page: null },
-  DailyLogEmployees: { title: 'Employees', page: null },
-  DailyLogEmployeesV1: { title: 'Employees', page: null },
-  DailyLogContractors: { title: 'Contractors', page: null },
-  DailyLogContractorsV1: { title: 'Subcontractors', page: null },
+  DailyLogEmployees: { title: 'Employees', page: () => <EmployeesPage /> },
+  DailyLogEmployeesV1: { title: 'Employees', page: () => <EmployeesV1Page /> },
+  DailyLogContractors: { title: 'Contractors', page: () => <ContractorsPage /> },
+  DailyLogContractorsV1: { title: 'Subcontractors', page: () => <ContractorsV1Page /> },
   DailyLogEquipment: { title: 'Equipment', page: () => <EquipmentPage /> },
   DailyLogOthers: { title: 'Others', page: () => <OthersPage /> },
   DailyLogOthersV1: { title: 'Others', page: () => <OthersV1Page /> },
