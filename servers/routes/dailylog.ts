@@ -160,8 +160,39 @@ function scheduleOf(d: LogDay): Json {
   return schedule;
 }
 
+// ---------------------------------------------------------------------------------------------
+// Photos uploaded from the hub: kept in memory and served below /uploads/dailylog/.
+
+const UPLOADS = '/uploads/dailylog/';
+let uploads = new Map<string, Buffer>();
+
+const isJpeg = (bytes: Buffer) => bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+
 export default function register(app: StandIn): void {
   app.onReset(resetDailyLogs);
+  app.onReset(() => (uploads = new Map()));
+
+  // One JPEG per request, added to the log's photos (so a reopened day counts and shows it).
+  app.route('POST', '/dailylogphotopost', (req) => {
+    const entry = logById(req.field('daily_log_id') ?? '');
+    const image = req.files.find((f) => f.field === 'image');
+    if (!findUserById(req.field('gc_login_id') ?? '') || !entry) return { json: { Code: 'ERROR', Message: 'Unknown daily log.' } };
+    if (!image || !isJpeg(image.bytes)) return { json: { Code: 'ERROR', Message: 'The photo is not a JPEG image.' } };
+    const name = `${newId()}-${image.filename.replace(/[^A-Za-z0-9._-]/g, '_')}`;
+    uploads.set(name, image.bytes);
+    const photo =
+      entry.form === 'classic'
+        ? { picthedate: entry.log.log_date ?? '', photo_file: UPLOADS + name, dphot_id: newId() }
+        : { photo_file: UPLOADS + name, bid_id: entry.log.bid_id, daily_log_id: entry.log.daily_log_id, thedate: entry.log.thedate ?? '' };
+    entry.log.photos = [...(entry.log.photos ?? []), photo];
+    keepLog(entry);
+    return { json: { Code: 'OK', Message: 'Photo saved.' } };
+  });
+
+  app.routePrefix('GET', UPLOADS, (req) => {
+    const bytes = uploads.get(req.path.slice(UPLOADS.length));
+    return bytes ? { bytes, contentType: 'image/jpeg' } : { status: 404, text: 'Not found' };
+  });
 
   app.route('POST', '/mobile/api/dailylogsbyjob/', (req) => {
     const bidId = req.field('bidid') ?? '';

@@ -14,9 +14,10 @@ import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { Dailylog } from '../json_data_classes';
 import { decodeJson, encodeJson, getKey, isJsonObject, JsonTypeError, type JsonObject } from '../json_data_classes/json';
 import { services } from '../platform';
-import { openModuleScreen, showNotAvailable } from '../shell/moduleScreens';
+import { openModuleScreen } from '../shell/moduleScreens';
 import { classicSaveObject, parseSchedule, scheduleNotValidated, versionOneSaveObject } from './dailyLogSave';
 import { closeScreen } from './DailyLogParts';
+import { HubPhotos } from './hubPhotos';
 import { openSection } from './sections';
 import { checkStatus, clearSchedule, readClassicLog, readHeader, readVersionOneLog } from './workingCopy';
 
@@ -57,6 +58,7 @@ export class DailyLogEditState extends ScreenState {
   versionKnown = false;
   /** A save is on its way: another Save or Submit sends nothing. */
   private saving = false;
+  private readonly photos = new HubPhotos(this);
 
   /** `routeId`: the hub's own route, which a save or "Go Back" closes. */
   constructor(context: ScreenContext, private readonly routeId?: number) {
@@ -160,9 +162,14 @@ export class DailyLogEditState extends ScreenState {
     }
   }
 
-  /** The photo menu. */
-  async photoButtonPressed(): Promise<void> {
-    await showNotAvailable(this.context, 'Photos');
+  /** The photo menu: camera, library, the current photos. */
+  photoButtonPressed(): Promise<void> {
+    return this.photos.photoButtonPressed();
+  }
+
+  /** An upload was accepted: the card counts one more photo. */
+  photoAccepted(): void {
+    this.setState(() => this.photoCount++);
   }
 
   onBottomBarTapped(index: number): void {
