@@ -1,28 +1,7 @@
 import type { Page } from '@playwright/test';
 import { alerts, dismissAlert, expectAlert } from './app';
-import { card, signInToLanding } from './shell';
-import { expect, formOf, test, type StandInControl } from './support';
-
-const LIST = { path: '/mobile/api/newrfi/index.cfm' };
-const SAVE = { path: '/mobile/api/rfiaddupdate/' };
-const SUBMIT_TO = { path: '/mobile/api/rfisubmitto/' };
-
-/** Signs in, taps the RFIs card and picks the project; resolves once the list has loaded. */
-async function openRfiList(page: Page, project = 'Maple Street Medical Office', seed: Record<string, string> = {}) {
-  await signInToLanding(page, seed);
-  await card(page, 'RFIs').click();
-  await page.getByTestId('project-row').getByText(project).click();
-  await expect(page.getByTestId('rfi-card')).toBeVisible();
-}
-
-const rows = (page: Page) => page.getByTestId('rfi-row');
-const row = (page: Page, number: number) => rows(page).filter({ hasText: new RegExp(`RFI #${number} `) });
-const busy = (page: Page) => page.getByTestId('busy-overlay');
-
-async function listLoaded(page: Page) {
-  await expect(busy(page)).toHaveCount(0);
-  await expect(rows(page).first()).toBeVisible();
-}
+import { busy, chooseFrom, lastSaveData, LIST, listLoaded, openRfiList, row, rows, SAVE, SUBMIT_TO } from './rfi';
+import { expect, formOf, test } from './support';
 
 async function rowNumbers(page: Page): Promise<number[]> {
   const texts = await rows(page).locator('.rfi-row-subtitle').allTextContents();
@@ -31,18 +10,6 @@ async function rowNumbers(page: Page): Promise<number[]> {
 
 async function iconsOf(page: Page, number: number): Promise<string[]> {
   return row(page, number).locator('.rfi-row-icons button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
-}
-
-async function chooseFrom(page: Page, title: string, text: string) {
-  const dialog = page.getByRole('dialog', { name: title });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('listitem').filter({ hasText: text }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
-async function lastSaveData(standIn: StandInControl) {
-  const saves = await standIn.requests(SAVE);
-  return saves[saves.length - 1];
 }
 
 test.describe('RFI list', () => {

@@ -85,4 +85,16 @@ describe('stand-in RFIs', () => {
 
     expect((await post('/mobile/api/rfipostanswer/', { data: JSON.stringify({ rfi: { rfi_id: '1', response: 'x', photos: [] } }) })).Type).toBe('Failed');
   });
+
+  it.each([
+    ['an unknown rfi_id', '1', new Uint8Array([0xff, 0xd8, 0xff])],
+    ['an empty file', '3291', new Uint8Array([])],
+  ])('refuses a photo with %s', async (_name, rfiId, bytes) => {
+    const form = new FormData();
+    for (const [k, v] of [['gc_login_id', '1001'], ['rfi_id', rfiId], ['vnum', '2'], ['for_discussion', '0'], ['discussion_id', '0']]) form.append(k, v);
+    form.append('image', new Blob([bytes], { type: 'image/jpeg' }), 'a.jpg');
+    const reply = await (await fetch(standIn.url + '/mobile/api/rfiphotopost/', { method: 'POST', body: form })).json();
+    expect([reply.Type, reply.Code]).toEqual(['Failed', 'ERROR']);
+    expect((await edit('3291')).payload!.photos).toHaveLength(2);
+  });
 });

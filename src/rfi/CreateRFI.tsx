@@ -1,6 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { camera, closeCircleOutline, saveOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
 import { TitleBar } from '../app/Bars';
 import { BusyOverlay } from '../app/Busy';
 import { keyboardBarField } from '../app/KeyboardBar';
@@ -9,6 +6,7 @@ import type { CostCodes_GetRFIList, Payload_EditRfi } from '../json_data_classes
 import { moduleIcon } from '../shell/moduleIcons';
 import { CreateRFIState } from './CreateRFIState';
 import { ANSWERS } from './rfiForm';
+import { closeKeyboardOutsideFields, Labelled, RfiBottomBar, RfiPhotoButton } from './RfiFormParts';
 import './rfi.css';
 import './CreateRFI.css';
 
@@ -16,19 +14,6 @@ interface Props {
   costCodes: CostCodes_GetRFIList[];
   editPayload: Payload_EditRfi | null;
   numberText: string;
-}
-
-const FIELD_TAGS = new Set(['INPUT', 'TEXTAREA', 'SELECT', 'BUTTON', 'LABEL', 'OPTION']);
-
-/** A tap on the card outside its fields and buttons closes the keyboard. */
-function closeKeyboardOutsideFields(target: EventTarget): void {
-  let node = target as HTMLElement | null;
-  while (node && !node.classList?.contains('rfi-form-card')) {
-    if (FIELD_TAGS.has(node.tagName)) return;
-    node = node.parentElement;
-  }
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 /** The form of a new or a changed RFI. */
@@ -86,40 +71,12 @@ export function CreateRFI({ costCodes, editPayload, numberText }: Props) {
           <button type="button" className="quarn-primary-button rfi-form-action" onClick={() => state.copyButtonPressed()}>
             Who Would You Like To Copy
           </button>
-          <button
-            type="button"
-            className="quarn-primary-button rfi-form-action"
-            onClick={() => {
-              (document.activeElement as HTMLElement | null)?.blur?.();
-              void state.addPhotoButtonPressed();
-            }}
-          >
-            <IonIcon icon={camera} aria-hidden />
-            {state.photoButtonLabel}
-          </button>
+          <RfiPhotoButton label={state.photoButtonLabel} onTap={() => void state.addPhotoButtonPressed()} />
           <div className="rfi-end-space" />
         </div>
         <BusyOverlay visible={state.isLoading} />
       </div>
-      <nav className="rfi-form-bottom" aria-label="RFI actions">
-        <button type="button" onClick={() => state.onBottomBarTapped(0)}>
-          <IonIcon icon={saveOutline} aria-hidden />
-          <span>Save</span>
-        </button>
-        <button type="button" onClick={() => state.onBottomBarTapped(1)}>
-          <IonIcon icon={closeCircleOutline} aria-hidden />
-          <span>Cancel</span>
-        </button>
-      </nav>
-    </div>
-  );
-}
-
-function Labelled({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <div className="rfi-form-entry">
-      <div className="rfi-form-label">{label}</div>
-      {children}
+      <RfiBottomBar saveLabel="Save" label="RFI actions" onTap={(index) => state.onBottomBarTapped(index)} />
     </div>
   );
 }

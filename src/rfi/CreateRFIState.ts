@@ -22,6 +22,11 @@ import {
   type Payload_EditRfi,
 } from '../json_data_classes';
 import { decodeJson, getKey, isJsonObject } from '../json_data_classes/json';
+import { askGroupPhotoName, askPhotoName, ownUploadName, showFormPhotoMenu, uploadName } from '../common_tools/formPhotos';
+import { jpegForUpload } from '../common_tools/photoUpload';
+import { services } from '../platform';
+import type { PickedPhoto } from '../platform/imagePicker';
+import { photoReplyOf, postRfiPhoto, viewCurrentPhotos } from './rfiPhotos';
 import { affectsAnswer, biddingAnswer, DateUtil, isRefusal, parseRequiredDate, rfiDataText, splitContactName } from './rfiForm';
 import { showChooser, showCopyChooser } from './RfiChoosers';
 
@@ -30,13 +35,8 @@ export const FIRST_REQUIRED_DATE = new Date(2014, 11, 1);
 export const LAST_REQUIRED_DATE = new Date(2075, 0, 1);
 
 export const SAVE_FAILED_MESSAGE = 'Failed to save RFI. Check connection and try again.';
-
-/** A file picked on the form, with the path it was read from. */
-export interface PickedPhoto {
-  path: string;
-  name: string;
-  bytes?: Uint8Array | Blob;
-}
+export const PHOTOS_FAILED_MESSAGE =
+  'RFI was saved, but there was an error saving the photos. Check internet connection and try adding the photos again.';
 
 function selectContact(): Results_GetSubmitToMenu {
   const contact = new Results_GetSubmitToMenu();
@@ -95,7 +95,8 @@ export class CreateRFIState extends ScreenState {
   drawingList: Results_GetDrawings[] = [];
   photoButtonLabel = 'Add Photos';
   photoFiles: PickedPhoto[] = [];
-  photoNames: string[] = [];
+  /** The name of each photo, by position; null while a camera photo's name dialog has not been saved. */
+  photoNames: (string | null)[] = [];
   photoUrls: string[] = [];
 
   /** The copies an edited RFI already has (contact ids as decimal text), until the copy chooser loads. */
@@ -438,14 +439,95 @@ export class CreateRFIState extends ScreenState {
     void QuarnAlert.alertWithWarning('Error', message, this.context);
   }
 
+  // ------------------------------------------------------------------ photos
+
   /** The photo button: the photo menu. */
   async addPhotoButtonPressed(): Promise<void> {
-    void QuarnAlert.alertWithMessage('Error', 'RFI photos are not available yet.', this.context);
+    if (this.isLoading) return;
+    const choice = await showFormPhotoMenu(this.context);
+    if (!this.mounted) return;
+    if (choice === 'camera') {
+      const photo = await services.imagePicker.takePhoto();
+      if (!photo || !this.mounted) return;
+      const position = this.photoFiles.length;
+      this.setState(() => {
+        this.photoFiles.push(photo);
+        this.photoNames.push(null);
+        this.photoButtonLabel = 'Add/View Photos';
+      });
+      await this.requestPhotoName(position);
+    } else if (choice === 'photos') {
+      await this.pickMultipleImages();
+    } else if (choice === 'view') {
+      viewCurrentPhotos(this.context, this.photoFiles, this.photoUrls);
+    }
   }
 
-  /** Uploads the photos picked on the form under the saved RFI's id; replaced by the photo step. */
-  async uploadPhotos(_rfiId: string): Promise<void> {
+  /** The name dialog of the camera photo at that position; closed without "Save", the photo keeps no name. */
+  async requestPhotoName(position: number): Promise<void> {
+    const name = await askPhotoName(this.context, 'rfiphoto');
+    if (name !== null) this.photoNames[position] = name;
+  }
+
+  async pickMultipleImages(): Promise<void> {
+    const picked = await services.imagePicker.pickPhotos();
+    if (picked.length > 0 && this.mounted) await this.requestGroupPhotoName(picked);
+  }
+
+  /** The group's name dialog; closed without "Save", the photos are not added. */
+  async requestGroupPhotoName(assets: PickedPhoto[]): Promise<void> {
+    const name = await askGroupPhotoName(this.context, 'RfiPhoto');
+    if (name !== null && this.mounted) await this.saveMultiplePhotos(assets, name);
+  }
+
+  async saveMultiplePhotos(assets: PickedPhoto[], name: string): Promise<void> {
+    this.setState(() => {
+      assets.forEach((photo, index) => {
+        this.photoFiles.push(photo);
+        this.photoNames.push(name + index);
+      });
+      this.photoButtonLabel = 'Add/View Photos';
+    });
+  }
+
+  /**
+   * Uploads the photos picked on the form, one after the other, under the saved RFI's id, then ends
+   * the form: "OK" of the last alert closes it with "saved". A refused photo stops the rest.
+   */
+  async uploadPhotos(rfiId: string): Promise<void> {
+    const endAlert = (title: string, message: string) =>
+      this.mounted ? showAlert(this.context, title, message, { doublePop: true, popResult: 'saved' }) : undefined;
+    try {
+      const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+      for (let k = 0; k < this.photoFiles.length; k++) {
+        const photo = this.photoFiles[k];
+        const name = this.photoNames[k] ?? null;
+        console.log('File Path: ' + photo.path);
+        console.log('Image extension is ' + photo.path.slice(-5));
+        let part: { filename: string; path: string };
+        if (name === null) {
+          console.log('Error in image name array ' + `no name for photo ${k}`);
+          part = { filename: ownUploadName(photo.path, 'rfiphoto.jpg'), path: photo.path };
+        } else {
+          const path = await jpegForUpload(photo.path);
+          if (path !== photo.path) console.log('New File Path: ' + path);
+          part = { filename: uploadName(name, 'rfiphoto'), path };
+        }
+        const reply = await postRfiPhoto({ gcLoginId, rfiId, vnum: '2', forDiscussion: '0' }, part);
+        this.printWrapped(reply.body);
+        if (getKey(photoReplyOf(reply.body), 'Code') !== 'OK') {
+          void endAlert('Error', PHOTOS_FAILED_MESSAGE);
+          return;
+        }
+      }
+    } catch (error) {
+      console.log('error after saving photo ' + String(error));
+      void endAlert('Error', PHOTOS_FAILED_MESSAGE);
+      return;
+    }
+    if (!this.mounted) return;
     this.setState(() => (this.isLoading = false));
+    void endAlert('Save Complete', 'RFI updated.');
   }
 }
 

@@ -6,16 +6,34 @@ import { decodeReply, postMain } from '../app/api';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
+import { fileIsImage, getTrimmedName, showAttachmentPicker } from '../common_tools/AttachmentPicker';
 import { QuarnAlert, showAlert } from '../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
+import { downloadDocument } from '../common_tools/QuarnDownload';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
-import { JSON_EditRfi, JSON_GetRFIList, type CostCodes_GetRFIList, type Payload_EditRfi, type Results_GetRFIList } from '../json_data_classes';
+import {
+  JSON_AnswerRFI,
+  JSON_EditRfi,
+  JSON_GetRFIList,
+  type CostCodes_GetRFIList,
+  type Payload_AnswerRFI,
+  type Payload_EditRfi,
+  type Results_GetRFIList,
+} from '../json_data_classes';
+import { decodeJson, getKey, isJsonObject } from '../json_data_classes/json';
+import { textFormOf } from '../json_data_classes/record';
+import type { HttpResponse } from '../platform/http';
 import { MainMenuController } from '../shell/MainMenuController';
+import { pushBasicWebView, pushViewPDF } from '../shell/pages';
 import { rfiPages } from './pages';
 
 export const LIST_FAILED_MESSAGE = 'Failed to get RFIs or no RFIs for this project.';
 export const EDIT_FAILED_MESSAGE = 'Failed to get this RFI. Check internet connection and try again later.';
+export const VIEW_FAILED_MESSAGE = 'Failed to view RFI details. Check connection and try again later.';
+export const DOWNLOAD_FAILED_MESSAGE = 'Failed to download PDF. Check permissions and internet and try again.';
+export const DETAILS_FAILED_MESSAGE = 'Failed to get RFI details. Check connection and try again later.';
+export const ANSWER_FAILED_MESSAGE = 'Failed to fully save response. Check connection or try again later.';
 
 /** Rows by RFI number, as integers; a row without a number among several makes the list unreadable. */
 export function sortRfiRows(rows: Results_GetRFIList[]): Results_GetRFIList[] {
@@ -140,16 +158,134 @@ export class RfiListState extends ScreenState {
     else this.setState(() => (this.isLoading = false));
   }
 
-  /** The row icons that open the RFI's files and its answer. */
-  pressedAttachments(_row: Results_GetRFIList): void {
-    void QuarnAlert.alertWithMessage('Error', 'RFI attachments are not available yet.', this.context);
+  // ------------------------------------------------------------------ documents and attachments
+
+  /** The "Select Attachment" chooser of a row; a tapped attachment opens under its full file name. */
+  pressedAttachments(row: Results_GetRFIList): void {
+    const files = (row.attachments ?? []).map((a) => ({ name: a.filename, link: a.link }));
+    void showAttachmentPicker(
+      this.context,
+      files,
+      (file) => {
+        // An attachment without a link names nothing to open.
+        if (file.link) void this.viewRfi(file.link, String(file.name));
+      },
+      { thumbnails: true, closeButton: false, cancelButton: true },
+    );
   }
 
-  async pressedView(_index: number): Promise<void> {
-    void QuarnAlert.alertWithMessage('Error', 'RFI documents are not available yet.', this.context);
+  fileIsImage(name: string): boolean {
+    return fileIsImage(name);
   }
 
-  async pressedRespond(_index: number): Promise<void> {
-    void QuarnAlert.alertWithMessage('Error', 'RFI answers are not available yet.', this.context);
+  getTrimmedName(name: string): string {
+    return getTrimmedName(name);
   }
+
+  /** The RFI details request of a row (its document, or the answer details). */
+  private async postRfiView(row: Results_GetRFIList): Promise<HttpResponse> {
+    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+    const bidId = await QuarnPreferences.getPreferencesValue('bidid');
+    const vnum = await QuarnPreferences.getPreferencesValue('daily_log_version');
+    this.setState(() => (this.isLoading = true));
+    console.log('bidid: ' + bidId + ' gcLogin: ' + gcLoginId + ' rfiid: ' + String(row.rfiId) + ' vnum: ' + vnum);
+    return postMain('/mobile/api/rfiview/', [
+      ['bidid', bidId],
+      ['gc_login_id', gcLoginId],
+      ['Rfi_id', String(row.rfiId)],
+      ['vnum', vnum],
+    ]);
+  }
+
+  /** Opens the document of the row at that position. */
+  async pressedView(index: number): Promise<void> {
+    const row = this.rfiResults[index];
+    if (!row || this.isLoading) return;
+    let document: { link: string; title: string };
+    try {
+      document = rfiDocumentOf((await this.postRfiView(row)).body);
+    } catch (error) {
+      if (!this.mounted) return;
+      console.log('Error viewing rfi: ' + String(error));
+      void QuarnAlert.alertWithWarning('Error', VIEW_FAILED_MESSAGE, this.context);
+      this.setState(() => (this.isLoading = false));
+      return;
+    }
+    if (this.mounted) void this.viewRfi(document.link, document.title);
+  }
+
+  /** A link ending in "pdf" is downloaded and shown in the PDF viewer; any other opens in the web viewer. */
+  async viewRfi(link: string, title: string): Promise<void> {
+    if (viewerFor(link) === 'pdf') {
+      let path: string;
+      try {
+        path = await this.createFileOfPdfUrl(link);
+      } catch (error) {
+        console.log('Error downloading ' + String(error));
+        if (!this.mounted) return;
+        void QuarnAlert.alertWithWarning('Error', DOWNLOAD_FAILED_MESSAGE, this.context);
+        this.setState(() => (this.isLoading = false));
+        return;
+      }
+      if (!this.mounted) return;
+      this.setState(() => (this.isLoading = false));
+      void pushViewPDF(this.context.navigator, path, title);
+      return;
+    }
+    this.setState(() => (this.isLoading = false));
+    void pushBasicWebView(this.context.navigator, link, title);
+  }
+
+  /** Downloads a document into the documents folder; rejects when no PDF came. */
+  createFileOfPdfUrl(url: string): Promise<string> {
+    return downloadDocument(url, { pdf: true });
+  }
+
+  // ------------------------------------------------------------------ answering
+
+  /** Loads the answer details of the row at that position and opens the answer page. */
+  async pressedRespond(index: number): Promise<void> {
+    const row = this.rfiResults[index];
+    if (!row || this.isLoading) return;
+    let payload: Payload_AnswerRFI;
+    try {
+      const reply = decodeReply(JSON_AnswerRFI, (await this.postRfiView(row)).body);
+      if (reply.payload === null) throw new Error('The reply has no Payload');
+      if (!reply.payload.results?.[0]) throw new Error('The reply has no first result');
+      payload = reply.payload;
+    } catch (error) {
+      if (!this.mounted) return;
+      console.log('Error responding to rfi: ' + String(error));
+      void QuarnAlert.alertWithWarning('Error', DETAILS_FAILED_MESSAGE, this.context);
+      this.setState(() => (this.isLoading = false));
+      return;
+    }
+    if (this.mounted) void this.respondToRfi(String(row.rfiId), payload);
+  }
+
+  /** Opens the answer page; an answer that closes with "error" is told over the list, which does not reload. */
+  async respondToRfi(rfiId: string, answerPayload: Payload_AnswerRFI): Promise<void> {
+    const result = await this.context.navigator.push(rfiPages.rfiRespond(rfiId, answerPayload));
+    if (!this.mounted) return;
+    this.setState(() => (this.isLoading = false));
+    if (result === 'error') void QuarnAlert.alertWithWarning('Error', ANSWER_FAILED_MESSAGE, this.context);
+  }
+}
+
+/** The link and the viewer title of a document reply; throws when the reply names no document. */
+export function rfiDocumentOf(body: string): { link: string; title: string } {
+  const reply = decodeJson(body);
+  const payload = isJsonObject(reply) ? getKey(reply, 'Payload') : undefined;
+  const results = isJsonObject(payload) ? getKey(payload, 'Results') : undefined;
+  if (!Array.isArray(results) || results.length === 0) throw new Error('The reply has no Results');
+  const first: unknown = results[0];
+  const path = isJsonObject(first) ? getKey(first, 'path') : undefined;
+  if (typeof path !== 'string') throw new Error('The first result has no text "path"');
+  const number = isJsonObject(first) ? getKey(first, 'rfi_number_gc') : undefined;
+  return { link: path, title: 'View RFI GC# ' + textFormOf(number) };
+}
+
+/** The viewer of a link: "pdf" when it ends in those three lower-case letters (no dot needed), else the web viewer. */
+export function viewerFor(link: string): 'pdf' | 'web' {
+  return link.endsWith('pdf') ? 'pdf' : 'web';
 }

@@ -1,10 +1,11 @@
 /** The RFI module's pages, loaded on first use. */
 import type { ReactNode } from 'react';
 import { lazyPage } from '../app/lazyPage';
-import type { CostCodes_GetRFIList, Payload_EditRfi } from '../json_data_classes';
+import type { CostCodes_GetRFIList, Payload_AnswerRFI, Payload_EditRfi } from '../json_data_classes';
 
 const RfiListPage = lazyPage(() => import('./RfiList').then((m) => m.RfiList));
 const CreateRFIPage = lazyPage(() => import('./CreateRFI').then((m) => m.CreateRFI));
+const RfiRespondPage = lazyPage(() => import('./RfiRespond').then((m) => m.RfiRespond));
 
 export const rfiPages = {
   /** The project's RFI list (the module's screen). */
@@ -14,5 +15,9 @@ export const rfiPages = {
   /** The RFI form: a new RFI when `editPayload` is null. */
   createRfi(costCodes: CostCodes_GetRFIList[], editPayload: Payload_EditRfi | null, numberText: string): ReactNode {
     return <CreateRFIPage costCodes={costCodes} editPayload={editPayload} numberText={numberText} />;
+  },
+  /** The answer page of one RFI, filled from its answer details. */
+  rfiRespond(rfiId: string, answerPayload: Payload_AnswerRFI): ReactNode {
+    return <RfiRespondPage rfiId={rfiId} answerPayload={answerPayload} />;
   },
 };

@@ -113,3 +113,14 @@ export function rfiDataText(input: RfiDataInput): string {
 export function isRefusal(type: unknown): boolean {
   return typeof type === 'string' && ['failed', 'error'].includes(type.toLowerCase());
 }
+
+/** The compact JSON text {"rfi": {bid_id, rfi_id, response, photos}} of an answer. */
+export function answerDataText(bidId: string, rfiId: string, response: string, photoIds: readonly string[]): string {
+  const rfi = new Map<string, unknown>([
+    ['bid_id', bidId],
+    ['rfi_id', rfiId],
+    ['response', response],
+    ['photos', photoIds.slice()],
+  ]);
+  return encodeJson(new Map<string, unknown>([['rfi', rfi]]));
+}

@@ -1,0 +1,58 @@
+/** What the RFI form and the answer page share of their photos: the upload request, its reply and the photo view. */
+import { Settings } from '../app/settings';
+import type { ScreenContext } from '../app/context';
+import { QuarnAlert } from '../common_tools/QuarnAlert';
+import { uploadPhoto, type PhotoFilePart } from '../common_tools/photoUpload';
+import { decodeJson, getKey, isJsonObject, type JsonObject } from '../json_data_classes/json';
+import type { HttpResponse } from '../platform/http';
+import type { PickedPhoto } from '../platform/imagePicker';
+import { viewPhotosGridPage } from '../photos/pages';
+
+export interface RfiPhotoRequest {
+  gcLoginId: string;
+  rfiId: string;
+  vnum: string;
+  /** "1" for a photo of an answer, "0" for one of the RFI itself. */
+  forDiscussion: '0' | '1';
+}
+
+/** One photo to /mobile/api/rfiphotopost/: the text fields in the server's order, then the file part "image". */
+export function postRfiPhoto(request: RfiPhotoRequest, part: Omit<PhotoFilePart, 'field'>): Promise<HttpResponse> {
+  return uploadPhoto(
+    Settings.mainServer + '/mobile/api/rfiphotopost/',
+    [
+      ['gc_login_id', request.gcLoginId],
+      ['rfi_id', request.rfiId],
+      ['vnum', request.vnum],
+      ['for_discussion', request.forDiscussion],
+      ['discussion_id', '0'],
+    ],
+    { field: 'image', ...part },
+  );
+}
+
+/** A photo reply as a JSON object; throws when the body is not one. */
+export function photoReplyOf(body: string): JsonObject | Record<string, unknown> {
+  const reply = decodeJson(body);
+  if (!isJsonObject(reply)) throw new Error('The photo reply is not a JSON object');
+  return reply;
+}
+
+/** Payload.dailylog.dphot_id of an answer photo's reply as text; null when there is none. */
+export function discussionPhotoId(reply: JsonObject | Record<string, unknown>): string | null {
+  const payload = getKey(reply, 'Payload');
+  const dailylog = isJsonObject(payload) ? getKey(payload, 'dailylog') : undefined;
+  const id = isJsonObject(dailylog) ? getKey(dailylog, 'dphot_id') : undefined;
+  if (typeof id === 'string') return id === '' ? null : id;
+  if (typeof id === 'number') return String(id);
+  return null;
+}
+
+/** "View Current Photos": the grid of the page's own photos, then the stored ones; "No Photos" when there are none. */
+export function viewCurrentPhotos(context: ScreenContext, files: readonly PickedPhoto[], urls: readonly string[]): void {
+  if (files.length === 0 && urls.length === 0) {
+    void QuarnAlert.alertWithMessage('No Photos', "You haven't added a photo yet.", context);
+    return;
+  }
+  void context.navigator.push(viewPhotosGridPage(files.map((f) => f.path), urls));
+}
