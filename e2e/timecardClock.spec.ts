@@ -275,7 +275,7 @@ test.describe('clock prompt', () => {
 async function firstCostCode(page: Page, dialog: ReturnType<typeof clockInDialog>): Promise<string | null> {
   await dialog.getByRole('button', { name: 'Cost Code', exact: true }).click();
   const chooser = page.getByRole('dialog', { name: 'Select Cost Codes' });
-  const first = await chooser.locator('.quarn-tc-chooser-card').first().textContent();
+  const first = await chooser.locator('.quarn-chooser-item').first().textContent();
   await chooser.getByRole('button', { name: 'Close' }).click();
   return first;
 }
@@ -284,5 +284,5 @@ async function firstCostCode(page: Page, dialog: ReturnType<typeof clockInDialog
 async function chooseCostCodeNeedsProjectFirst(page: Page, dialog: ReturnType<typeof clockInDialog>): Promise<void> {
   await chooseProject(page, dialog, 'Maple Street Medical Office');
   await dialog.getByRole('button', { name: 'Cost Code', exact: true }).click();
-  await expect(page.getByRole('dialog', { name: 'Select Cost Codes' }).locator('.quarn-tc-chooser-card')).toHaveCount(4);
+  await expect(page.getByRole('dialog', { name: 'Select Cost Codes' }).locator('.quarn-chooser-item')).toHaveCount(4);
 }

@@ -7,20 +7,44 @@ import { gzipSync } from 'node:zlib';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
+/** Runs a bench script with tsx, echoes its lines and gives the JSON of its "RESULT " line. */
+function runBenchScript(script) {
+  const child = spawnSync('npx', ['tsx', script], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
+  if (child.status !== 0) throw new Error(`${script} exited with ${child.status}`);
+  const lines = child.stdout.trimEnd().split('\n');
+  const summary = lines.find((l) => l.startsWith('RESULT '));
+  for (const line of lines) if (!line.startsWith('RESULT ')) console.log(line);
+  if (!summary) throw new Error(`${script} gave no summary`);
+  return JSON.parse(summary.slice('RESULT '.length));
+}
+
 /** Each section runs on its own and gives a one-line summary (or throws). */
 const sections = [
   {
     name: 'Record decoding of large replies (budget: 3x JSON.parse)',
     run() {
-      const child = spawnSync('npx', ['tsx', 'scripts/bench-records.ts'], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
-      if (child.status !== 0) throw new Error(`bench-records exited with ${child.status}`);
-      const lines = child.stdout.trimEnd().split('\n');
-      const summary = lines.find((l) => l.startsWith('RESULT '));
-      for (const line of lines) if (!line.startsWith('RESULT ')) console.log(line);
-      if (!summary) throw new Error('bench-records gave no summary');
-      const { budget, results } = JSON.parse(summary.slice('RESULT '.length));
+      const { budget, results } = runBenchScript('scripts/bench-records.ts');
       const worst = Math.max(...results.map((r) => r.ratio));
       return `worst ratio ${worst.toFixed(2)}x (budget ${budget}x) ${worst <= budget ? 'within budget' : 'OVER BUDGET'}`;
+    },
+  },
+  {
+    name: 'Punch-list tabs and counts of 5,000 items and 200 subcontractors (reported)',
+    run() {
+      const r = runBenchScript('scripts/bench-punchlist.ts');
+      return `subcontractor tab ${r.subsMs.toFixed(1)} ms, location tab ${r.locationsMs.toFixed(1)} ms, every dialog ${r.dialogsMs.toFixed(1)} ms (all rows; the lists build only the rows on screen)`;
+    },
+  },
+  {
+    name: 'A punch-list item with 10 photos of 12 megapixels, sent one after another (reported)',
+    run() {
+      const child = spawnSync('npx', ['vitest', 'run', '--config', 'scripts/vitest.bench.config.ts'], { cwd: root, encoding: 'utf8' });
+      const lines = child.stdout.split('\n').filter((l) => /^  [^\s\x1b✓]/.test(l) || l.startsWith('RESULT '));
+      const summary = lines.find((l) => l.startsWith('RESULT '));
+      if (child.status !== 0 || !summary) throw new Error(`photo bench failed: ${child.stdout.slice(-2000)}`);
+      for (const line of lines) if (!line.startsWith('RESULT ')) console.log(line);
+      const r = JSON.parse(summary.slice('RESULT '.length));
+      return `${r.accepted}/${r.photos} photos in ${r.ms.toFixed(0)} ms; at most ${r.peakMb.toFixed(1)} MB held above the photos (${r.heldPhotos.toFixed(1)} photos' worth, the same for any number of photos)`;
     },
   },
   {

@@ -312,6 +312,12 @@ export function makeAll(dir: string): string[] {
     ['site-photo-1.png', encodePng(drawImage(480, 360, (x, y) => siteScene(x, y, 480, 360, [200, 150, 110])))],
     ['site-photo-2.jpg', encodeJpeg(drawImage(480, 360, (x, y) => siteScene(x, y, 480, 360, [120, 130, 190])))],
     ['site-photo-3.jpg', encodeJpeg(drawImage(360, 480, (x, y) => rebarScene(x, y, [200, 200, 120])))],
+    // Photos of the demo punch-list items (servers/data/punchlist.ts).
+    ['punch-88101-1.jpg', encodeJpeg(drawImage(360, 270, (x, y) => siteScene(x, y, 360, 270, [230, 210, 170])))],
+    ['punch-88101-2.jpg', encodeJpeg(drawImage(270, 360, (x, y) => rebarScene(x, y, [210, 190, 160])))],
+    ['punch-88102-1.jpg', encodeJpeg(drawImage(360, 270, (x, y) => rebarScene(x, y, [150, 150, 150])))],
+    ['punch-88118-1.jpg', encodeJpeg(drawImage(360, 270, (x, y) => siteScene(x, y, 360, 270, [120, 160, 200])))],
+    ['punch-88119-1.jpg', encodeJpeg(drawImage(270, 360, (x, y) => siteScene(x, y, 270, 360, [200, 120, 120])))],
     ['quote-10452-0031.pdf', makePdf([
       { title: 'Quote Q-88213', lines: ['Home Depot Pro for Harbor Point Builders', 'Blocking lumber and temporary fencing panels', 'Total 1,284.50'] },
     ])],

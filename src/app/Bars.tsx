@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { add as addIcon, arrowBack, chevronBack } from 'ionicons/icons';
+import { add as addIcon, arrowBack, chevronBack, closeCircleOutline, saveOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
 /** The blue title bar of a screen: an icon, the title, and the screen's own controls at the end. */
@@ -36,6 +36,11 @@ export function BottomBar({ start, onBack, className, backIcon = 'arrow', onAdd,
       </button>
     </div>
   );
+  return withDockedAdd(bar, onAdd, addLabel);
+}
+
+/** A bar with the round add button docked in its notch; the bar alone without `onAdd`. */
+function withDockedAdd(bar: ReactNode, onAdd: (() => void) | undefined, addLabel: string): ReactNode {
   if (!onAdd) return bar;
   // The notch is cut out of the bar itself, so the button stands beside it rather than inside.
   return (
@@ -53,13 +58,32 @@ export interface LabelledBarItem {
   icon: string;
 }
 
+/** The form bar of most forms: 0 "Save", 1 "Cancel". */
+export const SAVE_CANCEL_BAR: readonly LabelledBarItem[] = [
+  { label: 'Save', icon: saveOutline },
+  { label: 'Cancel', icon: closeCircleOutline },
+];
+
 /**
  * The white bottom bar of a form: icons of 45 in the primary colour over bold grey labels, each item
- * calling `onTapped` with its index.
+ * calling `onTapped` with its index, with an optional round add button docked at its centre.
  */
-export function LabelledBottomBar({ items, onTapped, label }: { items: readonly LabelledBarItem[]; onTapped: (index: number) => void; label: string }) {
-  return (
-    <nav className="quarn-bottom-nav" aria-label={label}>
+export function LabelledBottomBar({
+  items,
+  onTapped,
+  label,
+  onAdd,
+  addLabel = 'Add',
+}: {
+  items: readonly LabelledBarItem[];
+  onTapped: (index: number) => void;
+  label: string;
+  /** A round add button docked in a notch at the centre of the bar. */
+  onAdd?: () => void;
+  addLabel?: string;
+}) {
+  const bar = (
+    <nav className={'quarn-bottom-nav' + (onAdd ? ' notched' : '')} aria-label={label}>
       {items.map((item, index) => (
         <button key={item.label} type="button" className="quarn-bottom-nav-item" onClick={() => onTapped(index)}>
           <IonIcon icon={item.icon} aria-hidden />
@@ -68,4 +92,5 @@ export function LabelledBottomBar({ items, onTapped, label }: { items: readonly 
       ))}
     </nav>
   );
+  return withDockedAdd(bar, onAdd, addLabel);
 }

@@ -65,6 +65,8 @@ export interface QuestionButton<T> {
   danger?: boolean;
   /** The way back: the grey button. */
   secondary?: boolean;
+  /** The dark grey button of a "no". */
+  dark?: boolean;
 }
 
 function QuestionDialog<T>({ title, message, buttons }: { title: string; message: string; buttons: readonly QuestionButton<T>[] }) {
@@ -75,7 +77,7 @@ function QuestionDialog<T>({ title, message, buttons }: { title: string; message
       <div className="quarn-alert-message">{message}</div>
       <div className="quarn-dialog-buttons">
         {buttons.map((b) => (
-          <button key={b.label} className={'quarn-dialog-button' + (b.danger ? ' danger' : b.secondary ? ' secondary' : '')} onClick={() => route.close(b.value)}>
+          <button key={b.label} className={'quarn-dialog-button' + (b.danger ? ' danger' : b.secondary ? ' secondary' : '') + (b.dark ? ' dark' : '')} onClick={() => route.close(b.value)}>
             {b.label}
           </button>
         ))}

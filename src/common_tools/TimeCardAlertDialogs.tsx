@@ -8,6 +8,7 @@ import { useRoute } from '../app/context';
 import { keyboardBarField } from '../app/KeyboardBar';
 import { useScreenState } from '../app/ScreenState';
 import type { Results_GetCostCode, Results_GetProjectByStatus } from '../json_data_classes';
+import { ListChooser } from './ListChooser';
 import { applyFormatter, type DecimalTextInputFormatter, type EditingValue } from './QuarnKeyboard';
 import type { ClockInDialogState, ClockOutDialogState, TimeEntryChoices } from './TimeCardAlert';
 import './TimeCardAlert.css';
@@ -134,32 +135,10 @@ export function ClockOutDialog({ state: given }: { state: ClockOutDialogState })
   );
 }
 
-/** A chooser: a title, one card per item, one closing button. */
-function Chooser<T>({ title, items, labelOf, closeLabel }: { title: string; items: readonly T[]; labelOf: (item: T) => string; closeLabel: string }) {
-  const route = useRoute();
-  return (
-    <div className="quarn-dialog quarn-tc-chooser" role="dialog" aria-label={title}>
-      <div className="quarn-alert-title">{title}</div>
-      <div className="quarn-tc-chooser-list">
-        {items.map((item, i) => (
-          <button type="button" key={i} className="quarn-tc-chooser-card" onClick={() => route.close(item)}>
-            {labelOf(item)}
-          </button>
-        ))}
-      </div>
-      <div className="quarn-dialog-buttons">
-        <button type="button" className="quarn-dialog-button" onClick={() => route.close()}>
-          {closeLabel}
-        </button>
-      </div>
-    </div>
-  );
-}
-
 export function ProjectChooser({ projects }: { projects: readonly Results_GetProjectByStatus[] }) {
-  return <Chooser title="Select Project" items={projects} labelOf={(p) => p.bidName ?? ''} closeLabel="Cancel" />;
+  return <ListChooser title="Select Project" items={projects} labelOf={(p) => p.bidName ?? ''} closeLabel="Cancel" />;
 }
 
 export function CostCodeChooser({ codes }: { codes: readonly Results_GetCostCode[] }) {
-  return <Chooser title="Select Cost Codes" items={codes} labelOf={(c) => c.costCodeOptDescript ?? ''} closeLabel="Close" />;
+  return <ListChooser title="Select Cost Codes" items={codes} labelOf={(c) => c.costCodeOptDescript ?? ''} closeLabel="Close" />;
 }

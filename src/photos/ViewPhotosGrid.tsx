@@ -1,14 +1,11 @@
-import { IonRippleEffect } from '@ionic/react';
 import { BottomBar } from '../app/Bars';
 import { ScreenState, useScreenState } from '../app/ScreenState';
-import { useLocalImage } from '../common_tools/localImage';
-import { ImageFailed } from '../common_tools/NetworkImage';
+import { PhotoGridCell, type GridPhoto } from '../common_tools/PhotoGridCell';
 import { VirtualPhotoGrid } from '../common_tools/VirtualPhotoGrid';
 import { purchasesViewPhotoPage } from '../purchases/pages';
 import './ViewPhotosGrid.css';
 
-/** One cell of the grid: a local photo (files-service path) or a photo on the server (its URL). */
-export type GridPhoto = { kind: 'file'; path: string } | { kind: 'url'; url: string };
+export type { GridPhoto };
 
 /** The cells in order: the local files first, then the URLs. */
 export function gridPhotos(files: readonly string[], urls: readonly string[]): GridPhoto[] {
@@ -43,24 +40,9 @@ export function ViewPhotosGrid({ files, urls }: ViewPhotosGridProps) {
         className="quarn-view-photos-grid-body"
         testId="photo-grid"
         count={photos.length}
-        renderCell={(index) => <GridCell photo={photos[index]} index={index} onOpen={() => state.openPhoto(photos[index])} />}
+        renderCell={(index) => <PhotoGridCell photo={photos[index]} index={index} onOpen={() => state.openPhoto(photos[index])} />}
       />
       <BottomBar onBack={() => state.close()} />
     </div>
   );
-}
-
-function GridCell({ photo, index, onOpen }: { photo: GridPhoto; index: number; onOpen: () => void }) {
-  return (
-    <button type="button" className="quarn-grid-card ion-activatable" aria-label={`Photo ${index + 1}`} data-testid="photo-cell" onClick={onOpen}>
-      {photo.kind === 'file' ? <FileThumb path={photo.path} /> : <img src={photo.url} alt="" draggable={false} referrerPolicy="no-referrer" loading="lazy" />}
-      <IonRippleEffect />
-    </button>
-  );
-}
-
-function FileThumb({ path }: { path: string }) {
-  const image = useLocalImage(path);
-  if (image.failed) return <ImageFailed />;
-  return image.src ? <img src={image.src} alt="" draggable={false} /> : null;
 }

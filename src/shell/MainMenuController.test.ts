@@ -6,6 +6,7 @@ import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { DailyLogSelectionPage } from '../daily_log/pages';
 import { LoginScreen } from './LoginScreen';
 import { MainMenuController } from './MainMenuController';
+import { PunchlistPage } from '../punchlist/pages';
 import { LandingPage, ProjectListPage } from './pages';
 import { ContactsByCompanyPage, ContactsByNamePage, ContactsByTradePage, ContactsTablePage } from '../contacts/pages';
 
@@ -105,7 +106,6 @@ describe('pushNewScreen', () => {
 
   it.each([
     ['planroom', 'Key_Navigation_Planroom', 'Planroom'],
-    ['punchlist', 'Key_Navigation_Punchlist', 'Punchlist'],
     ['photos', 'Key_Navigation_Photos', 'Photos'],
   ])('on a module screen, %s opens at once for the stored project, logging %s', (key, event, title) => {
     tap(key, 'Briefcase');
@@ -139,6 +139,12 @@ describe('pushNewScreen', () => {
     tap('projectinfo', 'Punchlist');
     expect(events()).toEqual(['Key_Navigation_Project_Location']);
     expect(top()).toMatchObject({ pages: 3 });
+  });
+
+  it('"Punchlist" on a module screen opens the punch list at once for the stored project', () => {
+    tap('punchlist', 'Briefcase');
+    expect(events()).toEqual(['Key_Navigation_Punchlist']);
+    expect(top()).toEqual({ pages: 3, page: PunchlistPage });
   });
 
   it('the video feed on a module screen needs a stored http(s) address', () => {

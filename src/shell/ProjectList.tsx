@@ -8,6 +8,7 @@ import { DrawerMenuButton } from './MainMenuController';
 import { ChoiceProjects, ProjectListState } from './ProjectListState';
 import './ProjectList.css';
 import { BottomBar, TitleBar } from '../app/Bars';
+import { Segments } from '../app/Segments';
 
 const ROW_HEIGHT = 64;
 
@@ -25,19 +26,7 @@ export function ProjectList() {
         <div className="quarn-project-list-body">
           <ProjectListHeader state={state} />
           <div className="quarn-project-card">
-            <div className="quarn-segments" role="tablist">
-              {['     Recent Projects     ', '     All Projects     '].map((label, i) => (
-                <button
-                  key={i}
-                  role="tab"
-                  aria-selected={state.segment === i}
-                  className={'quarn-segment' + (state.segment === i ? ' selected' : '')}
-                  onClick={() => state.selectSegment(i)}
-                >
-                  {label}
-                </button>
-              ))}
-            </div>
+            <Segments labels={['     Recent Projects     ', '     All Projects     ']} selected={state.segment} onSelect={(i) => state.selectSegment(i)} />
             {state.segment === 1 && (
               <div className="quarn-project-search">
                 <input

@@ -9,6 +9,7 @@ import { QuarnAlert } from '../common_tools/QuarnAlert';
 import type { Result_GetTimeCard } from '../json_data_classes';
 import { briefcasePages } from '../briefcase/pages';
 import { dailyLogSelectionPage } from '../daily_log/pages';
+import { punchlistPage } from '../punchlist/pages';
 import { rfiPages } from '../rfi/pages';
 import { ProjectInfoPage } from './pages';
 import { purchasesListPage } from '../purchases/pages';
@@ -64,7 +65,7 @@ export const moduleScreens: Record<ModuleScreenKey, ModuleScreen> = {
   // Planroom ()
   planroom: notYet('Planroom'),
   // Punchlist ()
-  punchlist: notYet('Punchlist'),
+  punchlist: { title: 'Punchlist', page: () => punchlistPage() },
   purchases: { title: 'Purchases', page: purchasesListPage },
   // RfiList ()
   rfis: { title: 'RFIs', page: () => rfiPages.rfiList() },

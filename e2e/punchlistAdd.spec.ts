@@ -1,0 +1,311 @@
+/**
+ * Adding punch-list items with their photos, and the photo page of an open item. The camera and the
+ * library are file inputs fed by the test.
+ */
+import type { Page } from '@playwright/test';
+import { join } from 'node:path';
+import { alerts, dismissAlert, expectAlert } from './app';
+import { back, item, KEYSTONE, openPunchlist, PUNCHLIST, row, rows, tab, top } from './punchlist';
+import { signInToLanding } from './shell';
+import { expect, test, type StandInControl } from './support';
+
+const ADD = { method: 'POST', path: '/mobile/api/punchlistadditem/' };
+const SUBS = { method: 'POST', path: '/mobile/api/punchlistselectsub/' };
+const PHOTO = { method: 'POST', path: '/mobile/api/punchlistphotopost/index.cfm' };
+const FILES = join(import.meta.dirname, '..', 'servers', 'files');
+const JPG = join(FILES, 'site-photo-2.jpg');
+const JPG2 = join(FILES, 'site-photo-3.jpg');
+const HEIC = join(FILES, 'site-photo-4.HEIC');
+const JPEG_HEAD = /^ffd8ff/;
+
+test.beforeEach(async ({ page }) => {
+  await signInToLanding(page);
+});
+
+async function openForm(page: Page) {
+  await openPunchlist(page);
+  await expect(rows(page).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Add Punchlist Item' }).click();
+  await expect(field(page, 'Subcontractor')).toBeVisible();
+}
+
+const form = (page: Page) => top(page);
+const field = (page: Page, label: string) => form(page).getByRole('button', { name: label, exact: true });
+const save = (page: Page) => form(page).getByRole('button', { name: 'Save', exact: true });
+
+async function chooseSubcontractor(page: Page, name: string) {
+  await field(page, 'Subcontractor').click();
+  await page.getByRole('dialog', { name: 'Submit To' }).getByRole('button', { name, exact: true }).click();
+  await expect(field(page, 'Subcontractor')).toHaveText(name);
+}
+
+async function chooseLocation(page: Page, name: string) {
+  await field(page, 'Location').click();
+  await page.getByRole('dialog', { name: 'Select Location' }).getByRole('button', { name, exact: true }).first().click();
+  await expect(field(page, 'Location')).toHaveText(name);
+}
+
+async function fillForm(page: Page) {
+  await chooseSubcontractor(page, 'Apex Electrical Services');
+  await chooseLocation(page, 'Lobby 101');
+  await form(page).getByLabel('Description').fill('Replace "GFCI" cover\nat the desk');
+}
+
+/** Opens the photo menu's entry and answers the camera or library with these files. */
+async function addPhotos(page: Page, entry: 'From Camera' | 'From Photos', files: (string | { name: string; mimeType: string; buffer: Buffer })[]) {
+  await form(page).getByRole('button', { name: /Add.*Photos/ }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: entry }).click();
+  await (await chooser).setFiles(files as never);
+}
+
+async function nameDialog(page: Page, name: string) {
+  const dialog = page.getByRole('dialog', { name: 'Photo Name' });
+  await dialog.getByLabel('Photo Name').fill(name);
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+const names = async (standIn: StandInControl) => (await standIn.requests(PHOTO)).map((r) => r.files[0]?.filename);
+
+test('a plain item sends its Data in key order, shows "Added Punchlist Item" and the new row after the reload', async ({ page, standIn }) => {
+  await page.clock.setFixedTime(new Date(2021, 2, 7, 10, 30, 15, 250));
+  await openForm(page);
+  await expect(form(page).getByText('Maple Street Medical Office')).toBeVisible();
+  await expect(field(page, 'Date Opened')).toHaveText('03/07/2021');
+  await fillForm(page);
+  // Every press of the field asks the server again.
+  await field(page, 'Subcontractor').click();
+  await page.getByRole('dialog', { name: 'Submit To' }).getByRole('button', { name: 'Cancel' }).click();
+  expect(await standIn.requests(SUBS)).toHaveLength(2);
+  await field(page, 'Due Date').click();
+  const picker = page.getByRole('dialog', { name: 'Select date' });
+  await expect(picker.getByLabel('Date')).toHaveValue('2021-03-07');
+  await picker.getByLabel('Date').fill('2021-03-21');
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(field(page, 'Due Date')).toHaveText('03/21/2021');
+
+  await save(page).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Added Punchlist Item' })).toBeVisible();
+  const [sent] = await standIn.requests(ADD);
+  expect(sent.form.map(([k]) => k)).toEqual(['gc_login_id', 'Data']);
+  expect(sent.form[1][1]).toBe(
+    '{"punchlist":{"bid_id":"10452","contact_id":"5012","pl_item_id":"","due_date":"2021-03-21 00:00:00.000","location":"Lobby 101",' +
+      '"Description":"Replace \\"GFCI\\" cover\\nat the desk","date_opened":"2021-03-07 10:30:15.250"}}',
+  );
+  await expect.poll(async () => (await standIn.requests(PUNCHLIST)).length).toBe(2);
+  await expect(row(page, 'Apex Electrical Services')).toContainText('( 3 )');
+  await row(page, 'Apex Electrical Services').click();
+  await expect(item(page, 'Replace "GFCI" cover')).toBeVisible();
+});
+
+test('empty fields warn in order; an empty "New Location" leaves the location missing', async ({ page, standIn }) => {
+  await openForm(page);
+  await save(page).click();
+  await expectAlert(page, 'Warning', 'Missing Subcontractor field');
+  await dismissAlert(page);
+  await chooseSubcontractor(page, 'Northwind HVAC');
+  await save(page).click();
+  await expectAlert(page, 'Warning', 'Missing Location field');
+  await dismissAlert(page);
+
+  await field(page, 'Location').click();
+  await page.getByRole('dialog', { name: 'Select Location' }).getByRole('button', { name: 'New Location' }).click();
+  const newLocation = page.getByRole('alertdialog', { name: 'New Location' });
+  await newLocation.getByRole('button', { name: 'ADD' }).click();
+  await expect(page.getByRole('dialog', { name: 'Select Location' })).toHaveCount(0);
+  await save(page).click();
+  await expectAlert(page, 'Warning', 'Missing Location field');
+  await dismissAlert(page);
+
+  await field(page, 'Location').click();
+  await page.getByRole('dialog', { name: 'Select Location' }).getByRole('button', { name: 'New Location' }).click();
+  await newLocation.getByLabel('Locaton').fill('Roof Deck');
+  await newLocation.getByRole('button', { name: 'ADD' }).click();
+  await expect(field(page, 'Location')).toHaveText('Roof Deck');
+  await save(page).click();
+  await expectAlert(page, 'Warning', 'Missing Description field');
+  await dismissAlert(page);
+  expect(await standIn.requests(ADD)).toHaveLength(0);
+
+  // Blanks count as a description; the new location makes a new group.
+  await form(page).getByLabel('Description').fill('   ');
+  await save(page).click();
+  await expect.poll(async () => (await standIn.requests(PUNCHLIST)).length).toBe(2);
+  await tab(page, 'Location').click();
+  await expect(row(page, 'Roof Deck')).toContainText('( 1 )');
+});
+
+test('two camera photos and a group of three are sent in order under one id; a HEIC photo arrives as JPEG', async ({ page, standIn }) => {
+  await openForm(page);
+  await fillForm(page);
+  await form(page).getByRole('button', { name: 'Add Photos' }).click();
+  await page.getByRole('menuitem', { name: 'View Current Photos' }).click();
+  await expectAlert(page, 'No Photos', "You haven't added a photo yet.");
+  await dismissAlert(page);
+
+  await addPhotos(page, 'From Camera', [JPG]);
+  await nameDialog(page, 'Door');
+  await expect(form(page).getByRole('button', { name: 'Add/View Photos ( 1 )' })).toBeVisible();
+  await addPhotos(page, 'From Camera', [HEIC]);
+  await nameDialog(page, '');
+  await addPhotos(page, 'From Photos', [JPG2, JPG, JPG2]);
+  await nameDialog(page, '');
+  await expect(form(page).getByRole('button', { name: 'Add/View Photos ( 5 )' })).toBeVisible();
+
+  await save(page).click();
+  await expect(alerts(page).filter({ hasText: 'Save Successful' })).toBeVisible({ timeout: 20_000 });
+  const uploads = await standIn.requests(PHOTO);
+  expect(uploads.map((r) => r.files[0].filename)).toEqual(['Door.jpg', 'rfiphoto.jpg', 'RfiPhoto0.jpg', 'RfiPhoto1.jpg', 'RfiPhoto2.jpg']);
+  const [added] = await standIn.requests(ADD);
+  expect(added).toBeTruthy();
+  const ids = new Set(uploads.map((r) => r.form.find(([k]) => k === 'PL_Item_Id')![1]));
+  expect(ids.size).toBe(1);
+  expect(uploads[0].form.map(([k]) => k)).toEqual(['gc_login_id', 'PL_Item_Id']);
+  expect(uploads.every((r) => r.files[0].field === 'Image' && JPEG_HEAD.test(r.files[0].head))).toBe(true);
+
+  await dismissAlert(page);
+  await expect.poll(async () => (await standIn.requests(PUNCHLIST)).length).toBe(2);
+  await row(page, 'Apex Electrical Services').click();
+  await item(page, 'Replace "GFCI" cover').getByRole('button', { name: 'Close item' }).click();
+  await page.getByRole('dialog', { name: 'Punchlist item' }).getByRole('button', { name: 'View Photos' }).click();
+  await expect(page.getByTestId('view-photos-grid').getByTestId('photo-cell')).toHaveCount(5);
+});
+
+test('a dropped second photo: its alert, the third is sent, and Save then sends only the second', async ({ page, standIn }) => {
+  await openForm(page);
+  await fillForm(page);
+  for (const name of ['One', 'Two', 'Three']) {
+    await addPhotos(page, 'From Camera', [JPG]);
+    await nameDialog(page, name);
+  }
+  await standIn.fault({ ...PHOTO, kind: 'drop', after: 1 });
+  await save(page).click();
+  await expectAlert(page, 'Error', 'Failed to save punchlist photo.');
+  await expect.poll(() => names(standIn)).toEqual(['One.jpg', 'Two.jpg', 'Three.jpg']);
+  await dismissAlert(page);
+  await expect(alerts(page)).toHaveCount(0);
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+
+  await save(page).click();
+  await expect(alerts(page).filter({ hasText: 'Save Successful' })).toBeVisible();
+  expect(await names(standIn)).toEqual(['One.jpg', 'Two.jpg', 'Three.jpg', 'Two.jpg']);
+  expect(await standIn.requests(ADD)).toHaveLength(1);
+});
+
+test('an empty file refused by the server shows its alert and no "Save Successful"; Cancel then shows the new item', async ({ page, standIn }) => {
+  await openForm(page);
+  await fillForm(page);
+  await addPhotos(page, 'From Camera', [{ name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) }]);
+  await nameDialog(page, 'Blank');
+  await save(page).click();
+  await expectAlert(page, 'Error', 'Failed to save punchlist photo.');
+  await dismissAlert(page);
+  await page.waitForTimeout(300);
+  await expect(alerts(page)).toHaveCount(0);
+  expect(await names(standIn)).toEqual(['Blank.jpg']);
+
+  await form(page).getByRole('button', { name: 'Cancel', exact: true }).click();
+  const question = page.getByRole('alertdialog', { name: 'Cancel Punchlist' });
+  await expect(question).toContainText('Cancel this punchlist?');
+  await question.getByRole('button', { name: 'YES' }).click();
+  await expect.poll(async () => (await standIn.requests(PUNCHLIST)).length).toBe(2);
+  await expect(row(page, 'Apex Electrical Services')).toContainText('( 3 )');
+});
+
+test('a second Save during the photo step sends nothing more', async ({ page, standIn }) => {
+  await openForm(page);
+  await fillForm(page);
+  await addPhotos(page, 'From Camera', [JPG]);
+  await nameDialog(page, '');
+  await standIn.fault({ ...PHOTO, kind: 'delay', delayMs: 1500 });
+  await save(page).click();
+  await expect(page.getByTestId('busy-overlay')).toBeVisible();
+  await save(page).click();
+  await save(page).click();
+  await expect(alerts(page).filter({ hasText: 'Save Successful' })).toBeVisible();
+  expect(await standIn.requests(ADD)).toHaveLength(1);
+  expect(await names(standIn)).toEqual(['rfiphoto.jpg']);
+});
+
+test('an HTML save reply keeps the entries', async ({ page, standIn }) => {
+  await openForm(page);
+  await fillForm(page);
+  await standIn.fault({ ...ADD, kind: 'html' });
+  await save(page).click();
+  await expectAlert(page, 'Error', 'Failed to save punchlist.');
+  await dismissAlert(page);
+  await expect(field(page, 'Subcontractor')).toHaveText('Apex Electrical Services');
+  await expect(field(page, 'Location')).toHaveText('Lobby 101');
+  await expect(form(page).getByLabel('Description')).toHaveValue('Replace "GFCI" cover\nat the desk');
+  expect(await standIn.requests(PUNCHLIST)).toHaveLength(1);
+  await save(page).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Added Punchlist Item' })).toBeVisible();
+});
+
+test.describe('photos of an open item', () => {
+  async function openPhotoPage(page: Page) {
+    await openPunchlist(page);
+    await row(page, KEYSTONE).click();
+    await item(page, 'Touch up paint').getByRole('button', { name: 'Photos', exact: true }).click();
+    // The page opens with the "Add Photo" dialog over it.
+    await expect(page.getByRole('dialog', { name: 'Add Photo' })).toBeVisible();
+  }
+
+  async function addOne(page: Page, source: 'Camera' | 'From Photos', file: string) {
+    const dialog = page.getByRole('dialog', { name: 'Add Photo' });
+    if ((await dialog.count()) === 0) await page.getByRole('button', { name: 'Add Photo' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await dialog.getByRole('button', { name: source, exact: true }).click();
+    await (await chooser).setFiles(file);
+  }
+
+  test('opens on "Add Photo"; a tap outside leaves an empty grid; Save then closes with no request', async ({ page, standIn }) => {
+    await openPhotoPage(page);
+    await expect(page.getByRole('dialog', { name: 'Add Photo' })).toBeVisible();
+    await page.getByTestId('dialog-backdrop').last().click({ position: { x: 5, y: 5 } });
+    await expect(page.getByRole('dialog', { name: 'Add Photo' })).toHaveCount(0);
+    await expect(page.getByTestId('photo-cell')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByTestId('punch-close-photos')).toHaveCount(0);
+    await expect(item(page, 'Touch up paint')).toBeVisible();
+    expect(await standIn.requests(PHOTO)).toHaveLength(0);
+  });
+
+  test('a refused second photo stops the sequence; Save then sends photos two and three; a HEIC goes unconverted', async ({ page, standIn }) => {
+    await openPhotoPage(page);
+    await addOne(page, 'Camera', JPG);
+    await addOne(page, 'From Photos', JPG2);
+    await addOne(page, 'Camera', HEIC);
+    await expect(page.getByTestId('photo-cell')).toHaveCount(3);
+    await standIn.fault({ ...PHOTO, kind: 'reply', json: { Type: 'ERROR', Message: 'Could not store the photo' }, after: 1 });
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expectAlert(page, 'Error', 'Failed to upload photo. Try again later.');
+    await dismissAlert(page);
+    expect(await names(standIn)).toEqual(['site-photo-2.jpg', 'site-photo-3.jpg']);
+
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(alerts(page).filter({ hasText: 'Save Successful' })).toBeVisible();
+    const uploads = await standIn.requests(PHOTO);
+    expect(uploads.map((r) => r.files[0].filename)).toEqual(['site-photo-2.jpg', 'site-photo-3.jpg', 'site-photo-3.jpg', 'site-photo-4.HEIC']);
+    expect(uploads.every((r) => r.form.find(([k]) => k === 'PL_Item_Id')![1] === '88101')).toBe(true);
+    expect(JPEG_HEAD.test(uploads[3].files[0].head)).toBe(false);
+    await dismissAlert(page);
+    await expect(page.getByTestId('punch-close-photos')).toHaveCount(0);
+    await expect(item(page, 'Touch up paint')).toBeVisible();
+  });
+
+  test('Cancel asks even with photos; "Stay" keeps them, "Go Back" leaves', async ({ page }) => {
+    await openPhotoPage(page);
+    await addOne(page, 'Camera', JPG);
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    const question = page.getByRole('alertdialog', { name: 'Cancel', exact: true });
+    await expect(question).toContainText('Do you want to go back without adding any photos to this punchlist?');
+    await question.getByRole('button', { name: 'Stay' }).click();
+    await expect(page.getByTestId('photo-cell')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await question.getByRole('button', { name: 'Go Back' }).click();
+    await expect(page.getByTestId('punch-close-photos')).toHaveCount(0);
+    await expect(back(page)).toBeVisible();
+  });
+});

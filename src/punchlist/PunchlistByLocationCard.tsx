@@ -1,0 +1,86 @@
+import { IonIcon } from '@ionic/react';
+import { cameraOutline, checkmarkDoneOutline, trashOutline } from 'ionicons/icons';
+import { useScreenContext } from '../app/context';
+import type { Items, Result_GetPunchlist } from '../json_data_classes';
+import { PunchlistCardActions } from './PunchlistCardActions';
+import { isOpen, roomShouldBeVisible, shouldBeVisible, shown, VIEW_RULES, type ViewKind } from './punchlistRules';
+
+export interface PunchlistCardProps {
+  /** The view's working copy. */
+  groups: Result_GetPunchlist[];
+  /** This card's group in it. */
+  index: number;
+  /** 0 Open, 1 Closed. */
+  tab: number;
+  /** The view's subcontractor or location. */
+  text: string | null;
+  refresh: () => void;
+}
+
+/** Whether the card of a view shows anything for the group. */
+export function cardHasContent(kind: ViewKind, group: Result_GetPunchlist, tab: number, text: string | null): boolean {
+  return (group.items ?? []).some((item) => shouldBeVisible(kind, item, tab, text));
+}
+
+function PunchlistByLocationCard({ kind, groups, index, tab, text, refresh }: PunchlistCardProps & { kind: ViewKind }) {
+  const context = useScreenContext();
+  const actions = new PunchlistCardActions(context, kind, groups, index, refresh);
+  const group = groups[index];
+  const items = (group.items ?? []).filter((item) => shouldBeVisible(kind, item, tab, text));
+  const heading = VIEW_RULES[kind].heading && roomShouldBeVisible(tab, group, text);
+  return (
+    <div className="quarn-punch-group" data-testid="punch-group">
+      {heading && <div className="quarn-punch-room" role="heading" aria-level={2}>{shown(group.roomNo)}</div>}
+      {items.map((item, i) => (
+        <ItemCard key={(item.plItemId ?? '') + ':' + i} actions={actions} index={index} item={item} tab={tab} />
+      ))}
+    </div>
+  );
+}
+
+function ItemCard({ actions, index, item, tab }: { actions: PunchlistCardActions; index: number; item: Items; tab: number }) {
+  const id = item.plItemId ?? 'null';
+  const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
+  return (
+    <div
+      className="quarn-punch-item"
+      data-testid="punch-item"
+      onClick={() => {
+        if (!isOpen(item)) actions.showPunchListItem(index, item);
+      }}
+    >
+      <div className="quarn-punch-item-line">
+        <span className="quarn-punch-item-due-date">Due Date: {shown(item.dueDate)}</span>
+        {tab === 0 && (
+          <span className="quarn-punch-item-actions" onClick={stop}>
+            <button type="button" aria-label="Close item" onClick={() => actions.showPunchListItem(index, item)}>
+              <IonIcon icon={checkmarkDoneOutline} />
+            </button>
+            <button type="button" aria-label="Photos" onClick={() => void actions.photoButtonPressed(id)}>
+              <IonIcon icon={cameraOutline} />
+            </button>
+            <button type="button" aria-label="Delete" onClick={() => void actions.deleteButtonPressed(id)}>
+              <IonIcon icon={trashOutline} />
+            </button>
+          </span>
+        )}
+      </div>
+      <div className="quarn-punch-item-text">{shown(item.description)}</div>
+    </div>
+  );
+}
+
+/** The card of the view by subcontractor: items of that subcontractor under their room heading. */
+export function AssignedPunchlistByLocationCard(props: PunchlistCardProps) {
+  return <PunchlistByLocationCard kind="assigned" {...props} />;
+}
+
+/** The card of the view by location: that location's items, no heading. */
+export function LocationPunchlistByLocationCard(props: PunchlistCardProps) {
+  return <PunchlistByLocationCard kind="location" {...props} />;
+}
+
+export const CARDS: Record<ViewKind, (props: PunchlistCardProps) => React.JSX.Element> = {
+  assigned: AssignedPunchlistByLocationCard,
+  location: LocationPunchlistByLocationCard,
+};

@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { findItems } from '../../servers/data/punchlist';
+import { decodeReply } from '../app/api';
+import { Navigator } from '../app/navigator';
+import { JSON_GetPunchlist, type Result_GetPunchlist } from '../json_data_classes';
+import { errorLines as sentErrorLines, signedInOnDemoProject } from './punchlistTesting';
+import { testContext, useStandIn } from '../testing/standInHarness';
+import { PunchlistCardActions } from './PunchlistCardActions';
+import type { ViewKind } from './punchlistRules';
+
+const standIn = useStandIn();
+let navigator: Navigator;
+let groups: Result_GetPunchlist[];
+let refreshes: number;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  standIn().app.reset();
+  await signedInOnDemoProject();
+  navigator = new Navigator();
+  const res = await fetch(standIn().url + '/mobile/api/punchlist/', { method: 'POST', body: new URLSearchParams({ bidid: '10452', gc_login_id: '1001' }) });
+  groups = decodeReply(JSON_GetPunchlist, await res.text()).payload!.result!;
+  standIn().app.reset();
+  refreshes = 0;
+});
+
+const card = (kind: ViewKind = 'location') => new PunchlistCardActions(testContext(navigator), kind, groups, 0, () => refreshes++);
+const requests = (path: string) => standIn().app.requests().filter((r) => r.path === path);
+const errorLines = () => sentErrorLines(standIn().app);
+const statusOf = (id: string) => groups.flatMap((g) => g.items!).filter((i) => i.plItemId === id).map((i) => i.openOrClosed);
+const dialogs = () => navigator.routes.filter((r) => r.kind === 'dialog');
+const settle = () => new Promise((r) => setTimeout(r, 150));
+
+describe('closing an item', () => {
+  it('posts the close and marks the item the server names', async () => {
+    await card().closePunchlistItem_API_Call('88118');
+    const [close] = requests('/mobile/api/punchlistclose/');
+    expect(close.form.map(([k]) => k)).toEqual(['Bid_id', 'gc_login_id', 'PL_Item_Id', 'Date_closed']);
+    expect(close.form.slice(0, 3)).toEqual([['Bid_id', '10452'], ['gc_login_id', '1001'], ['PL_Item_Id', '88118']]);
+    expect(close.form[3][1]).toMatch(/^\d\d\/\d\d\/\d{4}$/);
+    expect(statusOf('88118')).toEqual(['closed']);
+    expect(findItems('10452', '88118')[0].openOrClosed).toBe('closed');
+    expect(refreshes).toBe(1);
+  });
+
+  it('marks every item of the id, in every group, with one redraw each', () => {
+    groups[3].items![0].plItemId = '88101';
+    card().removePunchlistItemFromList('88101');
+    expect(statusOf('88101')).toEqual(['closed', 'closed']);
+    expect(refreshes).toBe(2);
+  });
+
+  it.each([
+    ['a refusal', 'location', () => {}, '99999', 0],
+    ['an HTML page (view by location)', 'location', () => standIn().app.fault({ path: '/mobile/api/punchlistclose/', kind: 'html' }), '88118', 1],
+    ['an HTML page (view by subcontractor)', 'assigned', () => standIn().app.fault({ path: '/mobile/api/punchlistclose/', kind: 'html' }), '88118', 0],
+    ['no reply', 'location', () => standIn().app.fault({ path: '/mobile/api/punchlistclose/', kind: 'drop' }), '88118', 0],
+  ] as const)('leaves the item open after %s, silently', async (_what, kind, arrange, id, lines) => {
+    arrange();
+    await card(kind).closePunchlistItem_API_Call(id);
+    await settle();
+    expect(statusOf('88118')).toEqual(['Open']);
+    expect(refreshes).toBe(0);
+    expect(dialogs()).toHaveLength(0);
+    expect(errorLines().filter((l) => l.startsWith('Error closing punchlist '))).toHaveLength(lines);
+  });
+});
+
+describe('deleting an item', () => {
+  it('removes the item from its group after the server deleted it', async () => {
+    await card().deletePunchlistItem('88101');
+    expect(requests('/mobile/api/deletepunchlist/')[0].form).toEqual([['bidid', '10452'], ['gc_login_id', '1001'], ['PL_Item_Id', '88101']]);
+    expect(statusOf('88101')).toEqual([]);
+    expect(groups[0].items!.map((i) => i.plItemId)).toEqual(['88102']);
+    expect(findItems('10452', '88101')).toEqual([]);
+    expect(refreshes).toBe(1);
+  });
+
+  it.each([
+    ['a refusal by the server', 'location', () => {}, '99999', true, 0],
+    ['an HTML page, view by location', 'location', () => standIn().app.fault({ path: '/mobile/api/deletepunchlist/', kind: 'html' }), '88101', true, 1],
+    ['an HTML page, view by subcontractor', 'assigned', () => standIn().app.fault({ path: '/mobile/api/deletepunchlist/', kind: 'html' }), '88101', true, 0],
+    ['no reply', 'location', () => standIn().app.fault({ path: '/mobile/api/deletepunchlist/', kind: 'drop' }), '88101', false, 0],
+  ] as const)('keeps the items after %s', async (_what, kind, arrange, id, alert, lines) => {
+    arrange();
+    const before = groups.map((g) => g.items!.length);
+    await card(kind).deletePunchlistItem(id);
+    await settle();
+    expect(groups.map((g) => g.items!.length)).toEqual(before);
+    expect(dialogs()).toHaveLength(alert ? 1 : 0);
+    expect(errorLines().filter((l) => l.startsWith('Error Deleting PunchlistItem '))).toHaveLength(lines);
+  });
+});

@@ -1,0 +1,151 @@
+/**
+ * What an item card of a punch-list view does: the item dialog, closing, deleting and the photos of
+ * an item. The card holds no state: each action changes the shared records in place and asks the
+ * view to redraw.
+ */
+import { decodeReply, postMain } from '../app/api';
+import type { ScreenContext } from '../app/context';
+import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
+import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
+import { JSON_ClosePunchList, type Items, type Result_GetPunchlist } from '../json_data_classes';
+import { decodeJson, type JsonValue } from '../json_data_classes/json';
+import { HttpTransportError } from '../platform/http';
+import { PunchlistItemDialog } from './PunchlistItemDialog';
+import { pushPunchlistClosePhotos, pushPunchlistPhotos } from './pages';
+import { deleteRefused, getDate, VIEW_RULES, type ViewKind } from './punchlistRules';
+
+export const DELETE_FAILED_TITLE = 'Error';
+export const DELETE_FAILED_MESSAGE = 'Could not delete item. Please try again later.';
+
+export class PunchlistCardActions {
+  constructor(
+    readonly context: ScreenContext,
+    readonly kind: ViewKind,
+    /** The view's working copy: the same group records as the punch-list screen's. */
+    readonly groups: Result_GetPunchlist[],
+    readonly index: number,
+    readonly refresh: () => void,
+  ) {}
+
+  showPunchListItem(groupIndex: number, item: Items): void {
+    console.log('Eyyy Punch List Item ' + groupIndex);
+    console.log('Desc ' + item.description);
+    void this.context.navigator.showDialog(<PunchlistItemDialog actions={this} roomNo={this.groups[groupIndex]?.roomNo ?? null} item={item} />);
+  }
+
+  /** Starts the close request and closes the dialog at once. */
+  closePunchlistItem(plItemId: string, closeDialog: () => void): void {
+    console.log('Closing Punchlist Item ' + plItemId);
+    void this.closePunchlistItem_API_Call(plItemId);
+    closeDialog();
+  }
+
+  async closePunchlistItem_API_Call(plItemId: string): Promise<void> {
+    console.log('closing punchlist ' + plItemId);
+    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+    const bidid = await QuarnPreferences.getPreferencesValue('bidid');
+    let body: string;
+    try {
+      body = (
+        await postMain('/mobile/api/punchlistclose/', [
+          ['Bid_id', bidid],
+          ['gc_login_id', gcLoginId],
+          ['PL_Item_Id', plItemId],
+          ['Date_closed', this.getDate()],
+        ])
+      ).body;
+    } catch (error) {
+      if (error instanceof HttpTransportError) return;
+      throw error;
+    }
+    try {
+      const reply = decodeReply(JSON_ClosePunchList, body);
+      // The server names the item it closed.
+      if (reply.message === 'Item Closed' && reply.payload) this.removePunchlistItemFromList(reply.payload.plItemId);
+    } catch (error) {
+      const line = VIEW_RULES[this.kind].closeErrorLine;
+      if (line !== null) void UserLogCommonTool.API_Call_SendUserLogError(line + String(error));
+    }
+  }
+
+  getDate(): string {
+    return getDate();
+  }
+
+  /** Marks every item of that id closed, in every group, and redraws once per item. */
+  removePunchlistItemFromList(plItemId: string | null): void {
+    console.log('Entered');
+    for (const group of this.groups) {
+      const items = group.items ?? [];
+      for (let i = items.length - 1; i >= 0; i--) {
+        if (items[i].plItemId === plItemId) {
+          items[i].openOrClosed = 'closed';
+          this.refresh();
+        }
+      }
+    }
+  }
+
+  async deleteButtonPressed(plItemId: string): Promise<void> {
+    const choice = await askQuestion(this.context, 'Delete?', 'Do you want to permanently delete this punchlist item?', [
+      { label: 'Delete', value: true, danger: true },
+      { label: 'Cancel', value: false },
+    ]);
+    if (choice === true) void this.deletePunchlistItem(plItemId);
+  }
+
+  async deletePunchlistItem(plItemId: string): Promise<void> {
+    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+    const bidid = await QuarnPreferences.getPreferencesValue('bidid');
+    let body: string;
+    try {
+      body = (await postMain('/mobile/api/deletepunchlist/', [['bidid', bidid], ['gc_login_id', gcLoginId], ['PL_Item_Id', plItemId]])).body;
+    } catch (error) {
+      if (error instanceof HttpTransportError) return;
+      throw error;
+    }
+    let reply: JsonValue;
+    try {
+      reply = decodeJson(body);
+    } catch (error) {
+      const line = VIEW_RULES[this.kind].deleteErrorLine;
+      if (line !== null) void UserLogCommonTool.API_Call_SendUserLogError(line + String(error));
+      void QuarnAlert.alertWithWarning(DELETE_FAILED_TITLE, DELETE_FAILED_MESSAGE, this.context);
+      return;
+    }
+    if (deleteRefused(reply)) {
+      void QuarnAlert.alertWithWarning(DELETE_FAILED_TITLE, DELETE_FAILED_MESSAGE, this.context);
+      return;
+    }
+    this.removeDeletedItem(plItemId);
+  }
+
+  /** Removes every item of that id from its group, and redraws once per item. */
+  removeDeletedItem(plItemId: string): void {
+    for (const group of this.groups) {
+      const items = group.items ?? [];
+      for (let i = items.length - 1; i >= 0; i--) {
+        if (items[i].plItemId === plItemId) {
+          items.splice(i, 1);
+          console.log('deleting item ' + plItemId);
+          this.refresh();
+        }
+      }
+    }
+  }
+
+  /** The photo page of an open item; what it hands back is not used. */
+  async photoButtonPressed(plItemId: string): Promise<void> {
+    await pushPunchlistClosePhotos(this.context, plItemId);
+  }
+
+  viewPunchlistPhotos(item: Items): void {
+    const photos = item.photos ?? [];
+    if (photos.length === 0) {
+      void QuarnAlert.alertWithMessage('No Photos', 'No photos associated with this punchlist.', this.context);
+      return;
+    }
+    void pushPunchlistPhotos(this.context, photos);
+  }
+}

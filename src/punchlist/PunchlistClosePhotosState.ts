@@ -1,0 +1,118 @@
+import type { ScreenContext } from '../app/context';
+import { ScreenState } from '../app/ScreenState';
+import { Settings } from '../app/settings';
+import { ImportConstants } from '../common_tools/ImportConstants';
+import { uploadPhoto } from '../common_tools/photoUpload';
+import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
+import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
+import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
+import { services } from '../platform';
+import { purchasesViewPhotoPage } from '../purchases/pages';
+import { showSaveSuccessful } from './punchlistPhotoAlerts';
+import { photoReplyAccepted, uploadFileName } from './punchlistAddRules';
+import { PHOTO_UPLOAD_PATH } from './PunchlistAddState';
+
+interface ItemPhoto {
+  path: string;
+  accepted: boolean;
+}
+
+/** The photo page of an open item: photos added one at a time, sent on Save under the item's id. */
+export class _PunchlistClosePhotos extends ScreenState {
+  photos: ItemPhoto[] = [];
+  isLoading = false;
+
+  constructor(
+    context: ScreenContext,
+    readonly plItemId: string,
+  ) {
+    super(context);
+  }
+
+  get photoFiles(): string[] {
+    return this.photos.map((p) => p.path);
+  }
+
+  initState(): void {
+    void UserLogCommonTool.API_Call_SendUserLog('User Entered Punchlist Close Photos');
+    ImportConstants.analyticsSetScreen('Punchlist Close Photos');
+  }
+
+  /** The "Add Photo" dialog; the view passes the dialog to show and gets back the source picked. */
+  async addPhotoButtonPressed(open: () => Promise<'camera' | 'photos' | undefined>): Promise<void> {
+    const source = await open();
+    if (source === 'camera') await this.pickedCamera();
+    else if (source === 'photos') await this.pickedPhotos();
+  }
+
+  async pickedCamera(): Promise<void> {
+    const photo = await services.imagePicker.takePhoto();
+    if (photo && this.mounted) this.setState(() => this.photos.push({ path: photo.path, accepted: false }));
+  }
+
+  async pickedPhotos(): Promise<void> {
+    const photo = await services.imagePicker.pickPhoto();
+    if (photo && this.mounted) this.setState(() => this.photos.push({ path: photo.path, accepted: false }));
+    console.log(String(this.photos.length));
+  }
+
+  openPhoto(path: string): void {
+    void this.context.navigator.push(purchasesViewPhotoPage(path, null, false));
+  }
+
+  onBottomBarTapped(index: number): void {
+    if (index === 0) void this.saveButtonPressed();
+    else void this.pressedCancel();
+  }
+
+  /** Sends the photos the server has not taken yet; the first refusal or failure stops. */
+  async saveButtonPressed(): Promise<void> {
+    if (this.isLoading) return;
+    if (this.photos.length === 0) {
+      this.context.navigator.pop();
+      return;
+    }
+    this.setState(() => (this.isLoading = true));
+    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+    const url = Settings.mainServer + PHOTO_UPLOAD_PATH;
+    for (const photo of this.photos) {
+      if (photo.accepted) continue;
+      try {
+        const reply = await uploadPhoto(url, [['gc_login_id', gcLoginId], ['PL_Item_Id', this.plItemId]], {
+          field: 'Image',
+          filename: uploadFileName(null, photo.path),
+          path: photo.path,
+        });
+        QuarnCommonUI.printWrapped(reply.body);
+        if (!photoReplyAccepted(reply.body, true)) {
+          this.stopped('Failed to upload photo. Try again later.');
+          return;
+        }
+        photo.accepted = true;
+      } catch (error) {
+        void UserLogCommonTool.API_Call_SendUserLogError('Error after saving pl photo ' + String(error));
+        console.log('error after saving pl photo ' + String(error));
+        this.stopped('Failed to save punchlist photo(s).');
+        return;
+      }
+    }
+    if (!this.mounted) return;
+    this.setState(() => (this.isLoading = false));
+    void showSaveSuccessful(this.context, () => this.context.navigator.pop('saved'));
+  }
+
+  private stopped(message: string): void {
+    if (!this.mounted) return;
+    void QuarnAlert.alertWithWarning('Error', message, this.context);
+    this.setState(() => (this.isLoading = false));
+  }
+
+  async pressedCancel(): Promise<void> {
+    const goBack = await askQuestion(this.context, 'Cancel', 'Do you want to go back without adding any photos to this punchlist?', [
+      { label: 'Stay', value: false },
+      { label: 'Go Back', value: true },
+    ]);
+    if (goBack && this.mounted) this.context.navigator.pop('canceled');
+  }
+}

@@ -1,0 +1,124 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { deleteItems } from '../../servers/data/punchlist';
+import { sentPunchlistEmails } from '../../servers/routes/punchlist';
+import type { ScreenContext } from '../app/context';
+import { Navigator } from '../app/navigator';
+import { services } from '../platform';
+import { errorLines as sentErrorLines, signedInOnDemoProject } from './punchlistTesting';
+import { useStandIn } from '../testing/standInHarness';
+import { PunchlistState } from './PunchlistState';
+
+const standIn = useStandIn();
+let navigator: Navigator;
+let snacks: number;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  standIn().app.reset();
+  await signedInOnDemoProject();
+  navigator = new Navigator();
+  snacks = 0;
+});
+
+function open(): PunchlistState {
+  const context: ScreenContext = { navigator, snack: () => snacks++ };
+  const state = new PunchlistState(context);
+  state.start();
+  return state;
+}
+
+async function opened(): Promise<PunchlistState> {
+  const state = open();
+  await vi.waitFor(() => expect(state.loaded).toBe(true));
+  return state;
+}
+
+const requests = (path: string) => standIn().app.requests().filter((r) => r.path === path);
+const errorLines = () => sentErrorLines(standIn().app);
+const dialogs = () => navigator.routes.filter((r) => r.kind === 'dialog');
+const alertText = () => dialogs().map((d) => JSON.stringify((d.element as { props: unknown }).props));
+
+describe('PunchlistState loading', () => {
+  it('builds one row per subcontractor and one per location group from the demo list', async () => {
+    const state = await opened();
+    expect(requests('/mobile/api/punchlist/').map((r) => r.form)).toEqual([[['bidid', '10452'], ['gc_login_id', '1001']]]);
+    const [subs, locations] = state.tabLists;
+    const keystone = subs.find((r) => r.subcontractor === 'Keystone Drywall & Framing')!;
+    expect(keystone.contact).toBe('Marcus Webb');
+    expect([state.getCountContractors(keystone.subcontractor), state.getCountContractorsOpen(keystone.subcontractor)]).toEqual([3, 2]);
+    expect(locations.map((g) => g.roomNo)).toEqual(['Lobby 101', 'Exam Room 204', 'Mechanical Room 010', 'Corridor 2', 'Corridor 2']);
+    expect([state.getCountLocation('Corridor 2'), state.getCountLocationOpen('Corridor 2')]).toEqual([4, 3]);
+    expect(state.tabLists[1]).toBe(state.groups);
+  });
+
+  it.each([
+    ['an HTML page', 'html', 1],
+    ['JSON of the wrong kind', 'wrongKind', 1],
+    ['a dropped connection', 'drop', 0],
+  ] as const)('a first load answered by %s shows the page with the alert', async (_what, kind, lines) => {
+    standIn().app.fault({ path: '/mobile/api/punchlist/', kind });
+    const state = await opened();
+    expect(state.groups).toEqual([]);
+    expect(state.tabLists).toEqual([[], []]);
+    expect(alertText()).toEqual([expect.stringContaining('Failed to get punchlist. Check connection and try again later.')]);
+    await new Promise((r) => setTimeout(r, 150));
+    expect(errorLines().filter((l) => l.startsWith('Error '))).toHaveLength(lines);
+  });
+
+  it('a failed refresh keeps the lists and shows nothing', async () => {
+    const state = await opened();
+    const groups = state.groups;
+    standIn().app.fault({ path: '/mobile/api/punchlist/', kind: 'html' });
+    state.refresh();
+    await vi.waitFor(() => expect(requests('/mobile/api/punchlist/')).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(state.groups).toBe(groups);
+    expect(dialogs()).toHaveLength(0);
+  });
+
+  it('uses the newest load: an older reply arriving later is dropped', async () => {
+    standIn().app.fault({ path: '/mobile/api/punchlist/', kind: 'delay', delayMs: 300 });
+    const state = open();
+    await vi.waitFor(() => expect(requests('/mobile/api/punchlist/')).toHaveLength(1));
+    deleteItems('10452', '88101');
+    state.refresh();
+    await vi.waitFor(() => expect(state.loaded).toBe(true));
+    expect(state.getCountLocation('Lobby 101')).toBe(1);
+    await new Promise((r) => setTimeout(r, 400));
+    expect(state.getCountLocation('Lobby 101')).toBe(1);
+  });
+});
+
+describe('PunchlistState e-mail', () => {
+  it('sends the fields in order, then empties the comment and shows the snack bar', async () => {
+    const state = await opened();
+    state.setComment('Please fix by Friday');
+    const ids = state.getPunchlistIDsForSub('Keystone Drywall & Framing', 'Open');
+    await state.sendNotificationToServer(ids);
+    expect(requests('/mobile/api/punchlistnotification/')[0].form).toEqual([
+      ['bidid', '10452'],
+      ['gc_login_id', '1001'],
+      ['comment', 'Please fix by Friday'],
+      ['Data', '["88101","88130"]'],
+    ]);
+    expect(sentPunchlistEmails).toEqual([{ bidId: '10452', gcLoginId: '1001', comment: 'Please fix by Friday', ids: ['88101', '88130'] }]);
+    expect(state.comment).toBe('');
+    expect(snacks).toBe(1);
+  });
+
+  it.each([
+    ['a refusal (another Code)', () => services.preferences.setString('gc_login_id', 'nobody'), 0],
+    ['an HTML page', () => standIn().app.fault({ path: '/mobile/api/punchlistnotification/', kind: 'html' }), 1],
+    ['no reply', () => standIn().app.fault({ path: '/mobile/api/punchlistnotification/', kind: 'drop' }), 0],
+  ] as const)('keeps the comment after %s', async (_what, arrange, lines) => {
+    const state = await opened();
+    state.setComment('keep me');
+    await arrange();
+    await state.sendNotificationToServer([]);
+    await new Promise((r) => setTimeout(r, 150));
+    expect(requests('/mobile/api/punchlistnotification/')).toHaveLength(1);
+    expect(state.comment).toBe('keep me');
+    expect(snacks).toBe(0);
+    expect(errorLines().filter((l) => l.startsWith('Error send punchlist notifications '))).toHaveLength(lines);
+  });
+});

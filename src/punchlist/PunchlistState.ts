@@ -1,0 +1,253 @@
+import { mail } from 'ionicons/icons';
+import { decodeReply, postMain } from '../app/api';
+import type { ScreenContext } from '../app/context';
+import { ScreenState } from '../app/ScreenState';
+import { ImportConstants } from '../common_tools/ImportConstants';
+import { QuarnAlert } from '../common_tools/QuarnAlert';
+import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
+import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
+import { JSON_GetPunchlist, JSON_SendPunchlistNotifications, type Result_GetPunchlist } from '../json_data_classes';
+import { encodeJson } from '../json_data_classes/json';
+import { HttpTransportError } from '../platform/http';
+import { MainMenuController } from '../shell/MainMenuController';
+import { emailDialog } from './EmailPunchlistDialog';
+import { punchlistAddPage, punchlistViewPage } from './pages';
+import {
+  countContractors,
+  countContractorsOpen,
+  countLocation,
+  countLocationOpen,
+  idsForLocation,
+  idsForSub,
+  subcontractorRows,
+  type SubcontractorRow,
+} from './punchlistRules';
+
+export const LOAD_FAILED_TITLE = 'Error';
+export const LOAD_FAILED_MESSAGE = 'Failed to get punchlist. Check connection and try again later.';
+
+/** What the e-mail dialog shows and does; built when the dialog opens. */
+export interface EmailChoice {
+  question: string;
+  openCount: number;
+  allCount: number;
+  /** False (a grey, inert button) when the row has no open ids. */
+  openEnabled: boolean;
+  /** The ids, chosen again from the groups at the tap. */
+  ids(mode: 'Open' | 'all'): string[];
+}
+
+/** The punch list of the chosen project, by subcontractor and by location. */
+export class PunchlistState extends ScreenState {
+  /** The loaded list; the views and the item cards change these same records in place. */
+  groups: Result_GetPunchlist[] = [];
+  /** Entry 0 the subcontractor rows, entry 1 the location rows (the groups themselves). */
+  tabLists: [SubcontractorRow[], Result_GetPunchlist[]] = [[], []];
+  /** 0 "Assigned To", 1 "Location". */
+  segment = 0;
+  /** The first load has completed (with a list or with the failure alert). */
+  loaded = false;
+  /** The first load's pending list (null when it failed). */
+  loadFuture: Promise<Result_GetPunchlist[] | null> | null = null;
+  readonly menuController = new MainMenuController();
+  userFullName = '';
+  /** The comment of the e-mail dialogs, kept for the life of the screen until a send succeeds. */
+  comment = '';
+  /** Each load's number: only the newest request's reply is used. */
+  private loadSeq = 0;
+
+  constructor(context: ScreenContext) {
+    super(context);
+  }
+
+  get pageContext(): ScreenContext {
+    return this.context;
+  }
+
+  initState(): void {
+    void this.loadPreferencesValues();
+    this.loadFuture = this.fetchPunchlist();
+    void this.loadFuture.then(() => {
+      if (this.mounted && !this.loaded) this.setState(() => (this.loaded = true));
+    });
+    void UserLogCommonTool.API_Call_SendUserLog('User Entered Punchlist');
+    ImportConstants.analyticsSetScreen('Punchlist');
+  }
+
+  async loadPreferencesValues(): Promise<void> {
+    this.userFullName = await QuarnPreferences.getPreferencesValue('realName');
+  }
+
+  /** Loads the punch list; gives the groups, or null when the load failed or a newer one was started. */
+  async fetchPunchlist(): Promise<Result_GetPunchlist[] | null> {
+    const seq = ++this.loadSeq;
+    console.log('_API_Call_GetPunchlist Called!');
+    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+    const bidid = await QuarnPreferences.getPreferencesValue('bidid');
+    let body: string;
+    try {
+      const response = await postMain('/mobile/api/punchlist/', [['bidid', bidid], ['gc_login_id', gcLoginId]], { printBody: false });
+      body = response.body;
+    } catch (error) {
+      if (!(error instanceof HttpTransportError)) throw error;
+      if (seq === this.loadSeq) this.firstLoadFailed();
+      return null;
+    }
+    this.printWrapped('get punchlist result: ' + body);
+    let groups: Result_GetPunchlist[];
+    try {
+      const reply = decodeReply(JSON_GetPunchlist, body);
+      if (reply.payload && reply.payload.result === null) throw new TypeError('The punch list has no "Result" list');
+      groups = reply.payload?.result ?? [];
+    } catch (error) {
+      void UserLogCommonTool.API_Call_SendUserLogError('Error ' + String(error));
+      console.log('Error get punchlist: ' + String(error));
+      if (seq === this.loadSeq) this.firstLoadFailed();
+      return null;
+    }
+    if (seq !== this.loadSeq) return null;
+    // The cards remove items from these lists in place: a group always has one.
+    for (const group of groups) group.items ??= [];
+    this.groups = groups;
+    this.loadChildWidgets();
+    this.setState(() => (this.loaded = true));
+    return groups;
+  }
+
+  /** The first load failed: the page shows its bars and empty tabs with the alert. A failed refresh keeps the lists. */
+  private firstLoadFailed(): void {
+    if (this.loaded || !this.mounted) return;
+    this.setState(() => (this.loaded = true));
+    void QuarnAlert.alertWithWarning(LOAD_FAILED_TITLE, LOAD_FAILED_MESSAGE, this.context);
+  }
+
+  loadChildWidgets(): void {
+    this.tabLists = [subcontractorRows(this.groups), this.groups];
+  }
+
+  getCountContractors(subcontractor: string | null): number {
+    return countContractors(this.groups, subcontractor);
+  }
+  getCountContractorsOpen(subcontractor: string | null): number {
+    return countContractorsOpen(this.groups, subcontractor);
+  }
+  getCountLocation(location: string | null): number {
+    return countLocation(this.groups, location);
+  }
+  getCountLocationOpen(location: string | null): number {
+    return countLocationOpen(this.groups, location);
+  }
+
+  selectSegment(segment: number): void {
+    this.setState(() => (this.segment = segment));
+  }
+
+  /** Loads again; the page keeps its lists until the new ones are there. */
+  refresh = (): void => {
+    void this.fetchPunchlist();
+    this.setState();
+  };
+
+  addPunchlist(): void {
+    console.log('Add Punchlist');
+    void punchlistAddPage(this.pageContext, this.groups, this.refresh);
+  }
+
+  openViewByAssigned(subcontractor: string | null): void {
+    void this.context.navigator.push(punchlistViewPage('assigned', subcontractor, this.groups, this.redraw));
+  }
+
+  openViewByLocation(location: string | null): void {
+    void this.context.navigator.push(punchlistViewPage('location', location, this.groups, this.redraw));
+  }
+
+  /** A view changed the records in place: the rows and counts are drawn again from them. */
+  private redraw = (): void => {
+    if (this.mounted) this.setState();
+  };
+
+  printWrapped(text: string): void {
+    QuarnCommonUI.printWrapped(text);
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // E-mailing items.
+
+  setComment(text: string): void {
+    this.setState(() => (this.comment = text));
+  }
+
+  shareByAssigned(subcontractor: string | null): void {
+    console.log('share by assigned ' + subcontractor);
+    this.openEmailDialog({
+      question: 'Share punchlist items to ' + subcontractor + '?',
+      openCount: this.getCountContractorsOpen(subcontractor),
+      allCount: this.getCountContractors(subcontractor),
+      openEnabled: idsForSub(this.groups, subcontractor, 'Open').length > 0,
+      ids: (mode) => this.getPunchlistIDsForSub(subcontractor, mode),
+    });
+  }
+
+  shareByLocation(location: string | null): void {
+    console.log('share by location ' + location);
+    this.openEmailDialog({
+      question: 'Share punchlist items related to ' + location + '.',
+      openCount: this.getCountLocationOpen(location),
+      allCount: this.getCountLocation(location),
+      openEnabled: idsForLocation(this.groups, location, 'Open').length > 0,
+      ids: (mode) => this.getPunchlistIDsForLocation(location, mode),
+    });
+  }
+
+  private openEmailDialog(choice: EmailChoice): void {
+    void this.context.navigator.showDialog(emailDialog(this, choice));
+  }
+
+  getPunchlistIDsForSub(subcontractor: string | null, mode: string): string[] {
+    const ids = idsForSub(this.groups, subcontractor, mode);
+    console.log(ids);
+    return ids;
+  }
+
+  getPunchlistIDsForLocation(location: string | null, mode: string): string[] {
+    const ids = idsForLocation(this.groups, location, mode);
+    console.log(ids);
+    return ids;
+  }
+
+  /** Asks the server to e-mail the items; nobody waits for it. */
+  async sendNotificationToServer(ids: string[]): Promise<void> {
+    console.log('_API_Call punchlistnotification Called!');
+    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+    const bidid = await QuarnPreferences.getPreferencesValue('bidid');
+    const data = encodeJson(ids);
+    console.log('Keys:Values, gclogin : ' + gcLoginId + ', bigid : ' + bidid + ', data : ' + data);
+    let body: string;
+    try {
+      const response = await postMain(
+        '/mobile/api/punchlistnotification/',
+        [['bidid', bidid], ['gc_login_id', gcLoginId], ['comment', this.comment], ['Data', data]],
+        { printBody: false },
+      );
+      body = response.body;
+    } catch (error) {
+      if (error instanceof HttpTransportError) return;
+      throw error;
+    }
+    this.printWrapped('send notifications result: ' + body);
+    try {
+      const reply = decodeReply(JSON_SendPunchlistNotifications, body);
+      if (reply.code === 'OK') {
+        console.log('OK!');
+        if (this.mounted) this.setState(() => (this.comment = ''));
+        else this.comment = '';
+        QuarnAlert.quarnSnack(this.pageContext, 'Email Sent', mail);
+      }
+    } catch (error) {
+      // The typed comment stays, so the user can send it again.
+      void UserLogCommonTool.API_Call_SendUserLogError('Error send punchlist notifications ' + String(error));
+      console.log('Error send punchlist notifications: ' + String(error));
+    }
+  }
+}

@@ -1,0 +1,54 @@
+import { BottomBar, TitleBar } from '../app/Bars';
+import { useScreenState } from '../app/ScreenState';
+import { Segments } from '../app/Segments';
+import type { Result_GetPunchlist } from '../json_data_classes';
+import { cardHasContent, CARDS } from './PunchlistByLocationCard';
+import { shown, type ViewKind } from './punchlistRules';
+import { PunchlistViewState } from './PunchlistViewState';
+import { VirtualList } from '../common_tools/VirtualList';
+import { moduleIcon } from '../shell/moduleIcons';
+import './Punchlist.css';
+
+export interface PunchlistViewProps {
+  kind: ViewKind;
+  text: string | null;
+  groups: Result_GetPunchlist[];
+  onChange?: () => void;
+}
+
+/** The items of one subcontractor (`kind` "assigned") or of one location (`kind` "location"). */
+export function PunchlistView({ kind, text, groups, onChange }: PunchlistViewProps) {
+  const state = useScreenState((context) => new PunchlistViewState(context, kind, text, groups, onChange));
+  const Card = CARDS[kind];
+  // A group with nothing to show on this tab builds an empty card: it is left out of the list.
+  const entries = state.workingCopy.map((_, i) => i).filter((i) => cardHasContent(kind, state.workingCopy[i], state.tab, text));
+  return (
+    <div className="ion-page quarn-punch-page">
+      <TitleBar icon={moduleIcon('images/icon_presentonsite.png')} title={shown(text)} />
+      <div className="quarn-punch-card">
+        <div className="quarn-punch-view-header">
+          <span className="quarn-punch-project" data-testid="punch-project-name">{state.projectName}</span>
+          {kind === 'location' && <span className="quarn-punch-day" data-testid="punch-day">{state.day}</span>}
+        </div>
+        <Segments labels={['     Open     ', '     Closed     ']} selected={state.tab} onSelect={(i) => state.selectTab(i)} />
+        <VirtualList
+          measured
+          rows={entries}
+          rowKey={(i) => i}
+          rowHeight={90}
+          testId="punch-view-list"
+          renderRow={(i) => <Card groups={state.workingCopy} index={i} tab={state.tab} text={text} refresh={state.refresh} />}
+        />
+      </div>
+      <BottomBar onBack={() => state.back()} />
+    </div>
+  );
+}
+
+export function PunchlistViewByAssigned(props: Omit<PunchlistViewProps, 'kind'>) {
+  return <PunchlistView kind="assigned" {...props} />;
+}
+
+export function PunchlistViewByLocation(props: Omit<PunchlistViewProps, 'kind'>) {
+  return <PunchlistView kind="location" {...props} />;
+}

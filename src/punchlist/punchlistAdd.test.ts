@@ -1,0 +1,205 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { findItems } from '../../servers/data/punchlist';
+import { Navigator } from '../app/navigator';
+import type { FakePlatform } from '../platform/fakes';
+import { testContext, useStandIn } from '../testing/standInHarness';
+import { _PunchlistAdd } from './PunchlistAddState';
+import { _PunchlistClosePhotos } from './PunchlistClosePhotosState';
+import {
+  dateTimeText,
+  groupPhotoNames,
+  photoReplyAccepted,
+  punchlistDataText,
+  readSavedItemId,
+  singlePhotoName,
+  uploadFileName,
+  validatePunchlist,
+} from './punchlistAddRules';
+import { signedInOnDemoProject } from './punchlistTesting';
+
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
+
+describe('photo names', () => {
+  it.each([
+    ['single, typed with a slash and blanks', () => uploadFileName(singlePhotoName('Room 2/East'), 'x/p.jpg'), 'Room2-East.jpg'],
+    ['a group of the same text', () => groupPhotoNames('Room 2/East', 2).map((n) => uploadFileName(n, 'x/p.jpg')), ['Room2-East0.jpg', 'Room2-East1.jpg']],
+    ['a question mark kept by the cleaning, then made safe', () => uploadFileName(singlePhotoName('Why?'), 'x/p.jpg'), 'Why_.jpg'],
+    ['an empty single name', () => uploadFileName(singlePhotoName(''), 'x/p.jpg'), 'rfiphoto.jpg'],
+    ['an empty group name', () => groupPhotoNames('', 3), ['RfiPhoto0', 'RfiPhoto1', 'RfiPhoto2']],
+    ['dashes and angle brackets', () => singlePhotoName('North-East <a>'), 'North-East_a_'],
+    ['a name of blanks only', () => uploadFileName(singlePhotoName('   '), 'x/p.jpg'), 'rfiphoto.jpg'],
+    ['a photo without a name: its own file name, made safe', () => uploadFileName(null, 'temporary/picked/1/IMG 0042.HEIC'), 'IMG_0042.HEIC'],
+  ])('%s', (_what, run, expected) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(run()).toEqual(expected);
+  });
+});
+
+describe('the texts of a new item', () => {
+  it.each([
+    ['a picked day, local midnight', new Date(2021, 2, 7), '2021-03-07 00:00:00.000'],
+    ['an untouched form time', new Date(2021, 11, 31, 23, 5, 9, 42), '2021-12-31 23:05:09.042'],
+    ['a morning hour', new Date(2025, 0, 2, 7, 0, 0, 5), '2025-01-02 07:00:00.005'],
+  ])('%s', (_what, date, text) => expect(dateTimeText(date)).toBe(text));
+
+  it('sends the item in key order, quotes and line breaks escaped', () => {
+    const data = punchlistDataText({
+      bidId: '10452',
+      contactId: '5041',
+      dueDate: new Date(2021, 2, 21),
+      location: 'Lobby "A"',
+      description: 'Line one\nsaid "fix"',
+      dateOpened: new Date(2021, 2, 7, 9, 30),
+    });
+    expect(data).toBe(
+      '{"punchlist":{"bid_id":"10452","contact_id":"5041","pl_item_id":"","due_date":"2021-03-21 00:00:00.000",' +
+        '"location":"Lobby \\"A\\"","Description":"Line one\\nsaid \\"fix\\"","date_opened":"2021-03-07 09:30:00.000"}}',
+    );
+    expect(JSON.parse(data).punchlist.Description).toBe('Line one\nsaid "fix"');
+  });
+
+  it.each([
+    [['', '', ''], 'nosub'],
+    [['Apex', '', ''], 'noloc'],
+    [['Apex', 'Lobby', ''], 'nodec'],
+    [['', 'Lobby', 'text'], 'nosub'],
+    [['Apex', 'Lobby', '   '], 'No Issues'],
+    [[' ', ' ', ' '], 'No Issues'],
+  ] as const)('validation of %j gives %s', ([sub, loc, desc], expected) => expect(validatePunchlist(sub, loc, desc)).toBe(expected));
+});
+
+describe('replies', () => {
+  it.each([
+    ['{"Type":"Failed"}', false],
+    ['{"Type":"error"}', false],
+    ['{"Type":"FAILED"}', false],
+    ['{"Type":"ok"}', true],
+    ['{"Message":"saved"}', true],
+    ['[1,2]', true],
+  ])('photo reply %s accepted: %s', (body, accepted) => expect(photoReplyAccepted(body)).toBe(accepted));
+
+  it.each(['<html></html>', ''])('a photo reply %j that is not JSON throws', (body) => expect(() => photoReplyAccepted(body)).toThrow());
+  it.each(['[1,2]', '{"Type":3}'])('the strict rule throws for %s', (body) => expect(() => photoReplyAccepted(body, true)).toThrow());
+
+  it.each([
+    ['{"response":"Item Added","Payload":{"pl_item_id":88140}}', '88140'],
+    ['{"Payload":{"pl_item_id":"88141"}}', '88141'],
+    ['{"response":"x","Payload":{}}', null],
+  ])('the save reply %s names %s', (body, id) => expect(readSavedItemId(body)).toBe(id));
+
+  it.each(['{"response":"Unknown contact."}', '{"response":5,"Payload":{}}', '[]', '<html>'])('the save reply %s cannot be read', (body) =>
+    expect(() => readSavedItemId(body)).toThrow(),
+  );
+});
+
+describe('saving an item with photos', () => {
+  const standIn = useStandIn();
+  let platform: FakePlatform;
+  let navigator: Navigator;
+  let refreshes: number;
+
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    standIn().app.reset();
+    platform = await signedInOnDemoProject();
+    navigator = new Navigator();
+    refreshes = 0;
+  });
+
+  const uploads = () => standIn().app.requests().filter((r) => r.path === '/mobile/api/punchlistphotopost/index.cfm');
+  const adds = () => standIn().app.requests().filter((r) => r.path === '/mobile/api/punchlistadditem/');
+  const alerts = () => navigator.routes.filter((r) => r.kind === 'dialog').map((r) => (r.element as { props: { title?: string; message?: string } }).props);
+
+  async function form(photoNames: (string | null)[]): Promise<_PunchlistAdd> {
+    const state = new _PunchlistAdd(testContext(navigator), [], () => refreshes++, testContext(navigator));
+    state.subcontractorName = 'Keystone Drywall & Framing';
+    state.contactId = '5041';
+    state.location = 'Lobby 101';
+    state.description = 'Patch wall';
+    for (const [i, name] of photoNames.entries()) {
+      const photo = await platform.imagePicker.photo(JPEG, `p${i}.jpg`);
+      state.photos.push({ path: photo.path, name, accepted: false });
+    }
+    return state;
+  }
+
+  it('after a dropped second photo, Save sends only that photo under the same id', async () => {
+    const state = await form(['Door', 'rfiphoto', null]);
+    standIn().app.fault({ path: '/mobile/api/punchlistphotopost/index.cfm', kind: 'drop', after: 1 });
+    await state.savePunchlist();
+    // The dropped request reached the server's log, but no reply came.
+    expect(uploads().map((r) => r.files[0].filename)).toEqual(['Door.jpg', 'rfiphoto.jpg', 'p2.jpg']);
+    expect(alerts().map((a) => a.message)).toEqual(['Failed to save punchlist photo.']);
+    expect(state.isLoading).toBe(false);
+    expect(state.locked).toBe(true);
+    const id = state.savedItemId!;
+    navigator.pop();
+
+    state.pressedSaveButton();
+    await vi.waitFor(() => expect(alerts().map((a) => a.title)).toEqual(['Save Successful']));
+    const fields = [['gc_login_id', '1001'], ['PL_Item_Id', id]];
+    expect(uploads().map((r) => [r.files[0].filename, r.form])).toEqual([
+      ['Door.jpg', fields],
+      ['rfiphoto.jpg', fields],
+      ['p2.jpg', fields],
+      ['rfiphoto.jpg', fields],
+    ]);
+    expect(adds()).toHaveLength(1);
+    expect(findItems('10452', id)[0].photos).toHaveLength(3);
+  });
+
+  it.each([
+    ['no pl_item_id', { kind: 'reply', json: { response: 'ok', Payload: {} } }],
+    ['no reply', { kind: 'drop' }],
+    ['an HTML page', { kind: 'html' }],
+  ] as const)('a save answered with %s, photos waiting, fails and sends no photo', async (_what, fault) => {
+    const state = await form(['Door']);
+    standIn().app.fault({ path: '/mobile/api/punchlistadditem/', ...fault });
+    await state.savePunchlist();
+    expect(alerts().map((a) => [a.title, a.message])).toEqual([['Error', 'Failed to save punchlist.']]);
+    expect(uploads()).toHaveLength(0);
+    expect(state.isLoading).toBe(false);
+    expect(state.locked).toBe(false);
+    expect(refreshes).toBe(0);
+  });
+
+  it('a Save during the photo step sends nothing more', async () => {
+    const state = await form(['a', 'b']);
+    standIn().app.fault({ path: '/mobile/api/punchlistphotopost/index.cfm', kind: 'delay', delayMs: 200, count: 2 });
+    const saving = state.savePunchlist();
+    await vi.waitFor(() => expect(adds()).toHaveLength(1));
+    state.pressedSaveButton();
+    state.pressedSaveButton();
+    await saving;
+    expect(adds()).toHaveLength(1);
+    expect(uploads()).toHaveLength(2);
+  });
+});
+
+describe('photos of an open item', () => {
+  const standIn = useStandIn();
+  let platform: FakePlatform;
+  let navigator: Navigator;
+
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    standIn().app.reset();
+    platform = await signedInOnDemoProject();
+    navigator = new Navigator();
+  });
+
+  it('stops at a refused photo and sends only the photos not yet taken on the next Save', async () => {
+    const state = new _PunchlistClosePhotos(testContext(navigator), '88118');
+    for (const name of ['a.jpg', 'b.jpg', 'c.HEIC']) state.photos.push({ path: (await platform.imagePicker.photo(JPEG, name)).path, accepted: false });
+    standIn().app.fault({ path: '/mobile/api/punchlistphotopost/index.cfm', kind: 'reply', json: { Type: 'ERROR' }, after: 1 });
+    await state.saveButtonPressed();
+    const sent = () => standIn().app.requests().filter((r) => r.path === '/mobile/api/punchlistphotopost/index.cfm').map((r) => r.files[0].filename);
+    expect(sent()).toEqual(['a.jpg', 'b.jpg']);
+    navigator.pop();
+    await state.saveButtonPressed();
+    expect(sent()).toEqual(['a.jpg', 'b.jpg', 'b.jpg', 'c.HEIC']);
+    expect(platform.imageConverter.calls).toEqual([]);
+    const reply = standIn().app.requests().at(-1)!;
+    expect(reply.form).toEqual([['gc_login_id', '1001'], ['PL_Item_Id', '88118']]);
+  });
+});

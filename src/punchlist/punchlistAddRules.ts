@@ -1,0 +1,123 @@
+/**
+ * The add-item form's rules: validation, the texts sent for a new item, the reading of the save
+ * reply, the photo names and the reading of a photo upload's reply.
+ */
+import { formatFileName, safeUploadName } from '../common_tools/photoNames';
+import { decodeJson, encodeJson, getKey, isJsonObject, JsonTypeError } from '../json_data_classes/json';
+import { textFormOf } from '../json_data_classes/record';
+
+export type Validation = 'nosub' | 'noloc' | 'nodec' | 'No Issues';
+
+/** The first missing entry, in the order subcontractor, location, description; blanks count as filled. */
+export function validatePunchlist(subcontractorName: string, location: string, description: string): Validation {
+  if (subcontractorName === '') return 'nosub';
+  if (location === '') return 'noloc';
+  if (description === '') return 'nodec';
+  return 'No Issues';
+}
+
+export const VALIDATION_WARNINGS: Record<Exclude<Validation, 'No Issues'>, string> = {
+  nosub: 'Missing Subcontractor field',
+  noloc: 'Missing Location field',
+  nodec: 'Missing Description field',
+};
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** A local date and time as "yyyy-MM-dd HH:mm:ss.SSS" (hours 00 to 23, no zone). */
+export function dateTimeText(date: Date): string {
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+export interface NewItem {
+  bidId: string;
+  contactId: string;
+  dueDate: Date;
+  location: string;
+  description: string;
+  dateOpened: Date;
+}
+
+/** The "Data" text of a new item: {"punchlist": {...}} with its keys in the server's order. */
+export function punchlistDataText(item: NewItem): string {
+  return encodeJson(
+    new Map([
+      [
+        'punchlist',
+        new Map([
+          ['bid_id', item.bidId],
+          ['contact_id', item.contactId],
+          ['pl_item_id', ''],
+          ['due_date', dateTimeText(item.dueDate)],
+          ['location', item.location],
+          ['Description', item.description],
+          ['date_opened', dateTimeText(item.dateOpened)],
+        ]),
+      ],
+    ]),
+  );
+}
+
+/**
+ * The new item's id from the save reply, or null when the reply names none. Throws when the reply
+ * cannot be read: not JSON, not an object, a "response" that is not a text, no "Payload" object.
+ */
+export function readSavedItemId(body: string): string | null {
+  const reply = decodeJson(body);
+  if (!isJsonObject(reply)) throw new JsonTypeError('The reply is not a JSON object');
+  const response = getKey(reply, 'response');
+  if (response !== undefined && response !== null && typeof response !== 'string') throw new JsonTypeError('"response" is not a text');
+  const payload = getKey(reply, 'Payload');
+  if (!isJsonObject(payload)) throw new JsonTypeError('The reply has no "Payload" object');
+  const id = getKey(payload, 'pl_item_id');
+  return id === undefined || id === null ? null : textFormOf(id);
+}
+
+/** The name of a single photo: "rfiphoto" for an empty text, else the typed text cleaned. */
+export function singlePhotoName(typed: string): string {
+  return typed === '' ? 'rfiphoto' : formatFileName(typed, 'keepDashes', 'filename is: ');
+}
+
+/** The names of a group: "RfiPhoto" (or the typed text, cleaned) followed by the index from 0. */
+export function groupPhotoNames(typed: string, count: number): string[] {
+  const base = typed === '' ? 'RfiPhoto' : formatFileName(typed, 'keepDashes', 'filename is: ');
+  return Array.from({ length: count }, (_, i) => base + i);
+}
+
+/** The last segment of a path. */
+export function ownFileName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/**
+ * The file name a photo is sent under: its name and ".jpg" through the upload allow-list, or, for a
+ * photo without a name, its own file name through the allow-list. A name that cleaned down to
+ * nothing is sent under the default "rfiphoto.jpg".
+ */
+export function uploadFileName(name: string | null, path: string): string {
+  if (name === null) return safeUploadName(ownFileName(path), 'rfiphoto.jpg');
+  return name === '' ? 'rfiphoto.jpg' : safeUploadName(name + '.jpg', 'rfiphoto.jpg');
+}
+
+/** A "Type" of "Failed" or "error", in any letter case, refuses the photo. */
+function refusedType(type: unknown): boolean {
+  return typeof type === 'string' && ['failed', 'error'].includes(type.toLowerCase());
+}
+
+/**
+ * Whether a photo upload's reply accepts the photo. Throws when the reply is not JSON; `strict`
+ * also throws for a reply that is not an object or whose "Type" is present but not a text.
+ */
+export function photoReplyAccepted(body: string, strict = false): boolean {
+  const reply = decodeJson(body);
+  if (!isJsonObject(reply)) {
+    if (strict) throw new JsonTypeError('The reply is not a JSON object');
+    return true;
+  }
+  const type = getKey(reply, 'Type');
+  if (strict && type !== undefined && type !== null && typeof type !== 'string') throw new JsonTypeError('"Type" is not a text');
+  return !refusedType(type);
+}
