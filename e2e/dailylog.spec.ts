@@ -146,8 +146,8 @@ test.describe('the hub', () => {
       ['Site Conditions    ', 'Present On Site    ', 'Events    ', 'Schedule    ', 'Photos (2)   ', 'Purchases    '],
       { useInnerText: false },
     );
-    await tapHubCard(page, 'site');
-    await expectAlert(page, 'Error', 'Site Conditions is not available yet.');
+    await tapHubCard(page, 'events');
+    await expectAlert(page, 'Error', 'Events is not available yet.');
     await dismissAlert(page);
     await tapHubCard(page, 'purchases');
     await expect(topPage(page).getByTestId('purchase-row').first()).toBeVisible();

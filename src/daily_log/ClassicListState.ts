@@ -8,7 +8,7 @@ import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import type { PresentOnSite } from '../json_data_classes';
 import { CLASSIC_DELETE_MESSAGE, closeScreen, confirmDeleteItem } from './DailyLogParts';
-import { readClassicLog, readHeader, writeLog } from './workingCopy';
+import { readClassicLog, readHeader, rewriteLog } from './workingCopy';
 
 export interface ClassicEntry {
   actiontype?: string | null;
@@ -88,15 +88,10 @@ export abstract class ClassicListState<E extends ClassicEntry> extends ScreenSta
   /** "Done": the screen's whole list into the copy read again, then the list's key. */
   async closeButtonPressed(): Promise<void> {
     if (!this.loaded) return;
-    try {
-      const log = await readClassicLog();
+    const stored = await rewriteLog(readClassicLog, (log) => {
       if (!log.presentOnSite) throw new TypeError('The daily log has no present on site part');
       this.setList(log.presentOnSite, [...this.entries]);
-      void writeLog(log);
-    } catch (error) {
-      console.log('Error storing the daily log ' + String(error));
-      return;
-    }
-    closeScreen(this, this.routeId, this.resultKey);
+    });
+    if (stored) closeScreen(this, this.routeId, this.resultKey);
   }
 }

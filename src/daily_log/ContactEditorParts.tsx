@@ -6,9 +6,13 @@ import { IonIcon } from '../common_tools/ionic';
 import { add } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { ScreenContext } from '../app/context';
+import { ScreenState } from '../app/ScreenState';
 import type { TextController } from '../common_tools/FieldsDialog';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import type { ContactSearchResult } from '../json_data_classes';
 import { addContact, pushOrNotAvailable } from '../shell/moduleScreens';
+import { ContactSearch } from './contactSearch';
+import { closeScreen } from './DailyLogParts';
 
 /** A field the editor takes the focus from. */
 export interface FocusTarget {
@@ -25,6 +29,64 @@ export async function readVendorsOff(): Promise<boolean> {
 /** "+": the quick-add contact form; what it hands back is not used. */
 export async function openAddContact(context: ScreenContext): Promise<void> {
   await pushOrNotAvailable(context, addContact.title, addContact.page);
+}
+
+/**
+ * The state both editors share: the search field and its results, the picked result, the
+ * account's "+" setting, and closing the editor's own page.
+ */
+export abstract class ContactEditorState<E> extends ScreenState {
+  /** The search field's text. */
+  readonly searchController: TextController = { text: '' };
+  /** The account adds no contacts here ("+" hidden). */
+  vendorsOff = false;
+  results: ContactSearchResult[] = [];
+  picked: ContactSearchResult | null = null;
+  readonly search = new ContactSearch();
+  /** The search field while it is shown. */
+  searchField: FocusTarget | null = null;
+
+  constructor(
+    context: ScreenContext,
+    readonly entry: E,
+    private readonly routeId?: number,
+  ) {
+    super(context);
+  }
+
+  async loadPreferencesValues(): Promise<void> {
+    void this.search.loadUserId();
+    const off = await readVendorsOff();
+    if (off) this.setState(() => (this.vendorsOff = true));
+  }
+
+  /** The user typed in the search field. */
+  searchFieldChanged(text: string): void {
+    this.setState(() => (this.searchController.text = text));
+    void this.getSearchResults(text);
+  }
+
+  abstract getSearchResults(key: string): Promise<void>;
+
+  /** A result was tapped: it becomes the pick, the field shows `text`, the results go. */
+  protected takePick(result: ContactSearchResult, text: string): void {
+    this.search.picked();
+    this.picked = result;
+    this.setState(() => {
+      this.searchField?.blur();
+      this.searchController.text = text;
+      this.results = [];
+    });
+  }
+
+  addContactPressed(): Promise<void> {
+    return openAddContact(this.context);
+  }
+
+  /** Closes the editor handing `result` back (nothing for a cancel). */
+  protected close(result?: E): void {
+    closeScreen(this, this.routeId, result);
+  }
 }
 
 /** An editor's labelled one-line field. */
@@ -49,28 +111,21 @@ export function EditorField({
 }
 
 /** The search field with "+" at its right (unless the account adds no contacts). */
-export function ContactSearchRow({
-  label,
-  hint,
-  controller,
-  vendorsOff,
-  onType,
-  onAdd,
-  fieldRef,
-}: {
-  label: string;
-  hint: string;
-  controller: TextController;
-  vendorsOff: boolean;
-  onType: (text: string) => void;
-  onAdd: () => void;
-  fieldRef: (element: HTMLInputElement | null) => void;
-}) {
+export function ContactSearchRow<E>({ label, hint, editor }: { label: string; hint: string; editor: ContactEditorState<E> }) {
   return (
     <div className="quarn-dlog-search-row">
-      <EditorField label={label} hint={hint} controller={controller} onChange={onType} ref={fieldRef} autoComplete="off" />
-      {!vendorsOff && (
-        <button type="button" className="quarn-dlog-search-add" aria-label="Add Contact" onClick={onAdd}>
+      <EditorField
+        label={label}
+        hint={hint}
+        controller={editor.searchController}
+        onChange={(text) => editor.searchFieldChanged(text)}
+        ref={(element: HTMLInputElement | null) => {
+          editor.searchField = element;
+        }}
+        autoComplete="off"
+      />
+      {!editor.vendorsOff && (
+        <button type="button" className="quarn-dlog-search-add" aria-label="Add Contact" onClick={() => void editor.addContactPressed()}>
           <IonIcon icon={add} aria-hidden />
         </button>
       )}

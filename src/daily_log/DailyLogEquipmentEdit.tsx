@@ -29,18 +29,7 @@ export function DailyLogEquipmentEdit({ entry }: { entry: Equipment }) {
           onClick={() => void state.pressedReturnOn()}
           onChange={() => {}}
         />
-        <ContactSearchRow
-          label="Vendor/Owner"
-          hint="Type to Search Vendors"
-          controller={state.vendorController}
-          vendorsOff={state.vendorsOff}
-          fieldRef={(element) => (state.vendorField = element)}
-          onType={(text) => {
-            state.setState(() => (state.vendorController.text = text));
-            void state.getSearchResults(text);
-          }}
-          onAdd={() => void state.addContactPressed()}
-        />
+        <ContactSearchRow label="Vendor/Owner" hint="Type to Search Vendors" editor={state} />
         <ContactResults results={state.results} onPick={(result) => state.resultPicked(result)}>
           {(result) => result.companyName ?? ''}
         </ContactResults>

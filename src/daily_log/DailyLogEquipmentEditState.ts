@@ -2,54 +2,29 @@
  * One equipment entry: its description, return date and vendor or owner, the vendor picked from
  * the contact search. "Done" writes the fields into the entry and hands it back; nothing is checked.
  */
-import type { ScreenContext } from '../app/context';
 import { showDatePicker } from '../app/DatePicker';
-import { ScreenState } from '../app/ScreenState';
 import type { TextController } from '../common_tools/FieldsDialog';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import type { ContactSearchResult, Equipment } from '../json_data_classes';
 import { encodeJson } from '../json_data_classes/json';
-import { ContactSearch, idText } from './contactSearch';
-import { closeScreen } from './DailyLogParts';
+import { idText } from './contactSearch';
 import { FIRST_PICKER_DATE, LAST_PICKER_DATE, pickedDayText } from './dates';
-import { openAddContact, readVendorsOff, type FocusTarget } from './ContactEditorParts';
+import { ContactEditorState } from './ContactEditorParts';
 
-export class DailyLogEquipmentEditState extends ScreenState {
+export class DailyLogEquipmentEditState extends ContactEditorState<Equipment> {
   readonly descriptionController: TextController = { text: '' };
   readonly returnOnController: TextController = { text: '' };
-  readonly vendorController: TextController = { text: '' };
-  /** The account adds no contacts here ("+" hidden). */
-  vendorsOff = false;
-  results: ContactSearchResult[] = [];
   /** Where the return-date picker starts: the editor's opening, then the last day picked. */
   pickerDate = new Date();
-  picked: ContactSearchResult | null = null;
-  readonly search = new ContactSearch();
-  /** The vendor field while it is shown. */
-  vendorField: FocusTarget | null = null;
-
-  constructor(
-    context: ScreenContext,
-    readonly entry: Equipment,
-    private readonly routeId?: number,
-  ) {
-    super(context);
-  }
 
   initState(): void {
     void this.loadPreferencesValues();
     this.setState(() => {
-      this.vendorController.text = this.entry.vendorOwner ?? '';
+      this.searchController.text = this.entry.vendorOwner ?? '';
       this.descriptionController.text = this.entry.description ?? '';
       this.returnOnController.text = this.entry.returnOn ?? '';
     });
     ImportConstants.analyticsSetScreen('Daily Log Equipment Edit');
-  }
-
-  async loadPreferencesValues(): Promise<void> {
-    void this.search.loadUserId();
-    const off = await readVendorsOff();
-    if (off) this.setState(() => (this.vendorsOff = true));
   }
 
   /** "Return On:": a picked day becomes the field's text and where the picker starts next. */
@@ -62,7 +37,7 @@ export class DailyLogEquipmentEditState extends ScreenState {
     });
   }
 
-  /** The user changed the vendor field; a failed search leaves the results as they were. */
+  /** A search of the vendor field; a failed one leaves the results as they were. */
   async getSearchResults(key: string): Promise<void> {
     const outcome = await this.search.search(key);
     if (!this.mounted) return;
@@ -72,17 +47,7 @@ export class DailyLogEquipmentEditState extends ScreenState {
   }
 
   resultPicked(result: ContactSearchResult): void {
-    this.search.picked();
-    this.picked = result;
-    this.setState(() => {
-      this.vendorField?.blur();
-      this.vendorController.text = result.companyName ?? '';
-      this.results = [];
-    });
-  }
-
-  addContactPressed(): Promise<void> {
-    return openAddContact(this.context);
+    this.takePick(result, result.companyName ?? '');
   }
 
   closeButtonPressed(): void {
@@ -94,6 +59,6 @@ export class DailyLogEquipmentEditState extends ScreenState {
       entry.companyId = idText(this.picked.companyId);
     }
     console.log('passing back ' + encodeJson(entry.toJson()));
-    closeScreen(this, this.routeId, entry);
+    this.close(entry);
   }
 }

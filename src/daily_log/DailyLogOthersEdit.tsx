@@ -31,18 +31,7 @@ export function DailyLogOthersEdit({ entry }: { entry: Others }) {
           onClick={(e) => e.currentTarget.select()}
           onChange={(text) => state.setState(() => (state.numberController.text = text))}
         />
-        <ContactSearchRow
-          label="Company Contact"
-          hint="Type to Search Contacts"
-          controller={state.contactController}
-          vendorsOff={state.vendorsOff}
-          fieldRef={(element) => (state.contactField = element)}
-          onType={(text) => {
-            state.setState(() => (state.contactController.text = text));
-            void state.getSearchResults(text);
-          }}
-          onAdd={() => void state.addContactPressed()}
-        />
+        <ContactSearchRow label="Company Contact" hint="Type to Search Contacts" editor={state} />
         {state.noContacts ? (
           <p className="quarn-dlog-no-contacts">{NO_CONTACTS_MESSAGE}</p>
         ) : (

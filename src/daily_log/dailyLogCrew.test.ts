@@ -103,7 +103,7 @@ describe('the equipment editor', () => {
     const entry = Equipment.fromJson({ vendor_owner: 'Columbia Equipment Rental', description: 'Excavator', company_id: '5521', dlog_eq_id: '4410', return_on: '03/20/2026', actiontype: 'new' });
     const { state, closed } = openEditor((id) => new DailyLogEquipmentEditState(testContext(navigator), entry, id));
     state.descriptionController.text = '';
-    state.vendorController.text = 'typed, not picked';
+    state.searchController.text = 'typed, not picked';
     if (picked) state.resultPicked(result(picked));
     state.closeButtonPressed();
     expect(await closed).toBe(entry);
@@ -120,7 +120,7 @@ describe('the equipment editor', () => {
   it('a missing description or date shows empty fields; the picker starts at its own date, then at the last pick', async () => {
     const entry = Equipment.fromJson({ dlog_eq_id: '0', actiontype: 'new', return_on: '01/02/2020' });
     const { state } = openEditor((id) => new DailyLogEquipmentEditState(testContext(navigator), entry, id));
-    expect([state.descriptionController.text, state.vendorController.text]).toEqual(['', '']);
+    expect([state.descriptionController.text, state.searchController.text]).toEqual(['', '']);
     const opened = state.pickerDate;
     void state.pressedReturnOn();
     await vi.waitFor(() => expect(top().kind).toBe('dialog'));
@@ -158,7 +158,7 @@ describe('the others editor', () => {
     state.numberController.text = '3';
     state.resultPicked(result(picked));
     expect(state.heading).toBe(companyName);
-    expect(state.contactController.text).toBe(contactName);
+    expect(state.searchController.text).toBe(contactName);
     state.closeButtonPressed();
     expect(await closed).toBe(entry);
     expect(Object.fromEntries(entry.toJson())).toMatchObject({ number_of_employees: '3', contact_name: contactName, company_name: companyName, company_id: companyId, contact_id: contactId, dlog_o_id: '0', actiontype: 'new' });
@@ -166,7 +166,7 @@ describe('the others editor', () => {
 
   it('a new entry without a pick is refused; an entry naming a company changes only its count', async () => {
     const fresh = openEditor((id) => new DailyLogOthersEditState(testContext(navigator), blank(), id));
-    fresh.state.contactController.text = 'typed only';
+    fresh.state.searchController.text = 'typed only';
     fresh.state.closeButtonPressed();
     await vi.waitFor(() => expect(alertMessage()).toBe(CONTACT_MISSING_MESSAGE));
     navigator.pop();
@@ -177,7 +177,7 @@ describe('the others editor', () => {
     const before = Object.fromEntries(entry.toJson());
     const existing = openEditor((id) => new DailyLogOthersEditState(testContext(navigator), entry, id));
     existing.state.numberController.text = '7';
-    existing.state.contactController.text = 'typed only';
+    existing.state.searchController.text = 'typed only';
     existing.state.closeButtonPressed();
     expect(await existing.closed).toBe(entry);
     expect(Object.fromEntries(entry.toJson())).toEqual({ ...before, number_of_employees: '7' });

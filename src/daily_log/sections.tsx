@@ -16,6 +16,10 @@ const EventsPage = lazyPage(() => import('./DailyLogEvents').then((m) => m.Daily
 const EventsV1Page = lazyPage(() => import('./DailyLogEvents').then((m) => m.DailyLogEventsV1));
 const EquipmentPage = lazyPage(() => import('./DailyLogEquipment').then((m) => m.DailyLogEquipment));
 const OthersPage = lazyPage(() => import('./DailyLogOthers').then((m) => m.DailyLogOthers));
+const OthersV1Page = lazyPage(() => import('./DailyLogOthersV1').then((m) => m.DailyLogOthersV1));
+const VisitorsV1Page = lazyPage(() => import('./DailyLogVisitorsV1').then((m) => m.DailyLogVisitorsV1));
+const SiteConditionsPage = lazyPage(() => import('./DailyLogSiteConditions').then((m) => m.DailyLogSiteConditions));
+const SiteV1Page = lazyPage(() => import('./DailyLogSiteV1').then((m) => m.DailyLogSiteV1));
 const EmployeesPage = lazyPage(() => import('./DailyLogEmployees').then((m) => m.DailyLogEmployees));
 const EmployeesV1Page = lazyPage(() => import('./DailyLogEmployeesV1').then((m) => m.DailyLogEmployeesV1));
 const ContractorsPage = lazyPage(() => import('./DailyLogContractors').then((m) => m.DailyLogContractors));
@@ -57,10 +61,10 @@ export const sections: Record<SectionName, Section> = {
   DailyLogContractorsV1: { title: 'Subcontractors', page: () => <ContractorsV1Page /> },
   DailyLogEquipment: { title: 'Equipment', page: () => <EquipmentPage /> },
   DailyLogOthers: { title: 'Others', page: () => <OthersPage /> },
-  DailyLogOthersV1: { title: 'Others', page: null },
-  DailyLogVisitorsV1: { title: 'Visitors', page: null },
-  DailyLogSiteConditions: { title: 'Site Conditions', page: null },
-  DailyLogSiteV1: { title: 'Site Conditions', page: null },
+  DailyLogOthersV1: { title: 'Others', page: () => <OthersV1Page /> },
+  DailyLogVisitorsV1: { title: 'Visitors', page: () => <VisitorsV1Page /> },
+  DailyLogSiteConditions: { title: 'Site Conditions', page: () => <SiteConditionsPage /> },
+  DailyLogSiteV1: { title: 'Site Conditions', page: () => <SiteV1Page /> },
 };
 
 /** Pushes the section's page (or shows the not-available alert); resolves with what it pops with. */

@@ -138,3 +138,20 @@ export async function fetchTaskProgress(itemId: number | string, seconds: number
   if (typeof progress !== 'string') throw new JsonTypeError('"progressProjected": expected a string');
   return progress;
 }
+
+/**
+ * A section screen's "Done": reads the copy again, lets `change` put the screen's own section into
+ * it and writes the whole log back. False (nothing written) when the copy cannot be read or
+ * `change` throws.
+ */
+export async function rewriteLog<L extends Dailylog | Dailylog_VersionOne>(read: () => Promise<L>, change: (log: L) => void): Promise<boolean> {
+  try {
+    const log = await read();
+    change(log);
+    void writeLog(log);
+    return true;
+  } catch (error) {
+    console.log('Error storing the daily log ' + String(error));
+    return false;
+  }
+}
