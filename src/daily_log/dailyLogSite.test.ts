@@ -116,7 +116,7 @@ describe('the "Select" placeholder', () => {
     expect([state.label('weather'), state.label('precipitation'), state.label('siteCondition')]).toEqual(['Select', 'Select', 'Select']);
     const choosing = state.siteConditionsPressed();
     await vi.waitFor(() => expect(top().kind).toBe('dialog'));
-    navigator.pop({ option: 'Inside' });
+    navigator.pop('Inside');
     await choosing;
     await state.closeButtonPressed();
     expect(await closed).toBeUndefined();
