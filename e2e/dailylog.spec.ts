@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { alerts, dismissAlert, expectAlert, preference } from './app';
-import { dayTitle, FIXTURE_DAY, openDayLog, openMonthList, pageCount, pickDate, setPreference, showMonth, tapHubBar, tapHubCard, topPage, workingCopy } from './dailylog';
+import { dayTitle, FIXTURE_DAY, openDayLog, openMonthList, pageCount, pickDate, setPreference, showMonth, tapHubBar, systemBack, tapHubCard, topPage, workingCopy } from './dailylog';
 import { expect, formOf, test, type LoggedRequest } from './support';
 
 const MONTH = { method: 'POST', path: '/mobile/api/dailylogsbyjob/' };
@@ -138,7 +138,7 @@ test.describe('month list', () => {
 });
 
 test.describe('the hub', () => {
-  test('shows the project, the day and six cards; a section not built yet says so, Purchases opens the list', async ({ page }) => {
+  test('shows the project, the day and six cards; Events opens its editor, Purchases the list', async ({ page }) => {
     await openDayLog(page);
     await expect(topPage(page).getByRole('heading', { name: 'Maple Street Medical Office' })).toBeVisible();
     await expect(topPage(page).getByText('03 - 10 - 2026')).toBeVisible();
@@ -147,8 +147,8 @@ test.describe('the hub', () => {
       { useInnerText: false },
     );
     await tapHubCard(page, 'events');
-    await expectAlert(page, 'Error', 'Events is not available yet.');
-    await dismissAlert(page);
+    await expect(topPage(page).getByRole('heading', { name: 'Events', exact: true })).toBeVisible();
+    await systemBack(page);
     await tapHubCard(page, 'purchases');
     await expect(topPage(page).getByTestId('purchase-row').first()).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Back' }).click();
