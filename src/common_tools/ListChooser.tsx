@@ -44,9 +44,11 @@ export function ListChooser<T>({ title, items, labelOf, closeLabel = 'Cancel', t
       )}
       <div className="quarn-chooser-list" role="list">
         {items.map((item, i) => (
-          <button type="button" key={i} role="listitem" className="quarn-chooser-item" onClick={() => route.close(item)}>
-            {labelOf(item)}
-          </button>
+          <div key={i} role="listitem">
+            <button type="button" className="quarn-chooser-item" onClick={() => route.close(item)}>
+              {labelOf(item)}
+            </button>
+          </div>
         ))}
       </div>
       <div className="quarn-dialog-buttons">
