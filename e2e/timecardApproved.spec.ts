@@ -71,3 +71,54 @@ test.describe('Approved Time', () => {
     await expect(page.getByTestId('week-card')).toBeVisible();
   });
 });
+
+test.describe('The signature screen', () => {
+  type TestWindow = { __quarn: { openTestPage(n: string, o: unknown): Promise<void>; services: { orientation: { last: string | null } } }; __quarnTestResults?: { signature?: number[] | null } };
+  const lastLock = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__quarn.services.orientation.last);
+  /** The pad's image once the screen has closed: its PNG width and height, or null for none. */
+  async function padResult(page: Page): Promise<{ width: number; height: number } | null> {
+    const handle = await page.waitForFunction(() => {
+      const results = (window as unknown as TestWindow).__quarnTestResults;
+      return results && 'signature' in results ? { value: results.signature } : undefined;
+    });
+    const { value } = (await handle.jsonValue()) as { value: number[] | null };
+    if (!value) return null;
+    const png = Buffer.from(value);
+    expect(png.subarray(1, 4).toString()).toBe('PNG');
+    return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
+  }
+  async function openPad(page: Page): Promise<void> {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    await page.evaluate(() => (window as unknown as TestWindow).__quarn.openTestPage('signature', {}));
+    await expect(page.getByTestId('signature-pad')).toBeVisible();
+  }
+  async function drawAcross(page: Page): Promise<void> {
+    await page.mouse.move(40, 300);
+    await page.mouse.down();
+    await page.mouse.move(140, 300, { steps: 10 });
+    await page.mouse.up();
+  }
+
+  test('held in landscape while open; a stroke 100 px across the screen saves a PNG 104 px high; portrait after', async ({ page }) => {
+    await openPad(page);
+    await expect.poll(() => lastLock(page)).toBe('landscape');
+    for (const name of ['Cancel', 'Clear', 'Save']) await expect(page.getByRole('button', { name })).toBeVisible();
+    await drawAcross(page);
+    await page.getByRole('button', { name: 'Save' }).click();
+    expect(await padResult(page)).toEqual({ width: 4, height: 104 });
+    await expect(page.getByTestId('signature-pad')).toHaveCount(0);
+    await expect.poll(() => lastLock(page)).toBe('portrait');
+  });
+
+  test('Clear then Save, and Save on an empty pad, give nothing', async ({ page }) => {
+    await openPad(page);
+    await drawAcross(page);
+    await page.getByRole('button', { name: 'Clear' }).click();
+    await page.getByRole('button', { name: 'Save' }).click();
+    expect(await padResult(page)).toBeNull();
+    await openPad(page);
+    await page.getByRole('button', { name: 'Save' }).click();
+    expect(await padResult(page)).toBeNull();
+  });
+});

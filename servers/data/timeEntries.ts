@@ -130,9 +130,10 @@ export function removeEntry(id: number): boolean {
   return entries.length < before;
 }
 
-/** A signing stamp as the server writes it: "MM/dd/yyyy h:mm a" (here always 4:30 PM). */
-function signingStamp(day: Date): string {
-  return `${pad(day.getMonth() + 1)}/${pad(day.getDate())}/${day.getFullYear()} 4:30 PM`;
+/** A signing stamp as the server writes it: "MM/dd/yyyy h:mm a". */
+export function signingStamp(at: Date): string {
+  const hour = at.getHours() % 12 || 12;
+  return `${pad(at.getMonth() + 1)}/${pad(at.getDate())}/${at.getFullYear()} ${hour}:${pad(at.getMinutes())} ${at.getHours() < 12 ? 'AM' : 'PM'}`;
 }
 
 /** Who works where in the seeds, with the day's hours split over cost codes. */
@@ -175,7 +176,7 @@ export function resetTimeEntries(today = new Date()): void {
           wage: '100',
           // Last week's Monday of two employees is signed.
           ...(approved && date.getTime() === lastMonday.getTime() && (plan.contactId === 88430 || plan.contactId === 5001)
-            ? { signedStamp: signingStamp(new Date(date.getFullYear(), date.getMonth(), date.getDate() + 2)) }
+            ? { signedStamp: signingStamp(new Date(date.getFullYear(), date.getMonth(), date.getDate() + 2, 16, 30)) }
             : {}),
         });
       });

@@ -1,6 +1,7 @@
 /**
  * Time cards: the cost codes of a project, creating, changing and deleting single time entries,
- * and the weekly reports (`timecardReports.ts`, a table by report type).
+ * the weekly reports (`timecardReports.ts`, a table by report type) and their signing
+ * (`timecardSigning.ts`).
  */
 import { envelope, ordered } from '../envelope.ts';
 import { fixtureReply, type Reply, type StandIn, type StandInRequest } from '../standin.ts';
@@ -8,6 +9,7 @@ import { findUserById, type DemoUser } from '../data/accounts.ts';
 import { isSupervisor } from './timecardAccess.ts';
 import { timecardReport } from './timecardReports.ts';
 import { registerTimecardDays } from './timecardDays.ts';
+import { registerTimecardSigning } from './timecardSigning.ts';
 import { resetTimeCards } from '../data/timeCards.ts';
 import { costCodesOf, findCostCode } from '../data/costCodes.ts';
 import { findProject } from '../data/projects.ts';
@@ -137,6 +139,7 @@ export default function register(app: StandIn): void {
     resetTimeCards();
   });
   registerTimecardDays(app);
+  registerTimecardSigning(app);
 
   app.route('POST', '/mobile/api/timecardcodes/', (req) => {
     const codes = findUserById(req.field('gc_login_id') ?? '') ? costCodesOf(req.field('bidid') ?? '') : [];

@@ -1,16 +1,11 @@
-import { Capacitor } from '@capacitor/core';
+import { services } from '../platform';
 
 /** Allows portrait only, and waits until the platform has taken it. */
-export async function lockPortrait(): Promise<void> {
-  try {
-    if (Capacitor.isNativePlatform()) {
-      const { ScreenOrientation } = await import('@capacitor/screen-orientation');
-      await ScreenOrientation.lock({ orientation: 'portrait' });
-    } else {
-      // Browsers take a lock only in full screen; the web manifest asks for portrait.
-      await (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }).lock?.('portrait');
-    }
-  } catch {
-    // Not supported here: nothing to wait for.
-  }
+export function lockPortrait(): Promise<void> {
+  return services.orientation.lock('portrait');
+}
+
+/** Allows the two landscape orientations only (a screen held sideways while it is open). */
+export function lockLandscape(): Promise<void> {
+  return services.orientation.lock('landscape');
 }

@@ -4,6 +4,7 @@
  * the saved picture holds exactly what the model shows.
  */
 import getStroke from 'perfect-freehand';
+import { canvasPngBytes } from '../common_tools/canvasPng';
 import type { Size, ZoomTransform } from '../common_tools/ZoomView';
 
 export interface Point {
@@ -103,7 +104,5 @@ export async function captureScene(scene: CaptureScene, ratio = CAPTURE_PIXEL_RA
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('No 2D canvas');
   drawScene(ctx, scene, ratio);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-  if (!blob) throw new Error('The canvas gave no PNG');
-  return new Uint8Array(await blob.arrayBuffer());
+  return canvasPngBytes(canvas);
 }

@@ -17,6 +17,7 @@ import { FakePermissions } from './permissions';
 import { installPlatform, type Platform } from './index';
 import { ControllableLifecycle } from './lifecycle';
 import { RecordingNotifications } from './notifications';
+import { RecordingOrientation } from './orientation';
 import { PortRegistry } from './ports';
 import { FakePosition } from './position';
 import { MemoryPreferencesBackend, PreferencesStore } from './preferences';
@@ -70,6 +71,7 @@ export interface FakePlatform extends Platform {
   notifications: RecordingNotifications;
   trackingConsent: FakeTrackingConsent;
   lifecycle: ControllableLifecycle;
+  orientation: RecordingOrientation;
   appSettings: RecordingAppSettings;
   urlLauncher: RecordingUrlLauncher;
   imagePicker: FakeImagePicker;
@@ -114,6 +116,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
     notifications: new RecordingNotifications(),
     trackingConsent: new FakeTrackingConsent(),
     lifecycle: new ControllableLifecycle(),
+    orientation: new RecordingOrientation(),
     appSettings: new RecordingAppSettings(),
     urlLauncher: new RecordingUrlLauncher(),
     imagePicker: new FakeImagePicker(files),

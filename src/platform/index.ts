@@ -16,6 +16,7 @@ import type { InAppBrowser } from './inAppBrowser';
 import type { AppLifecycle } from './lifecycle';
 import type { MapsLauncher } from './maps';
 import type { NotificationService } from './notifications';
+import type { OrientationService } from './orientation';
 import type { PdfEditorChannel } from './pdfEditor';
 import type { PermissionsService } from './permissions';
 import type { PortRegistry } from './ports';
@@ -44,6 +45,7 @@ export interface Platform {
   notifications: NotificationService;
   trackingConsent: TrackingConsent;
   lifecycle: AppLifecycle;
+  orientation: OrientationService;
   appSettings: AppSettingsLauncher;
   urlLauncher: UrlLauncher;
   imagePicker: ImagePicker;

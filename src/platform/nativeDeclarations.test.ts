@@ -35,6 +35,7 @@ const DECLARATIONS: Record<string, Needs> = {
   'maps.ts': none,
   'pdfEditor.ts': none,
   'permissions.ts': { android: ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'], ios: [] },
+  'orientation.ts': none,
   'notifications.ts': { android: ['POST_NOTIFICATIONS', 'SCHEDULE_EXACT_ALARM'], ios: [] },
   'ports.ts': none,
   'position.ts': { android: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'], ios: ['NSLocationWhenInUseUsageDescription'] },
@@ -90,10 +91,13 @@ describe('native declarations', () => {
     expect((needs.iosBackgroundModes ?? []).filter((m) => !modes.includes(m))).toEqual([]);
   });
 
-  it('the app runs in portrait only', () => {
+  it('the app starts in portrait and can be locked to landscape at run time', () => {
     expect(manifest).toMatch(/android:name="\.MainActivity"[\s\S]*?android:screenOrientation="(sensorPortrait|portrait)"/);
+    // iOS locks only to orientations the app declares; start-up locks portrait, the signature screen landscape.
     for (const key of ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad']) {
-      expect(plistEntry(key.replace('~', '~'))!.every((o) => o.startsWith('UIInterfaceOrientationPortrait'))).toBe(true);
+      const orientations = plistEntry(key)!;
+      expect(orientations[0]).toBe('UIInterfaceOrientationPortrait');
+      expect(orientations).toEqual(expect.arrayContaining(['UIInterfaceOrientationLandscapeLeft', 'UIInterfaceOrientationLandscapeRight']));
     }
   });
 });

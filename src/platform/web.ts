@@ -18,6 +18,7 @@ import type { Platform } from './index';
 import { ControllableLifecycle, createLifecycle } from './lifecycle';
 import { createNotifications, RecordingNotifications } from './notifications';
 import { MarkupEditorChannel } from './pdfEditor';
+import { DeviceOrientation, RecordingOrientation } from './orientation';
 import { DevicePermissions } from './permissions';
 import { PortRegistry } from './ports';
 import { createPosition } from './position';
@@ -96,6 +97,8 @@ export function createWebPlatform(): Platform {
     notifications: Settings.exposeForTests ? new RecordingNotifications() : createNotifications(preferences),
     trackingConsent: createTrackingConsent(),
     lifecycle: Settings.exposeForTests ? new ControllableLifecycle() : createLifecycle(),
+    // Test builds record the orientation locks, which a test reads back.
+    orientation: Settings.exposeForTests ? new RecordingOrientation() : new DeviceOrientation(),
     appSettings: new LocationPermissionRequest(),
     urlLauncher: Settings.exposeForTests ? new RecordingUrlLauncher() : createUrlLauncher(),
     imagePicker: createImagePicker(files),

@@ -27,7 +27,7 @@ export function TimeCardReportTypeFiveV2() {
                   panelEnd={(panel) => (
                     <>
                       {/* The signing flow is kept, but its button and line are not shown. */}
-                      <button type="button" className="quarn-tc-button primary" hidden>
+                      <button type="button" className="quarn-tc-button primary" hidden onClick={() => void state.signTimeCard(panel)}>
                         Sign Time Card <IonIcon icon={pencil} aria-hidden />
                       </button>
                       <div className="quarn-tc-signed" hidden>

@@ -4,6 +4,8 @@ import { ImportConstants } from '../common_tools/ImportConstants';
 import type { PanelItem } from '../common_tools/ExpandablePanelList';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import type { Day_TimeCardTypeFive, Result_TimeCardTypeFive } from '../json_data_classes';
+import { timecardPages } from './pages';
+import { sendTimeCardSignature, signatureIds } from './timeCardSignature';
 import { WeeklyReportState } from './WeeklyReportState';
 
 /** One employee panel of the approved report. */
@@ -70,5 +72,19 @@ export class TimeCardReportTypeFiveV2State extends WeeklyReportState<ExpandableL
     }
     this.reportDate = picked;
     this.reload();
+  }
+
+  /** The sign button of a panel: the signature pad, then the upload of the employee's lines, not waited for. */
+  async signTimeCard(employee: ExpandableListEmployee): Promise<void> {
+    const image = await this.context.navigator.push<Uint8Array>(timecardPages.signatureScreen());
+    if (!image) {
+      console.log('Failed to get signature image');
+      return;
+    }
+    void this.sendTimeCardSignature(image, signatureIds(employee.days));
+  }
+
+  sendTimeCardSignature(image: Uint8Array, ids: readonly string[]): Promise<void> {
+    return sendTimeCardSignature(image, ids);
   }
 }

@@ -9,6 +9,7 @@ const EmployeeCostCodes = lazyPage(() => import('./TimecardEdit').then((m) => m.
 const ApprovedReport = lazyPage(() => import('./TimeCardReportTypeFiveV2').then((m) => m.TimeCardReportTypeFiveV2));
 const TypeOneReport = lazyPage(() => import('./TimeCardReportTypeOne').then((m) => m.TimeCardReportTypeOne));
 const PendingReport = lazyPage(() => import('./TimeCardReportTypePending').then((m) => m.TimeCardReportTypePending));
+const Signature = lazyPage(() => import('./SignatureScreen').then((m) => m.SignatureScreen));
 
 export const timecardPages = {
   /** Manage Time Cards (TimeCardLandingPageV2), always created clocked out: it reads the state itself. */
@@ -27,4 +28,6 @@ export const timecardPages = {
   approvedReport: (): ReactNode => <ApprovedReport />,
   /** Report Type One (TimeCardReportTypeOne); no control of the app opens it. */
   typeOneReport: (): ReactNode => <TypeOneReport />,
+  /** The signature pad (SignatureScreen); pops with the PNG bytes, or nothing. */
+  signatureScreen: (): ReactNode => <Signature />,
 };

@@ -1,0 +1,52 @@
+/**
+ * Signing approved time: the employee's line ids in report order and the upload of the signature
+ * (PNG bytes, kept in the temporary "image.jpg" and sent under that name, as the server reads it).
+ */
+import { format } from 'date-fns';
+import { Settings } from '../app/settings';
+import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
+import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import type { Day_TimeCardTypeFive } from '../json_data_classes';
+import { services } from '../platform';
+
+export const SIGN_TIMECARD_PATH = '/mobile/api/signtimecard/index.cfm';
+export const SIGNATURE_FILE_NAME = 'image.jpg';
+
+/** The upload's local time, "yyyy-MM-dd – kk:mm": the hour runs 1 to 24, so 00:15 is "24:15". */
+export function signatureTimestamp(date: Date): string {
+  return format(date, 'yyyy-MM-dd – kk:mm');
+}
+
+/** The daily_hours_id of every line of the days, in report order (days, projects, lines). */
+export function signatureIds(days: readonly Day_TimeCardTypeFive[]): string[] {
+  return days.flatMap((day) =>
+    (day.projects ?? []).flatMap((project) =>
+      (project.costCodeEntries ?? []).flatMap((entry) => (entry.dailyHoursId === null ? [] : [String(entry.dailyHoursId)])),
+    ),
+  );
+}
+
+/** Uploads a signature for the lines; the reply is only printed, and no failure reaches the user. */
+export async function sendTimeCardSignature(image: Uint8Array, ids: readonly string[], now = new Date()): Promise<void> {
+  try {
+    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+    const timestamp = signatureTimestamp(now);
+    const path = `${await services.files.temporaryFolder()}/${SIGNATURE_FILE_NAME}`;
+    await services.files.write(path, image);
+    const fields: [string, string][] = [
+      ['GC_LOGIN_ID', gcLoginId],
+      ['contact_id', gcLoginId],
+      ['timestamp', timestamp],
+      ['dail_hours_array', ids.join(',')],
+    ];
+    const response = await services.http.postMultipart(Settings.mainServer + SIGN_TIMECARD_PATH, fields, {
+      field: 'signature',
+      filename: SIGNATURE_FILE_NAME,
+      contentType: 'application/octet-stream',
+      bytes: await services.files.read(path),
+    });
+    QuarnCommonUI.printWrapped('Sig Save Response: ' + response.body);
+  } catch (error) {
+    console.log('Signature upload failed: ' + String(error));
+  }
+}
