@@ -109,3 +109,24 @@ export async function showFieldsDialog(context: ScreenContext, options: FieldsDi
   const saved = await context.navigator.showDialog<boolean>(<FieldsDialog {...options} />, { dismissible: false, closedByBack: true });
   return saved === true;
 }
+
+/** A field of `showTextsDialog`: a dialog field given its starting text in place of a controller. */
+export type TextField = Omit<DialogField, 'controller'> & { text: string };
+
+/**
+ * The dialog over fields that start with the given texts. Gives their texts, in field order, once
+ * saved, or null. `accept` sees the texts on "Save"; false keeps the dialog open.
+ */
+export async function showTextsDialog(
+  context: ScreenContext,
+  { title, fields, accept = () => true }: { title: string; fields: readonly TextField[]; accept?: (texts: string[]) => boolean },
+): Promise<string[] | null> {
+  const controllers: TextController[] = fields.map((field) => ({ text: field.text }));
+  const texts = () => controllers.map((controller) => controller.text);
+  const saved = await showFieldsDialog(context, {
+    title,
+    fields: fields.map(({ text: _text, ...field }, index) => ({ ...field, controller: controllers[index] })),
+    onSave: () => accept(texts()),
+  });
+  return saved ? texts() : null;
+}

@@ -4,19 +4,16 @@
  * "Done", which reads the copy again, puts the screen's whole list into it, writes it and closes
  * with the list's key. A copy that could not be read shows nothing and "Done" then writes nothing.
  */
-import type { ScreenContext } from '../app/context';
-import { ScreenState } from '../app/ScreenState';
 import type { PresentOnSite } from '../json_data_classes';
-import { CLASSIC_DELETE_MESSAGE, closeScreen, confirmDeleteItem } from './DailyLogParts';
-import { readClassicLog, readHeader, rewriteLog } from './workingCopy';
+import { CLASSIC_DELETE_MESSAGE, confirmDeleteItem } from './DailyLogParts';
+import { SectionState } from './SectionState';
+import { readClassicLog, rewriteLog } from './workingCopy';
 
 export interface ClassicEntry {
   actiontype?: string | null;
 }
 
-export abstract class ClassicListState<E extends ClassicEntry> extends ScreenState {
-  projectName = '';
-  logDate = '';
+export abstract class ClassicListState<E extends ClassicEntry> extends SectionState {
   entries: E[] = [];
   /** The copy was read at opening: only then may "Done" write the screen's list. */
   private loaded = false;
@@ -26,31 +23,18 @@ export abstract class ClassicListState<E extends ClassicEntry> extends ScreenSta
   protected abstract listOf(site: PresentOnSite): E[] | null | undefined;
   protected abstract setList(site: PresentOnSite, list: E[]): void;
 
-  /** `routeId`: the screen's own route, which "Done" closes. */
-  constructor(
-    context: ScreenContext,
-    private readonly routeId?: number,
-  ) {
-    super(context);
-  }
-
   async loadValues(): Promise<void> {
-    let entries: E[];
-    try {
-      const log = await readClassicLog();
-      entries = (log.presentOnSite && this.listOf(log.presentOnSite)) ?? [];
-    } catch (error) {
-      console.log('Error reading the daily log ' + String(error));
-      return;
-    }
-    const { projectName, logDate } = await readHeader();
-    this.loaded = true;
-    this.setState(() => {
-      this.logDate = logDate;
-      this.projectName = projectName;
-      this.entries = entries;
-    });
-    this.loadedEntries(entries);
+    const opened = await this.openPart(
+      async () => {
+        const log = await readClassicLog();
+        return (log.presentOnSite && this.listOf(log.presentOnSite)) ?? [];
+      },
+      (entries) => {
+        this.loaded = true;
+        this.entries = entries;
+      },
+    );
+    if (opened) this.loadedEntries(this.entries);
   }
 
   /** Runs once the entries are shown. */
@@ -92,6 +76,6 @@ export abstract class ClassicListState<E extends ClassicEntry> extends ScreenSta
       if (!log.presentOnSite) throw new TypeError('The daily log has no present on site part');
       this.setList(log.presentOnSite, [...this.entries]);
     });
-    if (stored) closeScreen(this, this.routeId, this.resultKey);
+    if (stored) this.close(this.resultKey);
   }
 }

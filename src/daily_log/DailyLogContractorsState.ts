@@ -3,14 +3,14 @@
  * the project (fetched once a non-empty list came back), given their people, man hours and task,
  * marked for deletion. "Done" closes with "subs".
  */
-import { showFieldsDialog, type TextController } from '../common_tools/FieldsDialog';
+import { showTextsDialog } from '../common_tools/FieldsDialog';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { DecimalTextInputFormatter } from '../common_tools/QuarnKeyboard';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { Subcontractors, type PresentOnSite, type Results_GetSubcontractorList } from '../json_data_classes';
 import { ClassicListState } from './ClassicListState';
 import { twoDecimals, wholeNumber } from './crewLookups';
-import { loadSubcontractors, pickSubcontractor } from './crewPickers';
+import { loadSubcontractorChoices, pickSubcontractor } from './crewPickers';
 
 export function newSubcontractorEntry(companyName: string, subName: string, subcontractorId: string): Subcontractors {
   return Subcontractors.fromJson({
@@ -57,10 +57,7 @@ export class DailyLogContractorsState extends ClassicListState<Subcontractors> {
   }
 
   async getSubcontractorList(): Promise<void> {
-    const results = await loadSubcontractors(this);
-    if (!results || !this.mounted) return;
-    this.subcontractorChoices = results;
-    await this.showAddSubAlert();
+    if (await loadSubcontractorChoices(this)) await this.showAddSubAlert();
   }
 
   async showAddSubAlert(): Promise<void> {
@@ -75,24 +72,16 @@ export class DailyLogContractorsState extends ClassicListState<Subcontractors> {
   async editContractor(index: number): Promise<void> {
     const entry = this.entries[index];
     if (!entry) return;
-    const manHours: TextController = { text: entry.manHours ?? '' };
-    const present: TextController = { text: entry.numberOfPeople ?? '' };
-    const task: TextController = { text: entry.taskName ?? '' };
-    const saved = await showFieldsDialog(this.context, {
+    const texts = await showTextsDialog(this.context, {
       title: entry.companyName ?? '',
       fields: [
-        { label: 'Man Hours', hint: 'Total number of man hours', controller: manHours, inputMode: 'decimal', formatter: new DecimalTextInputFormatter(2), selectOnTap: true },
-        { label: 'Number Present', hint: 'Number of people present', controller: present, inputMode: 'tel', selectOnTap: true },
-        { label: 'Task Name', hint: 'Enter task name', controller: task },
+        { label: 'Man Hours', hint: 'Total number of man hours', text: entry.manHours ?? '', inputMode: 'decimal', formatter: new DecimalTextInputFormatter(2), selectOnTap: true },
+        { label: 'Number Present', hint: 'Number of people present', text: entry.numberOfPeople ?? '', inputMode: 'tel', selectOnTap: true },
+        { label: 'Task Name', hint: 'Enter task name', text: entry.taskName ?? '' },
       ],
-      onSave: () => true,
     });
-    if (!saved || !this.mounted) return;
-    this.setState(() => {
-      entry.manHours = manHours.text;
-      entry.taskName = task.text;
-      entry.numberOfPeople = present.text;
-    });
+    if (!texts || !this.mounted) return;
+    this.setState(() => ([entry.manHours, entry.numberOfPeople, entry.taskName] = texts));
   }
 
   removeContractor(index: number): Promise<void> {

@@ -4,16 +4,15 @@
  * added for the project's subcontractors, edited, and removed while still new. "Done" stores the
  * whole schedule, its other items as they were, and closes with "subs".
  */
-import type { ScreenContext } from '../app/context';
-import { ScreenState } from '../app/ScreenState';
-import { showFieldsDialog, type TextController } from '../common_tools/FieldsDialog';
+import { showTextsDialog } from '../common_tools/FieldsDialog';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { JSON_CfTasks, type JSON_GetSchedule, type Results_GetSubcontractorList } from '../json_data_classes';
 import { twoDecimals } from './crewLookups';
-import { loadSubcontractors, pickSubcontractor } from './crewPickers';
-import { closeScreen, confirmDeleteItem, VERSION_ONE_DELETE_MESSAGE } from './DailyLogParts';
-import { fetchDaySchedule, readHeader, readSchedule, writeSchedule } from './workingCopy';
+import { loadSubcontractorChoices, pickSubcontractor } from './crewPickers';
+import { confirmDeleteItem, VERSION_ONE_DELETE_MESSAGE } from './DailyLogParts';
+import { fetchScheduleWhileBusy, readStoredSchedule, SectionState } from './SectionState';
+import { writeSchedule } from './workingCopy';
 
 export const SCHEDULE_SUBS_FAILED_MESSAGE = 'Failed to get schedule subcontractors. Check your internet connection and try again later.';
 
@@ -33,21 +32,12 @@ export function newCfTask(companyName: string, subcontractorId: string): JSON_Cf
   });
 }
 
-export class DailyLogContractorsV1State extends ScreenState {
-  projectName = '';
-  logDate = '';
+export class DailyLogContractorsV1State extends SectionState {
   loading = false;
   tasks: JSON_CfTasks[] = [];
   /** The day's schedule; null while none could be had, and "Done" then stores nothing. */
   schedule: JSON_GetSchedule | null = null;
   subcontractorChoices: Results_GetSubcontractorList[] = [];
-
-  constructor(
-    context: ScreenContext,
-    private readonly routeId?: number,
-  ) {
-    super(context);
-  }
 
   initState(): void {
     void this.loadValues();
@@ -55,19 +45,9 @@ export class DailyLogContractorsV1State extends ScreenState {
   }
 
   async loadValues(): Promise<void> {
-    const { projectName, logDate } = await readHeader();
-    this.setState(() => {
-      this.logDate = logDate;
-      this.projectName = projectName;
-    });
-    let stored: JSON_GetSchedule | null;
-    try {
-      stored = await readSchedule();
-    } catch (error) {
-      console.log('Error reading the stored schedule ' + String(error));
-      return;
-    }
-    if (!this.mounted) return;
+    await this.showHeader();
+    const stored = await readStoredSchedule();
+    if (stored === undefined || !this.mounted) return;
     if (stored === null) {
       await this.getScheduleItems();
       return;
@@ -83,18 +63,8 @@ export class DailyLogContractorsV1State extends ScreenState {
    * is no number stays as it is).
    */
   async getScheduleItems(): Promise<void> {
-    this.setState(() => (this.loading = true));
-    let schedule: JSON_GetSchedule;
-    try {
-      schedule = await fetchDaySchedule();
-    } catch (error) {
-      console.log('Error getting schedule items subs: ' + String(error));
-      if (!this.mounted) return;
-      this.setState(() => (this.loading = false));
-      void QuarnAlert.alertWithMessage('Error', SCHEDULE_SUBS_FAILED_MESSAGE, this.context);
-      return;
-    }
-    if (!this.mounted) return;
+    const schedule = await fetchScheduleWhileBusy(this, 'Error getting schedule items subs: ', SCHEDULE_SUBS_FAILED_MESSAGE);
+    if (!schedule) return;
     console.log('Done assigning schedule');
     const tasks = [...(schedule.cfTasks ?? [])];
     for (const task of tasks) task.manHours = twoDecimals(task.manHours);
@@ -108,10 +78,7 @@ export class DailyLogContractorsV1State extends ScreenState {
   /** "Add More": the project's subcontractors, asked for at every tap. */
   async getContractorList(): Promise<void> {
     if (this.loading) return;
-    const results = await loadSubcontractors(this);
-    if (!results || !this.mounted) return;
-    this.subcontractorChoices = results;
-    await this.showAddSubAlert();
+    if (await loadSubcontractorChoices(this)) await this.showAddSubAlert();
   }
 
   async showAddSubAlert(): Promise<void> {
@@ -128,24 +95,16 @@ export class DailyLogContractorsV1State extends ScreenState {
   async editButtonPressed(index: number): Promise<void> {
     const task = this.tasks[index];
     if (!task) return;
-    const hours: TextController = { text: task.manHours ?? '' };
-    const people: TextController = { text: task.numberOfPeople ?? '' };
-    const name: TextController = { text: task.taskName ?? '' };
-    const saved = await showFieldsDialog(this.context, {
+    const texts = await showTextsDialog(this.context, {
       title: task.resource?.companyName ?? '',
       fields: [
-        { label: 'Hours', hint: 'Hours', controller: hours, inputMode: 'tel' },
-        { label: '# People', hint: '# People', controller: people, inputMode: 'tel' },
-        { label: 'Task', hint: 'Task', controller: name },
+        { label: 'Hours', hint: 'Hours', text: task.manHours ?? '', inputMode: 'tel' },
+        { label: '# People', hint: '# People', text: task.numberOfPeople ?? '', inputMode: 'tel' },
+        { label: 'Task', hint: 'Task', text: task.taskName ?? '' },
       ],
-      onSave: () => true,
     });
-    if (!saved || !this.mounted) return;
-    this.setState(() => {
-      task.manHours = hours.text;
-      task.numberOfPeople = people.text;
-      task.taskName = name.text;
-    });
+    if (!texts || !this.mounted) return;
+    this.setState(() => ([task.manHours, task.numberOfPeople, task.taskName] = texts));
   }
 
   /** Only a task added here ("new") can be removed; it leaves the list at once. */
@@ -165,6 +124,6 @@ export class DailyLogContractorsV1State extends ScreenState {
     }
     schedule.cfTasks = [...this.tasks];
     void writeSchedule(schedule);
-    closeScreen(this, this.routeId, 'subs');
+    this.close('subs');
   }
 }

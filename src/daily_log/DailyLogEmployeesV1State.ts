@@ -3,12 +3,10 @@
  * checklist, ticked where the log already has them. "Done" rebuilds the log's employees from the
  * ticked rows (in the order of the list) and closes with "employees".
  */
-import type { ScreenContext } from '../app/context';
-import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { Employees_VersionOne, PresentOnSite_VersionOne, type Dailylog_VersionOne, type Results_GetDailyLogEmployee } from '../json_data_classes';
 import { employeeName, loadTimecardEmployees } from './crewPickers';
-import { closeScreen } from './DailyLogParts';
+import { SectionState } from './SectionState';
 import { readVersionOneLog, writeLog } from './workingCopy';
 
 export function newVersionOneEmployee(employee: Results_GetDailyLogEmployee): Employees_VersionOne {
@@ -24,19 +22,12 @@ export function rebuiltEmployees(listed: readonly Results_GetDailyLogEmployee[],
   return [...listed.filter((e) => e.isPresent).map(newVersionOneEmployee), ...logEntries.filter((entry) => !listedIds.has(entry.employeeId))];
 }
 
-export class DailyLogEmployeesV1State extends ScreenState {
+export class DailyLogEmployeesV1State extends SectionState {
   log: Dailylog_VersionOne | null = null;
   employees: Results_GetDailyLogEmployee[] = [];
   loading = false;
   /** The checklist came: only then may "Done" replace the log's employees. */
   private listLoaded = false;
-
-  constructor(
-    context: ScreenContext,
-    private readonly routeId?: number,
-  ) {
-    super(context);
-  }
 
   initState(): void {
     void this.loadValues();
@@ -96,6 +87,6 @@ export class DailyLogEmployeesV1State extends ScreenState {
       site.employees = rebuiltEmployees(this.employees, site.employees ?? []);
     }
     void writeLog(log);
-    closeScreen(this, this.routeId, 'employees');
+    this.close('employees');
   }
 }

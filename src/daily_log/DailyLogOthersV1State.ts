@@ -3,15 +3,14 @@
  * company and the contact are needed, the number may stay empty. A removed entry leaves the list
  * at once. "Done" puts the list into the log read again.
  */
-import type { ScreenContext } from '../app/context';
-import { showFieldsDialog, type TextController } from '../common_tools/FieldsDialog';
+import { showTextsDialog } from '../common_tools/FieldsDialog';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { Others_VersionOne } from '../json_data_classes';
-import { ScreenState } from '../app/ScreenState';
-import { closeScreen, confirmDeleteItem, VERSION_ONE_DELETE_MESSAGE } from './DailyLogParts';
+import { confirmDeleteItem, VERSION_ONE_DELETE_MESSAGE } from './DailyLogParts';
+import { SectionState } from './SectionState';
 import { presentOnSiteOf } from './versionOneParts';
-import { readHeader, readVersionOneLog, rewriteLog } from './workingCopy';
+import { readVersionOneLog, rewriteLog } from './workingCopy';
 
 export const COMPANY_OR_CONTACT_MISSING = 'You must enter a company or contact.';
 
@@ -20,20 +19,10 @@ export function othersEntryComplete(company: string, contact: string): boolean {
   return company !== '' && contact !== '';
 }
 
-export class DailyLogOthersV1State extends ScreenState {
-  projectName = '';
-  logDate = '';
+export class DailyLogOthersV1State extends SectionState {
   entries: Others_VersionOne[] = [];
   /** The log could be read at opening: only then does "Done" write the list. */
   private loaded = false;
-
-  /** `routeId`: the screen's own route, which "Done" closes. */
-  constructor(
-    context: ScreenContext,
-    private readonly routeId?: number,
-  ) {
-    super(context);
-  }
 
   initState(): void {
     void this.loadValues();
@@ -41,40 +30,31 @@ export class DailyLogOthersV1State extends ScreenState {
   }
 
   async loadValues(): Promise<void> {
-    let entries: Others_VersionOne[];
-    try {
-      entries = [...((await readVersionOneLog()).presentOnSite?.others ?? [])];
-    } catch (error) {
-      console.log('Error reading the daily log ' + String(error));
-      return;
-    }
-    const { projectName, logDate } = await readHeader();
-    this.loaded = true;
-    this.setState(() => {
-      this.projectName = projectName;
-      this.logDate = logDate;
-      this.entries = entries;
-    });
+    await this.openPart(
+      async () => [...((await readVersionOneLog()).presentOnSite?.others ?? [])],
+      (entries) => {
+        this.loaded = true;
+        this.entries = entries;
+      },
+    );
   }
 
   /** The entry dialog; resolves with the three texts once saved. */
   private async entryDialog(company: string, contact: string, number: string): Promise<[string, string, string] | null> {
-    const fields: TextController[] = [{ text: company }, { text: contact }, { text: number }];
-    const [companyField, contactField, numberField] = fields;
-    const saved = await showFieldsDialog(this.context, {
+    const texts = await showTextsDialog(this.context, {
       title: '',
       fields: [
-        { label: 'Company', hint: 'Company', controller: companyField },
-        { label: 'Contact', hint: 'Contact', controller: contactField },
-        { label: '# of Employees', hint: '# of Employees', controller: numberField },
+        { label: 'Company', hint: 'Company', text: company },
+        { label: 'Contact', hint: 'Contact', text: contact },
+        { label: '# of Employees', hint: '# of Employees', text: number },
       ],
-      onSave: () => {
-        if (othersEntryComplete(companyField.text, contactField.text)) return true;
+      accept: ([companyText, contactText]) => {
+        if (othersEntryComplete(companyText, contactText)) return true;
         void QuarnAlert.alertWithWarning('Error', COMPANY_OR_CONTACT_MISSING, this.context);
         return false;
       },
     });
-    return saved && this.mounted ? [companyField.text, contactField.text, numberField.text] : null;
+    return texts && this.mounted ? [texts[0], texts[1], texts[2]] : null;
   }
 
   async addOthers(): Promise<void> {
@@ -112,6 +92,6 @@ export class DailyLogOthersV1State extends ScreenState {
 
   async closeButtonPressed(): Promise<void> {
     if (!this.loaded) return;
-    if (await rewriteLog(readVersionOneLog, (log) => (presentOnSiteOf(log).others = [...this.entries]))) closeScreen(this, this.routeId, 'others');
+    if (await rewriteLog(readVersionOneLog, (log) => (presentOnSiteOf(log).others = [...this.entries]))) this.close('others');
   }
 }

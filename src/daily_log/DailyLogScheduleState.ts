@@ -4,17 +4,15 @@
  * confirmation). "Done" keeps the answers in the working copy's `schedule`, which the hub's save
  * sends; the first opening in a visit of the hub asks the server, later ones read the stored answers.
  */
-import type { ScreenContext } from '../app/context';
 import { showDatePicker } from '../app/DatePicker';
-import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import type { Completing, JSON_GetSchedule, StartingOrOngoing } from '../json_data_classes';
 import { FIRST_PICKER_DATE, LAST_PICKER_DATE, SCHEDULE_DATE_FORMAT, scheduleDateText, secondsOfDay } from './dates';
-import { closeScreen } from './DailyLogParts';
-import { fetchDaySchedule, fetchTaskProgress, readClassicLog, readHeader, readSchedule, writeSchedule } from './workingCopy';
+import { fetchScheduleWhileBusy, readStoredSchedule, SectionState } from './SectionState';
+import { fetchTaskProgress, readClassicLog, writeSchedule } from './workingCopy';
 
 export const SCHEDULE_FAILED_MESSAGE = 'Failed to get schedule items. Check your internet connection and try again later.';
 export const NO_ITEMS_MESSAGE = 'There are no schedule items pending for this daily log.';
@@ -24,9 +22,7 @@ export function completingQuestion(item: Completing): string {
   return (item.description ?? '') + (item.isMaterial === '1' ? ' Delivered?' : ' Completed?');
 }
 
-export class DailyLogScheduleState extends ScreenState {
-  projectName = '';
-  logDate = '';
+export class DailyLogScheduleState extends SectionState {
   loading = false;
   readonly dateFormat = SCHEDULE_DATE_FORMAT;
   /** The whole schedule, written back on "Done"; null until one was loaded. */
@@ -36,11 +32,6 @@ export class DailyLogScheduleState extends ScreenState {
   /** The latest progress request of each ongoing item: an older reply is dropped. */
   private readonly progressRequests = new WeakMap<StartingOrOngoing, number>();
   private progressRequestCount = 0;
-
-  /** `routeId`: the screen's own route, which "Done" closes. */
-  constructor(context: ScreenContext, private readonly routeId?: number) {
-    super(context);
-  }
 
   initState(): void {
     void this.loadValues();
@@ -55,36 +46,18 @@ export class DailyLogScheduleState extends ScreenState {
     } catch (error) {
       console.log('Error reading the daily log ' + String(error));
     }
-    const { projectName, logDate } = await readHeader();
-    this.setState(() => {
-      this.logDate = logDate;
-      this.projectName = projectName;
-    });
-    let stored: JSON_GetSchedule | null;
-    try {
-      stored = await readSchedule();
-    } catch (error) {
-      // An unreadable stored schedule shows nothing, and "Done" stores nothing.
-      console.log('Error reading the stored schedule ' + String(error));
-      return;
-    }
+    await this.showHeader();
+    const stored = await readStoredSchedule();
+    // An unreadable stored schedule shows nothing, and "Done" stores nothing.
+    if (stored === undefined) return;
     if (stored === null) void this.getScheduleItems();
     else void this.loadExistingSchedule(stored);
   }
 
   /** The day's schedule from the server: every completing item answered YES, every ongoing one confirmed. */
   async getScheduleItems(): Promise<void> {
-    this.setState(() => (this.loading = true));
-    let schedule: JSON_GetSchedule;
-    try {
-      schedule = await fetchDaySchedule();
-    } catch (error) {
-      console.log('Error getting schedule items: ' + String(error));
-      this.setState(() => (this.loading = false));
-      if (this.mounted) void QuarnAlert.alertWithMessage('Error', SCHEDULE_FAILED_MESSAGE, this.context);
-      return;
-    }
-    if (!this.mounted) return;
+    const schedule = await fetchScheduleWhileBusy(this, 'Error getting schedule items: ', SCHEDULE_FAILED_MESSAGE);
+    if (!schedule) return;
     this.take(schedule);
     if (this.completingItems.length === 0 && this.ongoingItems.length === 0) {
       void QuarnAlert.alertWithMessage('No Items', NO_ITEMS_MESSAGE, this.context);
@@ -209,7 +182,7 @@ export class DailyLogScheduleState extends ScreenState {
     schedule.startingOrOngoing = [...this.ongoingItems];
     schedule.completing = [...this.completingItems];
     if (this.ongoingItems.length > 0 || this.completingItems.length > 0) void writeSchedule(schedule);
-    closeScreen(this, this.routeId);
+    this.close();
   }
 
   printWrapped(text: string): void {

@@ -1,23 +1,13 @@
 /** The kinds of visitors on site in a version-one log: five check boxes; "Done" stores the ticked kinds. */
-import type { ScreenContext } from '../app/context';
-import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
-import { closeScreen } from './DailyLogParts';
+import { SectionState } from './SectionState';
 import { presentOnSiteOf, visitorKindsOf, visitorList, type VisitorKind } from './versionOneParts';
 import { readVersionOneLog, rewriteLog } from './workingCopy';
 
-export class DailyLogVisitorsV1State extends ScreenState {
+export class DailyLogVisitorsV1State extends SectionState {
   ticked = new Set<VisitorKind>();
   /** The log could be read at opening: only then does "Done" write. */
   private loaded = false;
-
-  /** `routeId`: the screen's own route, which "Done" closes. */
-  constructor(
-    context: ScreenContext,
-    private readonly routeId?: number,
-  ) {
-    super(context);
-  }
 
   initState(): void {
     void this.loadValues();
@@ -48,6 +38,6 @@ export class DailyLogVisitorsV1State extends ScreenState {
   async doneButtonPressed(): Promise<void> {
     if (!this.loaded) return;
     if (this.ticked.has('Owner')) console.log('ownerselected');
-    if (await rewriteLog(readVersionOneLog, (log) => (presentOnSiteOf(log).visitors = visitorList(this.ticked)))) closeScreen(this, this.routeId, 'visitors');
+    if (await rewriteLog(readVersionOneLog, (log) => (presentOnSiteOf(log).visitors = visitorList(this.ticked)))) this.close('visitors');
   }
 }

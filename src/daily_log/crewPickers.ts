@@ -70,6 +70,19 @@ export async function loadSubcontractors(screen: BusyScreen): Promise<Results_Ge
   }
 }
 
+/** A screen that keeps the subcontractors it lets the user pick from. */
+export interface SubcontractorScreen extends BusyScreen {
+  subcontractorChoices: Results_GetSubcontractorList[];
+}
+
+/** The project's subcontractors become the screen's choices; false when none came or the screen has closed. */
+export async function loadSubcontractorChoices(screen: SubcontractorScreen): Promise<boolean> {
+  const results = await loadSubcontractors(screen);
+  if (!results || !screen.mounted) return false;
+  screen.subcontractorChoices = results;
+  return true;
+}
+
 /** "Select Contractor" over the choices, or "No Subs" when there are none; the tapped choice, or null. */
 export async function pickSubcontractor(context: ScreenContext, choices: readonly Results_GetSubcontractorList[]): Promise<Results_GetSubcontractorList | null> {
   if (choices.length === 0) {
