@@ -1,6 +1,6 @@
 /**
  * What the equipment and others editors share: the account's "no adding contacts" setting, the
- * quick-add contact form behind "+", the search field row and its result rows.
+ * quick-add contact form behind "+", the search field row, its result rows and the buttons.
  */
 import { IonIcon } from '../common_tools/ionic';
 import { add } from 'ionicons/icons';
@@ -142,6 +142,18 @@ export function ContactResults<R>({ results, onPick, children }: { results: read
           {children(result)}
         </button>
       ))}
+    </div>
+  );
+}
+
+/** The buttons at the editor's bottom: the filled "Done", then the editor's own (`children`). */
+export function EditorButtons({ onDone, children }: { onDone: () => void; children?: ReactNode }) {
+  return (
+    <div className="quarn-dlog-editor-buttons">
+      <button type="button" className="quarn-primary-button quarn-dlog-editor-done" onClick={onDone}>
+        Done
+      </button>
+      {children}
     </div>
   );
 }

@@ -1,21 +1,14 @@
 import { useRoute } from '../app/context';
 import { useScreenState } from '../app/ScreenState';
 import { DailyLogContractorsState } from './DailyLogContractorsState';
-import { DailyLogEntryCard, DailyLogListButtons, DailyLogSectionPage } from './DailyLogParts';
+import { DailyLogEntryCard, DailyLogListPage } from './DailyLogParts';
 
 /** The subcontractors present on site (classic log). */
 export function DailyLogContractors() {
   const route = useRoute();
   const state = useScreenState((context) => new DailyLogContractorsState(context, route.id));
   return (
-    <DailyLogSectionPage
-      icon="images/icon_presentonsite.png"
-      title="Contractors"
-      projectName={state.projectName}
-      logDate={state.logDate}
-      loading={state.loading}
-      buttons={<DailyLogListButtons onDone={() => void state.closeButtonPressed()} onAddMore={() => void state.addMorePressed()} />}
-    >
+    <DailyLogListPage title="Contractors" header={state} loading={state.loading} onDone={() => void state.closeButtonPressed()} onAddMore={() => void state.addMorePressed()}>
       {state.entries.map((entry, index) =>
         state.isShown(entry) ? (
           <DailyLogEntryCard
@@ -27,6 +20,6 @@ export function DailyLogContractors() {
           />
         ) : null,
       )}
-    </DailyLogSectionPage>
+    </DailyLogListPage>
   );
 }

@@ -1,21 +1,14 @@
 import { useRoute } from '../app/context';
 import { useScreenState } from '../app/ScreenState';
 import { DailyLogContractorsV1State } from './DailyLogContractorsV1State';
-import { DailyLogEntryCard, DailyLogListButtons, DailyLogSectionPage } from './DailyLogParts';
+import { DailyLogEntryCard, DailyLogListPage } from './DailyLogParts';
 
 /** The subcontractor tasks of the day (version-one log). */
 export function DailyLogContractorsV1() {
   const route = useRoute();
   const state = useScreenState((context) => new DailyLogContractorsV1State(context, route.id));
   return (
-    <DailyLogSectionPage
-      icon="images/icon_presentonsite.png"
-      title="Subcontractors"
-      projectName={state.projectName}
-      logDate={state.logDate}
-      loading={state.loading}
-      buttons={<DailyLogListButtons onDone={() => state.closeButtonPressed()} onAddMore={() => void state.getContractorList()} />}
-    >
+    <DailyLogListPage title="Subcontractors" header={state} loading={state.loading} onDone={() => state.closeButtonPressed()} onAddMore={() => void state.getContractorList()}>
       {state.tasks.map((task, index) => (
         <DailyLogEntryCard
           key={index}
@@ -25,6 +18,6 @@ export function DailyLogContractorsV1() {
           onDelete={task.actiontype === 'new' ? () => void state.removeButtonPressed(index) : undefined}
         />
       ))}
-    </DailyLogSectionPage>
+    </DailyLogListPage>
   );
 }

@@ -1,6 +1,6 @@
 import { useRoute } from '../app/context';
 import { useScreenState } from '../app/ScreenState';
-import { DailyLogEntryCard, DailyLogListButtons, DailyLogSectionPage } from './DailyLogParts';
+import { DailyLogEntryCard, DailyLogListPage } from './DailyLogParts';
 import { DailyLogEmployeesState } from './DailyLogEmployeesState';
 
 /** The employees present on site (classic log). */
@@ -8,14 +8,7 @@ export function DailyLogEmployees() {
   const route = useRoute();
   const state = useScreenState((context) => new DailyLogEmployeesState(context, route.id));
   return (
-    <DailyLogSectionPage
-      icon="images/icon_presentonsite.png"
-      title="Employees"
-      projectName={state.projectName}
-      logDate={state.logDate}
-      loading={state.loading}
-      buttons={<DailyLogListButtons onDone={() => void state.closeButtonPressed()} onAddMore={() => void state.getNewEmployees()} />}
-    >
+    <DailyLogListPage title="Employees" header={state} loading={state.loading} onDone={() => void state.closeButtonPressed()} onAddMore={() => void state.getNewEmployees()}>
       {state.entries.map((entry, index) =>
         state.isShown(entry) ? (
           <DailyLogEntryCard
@@ -27,6 +20,6 @@ export function DailyLogEmployees() {
           />
         ) : null,
       )}
-    </DailyLogSectionPage>
+    </DailyLogListPage>
   );
 }

@@ -1,6 +1,6 @@
 import { useRoute } from '../app/context';
 import { useScreenState } from '../app/ScreenState';
-import { DailyLogEntryCard, DailyLogListButtons, DailyLogSectionPage } from './DailyLogParts';
+import { DailyLogEntryCard, DailyLogListPage } from './DailyLogParts';
 import { DailyLogEquipmentState } from './DailyLogEquipmentState';
 
 /** The equipment present on site (classic log). */
@@ -8,13 +8,7 @@ export function DailyLogEquipment() {
   const route = useRoute();
   const state = useScreenState((context) => new DailyLogEquipmentState(context, route.id));
   return (
-    <DailyLogSectionPage
-      icon="images/icon_presentonsite.png"
-      title="Equipment"
-      projectName={state.projectName}
-      logDate={state.logDate}
-      buttons={<DailyLogListButtons onDone={() => void state.closeButtonPressed()} onAddMore={() => void state.addEquipmentAlert()} />}
-    >
+    <DailyLogListPage title="Equipment" header={state} onDone={() => void state.closeButtonPressed()} onAddMore={() => void state.addEquipmentAlert()}>
       {state.entries.map((entry, index) =>
         state.isShown(entry) ? (
           <DailyLogEntryCard
@@ -26,6 +20,6 @@ export function DailyLogEquipment() {
           />
         ) : null,
       )}
-    </DailyLogSectionPage>
+    </DailyLogListPage>
   );
 }

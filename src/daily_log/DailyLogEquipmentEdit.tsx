@@ -1,7 +1,7 @@
 import { useRoute } from '../app/context';
 import { useScreenState } from '../app/ScreenState';
 import type { Equipment } from '../json_data_classes';
-import { ContactResults, ContactSearchRow, EditorField } from './ContactEditorParts';
+import { ContactResults, ContactSearchRow, EditorButtons, EditorField } from './ContactEditorParts';
 import { DailyLogEquipmentEditState } from './DailyLogEquipmentEditState';
 import './DailyLog.css';
 
@@ -34,11 +34,7 @@ export function DailyLogEquipmentEdit({ entry }: { entry: Equipment }) {
           {(result) => result.companyName ?? ''}
         </ContactResults>
       </div>
-      <div className="quarn-dlog-editor-buttons">
-        <button type="button" className="quarn-primary-button quarn-dlog-editor-done" onClick={() => state.closeButtonPressed()}>
-          Done
-        </button>
-      </div>
+      <EditorButtons onDone={() => state.closeButtonPressed()} />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { closeCircleOutline } from 'ionicons/icons';
 import { useRoute } from '../app/context';
 import { useScreenState } from '../app/ScreenState';
 import type { Others } from '../json_data_classes';
-import { ContactResults, ContactSearchRow, EditorField } from './ContactEditorParts';
+import { ContactResults, ContactSearchRow, EditorButtons, EditorField } from './ContactEditorParts';
 import { contactPersonName } from './contactSearch';
 import { DailyLogOthersEditState, NO_CONTACTS_MESSAGE } from './DailyLogOthersEditState';
 import './DailyLog.css';
@@ -45,15 +45,12 @@ export function DailyLogOthersEdit({ entry }: { entry: Others }) {
           </ContactResults>
         )}
       </div>
-      <div className="quarn-dlog-editor-buttons">
-        <button type="button" className="quarn-primary-button quarn-dlog-editor-done" onClick={() => state.closeButtonPressed()}>
-          Done
-        </button>
+      <EditorButtons onDone={() => state.closeButtonPressed()}>
         <button type="button" className="quarn-dlog-editor-cancel" onClick={() => state.cancelButtonPressed()}>
           <IonIcon icon={closeCircleOutline} aria-hidden />
           Cancel
         </button>
-      </div>
+      </EditorButtons>
     </div>
   );
 }

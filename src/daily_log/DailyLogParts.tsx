@@ -90,6 +90,36 @@ export function DailyLogListButtons({ onDone, onAddMore }: { onDone: () => void;
   );
 }
 
+/** A list screen of present on site: the section frame with "Done" and "Add More" at the bottom. */
+export function DailyLogListPage({
+  title,
+  header,
+  loading,
+  onDone,
+  onAddMore,
+  children,
+}: {
+  title: string;
+  header: { projectName: string; logDate: string };
+  loading?: boolean;
+  onDone: () => void;
+  onAddMore: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <DailyLogSectionPage
+      icon="images/icon_presentonsite.png"
+      title={title}
+      projectName={header.projectName}
+      logDate={header.logDate}
+      loading={loading}
+      buttons={<DailyLogListButtons onDone={onDone} onAddMore={onAddMore} />}
+    >
+      {children}
+    </DailyLogSectionPage>
+  );
+}
+
 /**
  * One entry of a list screen: a card with a thin grey border, the entry's lines at the left and
  * its edit (pencil) and delete (bin) buttons at the right (no bin without `onDelete`); a tap
@@ -116,6 +146,21 @@ export function DailyLogEntryCard({ title, lines, onEdit, onDelete }: { title: s
       )}
     </div>
   );
+}
+
+/** An entry of the other companies present (either log): company, contact and `numberLabel` with the number. */
+export function OthersEntryCard({
+  entry,
+  numberLabel,
+  onEdit,
+  onDelete,
+}: {
+  entry: { companyName?: string | null; contactName?: string | null; numberOfEmployees?: string | null };
+  numberLabel: string;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  return <DailyLogEntryCard title={entry.companyName ?? ''} lines={['Contact: ' + (entry.contactName ?? ''), numberLabel + (entry.numberOfEmployees ?? '')]} onEdit={onEdit} onDelete={onDelete} />;
 }
 
 /** The question before a classic entry is marked for deletion. */
