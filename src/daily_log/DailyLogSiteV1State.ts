@@ -44,24 +44,17 @@ export class DailyLogSiteV1State extends SiteFormState {
   }
 
   async loadValues(): Promise<void> {
-    let site: SiteConditions_VersionOne | null;
-    try {
-      site = (await readVersionOneLog()).siteConditions ?? null;
-    } catch (error) {
-      console.log('Error reading the daily log ' + String(error));
-      return;
-    }
-    const { projectName, logDate } = await this.readHeader();
-    this.loaded = true;
-    this.setState(() => {
-      this.projectName = projectName;
-      this.logDate = logDate;
-      this.partMissing = site === null;
-      this.chosen.weather = site?.weather ?? null;
-      this.chosen.precipitation = site?.precipitation ?? null;
-      this.chosen.siteCondition = site?.siteCondition ?? null;
-      for (const { key } of V1_TEMPERATURES) this.temperatures[key].text = site?.[key] ?? '';
-    });
+    await this.openPart(
+      async (): Promise<SiteConditions_VersionOne | null> => (await readVersionOneLog()).siteConditions ?? null,
+      (site) => {
+        this.loaded = true;
+        this.partMissing = site === null;
+        this.chosen.weather = site?.weather ?? null;
+        this.chosen.precipitation = site?.precipitation ?? null;
+        this.chosen.siteCondition = site?.siteCondition ?? null;
+        for (const { key } of V1_TEMPERATURES) this.temperatures[key].text = site?.[key] ?? '';
+      },
+    );
   }
 
   label(chooser: Chooser): string {
