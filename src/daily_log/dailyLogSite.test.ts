@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../app/navigator';
+import type { Navigator } from '../app/navigator';
 import { SiteConditions } from '../json_data_classes';
 import { encodeJson } from '../json_data_classes/json';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import type { FakePlatform } from '../platform/fakes';
+import { setUpScreen } from '../testing/screenSetUp';
 import { testContext } from '../testing/standInHarness';
 import { DailyLogOthersV1State, othersEntryComplete } from './DailyLogOthersV1State';
 import { DailyLogSiteConditionsState } from './DailyLogSiteConditionsState';
@@ -15,10 +16,8 @@ import { visitorKindsOf, visitorList } from './versionOneParts';
 let platform: FakePlatform;
 let navigator: Navigator;
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  platform = installFakePlatform();
-  navigator = new Navigator();
+beforeEach(async () => {
+  ({ platform, navigator } = await setUpScreen());
 });
 
 afterEach(() => vi.restoreAllMocks());
