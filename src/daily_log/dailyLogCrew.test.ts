@@ -6,7 +6,7 @@ import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { ContactSearchResult, Equipment, Others } from '../json_data_classes';
 import { encodeJson } from '../json_data_classes/json';
 import type { FakePlatform } from '../platform/fakes';
-import { setUpScreen, topDialogProps } from '../testing/screenSetUp';
+import { openOnOwnPage, setUpScreen, topDialogProps } from '../testing/screenSetUp';
 import { testContext, useStandIn } from '../testing/standInHarness';
 import { ContactSearch } from './contactSearch';
 import { DailyLogEquipmentEditState } from './DailyLogEquipmentEditState';
@@ -36,11 +36,7 @@ const result = (json: Record<string, unknown>) => ContactSearchResult.fromJson(j
 
 /** Opens an editor on a page of its own; resolves with its state and what it closes with. */
 function openEditor<S extends { start(): void }>(make: (routeId: number) => S) {
-  navigator.push('list');
-  const closed = navigator.push('editor');
-  const state = make(top().id);
-  state.start();
-  return { state, closed };
+  return openOnOwnPage(navigator, make, 'list', 'editor');
 }
 
 describe('the contact search', () => {

@@ -6,7 +6,7 @@ import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { JSON_DailyLogJobType, JSON_GetSchedule } from '../json_data_classes';
 import { decodeJson, encodeJson } from '../json_data_classes/json';
 import type { FakePlatform } from '../platform/fakes';
-import { setUpScreen } from '../testing/screenSetUp';
+import { openOnOwnPage, setUpScreen } from '../testing/screenSetUp';
 import { testContext, useStandIn } from '../testing/standInHarness';
 import { fetchSubcontractors, fetchTaskChoices, fetchTimecardEmployees, taskIds, twoDecimals, wholeNumber } from './crewLookups';
 import { DailyLogContractorsState, newSubcontractorEntry } from './DailyLogContractorsState';
@@ -42,11 +42,7 @@ const storedLog = () => decodeJson(platform.preferences.getString('daily_log')!)
 
 /** Opens a screen state on a page of its own; resolves with what the page closes with. */
 function open<S extends { start(): void }>(make: (routeId: number) => S) {
-  navigator.push('hub');
-  const closed = navigator.push('screen');
-  const state = make(top().id);
-  state.start();
-  return { state, closed };
+  return openOnOwnPage(navigator, make);
 }
 
 /** Taps the picker's row with this label. */

@@ -3,7 +3,7 @@ import type { Navigator } from '../app/navigator';
 import { SiteConditions } from '../json_data_classes';
 import { encodeJson } from '../json_data_classes/json';
 import type { FakePlatform } from '../platform/fakes';
-import { setUpScreen } from '../testing/screenSetUp';
+import { openOnOwnPage, setUpScreen } from '../testing/screenSetUp';
 import { testContext } from '../testing/standInHarness';
 import { DailyLogOthersV1State, othersEntryComplete } from './DailyLogOthersV1State';
 import { DailyLogSiteConditionsState } from './DailyLogSiteConditionsState';
@@ -27,11 +27,7 @@ const storedLog = () => JSON.parse(platform.preferences.getString('daily_log')!)
 
 /** Opens a screen state on a page of its own over the hub. */
 function open<S extends { start(): void }>(make: (routeId: number) => S) {
-  navigator.push('hub');
-  const closed = navigator.push('screen');
-  const state = make(top().id);
-  state.start();
-  return { state, closed };
+  return openOnOwnPage(navigator, make);
 }
 
 describe('the readings of a classic log', () => {

@@ -47,3 +47,15 @@ export function topDialogProps<P extends object = { title?: string; message?: st
   const top = navigator.routes.at(-1);
   return top?.kind === 'dialog' ? (top.element as ReactElement<P>).props : null;
 }
+
+/**
+ * Opens a screen state on a page of its own over the page `under`: the state is made with its
+ * page's route id and started; `closed` resolves with what that page closes with.
+ */
+export function openOnOwnPage<S extends { start(): void }>(navigator: Navigator, make: (routeId: number) => S, under = 'hub', own = 'screen') {
+  void navigator.push(under);
+  const closed = navigator.push(own);
+  const state = make(navigator.routes.at(-1)!.id);
+  state.start();
+  return { state, closed };
+}
