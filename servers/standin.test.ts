@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { parseMultipart, parseUrlencoded, percentDecode } from './body.ts';
 import { createHash } from 'node:crypto';
 import { ECHO_PATH, resolveServedFile } from './standin.ts';
-import { startStandIn, type RunningStandIn } from './start.ts';
+import { useTestStandIn } from './testing.ts';
 
 describe('parseUrlencoded', () => {
   it.each<[string, [string, string][]]>([
@@ -70,13 +70,7 @@ describe('served files', () => {
 });
 
 describe('the running stand-in', () => {
-  let s: RunningStandIn;
-  beforeAll(async () => {
-    s = await startStandIn(0);
-  });
-  afterAll(async () => {
-    await s.close();
-  });
+  const s = useTestStandIn({ resetEachTest: false });
 
   it('logs a multipart upload sent by fetch and hands the handler the same fields', async () => {
     let seen: [string, string][] = [];

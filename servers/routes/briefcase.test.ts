@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../start.ts';
+import { describe, expect, it } from 'vitest';
+import { useTestStandIn } from '../testing.ts';
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn(0);
-});
-afterAll(() => standIn.close());
+const standIn = useTestStandIn({ resetEachTest: false });
 
 async function cabinet(type: string, bidid = '10452', extra: Record<string, string> = {}) {
   const res = await fetch(standIn.url + '/mobile/api/filingcabinet/index.cfm', { method: 'POST', body: new URLSearchParams({ bidid, gc_login_id: '1001', type, ...extra }) });

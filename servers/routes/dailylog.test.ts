@@ -1,19 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { type Dailylog_VersionOne, JSON_DailyLogVersionOne, JSON_GetDailyLogByMonth, JSON_GetDailyLogInfo, JSON_GetSchedule } from '../../src/json_data_classes/index.ts';
 import { decodeJson } from '../../src/json_data_classes/json.ts';
-import { startStandIn, type RunningStandIn } from '../start.ts';
+import { useTestStandIn } from '../testing.ts';
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn(0);
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.app.reset());
-
-async function post(path: string, fields: Record<string, string>) {
-  const res = await fetch(standIn.url + path, { method: 'POST', body: new URLSearchParams(fields) });
-  return res.text();
-}
+const standIn = useTestStandIn();
+const { post } = standIn;
 
 const CLASSIC = { bidid: '10452', gc_login_id: '1001', daily_log: '0' };
 const V1 = { bidid: '10487', gc_login_id: '1001', daily_log: '1' };

@@ -1,18 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { JSON_GetProjectByStatus, JSON_GetProjectInfo, JSON_GetTimeCard } from '../../src/json_data_classes/index.ts';
 import { decodeJson } from '../../src/json_data_classes/json.ts';
-import { startStandIn, type RunningStandIn } from '../start.ts';
+import { useTestStandIn } from '../testing.ts';
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn(0);
-});
-afterAll(() => standIn.close());
-
-async function post(path: string, fields: Record<string, string>) {
-  const res = await fetch(standIn.url + path, { method: 'POST', body: new URLSearchParams(fields) });
-  return res.text();
-}
+const standIn = useTestStandIn({ resetEachTest: false });
+const { post } = standIn;
 
 describe('stand-in projects', () => {
   it('pages through sixty projects that decode as the app reads them', async () => {

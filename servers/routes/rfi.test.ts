@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { JSON_AnswerRFI, JSON_EditRfi, JSON_GetRFIList } from '../../src/json_data_classes/index.ts';
 import { decodeJson } from '../../src/json_data_classes/json.ts';
-import { startStandIn, type RunningStandIn } from '../start.ts';
+import { useTestStandIn } from '../testing.ts';
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn(0);
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.app.reset());
+const standIn = useTestStandIn();
 
 async function post(path: string, fields: Record<string, string>) {
-  const res = await fetch(standIn.url + path, { method: 'POST', body: new URLSearchParams(fields) });
-  return JSON.parse(await res.text());
+  return JSON.parse(await standIn.post(path, fields));
 }
 
 const list = async (bidid = '10452') =>

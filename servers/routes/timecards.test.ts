@@ -1,21 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { JSON_AddUpdateTimeEntry, JSON_GetCostCode, JSON_TimeCardTypeFive } from '../../src/json_data_classes/index.ts';
 import { decodeJson } from '../../src/json_data_classes/json.ts';
-import { startStandIn, type RunningStandIn } from '../start.ts';
+import { useTestStandIn } from '../testing.ts';
 import { fixture } from '../standin.ts';
 import { findEntry, isoDate, mondayOf, timeEntries } from '../data/timeEntries.ts';
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn(0);
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.app.reset());
-
-async function post(path: string, fields: Record<string, string>) {
-  const res = await fetch(standIn.url + path, { method: 'POST', body: new URLSearchParams(fields) });
-  return res.text();
-}
+const standIn = useTestStandIn();
+const { post } = standIn;
 
 const ENTRY = {
   gc_login_id: '1002',

@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../app/navigator';
+import type { Navigator } from '../app/navigator';
 import { FilingPurchaseData, SubmittalItems } from '../json_data_classes';
 import { decodeJson } from '../json_data_classes/json';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import type { FakePlatform } from '../platform/fakes';
 import { BasicWebViewPage, ViewPDFPage } from '../shell/pages';
+import { setUpScreen, topDialogProps } from '../testing/screenSetUp';
 import { testContext, useStandIn } from '../testing/standInHarness';
 import { BRIEFCASE_FAILED, DOWNLOAD_FAILED, type BriefcaseFrameState } from './BriefcaseFrameState';
 import { keptChangeOrderGroups, changeOrderTitle, _BriefcaseDisplayChangeOrders } from './BriefcaseDisplayChangeOrdersState';
@@ -28,14 +29,12 @@ let printed: string[];
 
 beforeEach(async () => {
   printed = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
-  standIn().app.reset();
-  platform = installFakePlatform();
-  await platform.preferences.setString('gc_login_id', '1001');
-  await platform.preferences.setString('bidid', '10452');
-  await platform.preferences.setString('bidName', 'Maple Street Medical Office');
-  navigator = new Navigator();
-  void navigator.push('the screen');
+  ({ platform, navigator } = await setUpScreen({
+    standIn,
+    log: (line) => void printed.push(String(line)),
+    preferences: { gc_login_id: '1001', bidid: '10452', bidName: 'Maple Street Medical Office' },
+    routes: ['the screen'],
+  }));
 });
 
 const context = () => testContext(navigator);
@@ -47,8 +46,8 @@ function top() {
 
 /** The alert on top as "title / message", or null when none shows. */
 function topAlert(): string | null {
-  const { route, element } = top();
-  return route.kind === 'dialog' ? `${element.props.title} / ${element.props.message}` : null;
+  const props = topDialogProps(navigator);
+  return props ? `${props.title} / ${props.message}` : null;
 }
 
 function cabinetForms() {

@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../app/navigator';
+import type { Navigator } from '../app/navigator';
 import { Drawings } from '../json_data_classes';
 import { decodeJson } from '../json_data_classes/json';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import type { FakePlatform } from '../platform/fakes';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
+import { setUpScreen, topDialogProps } from '../testing/screenSetUp';
 import { testContext, useStandIn } from '../testing/standInHarness';
 import { DOWNLOAD_FAILED } from './BriefcaseFrameState';
 import { PERMISSION_DENIED, PLANROOM_FAILED, _Planroom } from './PlanroomState';
@@ -17,14 +18,12 @@ let printed: string[];
 
 beforeEach(async () => {
   printed = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
-  standIn().app.reset();
-  platform = installFakePlatform();
-  await platform.preferences.setString('gc_login_id', '1001');
-  await platform.preferences.setString('bidid', '10452');
-  await platform.preferences.setString('bidName', 'Maple Street Medical Office');
-  navigator = new Navigator();
-  void navigator.push('the project list');
+  ({ platform, navigator } = await setUpScreen({
+    standIn,
+    log: (line) => void printed.push(String(line)),
+    preferences: { gc_login_id: '1001', bidid: '10452', bidName: 'Maple Street Medical Office' },
+    routes: ['the project list'],
+  }));
 });
 
 /** A plan room on top of the navigator, as the project list opens it. */
@@ -41,8 +40,8 @@ function top() {
 }
 
 function topAlert(): string | null {
-  const { route, props } = top();
-  return route.kind === 'dialog' ? `${props.title} / ${props.message}` : null;
+  const props = topDialogProps(navigator);
+  return props ? `${props.title} / ${props.message}` : null;
 }
 
 function drawing(fields: Record<string, unknown>): Drawings {

@@ -1,10 +1,10 @@
-import type { ReactElement } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ScreenContext } from '../app/context';
-import { Navigator } from '../app/navigator';
+import type { Navigator } from '../app/navigator';
 import { API_Call_AddUpdateTimeEntry, API_Call_DeleteTimeEntry } from '../json_data_classes/Timecard_data_classes/TimeCardCommonFunctions';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { FetchHttp, type HttpService } from '../platform/http';
+import { setUpScreen, topDialogProps } from '../testing/screenSetUp';
 import { useStandIn } from '../testing/standInHarness';
 import { timeEntries } from '../../servers/data/timeEntries';
 import {
@@ -23,14 +23,15 @@ let navigator: Navigator;
 let context: ScreenContext;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  standIn().app.reset();
-  clearTimeCardLists();
-  platform = installFakePlatform();
-  await platform.preferences.setString('gc_login_id', '1002');
-  navigator = new Navigator();
-  void navigator.push('landing page');
-  context = { navigator, snack: () => {} };
+  ({ platform, navigator, context } = await setUpScreen({
+    standIn,
+    install: () => {
+      clearTimeCardLists();
+      return installFakePlatform();
+    },
+    preferences: { gc_login_id: '1002' },
+    routes: ['landing page'],
+  }));
 });
 
 /** An HTTP service whose every reply is the given body. */
@@ -39,10 +40,7 @@ function replying(body: string): HttpService {
   return { ...real, postForm: async () => ({ status: 200, body }), postMultipart: real.postMultipart, putForm: real.putForm, getBytes: real.getBytes };
 }
 
-function topAlert(): { title?: string; message?: string } | null {
-  const top = navigator.routes[navigator.routes.length - 1];
-  return top.kind === 'dialog' ? (top.element as ReactElement<{ title?: string; message?: string }>).props : null;
-}
+const topAlert = () => topDialogProps(navigator);
 
 const create = () => API_Call_AddUpdateTimeEntry('10452', '8.50', '03-300', 'L', '03-300 Cast-in-Place Concrete (L)', '', '03/09/2026');
 

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenContext } from '../app/context';
-import { Navigator } from '../app/navigator';
+import type { Navigator } from '../app/navigator';
 import { Results_GetCompanyByName, Results_GetTradesByName } from '../json_data_classes';
 import { decodeJson } from '../json_data_classes/json';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
-import { testContext, useStandIn } from '../testing/standInHarness';
+import type { FakePlatform } from '../platform/fakes';
+import { setUpScreen, topDialogProps } from '../testing/screenSetUp';
+import { useStandIn } from '../testing/standInHarness';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { _AddContact, contactDataText, emptyEntries, hasNameOrCompany, readSaveResult } from './AddContactState';
 import { _ContactsByCompany } from './ContactsByCompanyState';
@@ -20,22 +21,12 @@ let navigator: Navigator;
 let context: ScreenContext;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  standIn().app.reset();
-  platform = installFakePlatform();
-  await platform.preferences.setString('gc_login_id', '1001');
-  await platform.preferences.setString('bidid', '10452');
-  navigator = new Navigator();
-  void navigator.push('opener');
-  context = testContext(navigator);
+  ({ platform, navigator, context } = await setUpScreen({ standIn, preferences: { gc_login_id: '1001', bidid: '10452' }, routes: ['opener'] }));
 });
 
 const requestsTo = (path: string) => standIn().app.requests().filter((r) => r.path === path);
 const lastForm = (path: string) => requestsTo(path).at(-1)?.form;
-const topAlert = () => {
-  const route = navigator.routes.at(-1)!;
-  return route.kind === 'dialog' ? (route.element as { props: { title: string; message: string } }).props : null;
-};
+const topAlert = () => topDialogProps(navigator);
 
 const company = Results_GetCompanyByName.fromJson(decodeJson('{"company_id": "812", "company_name": "Blue Line Plumbing & Mechanical"}'));
 const trade = Results_GetTradesByName.fromJson(decodeJson('{"trade_name": "HVAC", "trade_id": "23"}'));

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { Navigator } from '../app/navigator';
+import type { Navigator } from '../app/navigator';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { ContactSearchResult, Equipment, Others } from '../json_data_classes';
 import { encodeJson } from '../json_data_classes/json';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import type { FakePlatform } from '../platform/fakes';
+import { openOnOwnPage, setUpScreen, topDialogProps } from '../testing/screenSetUp';
 import { testContext, useStandIn } from '../testing/standInHarness';
 import { ContactSearch } from './contactSearch';
 import { DailyLogEquipmentEditState } from './DailyLogEquipmentEditState';
@@ -21,10 +22,7 @@ let navigator: Navigator;
 const SEARCH = '/mobile/api/contactsearch/';
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  standIn().app.reset();
-  platform = installFakePlatform();
-  navigator = new Navigator();
+  ({ platform, navigator } = await setUpScreen({ standIn }));
   await seedWorkingCopy(platform, 'classic');
 });
 
@@ -33,16 +31,12 @@ afterEach(() => vi.restoreAllMocks());
 const searches = () => standIn().app.requests().filter((r) => r.path === SEARCH);
 const keysSent = () => searches().map((r) => Object.fromEntries(r.form).key);
 const top = () => navigator.routes[navigator.routes.length - 1];
-const alertMessage = () => (top()?.kind === 'dialog' ? (top().element as ReactElement<{ message?: string }>).props.message : undefined);
+const alertMessage = () => topDialogProps(navigator)?.message;
 const result = (json: Record<string, unknown>) => ContactSearchResult.fromJson(json);
 
 /** Opens an editor on a page of its own; resolves with its state and what it closes with. */
 function openEditor<S extends { start(): void }>(make: (routeId: number) => S) {
-  navigator.push('list');
-  const closed = navigator.push('editor');
-  const state = make(top().id);
-  state.start();
-  return { state, closed };
+  return openOnOwnPage(navigator, make, 'list', 'editor');
 }
 
 describe('the contact search', () => {

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { Navigator } from '../app/navigator';
+import type { Navigator } from '../app/navigator';
 import type { FieldsDialogOptions } from '../common_tools/FieldsDialog';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { JSON_DailyLogJobType, JSON_GetSchedule } from '../json_data_classes';
 import { decodeJson, encodeJson } from '../json_data_classes/json';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import type { FakePlatform } from '../platform/fakes';
+import { openOnOwnPage, setUpScreen } from '../testing/screenSetUp';
 import { testContext, useStandIn } from '../testing/standInHarness';
 import { fetchSubcontractors, fetchTaskChoices, fetchTimecardEmployees, taskIds, twoDecimals, wholeNumber } from './crewLookups';
 import { DailyLogContractorsState, newSubcontractorEntry } from './DailyLogContractorsState';
@@ -25,11 +26,8 @@ const COST_CODES = '/mobile/api/dailyloggetlcodes/';
 const SUBS = '/mobile/api/dailylogsubs/';
 const SCHEDULE = '/mobile/api/dailylogschedules/index.cfm';
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  standIn().app.reset();
-  platform = installFakePlatform();
-  navigator = new Navigator();
+beforeEach(async () => {
+  ({ platform, navigator } = await setUpScreen({ standIn }));
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -44,11 +42,7 @@ const storedLog = () => decodeJson(platform.preferences.getString('daily_log')!)
 
 /** Opens a screen state on a page of its own; resolves with what the page closes with. */
 function open<S extends { start(): void }>(make: (routeId: number) => S) {
-  navigator.push('hub');
-  const closed = navigator.push('screen');
-  const state = make(top().id);
-  state.start();
-  return { state, closed };
+  return openOnOwnPage(navigator, make);
 }
 
 /** Taps the picker's row with this label. */

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixture } from '../../servers/standin';
-import { Navigator } from '../app/navigator';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import type { Navigator } from '../app/navigator';
+import type { FakePlatform } from '../platform/fakes';
+import { setUpScreen } from '../testing/screenSetUp';
 import { testContext } from '../testing/standInHarness';
 import { classicCounts, DailyLogPresentState, visitorCount, type PresentForm } from './DailyLogPresentState';
 import { classicFixtureLog, markSections, seedWorkingCopy, versionOneFixtureLog } from './testing';
@@ -10,10 +11,8 @@ let platform: FakePlatform;
 let navigator: Navigator;
 let restoreSections: () => void;
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  platform = installFakePlatform();
-  navigator = new Navigator();
+beforeEach(async () => {
+  ({ platform, navigator } = await setUpScreen());
   restoreSections = markSections();
 });
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ReactElement } from 'react';
 import { fixture } from '../../servers/standin';
-import { Navigator } from '../app/navigator';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import type { Navigator } from '../app/navigator';
+import type { FakePlatform } from '../platform/fakes';
+import { setUpScreen, topDialogProps } from '../testing/screenSetUp';
 import { testContext, useStandIn } from '../testing/standInHarness';
 import { scheduleDateText, secondsOfDay } from './dates';
 import { completingQuestion, DailyLogScheduleState, NO_ITEMS_MESSAGE, SCHEDULE_FAILED_MESSAGE } from './DailyLogScheduleState';
@@ -17,10 +17,7 @@ const SCHEDULE_PATH = '/mobile/api/dailylogschedules/index.cfm';
 const PROGRESS_PATH = '/mobile/api/dailylogstaskprogress/index.cfm';
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  standIn().app.reset();
-  platform = installFakePlatform();
-  navigator = new Navigator();
+  ({ platform, navigator } = await setUpScreen({ standIn }));
   await seedWorkingCopy(platform, 'classic');
   await platform.preferences.setString('schedule', '');
 });
@@ -30,10 +27,8 @@ afterEach(() => vi.restoreAllMocks());
 const requests = (path: string) => standIn().app.requests().filter((r) => r.path === path);
 const top = () => navigator.routes[navigator.routes.length - 1];
 const alertOnTop = () => {
-  const route = top();
-  if (route?.kind !== 'dialog') return undefined;
-  const props = (route.element as ReactElement<{ title?: string; message?: string }>).props;
-  return { title: props.title, message: props.message };
+  const props = topDialogProps(navigator);
+  return props ? { title: props.title, message: props.message } : undefined;
 };
 
 /** Opens the schedule on a page of its own over the hub; resolves once it has loaded. */

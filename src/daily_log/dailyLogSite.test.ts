@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../app/navigator';
+import type { Navigator } from '../app/navigator';
 import { SiteConditions } from '../json_data_classes';
 import { encodeJson } from '../json_data_classes/json';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import type { FakePlatform } from '../platform/fakes';
+import { openOnOwnPage, setUpScreen } from '../testing/screenSetUp';
 import { testContext } from '../testing/standInHarness';
 import { DailyLogOthersV1State, othersEntryComplete } from './DailyLogOthersV1State';
 import { DailyLogSiteConditionsState } from './DailyLogSiteConditionsState';
@@ -15,10 +16,8 @@ import { visitorKindsOf, visitorList } from './versionOneParts';
 let platform: FakePlatform;
 let navigator: Navigator;
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  platform = installFakePlatform();
-  navigator = new Navigator();
+beforeEach(async () => {
+  ({ platform, navigator } = await setUpScreen());
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -28,11 +27,7 @@ const storedLog = () => JSON.parse(platform.preferences.getString('daily_log')!)
 
 /** Opens a screen state on a page of its own over the hub. */
 function open<S extends { start(): void }>(make: (routeId: number) => S) {
-  navigator.push('hub');
-  const closed = navigator.push('screen');
-  const state = make(top().id);
-  state.start();
-  return { state, closed };
+  return openOnOwnPage(navigator, make);
 }
 
 describe('the readings of a classic log', () => {

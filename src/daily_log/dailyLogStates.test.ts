@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ReactElement } from 'react';
-import { Navigator } from '../app/navigator';
+import type { Navigator } from '../app/navigator';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import type { FakePlatform } from '../platform/fakes';
+import { setUpScreen, topDialogProps } from '../testing/screenSetUp';
 import { testContext, useStandIn } from '../testing/standInHarness';
 import { DailyLog_SelectionState, rowForDay } from './DailyLog_SelectionState';
 import { DailyLogEditState } from './DailyLogEditState';
@@ -12,11 +12,8 @@ const standIn = useStandIn();
 let platform: FakePlatform;
 let navigator: Navigator;
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  standIn().app.reset();
-  platform = installFakePlatform();
-  navigator = new Navigator();
+beforeEach(async () => {
+  ({ platform, navigator } = await setUpScreen({ standIn }));
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -24,10 +21,7 @@ afterEach(() => vi.restoreAllMocks());
 const requests = (path: string) => standIn().app.requests().filter((r) => r.path === path);
 const formOf = (form: [string, string][]) => Object.fromEntries(form);
 const top = () => navigator.routes[navigator.routes.length - 1];
-const alertText = () => {
-  const route = top();
-  return route?.kind === 'dialog' ? (route.element as ReactElement<{ message?: string }>).props.message : undefined;
-};
+const alertText = () => topDialogProps(navigator)?.message;
 
 describe('opening a day from the month list', () => {
   async function monthList(form: 'classic' | 'v1') {

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenContext } from '../app/context';
-import { Navigator } from '../app/navigator';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import type { Navigator } from '../app/navigator';
+import type { FakePlatform } from '../platform/fakes';
+import { setUpScreen } from '../testing/screenSetUp';
 import { GEOFENCE_REGIONS_KEY } from '../platform/geofences';
 import { addGeoFence, fenceName, radiusInMetres, removeAllRegions, removeRegion, setupBackgroundLocation } from './geofencing';
 import { addReminders, type ReminderSettings } from './weeklyReminders';
@@ -12,12 +13,9 @@ let navigator: Navigator;
 let context: ScreenContext;
 let printed: string[];
 
-beforeEach(() => {
+beforeEach(async () => {
   printed = [];
-  vi.spyOn(console, 'log').mockImplementation((line: string) => void printed.push(String(line)));
-  platform = installFakePlatform();
-  navigator = new Navigator();
-  context = { navigator, snack: () => {} };
+  ({ platform, navigator, context } = await setUpScreen({ log: (line) => void printed.push(String(line)) }));
 });
 
 function alerts(): { title: string; message: string }[] {

@@ -2,11 +2,12 @@ import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FILES_DIR } from '../../servers/standin';
 import type { ScreenContext } from '../app/context';
-import { Navigator } from '../app/navigator';
+import type { Navigator } from '../app/navigator';
 import { Data_GetPhotosByDate } from '../json_data_classes';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import type { FakePlatform } from '../platform/fakes';
 import type { PickedPhoto } from '../platform/imagePicker';
-import { testContext, useStandIn } from '../testing/standInHarness';
+import { setUpScreen } from '../testing/screenSetUp';
+import { useStandIn } from '../testing/standInHarness';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { filterLabelsOf, getListOfMonthYear, removeEmptyAlbums, selectDailyLogs, splitAlbums } from './albums';
 import { _PhotosGrid } from './PhotosGridState';
@@ -60,15 +61,7 @@ describe('the photo screens against the stand-in', () => {
 
   beforeEach(async () => {
     vi.restoreAllMocks();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    standIn().app.reset();
-    platform = installFakePlatform();
-    await platform.preferences.setString('gc_login_id', '1001');
-    await platform.preferences.setString('bidid', '10452');
-    navigator = new Navigator();
-    void navigator.push('opener');
-    void navigator.push('albums page');
-    context = testContext(navigator);
+    ({ platform, navigator, context } = await setUpScreen({ standIn, preferences: { gc_login_id: '1001', bidid: '10452' }, routes: ['opener', 'albums page'] }));
   });
 
   const bytes = (name: string) => new Uint8Array(readFileSync(`${FILES_DIR}/${name}`));

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { findItems } from '../../servers/data/punchlist';
 import { decodeReply } from '../app/api';
-import { Navigator } from '../app/navigator';
+import type { Navigator } from '../app/navigator';
 import { JSON_GetPunchlist, type Result_GetPunchlist } from '../json_data_classes';
 import { errorLines as sentErrorLines, signedInOnDemoProject } from './punchlistTesting';
+import { setUpScreen } from '../testing/screenSetUp';
 import { testContext, useStandIn } from '../testing/standInHarness';
 import { PunchlistCardActions } from './PunchlistCardActions';
 import type { ViewKind } from './punchlistRules';
@@ -14,10 +15,7 @@ let groups: Result_GetPunchlist[];
 let refreshes: number;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  standIn().app.reset();
-  await signedInOnDemoProject();
-  navigator = new Navigator();
+  ({ navigator } = await setUpScreen({ standIn, install: signedInOnDemoProject }));
   const res = await fetch(standIn().url + '/mobile/api/punchlist/', { method: 'POST', body: new URLSearchParams({ bidid: '10452', gc_login_id: '1001' }) });
   groups = decodeReply(JSON_GetPunchlist, await res.text()).payload!.result!;
   standIn().app.reset();

@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deleteItems } from '../../servers/data/punchlist';
 import { sentPunchlistEmails } from '../../servers/routes/punchlist';
 import type { ScreenContext } from '../app/context';
-import { Navigator } from '../app/navigator';
+import type { Navigator } from '../app/navigator';
 import { services } from '../platform';
 import { errorLines as sentErrorLines, signedInOnDemoProject } from './punchlistTesting';
+import { setUpScreen } from '../testing/screenSetUp';
 import { useStandIn } from '../testing/standInHarness';
 import { PunchlistState } from './PunchlistState';
 
@@ -13,10 +14,7 @@ let navigator: Navigator;
 let snacks: number;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  standIn().app.reset();
-  await signedInOnDemoProject();
-  navigator = new Navigator();
+  ({ navigator } = await setUpScreen({ standIn, install: signedInOnDemoProject }));
   snacks = 0;
 });
 

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { findItems } from '../../servers/data/punchlist';
-import { Navigator } from '../app/navigator';
+import type { Navigator } from '../app/navigator';
 import type { FakePlatform } from '../platform/fakes';
+import { setUpScreen } from '../testing/screenSetUp';
 import { testContext, useStandIn } from '../testing/standInHarness';
 import { _PunchlistAdd } from './PunchlistAddState';
 import { _PunchlistClosePhotos } from './PunchlistClosePhotosState';
@@ -99,10 +100,7 @@ describe('saving an item with photos', () => {
   let refreshes: number;
 
   beforeEach(async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    standIn().app.reset();
-    platform = await signedInOnDemoProject();
-    navigator = new Navigator();
+    ({ platform, navigator } = await setUpScreen({ standIn, install: signedInOnDemoProject }));
     refreshes = 0;
   });
 
@@ -182,10 +180,7 @@ describe('photos of an open item', () => {
   let navigator: Navigator;
 
   beforeEach(async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    standIn().app.reset();
-    platform = await signedInOnDemoProject();
-    navigator = new Navigator();
+    ({ platform, navigator } = await setUpScreen({ standIn, install: signedInOnDemoProject }));
   });
 
   it('stops at a refused photo and sends only the photos not yet taken on the next Save', async () => {

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenContext } from '../app/context';
-import { Navigator } from '../app/navigator';
+import type { Navigator } from '../app/navigator';
 import { JSON_PurchaseOrderDetails } from '../json_data_classes';
 import { decodeJson } from '../json_data_classes/json';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
-import { testContext, useStandIn } from '../testing/standInHarness';
+import type { FakePlatform } from '../platform/fakes';
+import { setUpScreen, topDialogProps } from '../testing/screenSetUp';
+import { useStandIn } from '../testing/standInHarness';
 import { fixture } from '../../servers/standin';
 import { costCode } from './purchaseOrder';
 import { _PurchasesCostCodes } from './PurchasesCostCodesState';
@@ -18,22 +19,15 @@ let navigator: Navigator;
 let context: ScreenContext;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  standIn().app.reset();
-  platform = installFakePlatform();
-  await platform.preferences.setString('gc_login_id', '1001');
-  await platform.preferences.setString('bidid', '10452');
-  await platform.preferences.setString('bidName', 'Maple Street Medical Office');
-  navigator = new Navigator();
-  void navigator.push('list');
-  context = testContext(navigator);
+  ({ platform, navigator, context } = await setUpScreen({
+    standIn,
+    preferences: { gc_login_id: '1001', bidid: '10452', bidName: 'Maple Street Medical Office' },
+    routes: ['list'],
+  }));
 });
 
 const requestsTo = (path: string) => standIn().app.requests().filter((r) => r.path === path);
-const topAlert = () => {
-  const route = navigator.routes.at(-1)!;
-  return route.kind === 'dialog' ? (route.element as { props: { title: string; message: string } }).props : null;
-};
+const topAlert = () => topDialogProps(navigator);
 const events = () => platform.analytics.events.filter((e) => e.kind === 'event').map((e) => e.name);
 
 /** A form as the list opens it, pushed over the list. */

@@ -1,21 +1,18 @@
 // West of UTC, where a date-only text read as UTC midnight would fall on the day before.
 process.env.TZ = 'America/Chicago';
 
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../app/navigator';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Navigator } from '../app/navigator';
 import { Payload_EditRfi, Results_GetSubmitToMenu } from '../json_data_classes';
 import { decodeJson } from '../json_data_classes/json';
-import { installFakePlatform } from '../platform/fakes';
+import { setUpScreen } from '../testing/screenSetUp';
 import { testContext } from '../testing/standInHarness';
 import { CreateRFIState } from './CreateRFIState';
 
 let navigator: Navigator;
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  installFakePlatform();
-  navigator = new Navigator();
-  void navigator.push('list');
+beforeEach(async () => {
+  ({ navigator } = await setUpScreen({ routes: ['list'] }));
 });
 
 function payload(members: Record<string, unknown>): Payload_EditRfi {

@@ -1,7 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ReactElement } from 'react';
-import { Navigator } from '../app/navigator';
-import { installFakePlatform } from '../platform/fakes';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Navigator } from '../app/navigator';
+import { setUpScreen, topDialogProps } from '../testing/screenSetUp';
 import { testContext, useStandIn } from '../testing/standInHarness';
 import { RfiListState } from './RfiListState';
 
@@ -9,21 +8,13 @@ const standIn = useStandIn();
 let navigator: Navigator;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  standIn().app.reset();
-  const platform = installFakePlatform();
-  await platform.preferences.setString('gc_login_id', '1001');
-  await platform.preferences.setString('bidid', '10452');
-  navigator = new Navigator();
-  void navigator.push('project list');
-  void navigator.push('rfi list');
+  ({ navigator } = await setUpScreen({ standIn, preferences: { gc_login_id: '1001', bidid: '10452' }, routes: ['project list', 'rfi list'] }));
 });
 
 const row = (number: number | null, id: number) => ({ respond: '', rfi_name: 'N', rfi_id: id, answerer: 'A', ...(number === null ? {} : { rfi_number_gc: number }), attachments: [] });
 
 function topMessage(): string | undefined {
-  const top = navigator.routes[navigator.routes.length - 1];
-  return top.kind === 'dialog' ? (top.element as ReactElement<{ message: string }>).props.message : undefined;
+  return topDialogProps(navigator)?.message;
 }
 
 describe('getRfiList', () => {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ReactElement } from 'react';
-import { Navigator } from '../app/navigator';
+import type { Navigator } from '../app/navigator';
 import { Payload_AnswerRFI } from '../json_data_classes';
 import { decodeJson } from '../json_data_classes/json';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import type { FakePlatform } from '../platform/fakes';
+import { setUpScreen, topDialogProps } from '../testing/screenSetUp';
 import { testContext, useStandIn } from '../testing/standInHarness';
 import { answerDataText } from './rfiForm';
 import { RfiRespondState } from './RfiRespondState';
@@ -18,13 +18,12 @@ const ANSWER = '/mobile/api/rfipostanswer/';
 const PHOTO = '/mobile/api/rfiphotopost/';
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  standIn().app.reset();
-  platform = installFakePlatform();
-  for (const [k, v] of [['gc_login_id', '1001'], ['bidid', '10452'], ['daily_log_version', '0'], ['bidName', 'Maple']]) await platform.preferences.setString(k, v);
-  navigator = new Navigator();
+  ({ platform, navigator } = await setUpScreen({
+    standIn,
+    preferences: { gc_login_id: '1001', bidid: '10452', daily_log_version: '0', bidName: 'Maple' },
+    routes: ['rfi list'],
+  }));
   closedWith = [];
-  void navigator.push('rfi list');
   void navigator.push('answer').then((result) => closedWith.push(result));
 });
 
@@ -34,8 +33,7 @@ function answerPage(response = 'Stored answer'): RfiRespondState {
 }
 
 function topMessage(): string | undefined {
-  const top = navigator.routes[navigator.routes.length - 1];
-  return top.kind === 'dialog' ? (top.element as ReactElement<{ message: string }>).props.message : undefined;
+  return topDialogProps(navigator)?.message;
 }
 
 async function settle(state: RfiRespondState) {

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../app/navigator';
+import type { Navigator } from '../app/navigator';
 import { TimeCardUserPreferences } from '../common_tools/TimeCardUserPreferences';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import type { FakePlatform } from '../platform/fakes';
+import { setUpScreen } from '../testing/screenSetUp';
 import type { LifecycleState } from '../platform/lifecycle';
 import type { TrackingStatus } from '../platform/trackingConsent';
 import { BackgroundWiring, GEOFENCING_SEND_PORT } from './BackgroundWiring';
@@ -13,10 +14,7 @@ let wiring: BackgroundWiring;
 let tracking: string[];
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  platform = installFakePlatform();
-  await platform.preferences.setString('gc_login_id', '1002');
-  navigator = new Navigator();
+  ({ platform, navigator } = await setUpScreen({ preferences: { gc_login_id: '1002' } }));
   tracking = [];
   wiring = new BackgroundWiring({ navigator, snack: () => {} }, (text) => tracking.push(text));
 });

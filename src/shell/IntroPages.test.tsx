@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenContext } from '../app/context';
-import { Navigator } from '../app/navigator';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import type { Navigator } from '../app/navigator';
+import type { FakePlatform } from '../platform/fakes';
+import { setUpScreen } from '../testing/screenSetUp';
 import { _LoginOnBoardingPageState } from './LoginOnBoardingPage';
 import { _TipsPageState, introPages } from './TipsPage';
 
@@ -9,13 +10,8 @@ let platform: FakePlatform;
 let navigator: Navigator;
 let context: ScreenContext;
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  platform = installFakePlatform();
-  navigator = new Navigator();
-  context = { navigator, snack: () => {} };
-  void navigator.push(<div>opener</div>);
-  void navigator.push(<div>introduction</div>);
+beforeEach(async () => {
+  ({ platform, navigator, context } = await setUpScreen({ routes: [<div>opener</div>, <div>introduction</div>] }));
 });
 
 describe('"Done" of the introductions', () => {

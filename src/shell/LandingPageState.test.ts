@@ -1,20 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenContext } from '../app/context';
-import { Navigator } from '../app/navigator';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import type { FakePlatform } from '../platform/fakes';
+import { setUpScreen } from '../testing/screenSetUp';
 import { LandingPageState, TIMECARD_ALERT_PORT } from './LandingPageState';
 import { timeCardPrompt } from './moduleScreens';
 
 let platform: FakePlatform;
-let navigator: Navigator;
 let context: ScreenContext;
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  platform = installFakePlatform();
-  navigator = new Navigator();
-  void navigator.push('sign-in');
-  context = { navigator, snack: () => {} };
+beforeEach(async () => {
+  ({ platform, context } = await setUpScreen({ routes: ['sign-in'] }));
 });
 
 async function opened(): Promise<LandingPageState> {

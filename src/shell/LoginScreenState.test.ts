@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScreenContext } from '../app/context';
-import { Navigator } from '../app/navigator';
+import type { Navigator } from '../app/navigator';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { PreferencesStore } from '../platform/preferences';
 import { LoginScreenState } from './LoginScreenState';
+import { setUpScreen } from '../testing/screenSetUp';
 import { LoggingBackend, useStandIn } from '../testing/standInHarness';
 
 let platform: FakePlatform;
@@ -14,13 +14,10 @@ let state: LoginScreenState;
 const standIn = useStandIn();
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  standIn().app.reset();
   backend = new LoggingBackend();
-  platform = installFakePlatform({ preferences: new PreferencesStore(backend) });
-  navigator = new Navigator();
-  const context: ScreenContext = { navigator, snack: () => {} };
-  state = new LoginScreenState(context);
+  const setUp = await setUpScreen({ standIn, install: () => installFakePlatform({ preferences: new PreferencesStore(backend) }) });
+  ({ platform, navigator } = setUp);
+  state = new LoginScreenState(setUp.context);
 });
 
 async function signIn(user: string, password = 'demo1234') {

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ScreenContext } from '../app/context';
-import { Navigator } from '../app/navigator';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import type { Navigator } from '../app/navigator';
+import type { FakePlatform } from '../platform/fakes';
+import { setUpScreen } from '../testing/screenSetUp';
 import { DailyLogSelectionPage } from '../daily_log/pages';
 import { ManageTimeCardsPage } from '../timecard/pages';
 import { PhotosLandingPageView } from '../photos/pages';
@@ -18,13 +19,8 @@ let context: ScreenContext;
 let menu: MainMenuController;
 let drawerPops: number;
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  platform = installFakePlatform();
-  navigator = new Navigator();
-  void navigator.push('sign-in');
-  void navigator.push('screen');
-  context = { navigator, snack: () => {} };
+beforeEach(async () => {
+  ({ platform, navigator, context } = await setUpScreen({ routes: ['sign-in', 'screen'] }));
   menu = new MainMenuController();
   drawerPops = 0;
 });

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenContext } from '../app/context';
-import { Navigator } from '../app/navigator';
+import type { Navigator } from '../app/navigator';
 import { Results_GetProjectByStatus } from '../json_data_classes';
 import { encodeJson } from '../json_data_classes/json';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import type { FakePlatform } from '../platform/fakes';
+import { setUpScreen } from '../testing/screenSetUp';
 import { projectListTitle } from './modules';
 import { ProjectListState } from './ProjectListState';
 import { loadRecentProjects, saveRecentProject } from './recentProjects';
@@ -15,13 +16,8 @@ let navigator: Navigator;
 const standIn = useStandIn();
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  standIn().app.reset();
-  platform = installFakePlatform();
-  await platform.preferences.setString('gc_login_id', '1001');
-  await platform.preferences.setString('username', 'super@demo.test');
+  ({ platform, navigator } = await setUpScreen({ standIn, preferences: { gc_login_id: '1001', username: 'super@demo.test' } }));
   await platform.secureStore.write('password', 'demo1234');
-  navigator = new Navigator();
 });
 
 function open(): ProjectListState {

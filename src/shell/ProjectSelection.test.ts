@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenContext } from '../app/context';
-import { Navigator } from '../app/navigator';
+import type { Navigator } from '../app/navigator';
 import { Results_GetProjectByStatus, type Result_GetTimeCard } from '../json_data_classes';
 import { decodeJson } from '../json_data_classes/json';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
@@ -11,6 +11,7 @@ import { timecardDayScreen } from './moduleScreens';
 import { BasicWebViewPage, ProjectInfoPage } from './pages';
 import { ContactsTablePage } from '../contacts/pages';
 import { dateTexts, FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE, projectWasSelected, selectDate } from './ProjectSelection';
+import { setUpScreen, topDialogProps } from '../testing/screenSetUp';
 import { LoggingBackend, useStandIn } from '../testing/standInHarness';
 
 let platform: FakePlatform;
@@ -39,14 +40,13 @@ function project(fields: Record<string, unknown> = {}): Results_GetProjectByStat
 const standIn = useStandIn();
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  standIn().app.reset();
   backend = new LoggingBackend();
-  platform = installFakePlatform({ preferences: new PreferencesStore(backend) });
-  await platform.preferences.setString('gc_login_id', '1001');
-  navigator = new Navigator();
-  void navigator.push('project list');
-  context = { navigator, snack: () => {} };
+  ({ platform, navigator, context } = await setUpScreen({
+    standIn,
+    install: () => installFakePlatform({ preferences: new PreferencesStore(backend) }),
+    preferences: { gc_login_id: '1001' },
+    routes: ['project list'],
+  }));
 });
 
 function top() {
@@ -55,8 +55,7 @@ function top() {
 }
 
 function topAlert(): string | undefined {
-  const { route, element } = top();
-  return route.kind === 'dialog' ? element.props.message : undefined;
+  return topDialogProps(navigator)?.message;
 }
 
 async function select(work: string | null, title: string, chosen = project(), drawers = DRAWERS) {

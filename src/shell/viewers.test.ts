@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScreenContext } from '../app/context';
 import { Navigator } from '../app/navigator';
 import { installFakePlatform } from '../platform/fakes';
+import { setUpScreen } from '../testing/screenSetUp';
 import { BasicWebViewState, isOpenableUrl, webViewKind } from './BasicWebViewState';
 import { addressLine, cityStateZip, shareText } from './ProjectInfoState';
 
@@ -26,11 +26,8 @@ describe('web viewer', () => {
   describe('navigation check', () => {
     let state: BasicWebViewState;
     let loads: string[];
-    beforeEach(() => {
-      vi.spyOn(console, 'log').mockImplementation(() => {});
-      installFakePlatform();
-      const navigator = new Navigator();
-      const context: ScreenContext = { navigator, snack: () => {} };
+    beforeEach(async () => {
+      const { context } = await setUpScreen();
       state = new BasicWebViewState(context, 'https://s.example/feeds/cam-1', 'Video Feed', 1);
       loads = [];
       state.tryToLoadPdf = async (url: string) => {

@@ -33,7 +33,7 @@ export interface EmployeePanel extends PanelItem {
   totalHours: string;
 }
 
-interface PanelsProps<P extends EmployeePanel> {
+export interface EmployeePanelsProps<P extends EmployeePanel> {
   panels: readonly P[];
   onToggle: (index: number) => void;
   /** The start of an entry row (the pencil of the pending report, for example). */
@@ -43,7 +43,7 @@ interface PanelsProps<P extends EmployeePanel> {
 }
 
 /** The bordered card of employee panels: per day its total, per project its total, per entry its hours. */
-export function EmployeePanels<P extends EmployeePanel>({ panels, onToggle, entryLead, panelEnd }: PanelsProps<P>) {
+export function EmployeePanels<P extends EmployeePanel>({ panels, onToggle, entryLead, panelEnd }: EmployeePanelsProps<P>) {
   return (
     <div className="quarn-tc-report-card">
       <ExpandablePanelList

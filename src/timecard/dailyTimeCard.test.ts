@@ -1,34 +1,23 @@
-import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenContext } from '../app/context';
-import { Navigator } from '../app/navigator';
+import type { Navigator } from '../app/navigator';
 import { JSON_GetCostCode, JSON_GetTimeCard, Results_GetDailyLogEmployee, type Result_GetTimeCard } from '../json_data_classes';
 import { decodeJson } from '../json_data_classes/json';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { setUpScreen, topDialogProps } from '../testing/screenSetUp';
 import { useStandIn } from '../testing/standInHarness';
 import { codeOfLine, sumHours, timecardDataText } from './dailyTimeCard';
 import { TimecardEditState } from './TimecardEditState';
 import { TimecardLandingPageState } from './TimecardLandingPageState';
 
 const standIn = useStandIn();
-let platform: FakePlatform;
 let navigator: Navigator;
 let context: ScreenContext;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  standIn().app.reset();
-  platform = installFakePlatform();
-  await platform.preferences.setString('gc_login_id', '1001');
-  await platform.preferences.setString('bidid', '10452');
-  navigator = new Navigator();
-  void navigator.push('opener');
-  void navigator.push('project list');
-  void navigator.push('day card');
-  context = { navigator, snack: () => {} };
+  ({ navigator, context } = await setUpScreen({ standIn, preferences: { gc_login_id: '1001', bidid: '10452' }, routes: ['opener', 'project list', 'day card'] }));
 });
 
-const topProps = () => (navigator.routes.at(-1)!.element as ReactElement<{ title?: string; message?: string }>).props;
+const topProps = () => topDialogProps(navigator);
 
 /** The card of 7 March 2024 as the stand-in gives it. */
 async function storedCard(): Promise<Result_GetTimeCard[]> {
@@ -102,7 +91,7 @@ describe('the card sent on Save', () => {
     const state = new TimecardLandingPageState(context, '7', '3', '2024', []);
     void state.saveButtonPressed();
     const message = { Success: 'Time card(s) saved successfully.', refused: 'Error saving time card(s). Check your internet connection and try again later.', unreadable: 'Failed to save time card(s). Check connection and try again.' }[outcome];
-    await vi.waitFor(() => expect(topProps().message).toBe(message));
+    await vi.waitFor(() => expect(topProps()?.message).toBe(message));
     expect(state.busy).toBe(false);
   });
 });

@@ -1,12 +1,12 @@
-import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenContext } from '../app/context';
-import { Navigator } from '../app/navigator';
+import type { Navigator } from '../app/navigator';
 import { TIMECARD_LANDING_PORT } from '../common_tools/clockEvents';
 import { clearTimeCardLists } from '../common_tools/TimeCardAlert';
 import { CostCodeEntries_TimeCardTypeFive } from '../json_data_classes';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { FetchHttp, type HttpResponse, type HttpService } from '../platform/http';
+import { setUpScreen, topDialogProps } from '../testing/screenSetUp';
 import { useStandIn } from '../testing/standInHarness';
 import { isoDate, mondayOf, timeEntries } from '../../servers/data/timeEntries';
 import { EditTimeEntryDialogState, readDateText } from './EditTimeEntryDialogState';
@@ -23,21 +23,16 @@ let navigator: Navigator;
 let context: ScreenContext;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  standIn().app.reset();
-  clearTimeCardLists();
-  platform = installFakePlatform();
-  await platform.preferences.setString('gc_login_id', '1002');
-  await platform.preferences.setString('supervisor', '0');
-  navigator = new Navigator();
-  void navigator.push('report');
-  context = { navigator, snack: () => {} };
+  ({ platform, navigator, context } = await setUpScreen({
+    standIn,
+    install: () => {
+      clearTimeCardLists();
+      return installFakePlatform();
+    },
+    preferences: { gc_login_id: '1002', supervisor: '0' },
+    routes: ['report'],
+  }));
 });
-
-function topDialogProps(): { title?: string; message?: string } | null {
-  const top = navigator.routes[navigator.routes.length - 1];
-  return top.kind === 'dialog' ? (top.element as ReactElement<{ title?: string; message?: string }>).props : null;
-}
 
 describe('hours of a single time entry', () => {
   it.each([
@@ -125,7 +120,7 @@ describe('the pending report', () => {
     await state.loadReportTypeFivePending(new Date());
     expect(state.reportLoaded).toBe(true);
     expect(state.reportData).toBeNull();
-    expect(topDialogProps()).toMatchObject({ title: 'Error', message: 'Failed to get report entry. Check your internet connection and try again later.' });
+    expect(topDialogProps(navigator)).toMatchObject({ title: 'Error', message: 'Failed to get report entry. Check your internet connection and try again later.' });
   });
 });
 
@@ -162,7 +157,7 @@ describe('the edit dialog', () => {
           `"thedate":"01/04/2027","overtimeable":"1","wage":"100"}`,
       ],
     ]);
-    expect(topDialogProps()).toMatchObject({ title: 'Update Time Entry', message: 'Success' });
+    expect(topDialogProps(navigator)).toMatchObject({ title: 'Update Time Entry', message: 'Success' });
   });
 });
 
