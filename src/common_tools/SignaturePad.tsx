@@ -3,28 +3,10 @@
  * pad is turned a quarter turn clockwise inside its box: its own width runs down the screen, and
  * points are kept in the pad's axes.
  */
-import { useLayoutEffect, useRef, useState, type PointerEvent, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type PointerEvent } from 'react';
 import { drawStrokes, type PadPoint, type SignatureController } from './SignatureController';
+import { useElementSize, type ElementSize } from './useElementWidth';
 import './SignaturePad.css';
-
-interface Size {
-  width: number;
-  height: number;
-}
-
-function useElementSize(ref: RefObject<HTMLElement | null>): Size {
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
-  return size;
-}
 
 export interface SignaturePadProps {
   controller: SignatureController;
@@ -38,7 +20,7 @@ export function SignaturePad({ controller, quarterTurns = 0, label = 'Signature 
   const drawing = useRef<number | null>(null);
   const box = useElementSize(boxRef);
   const turned = quarterTurns === 1;
-  const pad: Size = turned ? { width: box.height, height: box.width } : box;
+  const pad: ElementSize = turned ? { width: box.height, height: box.width } : box;
 
   const context = () => canvasRef.current?.getContext('2d') ?? null;
 

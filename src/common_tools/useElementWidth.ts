@@ -1,16 +1,36 @@
-/** The inner width of an element, kept current as it resizes (0 before the first layout). */
+/** An element's inner size, kept current as it resizes (0 before the first layout). */
 import { useLayoutEffect, useState, type RefObject } from 'react';
 
-export function useElementWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
+export interface ElementSize {
+  width: number;
+  height: number;
+}
+
+/** A measure of the element, taken at layout and on every resize; redraws only when it changes. */
+function useMeasured<T>(ref: RefObject<HTMLElement | null>, measureOf: (el: HTMLElement) => T, same: (a: T, b: T) => boolean, initial: T): T {
+  const [value, setValue] = useState(initial);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => setWidth(el.clientWidth);
+    const measure = () => {
+      const next = measureOf(el);
+      setValue((old) => (same(old, next) ? old : next));
+    };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
   }, [ref]);
-  return width;
+  return value;
+}
+
+const sameSize = (a: ElementSize, b: ElementSize) => a.width === b.width && a.height === b.height;
+
+export function useElementSize(ref: RefObject<HTMLElement | null>): ElementSize {
+  return useMeasured(ref, (el) => ({ width: el.clientWidth, height: el.clientHeight }), sameSize, { width: 0, height: 0 });
+}
+
+/** The inner width alone: a change of height alone does not redraw. */
+export function useElementWidth(ref: RefObject<HTMLElement | null>): number {
+  return useMeasured(ref, (el) => el.clientWidth, Object.is, 0);
 }
