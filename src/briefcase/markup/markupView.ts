@@ -77,7 +77,9 @@ export function penSize(page: Rect, t: ZoomTransform): number {
 
 /** The transform kept within the column's edges (a column smaller than the view stays centred). */
 export function holdInView(t: ZoomTransform, view: Size, column: Size): ZoomTransform {
-  return { scale: t.scale, ...clampOffset(column, view, t.scale, t.x, t.y) };
+  const { x, y } = clampOffset(column, view, t.scale, t.x, t.y);
+  // (+ 0 turns a negative zero into zero)
+  return { scale: t.scale, x: x + 0, y: y + 0 };
 }
 
 /** Fitted to width with the top of the first page showing. */
