@@ -8,7 +8,8 @@
  *   `sha256`, so a test can tell a converted photo from the original without the bytes.
  * - `await standIn.fault({ path, kind, ... })` for the next matching request(s):
  *   `{ kind: 'status', status: 500 }`, `{ kind: 'html' }`, `{ kind: 'wrongKind' }`, `{ kind: 'drop' }`,
- *   `{ kind: 'delay', delayMs: 800 }`, and `{ kind: 'reply', status: 200, json: { Type: 'error' } }`
+ *   `{ kind: 'delay', delayMs: 800 }`, `{ kind: 'lost' }` (handled and kept as usual, then the
+ *   connection closes with no reply), and `{ kind: 'reply', status: 200, json: { Type: 'error' } }`
  *   (that status and JSON body). `count: n` takes n requests; `after: n` lets the first n pass, so
  *   `{ path, kind: 'drop', after: 1 }` drops the second of three uploads. Faults of one path queue
  *   up in order.
