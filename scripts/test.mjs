@@ -14,7 +14,8 @@
 // opened without the test fixtures.) `npm run bench` uses its own build folder and ports, so it
 // can run while this does.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 
 const serverPort = process.env.E2E_SERVER_PORT ?? '8797';
 const standIn = `http://127.0.0.1:${serverPort}`;
@@ -58,7 +59,7 @@ function nativeProjectsStep() {
   console.log(`\n=== ${title} ===`);
   const started = Date.now();
   const run = (command, args) => spawnSync(command, args, { stdio: 'inherit' }).status === 0;
-  let ok = run('npx', ['vite', 'build', '--logLevel', 'warn']) && run('npx', ['cap', 'sync']);
+  let ok = run('npx', ['vite', 'build', '--logLevel', 'warn']) && releaseBuildIsClean() && run('npx', ['cap', 'sync']);
   if (ok && existsSync('.git')) {
     const status = spawnSync('git', ['status', '--porcelain', '--', 'android', 'ios'], { encoding: 'utf8' });
     if (status.status === 0 && status.stdout.trim() !== '') {
@@ -83,6 +84,14 @@ function retriedTests(report) {
   };
   for (const suite of report?.suites ?? []) walk(suite, []);
   return names;
+}
+
+/** The test-only stand-in setting (src/app/settings.ts) must not reach a release build in dist/. */
+function releaseBuildIsClean() {
+  const name = 'quarnTestStandIn';
+  const found = readdirSync('dist', { recursive: true }).filter((f) => /\.(js|html)$/.test(f) && readFileSync(join('dist', f), 'utf8').includes(name));
+  if (found.length > 0) console.log(`The release build carries the test-only setting ${name}: ${found.join(', ')}`);
+  return found.length === 0;
 }
 
 let passed = 0;
