@@ -154,6 +154,28 @@ describe('the running stand-in', () => {
     expect(statuses).toEqual([500, 200, 503, 503, 200]);
   });
 
+  it('a lost fault keeps what the request saved and closes the connection without a reply', async () => {
+    s.app.reset();
+    const kept: string[] = [];
+    s.app.route('POST', '/test/keep/', (req) => {
+      kept.push(req.field('n') ?? '');
+      return { json: { ok: true } };
+    });
+    s.app.fault({ path: '/test/keep/', kind: 'lost', after: 1, count: 2 });
+    const outcomes: (number | 'no reply')[] = [];
+    for (let i = 0; i < 4; i++) {
+      outcomes.push(
+        await fetch(`${s.url}/test/keep/`, { method: 'POST', body: new URLSearchParams([['n', String(i)]]) }).then(
+          (r) => r.status,
+          () => 'no reply' as const,
+        ),
+      );
+    }
+    expect(outcomes).toEqual([200, 'no reply', 'no reply', 200]);
+    expect(kept).toEqual(['0', '1', '2', '3']);
+    expect(s.app.requests().filter((r) => r.path === '/test/keep/')).toHaveLength(4);
+  });
+
   it.each([
     [{ path: '/x/', kind: 'reply' }, 'fault.json'],
     [{ path: '/x/', kind: 'reply', json: {}, status: 42 }, 'fault.status'],

@@ -43,7 +43,7 @@ export interface Reply {
 
 export type Handler = (req: StandInRequest) => Reply | Promise<Reply>;
 
-export type FaultKind = 'status' | 'html' | 'wrongKind' | 'drop' | 'delay' | 'reply' | 'text';
+export type FaultKind = 'status' | 'html' | 'wrongKind' | 'drop' | 'delay' | 'reply' | 'text' | 'lost';
 
 /**
  * A fault for the next matching requests of a path (and method, when given):
@@ -52,7 +52,9 @@ export type FaultKind = 'status' | 'html' | 'wrongKind' | 'drop' | 'delay' | 're
  *   `delay`: `delayMs` of waiting, then the ordinary reply;
  *   `reply`: `status` (200 when absent) with `json` as the body, encoded as given;
  *   `text`: `status` (200 when absent) with `text` as the body as it stands, labelled as JSON
- *   (an empty body, JSON cut short).
+ *   (an empty body, JSON cut short);
+ *   `lost`: the request is handled as usual (what it saves stays saved), then the connection is
+ *   closed without a reply, as when the answer is lost on the way back.
  * - `count`: how many matching requests it takes (1 when absent).
  * - `after`: how many matching requests pass untouched first (0 when absent), so
  *   `{ kind: 'drop', after: 1 }` drops the second upload and lets the third through.
@@ -187,7 +189,7 @@ interface PendingFault extends FaultSpec {
   passes: number;
 }
 
-const FAULT_KINDS: FaultKind[] = ['status', 'html', 'wrongKind', 'drop', 'delay', 'reply', 'text'];
+const FAULT_KINDS: FaultKind[] = ['status', 'html', 'wrongKind', 'drop', 'delay', 'reply', 'text', 'lost'];
 
 export function describeFilePart(part: FilePart): LoggedFilePart {
   return {
@@ -437,6 +439,8 @@ export function createStandIn(): StandIn {
         case 'delay':
           await sleep(fault.delayMs ?? 0);
           break;
+        case 'lost':
+          break;
       }
     }
 
@@ -465,6 +469,10 @@ export function createStandIn(): StandIn {
     } catch (e) {
       console.error(`Stand-in handler for ${method} ${path} failed:`, (e as Error).message);
       reply = { status: 500, text: 'Stand-in handler failed' };
+    }
+    if (fault?.kind === 'lost') {
+      req.socket.destroy();
+      return;
     }
     if (!res.destroyed) send(res, reply);
   }

@@ -1,9 +1,9 @@
 /**
- * Tracking consent (iOS): the status of the user's answer and the system question. Other platforms
- * have none and answer "TrackingStatus.notSupported". On iOS the question needs the app's native
- * "TrackingConsent" plugin; a build without it fails with a TrackingPlatformError.
+ * Tracking consent (iOS): the status of the user's answer and the system question, through the
+ * app-tracking-transparency plugin. Other platforms have none and answer "TrackingStatus.notSupported"
+ * (the plugin's browser side would claim "authorized", so it is never asked there).
  */
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 
 export type TrackingStatus =
   | 'TrackingStatus.notDetermined'
@@ -24,7 +24,8 @@ export interface TrackingConsent {
   request(): Promise<TrackingStatus>;
 }
 
-interface NativeTracking {
+/** The plugin's answer, as it comes over the bridge. */
+export interface NativeTracking {
   getStatus(): Promise<{ status: string }>;
   requestPermission(): Promise<{ status: string }>;
 }
@@ -37,10 +38,11 @@ const known: Record<string, TrackingStatus> = {
 };
 
 export class IosTrackingConsent implements TrackingConsent {
-  private plugin = registerPlugin<NativeTracking>('TrackingConsent');
-  private async ask(call: () => Promise<{ status: string }>): Promise<TrackingStatus> {
+  /** The plugin is loaded on the first question, so other platforms never load it. */
+  constructor(private readonly plugin: () => Promise<NativeTracking> = loadPlugin) {}
+  private async ask(call: (plugin: NativeTracking) => Promise<{ status: string }>): Promise<TrackingStatus> {
     try {
-      const { status } = await call();
+      const { status } = await call(await this.plugin());
       const mapped = known[status];
       if (!mapped) throw new TrackingPlatformError(`Unknown tracking status ${status}`);
       return mapped;
@@ -49,11 +51,17 @@ export class IosTrackingConsent implements TrackingConsent {
     }
   }
   status() {
-    return this.ask(() => this.plugin.getStatus());
+    return this.ask((plugin) => plugin.getStatus());
   }
   request() {
-    return this.ask(() => this.plugin.requestPermission());
+    return this.ask((plugin) => plugin.requestPermission());
   }
+}
+
+async function loadPlugin(): Promise<NativeTracking> {
+  const { AppTrackingTransparency: plugin } = await import('capacitor-plugin-app-tracking-transparency');
+  // A plugin proxy answers every property, "then" included, so it is never handed to a promise itself.
+  return { getStatus: () => plugin.getStatus(), requestPermission: () => plugin.requestPermission() };
 }
 
 export class UnsupportedTrackingConsent implements TrackingConsent {
