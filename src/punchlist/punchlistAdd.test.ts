@@ -76,11 +76,14 @@ describe('replies', () => {
     ['{"Type":"FAILED"}', false],
     ['{"Type":"ok"}', true],
     ['{"Message":"saved"}', true],
-    ['[1,2]', true],
+    ['{"Type":3}', true],
   ])('photo reply %s accepted: %s', (body, accepted) => expect(photoReplyAccepted(body)).toBe(accepted));
 
-  it.each(['<html></html>', ''])('a photo reply %j that is not JSON throws', (body) => expect(() => photoReplyAccepted(body)).toThrow());
-  it.each(['[1,2]', '{"Type":3}'])('the strict rule throws for %s', (body) => expect(() => photoReplyAccepted(body, true)).toThrow());
+  it.each(['<html></html>', '', '[1,2]', 'null', '7', '"saved"', 'true', 'false'])('a photo reply %j that is not a JSON object throws', (body) => {
+    expect(() => photoReplyAccepted(body)).toThrow();
+    expect(() => photoReplyAccepted(body, true)).toThrow();
+  });
+  it('the strict rule also throws for a "Type" that is not a text', () => expect(() => photoReplyAccepted('{"Type":3}', true)).toThrow());
 
   it.each([
     ['{"response":"Item Added","Payload":{"pl_item_id":88140}}', '88140'],
