@@ -405,6 +405,11 @@ test.describe('back in the browser', () => {
       await back(page);
       await expect(page.getByRole('heading', { name: 'Contact QUARN' })).toHaveCount(0);
       await expect(page.getByText('Welcome')).toBeVisible();
+      // The drawer the form was opened from is still open: one back closes it alone.
+      await expect(drawer(page)).toBeVisible();
+      await back(page);
+      await expect(drawer(page)).toBeHidden();
+      await expect(page.getByText('Welcome')).toBeVisible();
       // The sign-in screen stays at the bottom of the stack, as the device's back finds it.
       await back(page);
       await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
@@ -424,7 +429,9 @@ test.describe('back in the browser', () => {
     await expect(topPage(page).getByTestId('hub-card-purchases')).toBeVisible();
     await question.getByRole('button', { name: 'Stay' }).click();
     await expect(question).toHaveCount(0);
+    // The hub's own back asks again; "Go Back" leaves it.
     await page.goBack();
+    await question.getByRole('button', { name: 'Go Back' }).click();
     await expect(topPage(page).getByRole('heading', { name: 'Daily Logs' })).toBeVisible();
   });
 });

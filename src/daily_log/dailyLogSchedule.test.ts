@@ -77,6 +77,16 @@ describe('the day schedule from the server', () => {
     expect(platform.preferences.getString('schedule')).toBe('');
   });
 
+  it('an unreadable stored schedule: nothing shown, nothing asked, and "Done" closes leaving the text as it was', async () => {
+    await platform.preferences.setString('schedule', 'not a schedule');
+    const { state, closed } = await openSchedule();
+    expect(requests(SCHEDULE_PATH)).toHaveLength(0);
+    expect(state.completingItems).toHaveLength(0);
+    state.closeButtonPressed();
+    expect(await closed).toBeUndefined();
+    expect(platform.preferences.getString('schedule')).toBe('not a schedule');
+  });
+
   it.each([
     ['a Sunday', '15', [0, 0], true],
     ['a Saturday', '14', [0, 1], false],
