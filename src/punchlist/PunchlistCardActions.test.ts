@@ -101,6 +101,20 @@ describe('deleting an item', () => {
     expect(refreshes).toBe(1);
   });
 
+  it.each(BAD_REPLIES)('after %s', async (what, fault) => {
+    standIn().app.fault({ path: '/mobile/api/deletepunchlist/', ...fault });
+    const before = groups.map((g) => g.items!.length);
+    await card().deletePunchlistItem('88101');
+    // Any JSON object but a refusal counts as deleted: its content is not looked at.
+    if (what === 'fields of the wrong kinds') {
+      expect(statusOf('88101')).toEqual([]);
+      expect(alertTexts()).toEqual([]);
+    } else {
+      expect(groups.map((g) => g.items!.length)).toEqual(before);
+      expect(alertTexts()).toEqual(['Error / ' + DELETE_FAILED_MESSAGE]);
+    }
+  });
+
   it.each([
     ['a refusal by the server', 'location', () => {}, '99999', 0],
     ['an HTML page, view by location', 'location', () => standIn().app.fault({ path: '/mobile/api/deletepunchlist/', kind: 'html' }), '88101', 1],

@@ -10,7 +10,7 @@ import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { JSON_ClosePunchList, type Items, type Result_GetPunchlist } from '../json_data_classes';
-import { decodeJson, type JsonValue } from '../json_data_classes/json';
+import { decodeJson, isJsonObject, JsonTypeError, type JsonValue } from '../json_data_classes/json';
 import { HttpTransportError } from '../platform/http';
 import { PunchlistItemDialog } from './PunchlistItemDialog';
 import { pushPunchlistClosePhotos, pushPunchlistPhotos } from './pages';
@@ -124,6 +124,8 @@ export class PunchlistCardActions {
     let reply: JsonValue;
     try {
       reply = decodeJson(body);
+      // The server answers a delete with an object; an array, null or a bare value is not its answer.
+      if (!isJsonObject(reply)) throw new JsonTypeError('The delete reply is not a JSON object');
     } catch (error) {
       const line = VIEW_RULES[this.kind].deleteErrorLine;
       if (line !== null) void UserLogCommonTool.API_Call_SendUserLogError(line + String(error));
