@@ -15,6 +15,7 @@ import { openModuleScreen, preloadModuleScreen, pushOrNotAvailable, timecardDayS
 import { basicWebViewPage, preloadPdfViewer } from './pages';
 import { askCreateTimecard } from './ProjectSelectionDialogs';
 import { saveRecentProject } from './recentProjects';
+import { dayMonthYearTexts } from '../app/dateTexts';
 
 /** The module keys the project list opens, in the order they are compared; `drawerCheck` keys need their drawer. */
 export const DISPATCH: readonly { key: string; drawerCheck: boolean }[] = [
@@ -134,9 +135,7 @@ export const FIRST_TIMECARD_DATE = new Date(2015, -1, 1);
 export const LAST_TIMECARD_DATE = new Date(2075, 0, 1);
 
 /** The month, year and day of the month as decimal texts without leading zeros. */
-export function dateTexts(date: Date): { month: string; year: string; day: string } {
-  return { month: String(date.getMonth() + 1), year: String(date.getFullYear()), day: String(date.getDate()) };
-}
+export const dateTexts = dayMonthYearTexts;
 
 /** The day's time card as the server gave it, or null when there was no readable reply. */
 export interface TimeCardReply {
