@@ -313,7 +313,7 @@ const punchRow = (page: Page, text: string) => topPageOf(page).getByTestId('punc
 const subcontractorField = (page: Page) => topPageOf(page).getByRole('button', { name: 'Subcontractor', exact: true });
 
 /** A search road: each trigger types a new text, so every fault meets a search of its own. */
-function searchRoad(call: string, path: string, entry: 'By Name' | 'By Company' | 'By Trade', hint: string, message: string): Road {
+function searchRoad(call: string, path: string, entry: 'By Name' | 'By Company' | 'By Trade', hint: string, rowId: string, message: string): Road {
   let typed = 0;
   const field = (page: Page) => topPageOf(page).getByLabel(hint);
   return {
@@ -335,8 +335,10 @@ function searchRoad(call: string, path: string, entry: 'By Name' | 'By Company' 
       await expect(field(page)).toBeEditable();
     },
     succeeded: async (page) => {
-      await expect.poll(async () => (await page.evaluate(() => document.body.innerText)).length).toBeGreaterThan(0);
-      await expect(alerts(page)).toHaveCount(0, { timeout: 4_000 });
+      // The search waits a second after the typing, then the slow reply comes: rows, no alert.
+      await page.waitForTimeout(DELAY.delayMs! + 1_500);
+      await expect(topPageOf(page).getByTestId(rowId).first()).toBeVisible();
+      await expect(alerts(page)).toHaveCount(0);
     },
   };
 }
@@ -536,9 +538,9 @@ const WORK_ROADS: Road[] = [
       await expect(alerts(page)).toHaveCount(0);
     },
   },
-  searchRoad('contact search by name', '/mobile/api/firstnamesearch/', 'By Name', 'Search Contacts', CONTACTS_FAILED),
-  searchRoad('contact search by company', '/mobile/api/companysearch/', 'By Company', 'Search Companies', CONTACTS_FAILED),
-  searchRoad('contact search by trade', '/mobile/api/tradesbytradename/', 'By Trade', 'Search Trades', 'Failed to load trades. Check your internet connection and try again later.'),
+  searchRoad('contact search by name', '/mobile/api/firstnamesearch/', 'By Name', 'Search Contacts', 'contact-row', CONTACTS_FAILED),
+  searchRoad('contact search by company', '/mobile/api/companysearch/', 'By Company', 'Search Companies', 'company-row', CONTACTS_FAILED),
+  searchRoad('contact search by trade', '/mobile/api/tradesbytradename/', 'By Trade', 'Search Trades', 'trade-row', 'Failed to load trades. Check your internet connection and try again later.'),
   ...(
     [
       ['Specification', '/mobile/api/rfispecs/', 'Failed to get specifications. Check your internet connection and try again later.'],
@@ -771,4 +773,37 @@ test.describe('layout on a 412 x 915 phone', () => {
     await search.focus();
     expect(await shot()).toEqual(withText);
   });
+});
+
+test('a briefcase kind opened while the project list could not be read blames the connection; once read, the project', async ({ page, standIn }) => {
+  const recentRows = () => page.locator('.quarn-page-route:not([hidden])').last().getByTestId('project-row');
+  const contracts = () => page.getByRole('heading', { name: 'Apex Electrical Services' }).or(page.getByText('Apex Electrical Services').first());
+  await signIn(page, 'worker@demo.test');
+  await expect(page.getByText('Welcome')).toBeVisible();
+  // Maple Street becomes a recent project through an ordinary list.
+  await openDrawerByButton(page);
+  await tapDrawerEntry(page, 'Project Location');
+  await pickProject(page, 'Maple Street Medical Office');
+  await expect(page.getByTestId('project-info-name')).toHaveText('Maple Street Medical Office');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Welcome')).toBeVisible();
+
+  await standIn.fault({ path: '/mobile/api/projectsbystatus/', kind: 'drop' });
+  await openDrawerByButton(page);
+  await tapDrawerEntry(page, 'Contracts', 'Briefcase');
+  await expectAlert(page, 'Error', 'Failed to load projects. Check your internet connection and try again later.');
+  await dismissAlert(page);
+  await recentRows().getByText('Maple Street Medical Office', { exact: true }).click();
+  await expectAlert(page, 'Error', 'Failed to load projects. Check your internet connection and try again later.');
+  await dismissAlert(page);
+
+  // With the list read, the employee is told the project offers no contracts.
+  await page.getByRole('tab', { name: /All Projects/ }).click();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(rows(page).first()).toBeVisible();
+  await pickProject(page, 'Maple Street Medical Office');
+  await expectAlert(page, 'Error', 'Contracts not available for this project.');
+  await dismissAlert(page);
+  await expect(contracts()).toHaveCount(0);
 });
