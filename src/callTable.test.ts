@@ -40,11 +40,12 @@ import { useStandIn } from './testing/standInHarness';
 import { LoginScreenState } from './shell/LoginScreenState';
 import { _BriefcaseDisplayGeneral } from './briefcase/BriefcaseDisplayGeneralState';
 import { BRIEFCASE_FAILED } from './briefcase/BriefcaseFrameState';
-import { DailyLog_SelectionState, MONTH_FAILED_MESSAGE } from './daily_log/DailyLog_SelectionState';
+import { DAY_FAILED_MESSAGE, DailyLog_SelectionState, MONTH_FAILED_MESSAGE, rowForDay } from './daily_log/DailyLog_SelectionState';
+import { SAVE_FAILED_MESSAGE as TIME_ENTRY_FAILED, SingleTimeEntryDialogState } from './timecard/SingleTimeEntryDialogState';
 import { TimeCardReportTypePendingState } from './timecard/TimeCardReportTypePendingState';
 import { REPORT_FAILED_MESSAGE } from './timecard/WeeklyReportState';
-import { ORDER_FAILED } from './purchases/PurchasesListState';
-import { EDIT_FAILED_MESSAGE } from './rfi/RfiListState';
+import { ORDER_FAILED, PDF_FAILED } from './purchases/PurchasesListState';
+import { DOWNLOAD_FAILED_MESSAGE, EDIT_FAILED_MESSAGE, VIEW_FAILED_MESSAGE } from './rfi/RfiListState';
 import { ProjectInfoState, INFO_FAILED_MESSAGE } from './shell/ProjectInfoState';
 import { LOAD_FAILED_MESSAGE as PROJECTS_LIST_FAILED, ProjectListState } from './shell/ProjectListState';
 
@@ -79,6 +80,8 @@ interface Row {
   outcome: Outcome;
   /** The wait shows a busy sign (overlay, loading page or its spinner) and a second tap sends nothing. */
   busy: boolean;
+  /** The path a fault of a "/prefix*" row is queued on: the file the run asks for. */
+  faultPath?: string;
   /** Drives the action here; without it, `testedIn` meets the call's faults. */
   run?: (h: Harness) => Promise<Started>;
   testedIn?: string;
@@ -121,14 +124,14 @@ const ROWS: Row[] = [
   {
     route: 'POST /oauth/access_token',
     call: 'access token after the sign-in',
-    action: 'sign-in screen: Login',
+    action: 'sign-in screen: Login, then every usage line (in the background)',
     outcome: { quiet: 'the token serves the usage log only: the sign-in goes on without it' },
-    busy: true,
+    busy: false,
     run: async (h) => {
       const state = new LoginScreenState(h.context);
       Object.assign(state, { email: 'super@demo.test', password: 'demo1234' });
       h.arm();
-      return { done: state.onLoginTapped().then(() => waitUntil(() => !state.busy)), busy: () => state.busy };
+      return { done: state.onLoginTapped().then(() => waitUntil(() => !state.busy)) };
     },
   },
   {
@@ -197,9 +200,21 @@ const ROWS: Row[] = [
     },
   },
   { route: 'POST /mobile/api/contactussend/', call: 'contact-us message', action: 'Contact QUARN: Submit', outcome: { message: 'Failed to send message. Please try again later.' }, busy: true, testedIn: 'e2e/faults.spec.ts' },
-  { route: 'GET /feeds/*', call: 'project video feed', action: 'project information: Video', outcome: { message: 'Failed to download PDF. Check permissions and/or internet and try again later.' }, busy: true, testedIn: 'e2e/faults.spec.ts' },
-  { route: 'GET /files/*', call: 'documents (PDF) of every module', action: 'a document row or attachment', outcome: { message: 'Failed to download PDF. Check permissions and internet and try again.' }, busy: true, testedIn: 'src/common_tools/QuarnDownload.test.ts' },
-  { route: 'GET /docs/*', call: 'briefcase documents', action: 'briefcase list: a document', outcome: { message: 'Failed to download PDF. Check permissions and internet and try again.' }, busy: true, testedIn: 'src/briefcase/briefcase.test.ts' },
+  { route: 'GET /feeds/*', call: 'project video feed page', action: 'project information: Video', outcome: { quiet: 'a web page opened in the web viewer shows what the server sends' }, busy: false, testedIn: 'src/shell/viewers.test.ts' },
+  {
+    route: 'GET /files/*',
+    call: 'documents (PDF) of every module',
+    faultPath: '/files/po-10452-0031.pdf',
+    action: 'a document row or attachment (here: a purchase order\'s attachment)',
+    outcome: { message: PDF_FAILED },
+    busy: true,
+    run: async (h) => {
+      h.arm();
+      const state = new _PurchasesList(h.context);
+      return { done: state.loadFile(url() + '/files/po-10452-0031.pdf', 'PO 10452-0031'), busy: () => state.isLoading };
+    },
+  },
+  { route: 'GET /docs/*', call: 'briefcase web documents', action: 'briefcase list: a document that is a web page', outcome: { quiet: 'a web page opened in the web viewer shows what the server sends' }, busy: false, testedIn: 'src/shell/viewers.test.ts' },
   {
     route: 'POST /mobile/api/filingcabinet/index.cfm',
     call: 'briefcase lists',
@@ -231,7 +246,21 @@ const ROWS: Row[] = [
       return { done: state.selectCostCode(), busy: () => state.costCodeLoad.busy };
     },
   },
-  { route: 'POST /mobile/api/updatetimeentry/index.cfm', call: 'time entry save', action: 'Clock Out, Create Time Entry or Edit Time Entry: save', outcome: { message: 'Failed to save time entry. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/common_tools/TimeCardAlert.test.ts' },
+  {
+    route: 'POST /mobile/api/updatetimeentry/index.cfm',
+    call: 'a new time entry',
+    action: 'Create Time Entry: Save',
+    outcome: { message: TIME_ENTRY_FAILED },
+    busy: true,
+    run: async (h) => {
+      let covered = false;
+      const state = new SingleTimeEntryDialogState(h.context, { hoursFocusNode: 'hours', updateLoadingScreen: (value) => (covered = value) });
+      Object.assign(state, { projectName: 'Maple Street Medical Office', projectId: '10452', costCodeDescription: '01-100 General Conditions (L)', costCodeValue: '01-100|L', hours: '8' });
+      h.arm();
+      return { done: state.save(), busy: () => covered };
+    },
+  },
+  { route: 'POST /mobile/api/updatetimeentry/index.cfm', call: 'clock-out and edited time entries', action: 'Clock Out: Clock Out; Edit Time Entry: Save', outcome: { message: 'Check your internet connection and try again later.', title: 'Failed to Clock Out' }, busy: true, testedIn: 'src/common_tools/TimeCardAlert.test.ts' },
   { route: 'POST /mobile/api/deletetimeentry/index.cfm', call: 'time entry delete', action: 'Edit Time Entry: Delete', outcome: { message: 'Failed to delete time entry. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/common_tools/TimeCardAlert.test.ts' },
   {
     route: 'POST /mobile/api/timecardreport/index.cfm',
@@ -259,7 +288,19 @@ const ROWS: Row[] = [
       return { done: state._API_Call_GetDailyLogByMonth(), busy: () => state.loading };
     },
   },
-  { route: 'POST /mobile/api/dailylogget/', call: 'a day\'s log', action: 'daily logs: a day', outcome: { message: 'Failed to load daily log. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/daily_log/dailyLogStates.test.ts' },
+  {
+    route: 'POST /mobile/api/dailylogget/',
+    call: 'a day\'s log',
+    action: 'daily logs: a day',
+    outcome: { message: DAY_FAILED_MESSAGE },
+    busy: true,
+    run: async (h) => {
+      const state = new DailyLog_SelectionState(h.context);
+      state.bidid = '10452';
+      h.arm();
+      return { done: state.dailyLogPressed(rowForDay(new Date(2021, 2, 5))), busy: () => state.loading };
+    },
+  },
   { route: 'POST /mobile/api/dailylogupdatepus/index.cfm', call: 'daily log save', action: 'daily log hub: Save', outcome: { message: 'Failed to save daily log. Check connection and try again later.' }, busy: true, testedIn: 'src/daily_log/dailyLogSave.test.ts' },
   { route: 'POST /mobile/api/dailylogschedules/index.cfm', call: 'schedule of the day', action: 'daily log hub: Schedule', outcome: { message: 'Failed to get schedule items. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/daily_log/dailyLogSchedule.test.ts' },
   { route: 'POST /mobile/api/dailylogstaskprogress/index.cfm', call: 'schedule progress save', action: 'schedule: Save', outcome: { message: 'Failed to save daily log. Check connection and try again later.' }, busy: true, testedIn: 'src/daily_log/dailyLogSchedule.test.ts' },
@@ -401,10 +442,36 @@ const ROWS: Row[] = [
       return { done: state.pressedEdit(0).then(() => waitUntil(() => !state.isLoading)), busy: () => state.isLoading };
     },
   },
-  { route: 'POST /mobile/api/rfiview/', call: 'an RFI\'s details', action: 'RFI list: a row\'s view or respond', outcome: { message: 'Failed to view RFI details. Check connection and try again later.' }, busy: true, testedIn: 'src/rfi/RfiListState.test.ts' },
+  {
+    route: 'POST /mobile/api/rfiview/',
+    call: 'an RFI\'s document',
+    action: 'RFI list: a row\'s view',
+    outcome: { message: VIEW_FAILED_MESSAGE },
+    busy: true,
+    run: async (h) => {
+      const state = new RfiListState(h.context);
+      await state.getRfiList();
+      h.arm();
+      return { done: state.pressedView(0).then(() => waitUntil(() => !state.isLoading)), busy: () => state.isLoading };
+    },
+  },
+  { route: 'POST /mobile/api/rfiview/', call: 'an RFI\'s answer details', action: 'RFI list: a row\'s respond', outcome: { message: 'Failed to get RFI details. Check connection and try again later.' }, busy: true, testedIn: 'src/rfi/RfiListState.test.ts' },
   { route: 'POST /mobile/api/rfipostanswer/', call: 'RFI answer', action: 'RFI response: Save', outcome: { message: 'Failed to respond to RFI. Check connection and try again.' }, busy: true, testedIn: 'src/rfi/RfiRespondState.test.ts' },
   { route: 'POST /mobile/api/rfiphotopost/', call: 'RFI photos', action: 'RFI form or response: Save with photos', outcome: { message: 'Failed to save rfi photo(s).' }, busy: true, testedIn: 'src/rfi/RfiRespondState.test.ts' },
-  { route: 'GET /rfi-files/*', call: 'RFI documents and attachments', action: 'RFI list: view, attachments', outcome: { message: 'Failed to download PDF. Check permissions and internet and try again.' }, busy: true, testedIn: 'src/rfi/RfiListState.test.ts' },
+  {
+    route: 'GET /rfi-files/*',
+    call: 'RFI documents and attachments',
+    faultPath: '/rfi-files/rfi-10.pdf',
+    action: 'RFI list: view, attachments',
+    outcome: { message: DOWNLOAD_FAILED_MESSAGE },
+    busy: true,
+    run: async (h) => {
+      h.arm();
+      const state = new RfiListState(h.context);
+      // The list's overlay goes up with the view request before it; the download itself only ends it.
+      return { done: state.viewRfi(url() + '/rfi-files/rfi-10.pdf', 'RFI #10') };
+    },
+  },
 
   // ---------------------------------------------------------------- purchases
   {
@@ -590,7 +657,7 @@ const alertsShown = () =>
     .filter((p) => typeof p.message === 'string');
 
 async function start(row: Row, fault: Fault): Promise<Started> {
-  const path = pathOf(row.route);
+  const path = row.faultPath ?? pathOf(row.route);
   const method = row.route.slice(0, row.route.indexOf(' '));
   return row.run!({ navigator, context, arm: () => standIn().app.fault({ path, method, ...fault }) });
 }
@@ -610,7 +677,8 @@ describe.each(ROWS.filter((r) => r.run).map((r) => [`${r.call} (${r.route})`, r]
   });
 
   it('with a slow reply', async () => {
-    const started = await start(row, { kind: 'delay', delayMs: 200 });
+    const started = await start(row, { kind: 'delay', delayMs: 300 });
+    await new Promise((r) => setTimeout(r, 50));
     if (row.busy && started.busy) expect(started.busy()).toBe(true);
     await untilDone(navigator, BASE_ROUTES, started.done);
     await new Promise((r) => setTimeout(r, 20));
