@@ -7,6 +7,8 @@
 // Each flow is timed inside the page: from the tap's first input event to the first animation frame
 // that shows the awaited element (a watcher checks the page at every change), so neither Playwright's
 // polling nor the round trips to the browser count.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { DEMO_PASSWORD, seedPreferences } from '../e2e/app';
 import { drawer, openDrawerByButton, tapDrawerEntry } from '../e2e/shell';
@@ -81,7 +83,12 @@ async function timed(page: Page, action: () => Promise<void>, awaited: Awaited, 
   if (traces) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   await action();
   const ms = await page.evaluate(() => (window as unknown as { benchFlow: Promise<number> }).benchFlow.then(Math.round));
-  if (traces) traces.push(splitTrace(JSON.parse((await browser.stopTracing()).toString('utf8')), ms));
+  if (traces) {
+    const trace = (await browser.stopTracing()).toString('utf8');
+    // BENCH_TRACE_DIR keeps the traces, to open in the browser's performance panel.
+    if (process.env.BENCH_TRACE_DIR) writeFileSync(join(process.env.BENCH_TRACE_DIR, `flow-${traces.length}-${Date.now()}.json`), trace);
+    traces.push(splitTrace(JSON.parse(trace), ms));
+  }
   return ms;
 }
 

@@ -292,6 +292,8 @@ export class MainMenuController {
 
 /** The menu button that opens a screen's drawer (for the `BottomBar`'s `start` slot). */
 export function DrawerMenuButton({ menu, className }: { menu: MainMenuController; className?: string }) {
+  // Every drawer entry but Home goes through the project list: its code comes in while this screen is read.
+  useEffect(() => preloadElement(projectListPage()()), []);
   return (
     <button type="button" className={className ?? 'quarn-drawer-menu-button'} aria-label="Menu" onClick={() => void menu.openDrawer()}>
       <IonIcon icon={menuIcon} aria-hidden />
