@@ -334,6 +334,9 @@ function MainMenuDrawerBox({ controller, context, fullName, screenName }: BoxPro
   useEffect(() => {
     if (visible) preloadElement(projectListPage()());
   }, [visible]);
+  // The entries are built the first time the drawer shows, not with every screen that carries it.
+  const everShown = useRef(false);
+  everShown.current ||= visible;
   const transform = dragging ? `translateX(calc(-100% + ${state.dragExtent}px))` : state.open ? 'translateX(0)' : 'translateX(-100%)';
 
   return (
@@ -348,7 +351,7 @@ function MainMenuDrawerBox({ controller, context, fullName, screenName }: BoxPro
         aria-hidden={!visible || undefined}
         data-testid="main-menu-drawer"
       >
-        {controller.menuDrawer(fullName, context, screenName, drawerContext)}
+        {everShown.current && controller.menuDrawer(fullName, context, screenName, drawerContext)}
       </div>
     </div>
   );
