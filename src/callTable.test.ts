@@ -46,6 +46,8 @@ import { useStandIn } from './testing/standInHarness';
 import { LoginScreenState } from './shell/LoginScreenState';
 import { _BriefcaseDisplayGeneral } from './briefcase/BriefcaseDisplayGeneralState';
 import { BRIEFCASE_FAILED } from './briefcase/BriefcaseFrameState';
+import { _Planroom, PLANROOM_FAILED } from './briefcase/PlanroomState';
+import { _PurchasesMain, SAVE_FAILED as PO_SAVE_FAILED } from './purchases/PurchasesMainState';
 import { DAY_FAILED_MESSAGE, DailyLog_SelectionState, MONTH_FAILED_MESSAGE, rowForDay } from './daily_log/DailyLog_SelectionState';
 import { SAVE_FAILED_MESSAGE as TIME_ENTRY_FAILED, SingleTimeEntryDialogState } from './timecard/SingleTimeEntryDialogState';
 import { TimeCardReportTypePendingState } from './timecard/TimeCardReportTypePendingState';
@@ -258,7 +260,21 @@ const ROWS: Row[] = [
       return { done: state.getFilingCabinet(), busy: () => state.isLoading };
     },
   },
-  { route: 'POST /mobile/api/filingcabinet/index.cfm', call: 'plan room', action: 'project list (Planroom): a project', outcome: { message: 'Failed to load plan room items. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/briefcase/planroom.test.ts' },
+  {
+    route: 'POST /mobile/api/filingcabinet/index.cfm',
+    call: 'plan room',
+    action: 'project list (Planroom): a project',
+    outcome: { message: PLANROOM_FAILED },
+    busy: true,
+    run: async (h) => {
+      void h.navigator.push('the plan room');
+      const state = new _Planroom(h.context);
+      state.routeId = h.navigator.routes.at(-1)!.id;
+      h.keepRoutes();
+      h.arm();
+      return { done: state.getDrawings(), busy: () => state.isLoading };
+    },
+  },
 
   // ---------------------------------------------------------------- time cards
   { route: 'POST /mobile/api/timecardget/', call: 'time-card lookup', action: 'project list (Timecards): a project and a day', outcome: { message: 'Failed to load time card.' }, busy: true, testedIn: 'e2e/faults.spec.ts' },
@@ -558,7 +574,23 @@ const ROWS: Row[] = [
       return { done: state.getPoDetails('10452-0031', '99310'), busy: () => state.isLoading };
     },
   },
-  { route: 'POST /mobile/api/expense/savePODetails', call: 'purchase order save', action: 'purchase order: Save', outcome: { message: 'Failed to save purchase order.' }, busy: true, testedIn: 'src/purchases/purchaseStates.test.ts' },
+  {
+    route: 'POST /mobile/api/expense/savePODetails',
+    call: 'purchase order save',
+    action: 'purchase order: Save',
+    outcome: { message: PO_SAVE_FAILED, quietFor: { kinds: ['fields of the wrong kinds'], why: 'a JSON object whose "response" is absent counts as saved: the server names nothing else' } },
+    busy: true,
+    run: async (h) => {
+      void h.navigator.push('form');
+      const form = new _PurchasesMain(h.context, false, null, h.context);
+      await form.getPoNumber(true);
+      form.edit('amount', '15');
+      form.edit('vendor', 'Apex Electric');
+      h.keepRoutes();
+      h.arm();
+      return { done: form.savePurchase(), busy: () => form.isLoading };
+    },
+  },
   { route: 'POST /mobile/api/updatepophoto/index.cfm', call: 'receipt photo', action: 'purchase order: Save with a receipt', outcome: { message: 'Failed to save purchase order photo.' }, busy: true, testedIn: 'src/purchases/purchaseStates.test.ts' },
   { route: 'GET /purchases/receipts/*', call: 'receipt pictures', action: 'purchase order: the receipt', outcome: { quiet: 'a picture that does not load shows its placeholder' }, busy: false, testedIn: 'e2e/purchases.spec.ts' },
 
