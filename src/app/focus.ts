@@ -81,3 +81,16 @@ export function giveFocusBack(routeId: number, frame: HTMLElement | null): void 
   const title = pages?.[pages.length - 1]?.querySelector<HTMLElement>('h1, [role="heading"]');
   if (title) focusByApp(title);
 }
+
+/**
+ * Takes the focus from the text field that holds it, which closes the on-screen keyboard. The focus
+ * of any other control stays where it is, so a button pressed from the keyboard keeps it.
+ */
+export function closeKeyboard(): void {
+  const active = document.activeElement;
+  const typing =
+    active instanceof HTMLTextAreaElement ||
+    (active instanceof HTMLInputElement && active.inputMode !== 'none' && !['checkbox', 'radio', 'button', 'submit', 'reset', 'range', 'color', 'file'].includes(active.type)) ||
+    (active instanceof HTMLElement && active.isContentEditable);
+  if (typing) (active as HTMLElement).blur();
+}

@@ -10,6 +10,7 @@ import type { JSON_PurchaseOrderDetails } from '../json_data_classes';
 import { formatAmount } from './money';
 import { PurchasesFrame } from './PurchasesFrame';
 import { _PurchasesMain, type FormField } from './PurchasesMainState';
+import { closeKeyboard } from '../app/focus';
 
 const FORM_BAR = [
   { label: 'Save', icon: saveOutline },
@@ -47,7 +48,7 @@ export function PurchasesMain({ isEditing, purchaseOrderDetails, parentContext }
       <div
         className="quarn-purchases-form"
         onPointerDown={(e) => {
-          if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+          if (!(e.target instanceof HTMLInputElement)) closeKeyboard();
         }}
       >
         {state.isPurchaseOrder && <div className="quarn-purchases-po">PO # {state.poNumber}</div>}

@@ -343,7 +343,7 @@ function MainMenuDrawerBox({ controller, context, fullName, screenName }: BoxPro
         style={{ transform }}
         role="navigation"
         aria-label="Main menu"
-        aria-hidden={!visible || undefined}
+        inert={!visible || undefined}
         data-testid="main-menu-drawer"
       >
         {controller.menuDrawer(fullName, context, screenName, drawerContext)}
