@@ -1,6 +1,6 @@
 import { TitleBar } from '../app/Bars';
 import { BusyOverlay } from '../app/Busy';
-import { keyboardBarField } from '../app/KeyboardBar';
+import { keyboardBarField, revealFocusedLines } from '../app/KeyboardBar';
 import { useScreenState } from '../app/ScreenState';
 import type { CostCodes_GetRFIList, Payload_EditRfi } from '../json_data_classes';
 import { moduleIcon } from '../shell/moduleIcons';
@@ -66,6 +66,7 @@ export function CreateRFI({ costCodes, editPayload, numberText, knownRfiIds }: P
               className="quarn-field rfi-request-field"
               aria-label="Requested Information"
               rows={5}
+              onFocus={(e) => revealFocusedLines(e.currentTarget, 5)}
               value={state.requestedInfo}
               onChange={(e) => state.setRequestedInfo(e.target.value)}
             />

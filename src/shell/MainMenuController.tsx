@@ -19,8 +19,8 @@ import {
   menu as menuIcon,
   personCircleOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { ScreenContext } from '../app/context';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { RouteContext, type ScreenContext } from '../app/context';
 import { preloadElement } from '../app/lazyPage';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
@@ -328,6 +328,16 @@ function MainMenuDrawerBox({ controller, context, fullName, screenName }: BoxPro
   const drawerContext: DrawerContext = { pop: () => state.setOpen(false) };
   const dragging = state.dragExtent !== null;
   const visible = state.open || dragging;
+  // While the drawer is open the system back closes the drawer only, never the page beneath it.
+  const route = useContext(RouteContext);
+  const navigator = context.navigator;
+  useEffect(() => {
+    if (!state.open || !route) return;
+    return navigator.takeBack(route.id, () => {
+      state.setOpen(false);
+      return true;
+    });
+  }, [state.open, route, navigator, state]);
   // Most drawer entries lead to the project list: its code is fetched as the drawer shows.
   useEffect(() => {
     if (visible) preloadElement(projectListPage()());
