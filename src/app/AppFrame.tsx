@@ -28,7 +28,7 @@ function RouteView({ route, hidden, navigator, onTop, frame }: { route: Route; h
   const inert = !onTop || undefined;
   if (route.kind === 'page') {
     return (
-      <div className="quarn-route quarn-page-route" role="main" hidden={hidden} inert={inert} data-route-id={route.id}>
+      <div className="quarn-route quarn-page-route" role="main" hidden={hidden} inert={inert} aria-hidden={inert} data-route-id={route.id}>
         {body}
       </div>
     );
@@ -41,6 +41,7 @@ function RouteView({ route, hidden, navigator, onTop, frame }: { route: Route; h
       className={'quarn-route quarn-dialog-route' + (MENU_LOOKS[route.options.look ?? 'dialog'] ?? '')}
       hidden={hidden}
       inert={inert}
+      aria-hidden={inert}
       data-route-id={route.id}
       onKeyDown={(e) => holder.current && wrapTab(holder.current, e.nativeEvent)}
     >

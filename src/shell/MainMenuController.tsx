@@ -354,6 +354,7 @@ function MainMenuDrawerBox({ controller, context, fullName, screenName }: BoxPro
         role="navigation"
         aria-label="Main menu"
         inert={!visible || undefined}
+        aria-hidden={!visible || undefined}
         data-testid="main-menu-drawer"
       >
         {controller.menuDrawer(fullName, context, screenName, drawerContext)}
