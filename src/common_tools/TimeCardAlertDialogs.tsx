@@ -4,6 +4,7 @@
  * pieces other time-card dialogs reuse.
  */
 import { useRef, type ReactNode } from 'react';
+import { BusyOverlay } from '../app/Busy';
 import { useRoute } from '../app/context';
 import { keyboardBarField } from '../app/KeyboardBar';
 import { useScreenState } from '../app/ScreenState';
@@ -42,12 +43,13 @@ export function TimeEntryField({ label, value, onPress, wide = false }: { label:
   );
 }
 
-/** The project and cost-code buttons of a dialog whose state holds the choices. */
+/** The project and cost-code buttons of a dialog whose state holds the choices; the dialog is covered while its cost codes load. */
 export function ProjectAndCostCode({ state }: { state: TimeEntryChoices }) {
   return (
     <>
       <TimeEntryField wide label="Project" value={state.projectName} onPress={() => void state.selectProject()} />
       <TimeEntryField wide label="Cost Code" value={state.costCodeDescription} onPress={() => void state.selectCostCode()} />
+      <BusyOverlay visible={state.costCodeLoad.busy} />
     </>
   );
 }

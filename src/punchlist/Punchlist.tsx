@@ -1,7 +1,7 @@
 import { IonIcon } from '../common_tools/ionic';
 import { createOutline, mailOutline } from 'ionicons/icons';
 import { BottomBar, TitleBar } from '../app/Bars';
-import { LoadingPage } from '../app/Busy';
+import { BusyOverlay, LoadingPage } from '../app/Busy';
 import { useScreenState } from '../app/ScreenState';
 import { Segments } from '../app/Segments';
 import { RowButton, rowButtonSibling, rowWithButton } from '../common_tools/RowButton';
@@ -36,6 +36,7 @@ export function Punchlist() {
         onAdd={() => state.addPunchlist()}
         addLabel="Add Punchlist Item"
       />
+      <BusyOverlay visible={state.emailing.busy} />
       {state.menuController.drawerMainMenuController(state.context, state.userFullName, 'Punchlist')}
     </div>
   );

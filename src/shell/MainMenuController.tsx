@@ -292,6 +292,8 @@ export class MainMenuController {
 
 /** The menu button that opens a screen's drawer (for the `BottomBar`'s `start` slot). */
 export function DrawerMenuButton({ menu, className }: { menu: MainMenuController; className?: string }) {
+  // Every drawer entry but Home goes through the project list: its code comes in while this screen is read.
+  useEffect(() => preloadElement(projectListPage()()), []);
   return (
     <button type="button" className={className ?? 'quarn-drawer-menu-button'} aria-label="Menu" onClick={() => void menu.openDrawer()}>
       <IonIcon icon={menuIcon} aria-hidden />
@@ -342,6 +344,11 @@ function MainMenuDrawerBox({ controller, context, fullName, screenName }: BoxPro
   useEffect(() => {
     if (visible) preloadElement(projectListPage()());
   }, [visible]);
+  // The entries are built once the screen that carries the drawer has shown (or as the drawer shows),
+  // so that they do not hold up that screen's first frame.
+  const [built, setBuilt] = useState(false);
+  useEffect(() => whenIdle(() => setBuilt(true)), []);
+  const entries = built || visible;
   const transform = dragging ? `translateX(calc(-100% + ${state.dragExtent}px))` : state.open ? 'translateX(0)' : 'translateX(-100%)';
 
   return (
@@ -357,10 +364,20 @@ function MainMenuDrawerBox({ controller, context, fullName, screenName }: BoxPro
         aria-hidden={!visible || undefined}
         data-testid="main-menu-drawer"
       >
-        {controller.menuDrawer(fullName, context, screenName, drawerContext)}
+        {entries && controller.menuDrawer(fullName, context, screenName, drawerContext)}
       </div>
     </div>
   );
+}
+
+/** Runs `task` when the page is idle (soon after its frame is drawn); gives the cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(task, { timeout: 1000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = window.setTimeout(task, 200);
+  return () => window.clearTimeout(id);
 }
 
 /**
