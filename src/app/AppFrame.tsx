@@ -41,7 +41,6 @@ function RouteView({ route, hidden, navigator, onTop, frame }: { route: Route; h
       className={'quarn-route quarn-dialog-route' + (MENU_LOOKS[route.options.look ?? 'dialog'] ?? '')}
       hidden={hidden}
       inert={inert}
-      aria-hidden={inert}
       data-route-id={route.id}
       onKeyDown={(e) => holder.current && wrapTab(holder.current, e.nativeEvent)}
     >
