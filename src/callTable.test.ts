@@ -278,8 +278,8 @@ const ROWS: Row[] = [
 
   // ---------------------------------------------------------------- time cards
   { route: 'POST /mobile/api/timecardget/', call: 'time-card lookup', action: 'project list (Timecards): a project and a day', outcome: { message: 'Failed to load time card.' }, busy: true, testedIn: 'e2e/faults.spec.ts' },
-  { route: 'POST /mobile/api/timecardupdate/', call: 'daily time card save', action: 'daily time card: Save', outcome: { message: 'Failed to save time card.' }, busy: true, testedIn: 'src/timecard/dailyTimeCard.test.ts' },
-  { route: 'POST /mobile/api/signtimecard/index.cfm', call: 'time-card signature', action: 'signature screen: Save', outcome: { message: 'Failed to sign time card.' }, busy: true, testedIn: 'src/timecard/timeCardSignature.test.ts' },
+  { route: 'POST /mobile/api/timecardupdate/', call: 'daily time card save', action: 'daily time card: Save', outcome: { message: 'Error saving time card(s). Check your internet connection and try again later.' }, busy: true, testedIn: 'src/timecard/dailyTimeCard.test.ts' },
+  { route: 'POST /mobile/api/signtimecard/index.cfm', call: 'time-card signature', action: 'approved report: Sign Time Card (built hidden), the pad\'s Save', outcome: { quiet: 'the signing upload is not waited for, and its button is built hidden' }, busy: false, testedIn: 'src/timecard/timeCardSignature.test.ts' },
   {
     route: 'POST /mobile/api/timecardcodes/',
     call: 'cost codes of the time-entry dialogs',
@@ -307,7 +307,8 @@ const ROWS: Row[] = [
       return { done: state.save(), busy: () => covered };
     },
   },
-  { route: 'POST /mobile/api/updatetimeentry/index.cfm', call: 'clock-out and edited time entries', action: 'Clock Out: Clock Out; Edit Time Entry: Save', outcome: { message: 'Check your internet connection and try again later.', title: 'Failed to Clock Out' }, busy: true, testedIn: 'src/common_tools/TimeCardAlert.test.ts' },
+  { route: 'POST /mobile/api/updatetimeentry/index.cfm', call: 'clock-out', action: 'Clock Out: Clock Out', outcome: { message: 'Check your internet connection and try again later.', title: 'Failed to Clock Out' }, busy: true, testedIn: 'src/common_tools/TimeCardAlert.test.ts' },
+  { route: 'POST /mobile/api/updatetimeentry/index.cfm', call: 'an edited time entry', action: 'Pending Time Entries, Edit Time Entry: Save', outcome: { message: 'Failed, check your internet connection and try again later.', title: 'Update Time Entry' }, busy: true, testedIn: 'src/timecard/timecard.test.ts' },
   { route: 'POST /mobile/api/deletetimeentry/index.cfm', call: 'time entry delete', action: 'Edit Time Entry: Delete', outcome: { message: 'Failed to delete time entry. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/common_tools/TimeCardAlert.test.ts' },
   {
     route: 'POST /mobile/api/timecardreport/index.cfm',
@@ -350,7 +351,7 @@ const ROWS: Row[] = [
   },
   { route: 'POST /mobile/api/dailylogupdatepus/index.cfm', call: 'daily log save', action: 'daily log hub: Save', outcome: { message: 'Failed to save daily log. Check connection and try again later.' }, busy: true, testedIn: 'src/daily_log/dailyLogSave.test.ts' },
   { route: 'POST /mobile/api/dailylogschedules/index.cfm', call: 'schedule of the day', action: 'daily log hub: Schedule', outcome: { message: 'Failed to get schedule items. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/daily_log/dailyLogSchedule.test.ts' },
-  { route: 'POST /mobile/api/dailylogstaskprogress/index.cfm', call: 'schedule progress save', action: 'schedule: Save', outcome: { message: 'Failed to save daily log. Check connection and try again later.' }, busy: true, testedIn: 'src/daily_log/dailyLogSchedule.test.ts' },
+  { route: 'POST /mobile/api/dailylogstaskprogress/index.cfm', call: 'projected progress of an ongoing item', action: 'schedule: a new end date', outcome: { quiet: 'the progress shown stays as it was; the answers are kept either way' }, busy: false, testedIn: 'src/daily_log/dailyLogSchedule.test.ts' },
   {
     route: 'POST /mobile/api/dailylogtimecardemps/',
     call: 'employees of the day',
@@ -366,8 +367,8 @@ const ROWS: Row[] = [
       return { done: state.getNewEmployees(), busy: () => state.loading };
     },
   },
-  { route: 'POST /mobile/api/dailylogjobtypes/index.cfm', call: 'job types', action: 'daily log crew: Job Type', outcome: { message: 'Failed to load employees. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/daily_log/dailyLogCrew.test.ts' },
-  { route: 'POST /mobile/api/dailyloggetlcodes/', call: 'labor codes', action: 'daily log crew: Labor Code', outcome: { message: 'Failed to load employees. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/daily_log/dailyLogCrew.test.ts' },
+  { route: 'POST /mobile/api/dailylogjobtypes/index.cfm', call: 'job types of the task choices', action: 'daily log, Employees: an entry', outcome: { quiet: 'no dialog opens and nothing is shown (the Part\'s road; not among these mends)' }, busy: false, testedIn: 'src/daily_log/dailyLogPeople.test.ts' },
+  { route: 'POST /mobile/api/dailyloggetlcodes/', call: 'cost codes of the task choices', action: 'daily log, Employees: an entry', outcome: { quiet: 'no dialog opens and nothing is shown (the Part\'s road; not among these mends)' }, busy: false, testedIn: 'src/daily_log/dailyLogPeople.test.ts' },
   {
     route: 'POST /mobile/api/dailylogsubs/',
     call: 'subcontractors of the day',
@@ -383,7 +384,7 @@ const ROWS: Row[] = [
       return { done: state.addMorePressed(), busy: () => state.loading };
     },
   },
-  { route: 'POST /mobile/api/contactsearch/', call: 'contact search of the daily log', action: 'others present or visitors: the name search', outcome: { message: 'Failed to load contacts. Check your internet connection and try again later.' }, busy: false, testedIn: 'src/daily_log/dailyLogPeople.test.ts' },
+  { route: 'POST /mobile/api/contactsearch/', call: 'contact search of the daily log', action: 'equipment or others present editor: typing a name', outcome: { quiet: 'the list keeps or empties its rows and the typed name can be saved as it is (the Part\'s road; not among these mends)' }, busy: false, testedIn: 'src/daily_log/dailyLogCrew.test.ts' },
   { route: 'POST /dailylogphotopost', call: 'hub photo upload', action: 'daily log hub: Photos', outcome: { message: 'Error saving photo. Check internet connection and try adding the photo again.' }, busy: false, testedIn: 'src/daily_log/dailyLogStates.test.ts' },
   { route: 'GET /dailylogphotos/*', call: 'hub photo thumbnails', action: 'daily log hub: the photo row', outcome: { quiet: 'a picture that does not load shows its placeholder' }, busy: false, testedIn: 'e2e/dailylog-photos.spec.ts' },
 
