@@ -7,8 +7,11 @@
  */
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import type { AxeResults, NodeResult, Result } from 'axe-core';
 import { expect } from './support';
+
+type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
+type Result = AxeResults['violations'][number];
+type NodeResult = Result['nodes'][number];
 
 /** The (text, background) colour pairs the design keeps although they fall short of 4.5:1. */
 export const DESIGN_CONTRAST_PAIRS: readonly (readonly [string, string])[] = [
