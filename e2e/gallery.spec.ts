@@ -194,23 +194,30 @@ test.describe('photo annotation editor', () => {
   for (const [name, fault] of [
     ['a 500', { kind: 'status', status: 500 }],
     ['a dropped connection', { kind: 'drop' }],
+    ['an HTML page with status 200', { kind: 'html' }],
+    ['a sign-in page after a byte-order mark and blanks, status 200', { kind: 'text', text: '\uFEFF \n<HTML><body>Sign in to the site Wi-Fi</body></HTML>' }],
   ] as const) {
     test(`${name} keeps the editor with its marks`, async ({ page, standIn }) => {
       await openEditorOnThird(page);
+      const pen = editor(page).getByRole('button', { name: 'Pen' });
+      await pen.click();
+      await pen.click();
       const a = (await area(page).boundingBox())!;
+      await touchDrag(area(page), [a.x + 60, a.y + 200], [a.x + 220, a.y + 320]);
       await addLabel(page, a.x + 50, a.y + 60, 'Keep me');
       await standIn.fault({ path: SAVE_TO_ALBUM, ...fault });
       await editor(page).getByRole('button', { name: 'Save' }).click();
       await expectAlert(page, 'Error', 'Failed to save photo. Try again later.');
       await expect(editor(page)).toBeVisible();
       await expect(area(page).getByTestId('text-box')).toHaveText(['Keep me']);
+      await expect(area(page).getByTestId('pen-stroke')).toHaveCount(1);
       await expect(area(page).getByTestId('busy-overlay')).toHaveCount(0);
     });
   }
 
-  test('an HTML page with status 200 closes both screens', async ({ page, standIn }) => {
+  test('a 200 whose body is not an HTML page closes both screens', async ({ page, standIn }) => {
     await openEditorOnThird(page);
-    await standIn.fault({ path: SAVE_TO_ALBUM, kind: 'html' });
+    await standIn.fault({ path: SAVE_TO_ALBUM, kind: 'text', text: 'Saved <html>' });
     await editor(page).getByRole('button', { name: 'Save' }).click();
     await expect(screen(page).getByTestId('album-photos')).toBeVisible();
     await expect(alerts(page)).toHaveCount(0);

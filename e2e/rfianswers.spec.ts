@@ -246,6 +246,34 @@ test.describe('photos of a new or edited RFI', () => {
     expect(await standIn.requests(LIST)).toHaveLength(2);
   });
 
+  test('a save whose reply is lost after the server stored the RFI: the next Save finds it and sends only its photo', async ({ page, standIn }) => {
+    await newRfi(page);
+    await addPhotos(page, 'From Camera', [photoFile('site-photo-2.jpg')]);
+    await namePhoto(page, 'Crack');
+    await standIn.fault({ ...SAVE, kind: 'lost' });
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expectAlert(page, 'Error', 'Failed to save RFI. Check connection and try again.');
+    await dismissAlert(page);
+    expect(await standIn.requests(PHOTO)).toHaveLength(0);
+
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expectAlert(page, 'Save Complete', 'RFI updated.');
+    expect(await standIn.requests(SAVE)).toHaveLength(1);
+    // The look-up is the list's own request.
+    expect(await standIn.requests(LIST)).toHaveLength(2);
+    const photos = await standIn.requests(PHOTO);
+    await dismissAlert(page);
+    await expect(row(page, 16)).toContainText('Slab crack at grid B-3');
+    await expect(rows(page)).toHaveCount(8);
+
+    const list = (await standIn.readBack(LIST.path, { bidid: '10452', gc_login_id: '1001', type: '1' })) as { Payload: { Results: { rfi_id: number; rfi_name: string }[] } };
+    const stored = list.Payload.Results.filter((r) => r.rfi_name === 'Slab crack at grid B-3');
+    expect(stored).toHaveLength(1);
+    expect(photos.map((r) => formOf(r).rfi_id)).toEqual([String(stored[0].rfi_id)]);
+    const details = (await standIn.readBack(LIST.path, { bidid: '10452', gc_login_id: '1001', type: '2', rfiid: String(stored[0].rfi_id) })) as { Payload: { photos: unknown[] } };
+    expect(details.Payload.photos).toHaveLength(1);
+  });
+
   test('a camera photo whose dialog was closed keeps its own name, and the next is named Wall', async ({ page, standIn }) => {
     await newRfi(page);
     await addPhotos(page, 'From Camera', [photoFile('site-photo-3.jpg')]);

@@ -86,6 +86,16 @@ export class StandInControl {
     return found!;
   }
 
+  /**
+   * Reads the stand-in's data back through one of its own routes: POSTs the form and gives the JSON
+   * reply (the request is logged like the app's, so read back after the requests were checked).
+   */
+  async readBack(path: string, form: Record<string, string>): Promise<unknown> {
+    const res = await this.api.post(`${STANDIN_URL}${path}`, { form });
+    if (!res.ok()) throw new Error(`Stand-in read-back of ${path} failed: ${res.status()}`);
+    return res.json();
+  }
+
   /** Queues a fault for the next replies of a path. */
   async fault(spec: FaultSpec): Promise<void> {
     const res = await this.api.post(`${STANDIN_URL}/__standin__/faults`, { data: spec });

@@ -87,7 +87,7 @@ export function KeyboardBar() {
 
   if (!field) return null;
   return (
-    <div className="quarn-keyboard-bar" style={{ bottom, height: BAR_HEIGHT }} data-testid="keyboard-bar">
+    <div className="quarn-keyboard-bar" role="region" aria-label="Keyboard" style={{ bottom, height: BAR_HEIGHT }} data-testid="keyboard-bar">
       <button
         aria-label="Close keyboard"
         onPointerDown={(e) => e.preventDefault()}

@@ -119,7 +119,7 @@ export function PhotoAnnotation({ imageUrl }: { imageUrl: string }) {
         <span ref={labelFont} className="quarn-annotation-label" aria-hidden style={{ visibility: 'hidden' }} />
         <BusyOverlay visible={state.isLoading} />
       </div>
-      <div className="quarn-annotation-bottom" role="tablist">
+      <div className="quarn-annotation-bottom" role="toolbar" aria-label="Photo actions">
         <button type="button" onClick={() => void state.onBottomBarTapped(0)}>
           <IonIcon icon={saveOutline} aria-hidden />
           <span>Save</span>

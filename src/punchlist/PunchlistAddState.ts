@@ -1,5 +1,6 @@
 import { save } from 'ionicons/icons';
 import { decodeReply, postMain } from '../app/api';
+import { LostReplyGuard, type GuardedSave } from '../app/unknownOutcome';
 import type { ScreenContext } from '../app/context';
 import { showDatePicker } from '../app/DatePicker';
 import { ScreenState } from '../app/ScreenState';
@@ -17,8 +18,11 @@ import { viewPhotosGridPage } from '../photos/pages';
 import { services } from '../platform';
 import type { PickedPhoto } from '../platform/imagePicker';
 import { showSaveSuccessful } from './punchlistPhotoAlerts';
+import { postPunchlist, readPunchlist } from './punchlistRequest';
 import {
+  findSavedItem,
   groupPhotoNames,
+  itemIdsOf,
   photoReplyAccepted,
   punchlistDataText,
   readSavedItemId,
@@ -59,6 +63,8 @@ export class _PunchlistAdd extends ScreenState {
   photoButtonLabel = 'Add Photos';
   /** The id the server gave the item once it was saved; from then on only photos are sent. */
   savedItemId: string | null = null;
+  /** After a save whose reply was lost, the next Save first looks for the item in the punch list. */
+  readonly guard: LostReplyGuard<string>;
 
   constructor(
     context: ScreenContext,
@@ -67,6 +73,12 @@ export class _PunchlistAdd extends ScreenState {
     readonly callerContext: ScreenContext,
   ) {
     super(context);
+    const knownIds = itemIdsOf(groups);
+    this.guard = new LostReplyGuard(async () => {
+      const response = await postPunchlist();
+      QuarnCommonUI.printWrapped('get punchlist result: ' + response.body);
+      return findSavedItem(readPunchlist(response.body), this, knownIds);
+    });
   }
 
   get photoFiles(): string[] {
@@ -253,14 +265,18 @@ export class _PunchlistAdd extends ScreenState {
       ],
     ];
     QuarnCommonUI.printWrapped(encodeJson(new Map(form)));
-    let id: string | null;
+    let saved: GuardedSave<string, string | null>;
     try {
-      const response = await postMain('/mobile/api/punchlistadditem/', form);
-      id = readSavedItemId(response.body);
+      saved = await this.guard.save(
+        () => postMain('/mobile/api/punchlistadditem/', form),
+        (response) => readSavedItemId(response.body),
+      );
     } catch (error) {
       this.saveFailed(error);
       return;
     }
+    // Found: the earlier send was stored, and the form goes on with that item.
+    const id = saved.kind === 'found' ? saved.match : saved.reply;
     if (this.photos.length === 0) {
       if (!this.mounted) return;
       this.setState(() => (this.isLoading = false));

@@ -7,11 +7,12 @@ import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
-import { JSON_GetPunchlist, JSON_SendPunchlistNotifications, type Result_GetPunchlist } from '../json_data_classes';
+import { JSON_SendPunchlistNotifications, type Result_GetPunchlist } from '../json_data_classes';
 import { encodeJson } from '../json_data_classes/json';
 import { HttpTransportError } from '../platform/http';
 import { MainMenuController } from '../shell/MainMenuController';
 import { emailDialog } from './EmailPunchlistDialog';
+import { postPunchlist, readPunchlist } from './punchlistRequest';
 import { punchlistAddPage, punchlistViewPage } from './pages';
 import {
   countContractors,
@@ -82,13 +83,9 @@ export class PunchlistState extends ScreenState {
   /** Loads the punch list; gives the groups, or null when the load failed or a newer one was started. */
   async fetchPunchlist(): Promise<Result_GetPunchlist[] | null> {
     const seq = ++this.loadSeq;
-    console.log('_API_Call_GetPunchlist Called!');
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidid = await QuarnPreferences.getPreferencesValue('bidid');
     let body: string;
     try {
-      const response = await postMain('/mobile/api/punchlist/', [['bidid', bidid], ['gc_login_id', gcLoginId]], { printBody: false });
-      body = response.body;
+      body = (await postPunchlist()).body;
     } catch (error) {
       if (!(error instanceof HttpTransportError)) throw error;
       if (seq === this.loadSeq) this.firstLoadFailed();
@@ -97,9 +94,7 @@ export class PunchlistState extends ScreenState {
     this.printWrapped('get punchlist result: ' + body);
     let groups: Result_GetPunchlist[];
     try {
-      const reply = decodeReply(JSON_GetPunchlist, body);
-      if (reply.payload && reply.payload.result === null) throw new TypeError('The punch list has no "Result" list');
-      groups = reply.payload?.result ?? [];
+      groups = readPunchlist(body);
     } catch (error) {
       void UserLogCommonTool.API_Call_SendUserLogError('Error ' + String(error));
       console.log('Error get punchlist: ' + String(error));
@@ -107,8 +102,6 @@ export class PunchlistState extends ScreenState {
       return null;
     }
     if (seq !== this.loadSeq) return null;
-    // The cards remove items from these lists in place: a group always has one.
-    for (const group of groups) group.items ??= [];
     this.groups = groups;
     this.loadChildWidgets();
     this.setState(() => (this.loaded = true));

@@ -14,11 +14,12 @@ interface Props {
   costCodes: CostCodes_GetRFIList[];
   editPayload: Payload_EditRfi | null;
   numberText: string;
+  knownRfiIds: readonly string[];
 }
 
 /** The form of a new or a changed RFI. */
-export function CreateRFI({ costCodes, editPayload, numberText }: Props) {
-  const state = useScreenState((context) => new CreateRFIState(context, costCodes, editPayload, numberText));
+export function CreateRFI({ costCodes, editPayload, numberText, knownRfiIds }: Props) {
+  const state = useScreenState((context) => new CreateRFIState(context, costCodes, editPayload, numberText, knownRfiIds));
   return (
     <div className="ion-page rfi-form-page">
       <TitleBar icon={moduleIcon('images/icon_rfis.png')} title={'RFI #' + state.numberText} />

@@ -3,6 +3,7 @@
  * upload after a save is handed to `uploadPhotos`.
  */
 import { decodeReply, postMain } from '../app/api';
+import { LostReplyGuard, type GuardedSave } from '../app/unknownOutcome';
 import type { ScreenContext } from '../app/context';
 import { showDatePicker } from '../app/DatePicker';
 import { ScreenState } from '../app/ScreenState';
@@ -29,6 +30,7 @@ import type { PickedPhoto } from '../platform/imagePicker';
 import { photoReplyOf, postRfiPhoto, viewCurrentPhotos } from './rfiPhotos';
 import { affectsAnswer, biddingAnswer, DateUtil, isRefusal, parseRequiredDate, rfiDataText, splitContactName } from './rfiForm';
 import { showChooser, showCopyChooser } from './RfiChoosers';
+import { findSavedRfi, postRfiList, readRfiRows } from './rfiListRequest';
 
 /** The first and last days the required-date picker offers. */
 export const FIRST_REQUIRED_DATE = new Date(2014, 11, 1);
@@ -104,13 +106,24 @@ export class CreateRFIState extends ScreenState {
   /** A received required date that could not be read; sent back as it came unless a day is picked. */
   unreadDate: string | null = null;
 
+  /** After a save of a new RFI whose reply was lost, the next Save first looks for it in the RFI list. */
+  readonly guard: LostReplyGuard<string>;
+
   constructor(
     context: ScreenContext,
     readonly costCodes: CostCodes_GetRFIList[],
     readonly editPayload: Payload_EditRfi | null,
     readonly numberText: string,
+    /** The ids of the RFI list the form was opened from. */
+    knownRfiIds: readonly string[] = [],
   ) {
     super(context);
+    const knownIds = new Set(knownRfiIds);
+    this.guard = new LostReplyGuard(async () => {
+      const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+      const bidId = await QuarnPreferences.getPreferencesValue('bidid');
+      return findSavedRfi(readRfiRows((await postRfiList(bidId, gcLoginId)).body), this.subject, knownIds);
+    });
   }
 
   initState(): void {
@@ -404,16 +417,20 @@ export class CreateRFIState extends ScreenState {
 
     let message: string;
     let savedId: string | null;
+    const send = () => postMain('/mobile/api/rfiaddupdate/', form);
     try {
-      const response = await postMain('/mobile/api/rfiaddupdate/', form);
-      const reply = decodeJson(response.body);
-      if (!isJsonObject(reply)) throw new Error('The reply is not a JSON object');
-      const text = getKey(reply, 'Message');
-      message = typeof text === 'string' ? text : '';
-      savedId = savedRfiId(reply);
-      if (isRefusal(getKey(reply, 'Type'))) {
-        this.saveFailed(message || SAVE_FAILED_MESSAGE);
-        return;
+      // Only a new RFI is looked for after a lost reply: a changed one is sent again as it stands.
+      const saved: GuardedSave<string, SaveReply> =
+        this.rfiId === '' ? await this.guard.save(send, (response) => readSaveReply(response.body)) : { kind: 'sent', reply: readSaveReply((await send()).body) };
+      if (saved.kind === 'found') {
+        message = '';
+        savedId = saved.match;
+      } else {
+        ({ message, savedId } = saved.reply);
+        if (saved.reply.refused) {
+          this.saveFailed(message || SAVE_FAILED_MESSAGE);
+          return;
+        }
       }
     } catch (error) {
       console.log('error after saving RFI ' + String(error));
@@ -529,6 +546,20 @@ export class CreateRFIState extends ScreenState {
     this.setState(() => (this.isLoading = false));
     void endAlert('Save Complete', 'RFI updated.');
   }
+}
+
+interface SaveReply {
+  message: string;
+  savedId: string | null;
+  refused: boolean;
+}
+
+/** A save reply: its Message, the saved id and whether the server refused; throws when the body is not a JSON object. */
+function readSaveReply(body: string): SaveReply {
+  const reply = decodeJson(body);
+  if (!isJsonObject(reply)) throw new Error('The reply is not a JSON object');
+  const text = getKey(reply, 'Message');
+  return { message: typeof text === 'string' ? text : '', savedId: savedRfiId(reply), refused: isRefusal(getKey(reply, 'Type')) };
 }
 
 /** Payload.rfi.rfi_id of a save reply as text, whatever its JSON type; null when missing. */

@@ -27,6 +27,7 @@ import type { HttpResponse } from '../platform/http';
 import { MainMenuController } from '../shell/MainMenuController';
 import { pushBasicWebView, pushViewPDF } from '../shell/pages';
 import { rfiPages } from './pages';
+import { postRfiList } from './rfiListRequest';
 
 export const LIST_FAILED_MESSAGE = 'Failed to get RFIs or no RFIs for this project.';
 export const EDIT_FAILED_MESSAGE = 'Failed to get this RFI. Check internet connection and try again later.';
@@ -86,11 +87,7 @@ export class RfiListState extends ScreenState {
     this.setState(() => (this.isLoading = true));
     console.log('bidid: ' + bidId + ' gcLogin: ' + gcLoginId);
     try {
-      const response = await postMain('/mobile/api/newrfi/index.cfm', [
-        ['bidid', bidId],
-        ['gc_login_id', gcLoginId],
-        ['type', '1'],
-      ]);
+      const response = await postRfiList(bidId, gcLoginId);
       if (seq !== this.loadSeq || !this.mounted) return;
       this.rfiResults = [];
       this.costCodes = [];
@@ -119,7 +116,8 @@ export class RfiListState extends ScreenState {
   }
 
   async pressedAddButton(): Promise<void> {
-    const result = await this.context.navigator.push(rfiPages.createRfi(this.costCodes, null, ''));
+    const knownIds = this.rfiResults.flatMap((r) => (r.rfiId === null ? [] : [String(r.rfiId)]));
+    const result = await this.context.navigator.push(rfiPages.createRfi(this.costCodes, null, '', knownIds));
     if (result === 'saved' && this.mounted) void this.getRfiList();
   }
 

@@ -193,7 +193,8 @@ function MarkupPages({ doc, state, t, setT, geometry }: PagesProps) {
     >
       {layout && sizes && view.height > 0 && (
         <div
-          className="quarn-markup-column"
+          // While fingers are down the column moves as one layer (smooth on a phone); at rest it is drawn sharp again.
+          className={'quarn-markup-column' + (active ? ' moving' : '')}
           style={{
             width: layout.column.width,
             height: layout.column.height,
