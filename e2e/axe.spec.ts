@@ -38,7 +38,7 @@ async function pickProject(page: Page, name: string) {
 
 journey('sign-in, intro pages and the drawer', async (page, axe) => {
   await openApp(page);
-  await axe.scan('sign-in');
+  await axe.scan('signIn');
   await page.getByRole('button', { name: 'Login' }).click();
   await expectAlert(page, 'Error', 'Please enter your email.');
   await axe.scan('sign-in alert');
@@ -49,7 +49,7 @@ journey('sign-in, intro pages and the drawer', async (page, axe) => {
   await page.getByRole('button', { name: 'Skip' }).click();
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(card(page, 'Time Cards')).toBeVisible();
-  await axe.scan('landing page');
+  await axe.scan('landing');
   await openDrawerByButton(page);
   await axe.scan('drawer');
   await drawer(page).getByRole('button', { name: 'Briefcase', exact: true }).click();
@@ -67,7 +67,7 @@ journey('sign-in, intro pages and the drawer', async (page, axe) => {
   await systemBack(page);
   await choosePopup(page, 'Contact QUARN');
   await expect(page.getByRole('heading', { name: 'Contact QUARN' })).toBeVisible();
-  await axe.scan('Contact QUARN');
+  await axe.scan('contactUs');
 });
 
 journey('project information and the viewers', async (page, axe) => {
@@ -75,7 +75,7 @@ journey('project information and the viewers', async (page, axe) => {
   await openDrawerByButton(page);
   await tapDrawerEntry(page, 'Project Location');
   await expect(page.getByTestId('project-row').first()).toBeVisible();
-  await axe.scan('project list');
+  await axe.scan('projectList');
   const feed = async (project: string) => {
     await pickProject(page, project);
     await expect(page.getByTestId('project-info-name')).toHaveText(project);
@@ -159,7 +159,7 @@ journey('time cards of an employee', async (page, axe) => {
 
   await page.getByRole('button', { name: 'Settings & Reminders', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Time Card Preferences' })).toBeVisible();
-  await axe.scan('Settings & Reminders');
+  await axe.scan('timecardPreferences');
   await systemBack(page);
   await systemBack(page);
   await openDrawerByButton(page);
@@ -186,7 +186,7 @@ journey("a supervisor's daily time card", async (page, axe) => {
   await employees.getByText('Marcus Reyes').click();
   await employees.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('card-row')).toHaveCount(1);
-  await axe.scan('daily time card');
+  await axe.scan('timecardDay');
   await page.getByRole('button', { name: 'Edit Marcus Reyes' }).click();
   const codes = page.getByRole('dialog', { name: 'Select Cost Codes' });
   await expect(codes.getByText('03-300 Cast-in-Place Concrete (L)')).toBeVisible();
@@ -428,7 +428,7 @@ journey('the briefcase', async (page, axe) => {
   await topPage(page).getByTestId('panel').first().getByRole('button', { name: /^Expand / }).click();
   await topPage(page).getByTestId('briefcase-row').filter({ hasText: 'A-501 Wall Types' }).getByRole('button', { name: 'Edit' }).click();
   await expect(page.getByTestId('markup-page').first()).toHaveAttribute('data-rendered', 'true', { timeout: 15_000 });
-  await axe.scan('markup editor');
+  await axe.scan('markupEditor');
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('markup-pages')).toHaveCount(0);
   // The plan room has no drawer: back to the landing page, whose drawer opens the first kind.
@@ -499,7 +499,7 @@ journey('contacts', async (page, axe) => {
   await axe.scan('contactsName');
   await topPage(page).getByRole('button', { name: 'Add Contact' }).click();
   await expect(page.getByRole('heading', { name: 'New Contact' })).toBeVisible();
-  await axe.scan('New Contact');
+  await axe.scan('addContact');
   await systemBack(page);
   await expect(page.getByRole('heading', { name: 'New Contact' })).toHaveCount(0);
 
