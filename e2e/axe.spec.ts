@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { dismissAlert, expectAlert, openApp, signIn } from './app';
 import { ScreenScanner } from './axe';
 import { AXE_JOURNEYS, type AxeJourney } from './axeJourneys';
-import { openDayLog, pickDate, systemBack, tapHubCard, topPage } from './dailylog';
+import { openDayLog, pickDate, systemBack, tapHubBar, tapHubCard, topPage } from './dailylog';
 import { openPunchlist, row as punchRow, item as punchItem, back as punchBack } from './punchlist';
 import { chooseFrom, openRfiList, row as rfiRow } from './rfi';
 import { card, choosePopup, drawer, openDrawerByButton, signInToLanding, tapDrawerEntry } from './shell';
@@ -202,7 +202,8 @@ journey('the daily log', async (page, axe) => {
   await page.clock.setFixedTime(new Date(2026, 2, 10, 9, 30));
   await openDayLog(page);
   // Back to the month list, scanned with the month picker, then the day again.
-  await systemBack(page);
+  await tapHubBar(page, 'Cancel');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Go Back' }).click();
   await expect(topPage(page).getByTestId('daily-log-row').first()).toBeVisible();
   await axe.scan('daily');
   await page.getByRole('button', { name: /^Month/ }).click();
