@@ -163,9 +163,11 @@ test.describe('photo albums', () => {
     expect(await standIn.requests({ path: ALBUMS })).toEqual([]);
   });
 
-  test('an album reply that is an HTML page shows empty tabs and no alert', async ({ page, standIn }) => {
+  test('an album reply that is an HTML page shows empty tabs with the load alert', async ({ page, standIn }) => {
     await standIn.fault({ path: ALBUMS, kind: 'html' });
     await openAlbums(page);
+    await expectAlert(page, 'Error', 'Failed to load albums. Check your internet connection and try again later.');
+    await dismissAlert(page);
     await expect(landing(page).getByRole('tab', { name: 'Timeline' })).toBeVisible();
     await expect(landing(page).getByTestId('timeline-card')).toHaveCount(0);
     await tab(page, 'Album').click();

@@ -223,3 +223,33 @@ test.describe('photo annotation editor', () => {
     await expect(alerts(page)).toHaveCount(0);
   });
 });
+
+test.describe('photo annotation editor on the phone', () => {
+  test('the text button shows "T"; the colour dialog is centred and its thumbs show whole at the ends of their tracks', async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 915 });
+    await openEditorOnThird(page);
+    await expect(editor(page).getByRole('button', { name: 'Text' })).toHaveText('T');
+    await expect(editor(page).getByRole('button', { name: 'Text' }).locator('.quarn-annotation-title-icon')).toHaveCSS('font-weight', '700');
+
+    await editor(page).getByRole('button', { name: 'Colour' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Pick a colour' });
+    const sheet = (await dialog.locator('.quarn-color-sheet').boundingBox())!;
+    expect(sheet.width).toBe(300);
+    expect(Math.abs(sheet.x + sheet.width / 2 - 412 / 2)).toBeLessThanOrEqual(1);
+    // White: the saturation thumb sits in the top left corner, the hue thumb at the left end, the alpha thumb at the right end.
+    const thumbs = await dialog.locator('.react-colorful__pointer').evaluateAll((pointers) =>
+      pointers.map((pointer) => {
+        const box = pointer.getBoundingClientRect();
+        let visible = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+        for (let node = pointer.parentElement; node; node = node.parentElement) {
+          const style = getComputedStyle(node);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          const clip = node.getBoundingClientRect();
+          visible = { left: Math.max(visible.left, clip.left), top: Math.max(visible.top, clip.top), right: Math.min(visible.right, clip.right), bottom: Math.min(visible.bottom, clip.bottom) };
+        }
+        return box.left >= visible.left - 0.5 && box.top >= visible.top - 0.5 && box.right <= visible.right + 0.5 && box.bottom <= visible.bottom + 0.5;
+      }),
+    );
+    expect(thumbs).toEqual([true, true, true]);
+  });
+});

@@ -59,8 +59,8 @@ test.describe('RFI documents and attachments', () => {
       ['duct-detail', 'duct-detail.Png', 'image'],
       // The link ends in "?format=pdf".
       ['markup-export', 'markup-export', 'pdf'],
-      // An upper-case ending is no PDF link.
-      ['RFI-14-LETTER', 'RFI-14-LETTER.PDF', 'web'],
+      // An upper-case ending is a PDF link too.
+      ['RFI-14-LETTER', 'RFI-14-LETTER.PDF', 'pdf'],
     ];
     for (const [shown, title, viewer] of cases) {
       await (await open()).getByTestId('attachment-card').filter({ hasText: shown }).click();
@@ -119,6 +119,8 @@ test.describe('answering an RFI', () => {
     const response = page.getByLabel('Response', { exact: true });
     await expect(page.getByLabel('Information Requested')).toHaveValue('Soils report calls for 4 ft; S-101 shows 3 ft. Which governs?');
     await expect(page.getByLabel('Information Requested')).toBeDisabled();
+    await expect(page.getByLabel('Information Requested')).toHaveCSS('resize', 'none');
+    await expect(response).toHaveCSS('resize', 'vertical');
     await expect(response).toHaveValue('Use the soils report depth of 4 ft.');
     await expect(response).not.toBeFocused();
     expect((await standIn.requests(VIEW))[0].form).toEqual([['bidid', '10452'], ['gc_login_id', '1001'], ['Rfi_id', '3188'], ['vnum', '0']]);

@@ -1,7 +1,8 @@
 /** Manage Time Cards: the clock state, the single time entry, Pending Time Entries and its edit dialog. */
 import type { Page } from '@playwright/test';
-import { alerts, dismissAlert, expectAlert } from './app';
+import { alerts, dismissAlert, expectAlert, pickerButton } from './app';
 import { expect, formOf, test, type StandInControl } from './support';
+import { openDrawerByButton, signInToLanding, tapDrawerEntry } from './shell';
 import { chooseCostCode, chooseProject, dateField, expectFirstChecks, openManageTimeCards } from './timecard';
 
 const UPDATE = '/mobile/api/updatetimeentry/index.cfm';
@@ -95,7 +96,7 @@ test.describe('Manage Time Cards', () => {
     await chooseProject(page, dialog, 'Maple Street Medical Office');
     await chooseCostCode(page, dialog, '01-100 General Conditions (L)');
     await chooseProject(page, dialog, 'Harborview Lofts');
-    await expect(dialog.getByRole('button', { name: 'Cost Code', exact: true })).toHaveText('Select');
+    await expect(pickerButton(dialog, 'Cost Code')).toHaveText('Select');
     await chooseProject(page, dialog, 'Maple Street Medical Office');
     await chooseCostCode(page, dialog, '01-100 General Conditions (L)');
     for (const hours of ['', '1,5', '-8', '0']) {
@@ -135,8 +136,8 @@ test.describe('Manage Time Cards', () => {
       await expectAlert(page, 'Error', SAVE_FAILED);
       await dismissAlert(page);
       await expect(dialog.getByLabel('Hours')).toHaveValue(hours);
-      await expect(dialog.getByRole('button', { name: 'Project', exact: true })).toHaveText('Maple Street Medical Office');
-      await expect(dialog.getByRole('button', { name: 'Cost Code', exact: true })).toHaveText('06-100 Rough Carpentry (L)');
+      await expect(pickerButton(dialog, 'Project')).toHaveText('Maple Street Medical Office');
+      await expect(pickerButton(dialog, 'Cost Code')).toHaveText('06-100 Rough Carpentry (L)');
       await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
     });
   }
@@ -151,7 +152,7 @@ test.describe('Pending Time Entries', () => {
     await expect(page.getByTestId('week-card')).toHaveText(`Week of ${thisMonday().getMonth() + 1}/${thisMonday().getDate()}/${thisMonday().getFullYear()}`);
     await editFirst(page, '06-100 Rough Carpentry (L)');
     const dialog = editDialog(page);
-    await expect(dialog.getByRole('button', { name: 'Date', exact: true })).toHaveText(usDate(thisMonday()));
+    await expect(pickerButton(dialog, 'Date')).toHaveText(usDate(thisMonday()));
     await dialog.getByRole('button', { name: 'Save', exact: true }).click();
     await expectAlert(page, 'Update Time Entry', 'Success');
     const sent = JSON.parse(formOf((await requests(standIn, UPDATE))[0]).data);
@@ -162,7 +163,7 @@ test.describe('Pending Time Entries', () => {
 
     await editFirst(page, '06-100 Rough Carpentry (L)');
     await chooseProject(page, dialog, 'Harborview Lofts');
-    await expect(dialog.getByRole('button', { name: 'Cost Code', exact: true })).toHaveText('');
+    await expect(pickerButton(dialog, 'Cost Code')).toHaveText('');
     await dialog.getByRole('button', { name: 'Save', exact: true }).click();
     await expectAlert(page, 'Error', 'You must select a cost code.');
     await dismissAlert(page);
@@ -254,5 +255,102 @@ test.describe('Pending Time Entries', () => {
     await expect(week).toBeVisible();
     const last = (await requests(standIn, REPORT)).at(-1)!;
     expect(formOf(last).date_requested).toBe('1/7/2015');
+  });
+});
+
+test.describe('Manage Time Cards on the phone', () => {
+  /** The title bar, the card and the title's own box, in CSS pixels. */
+  async function titleAndCard(page: Page) {
+    const screen = page.locator('.quarn-tc-manage');
+    const bar = (await screen.locator('.quarn-title-bar').boundingBox())!;
+    const card = (await screen.locator('.quarn-tc-home').boundingBox())!;
+    const title = screen.getByRole('heading', { name: 'Manage Time Cards' });
+    const text = (await title.boundingBox())!;
+    const clipped = await title.evaluate((el) => el.scrollWidth > el.clientWidth);
+    return { bar, card, text, clipped };
+  }
+
+  for (const [width, height] of [
+    [412, 915],
+    [390, 844],
+    [360, 640],
+  ] as const) {
+    test(`at ${width} x ${height} the title bar is 15 % high, the card starts at 12 % and the whole title shows above it`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openManageTimeCards(page);
+      const { bar, card, text, clipped } = await titleAndCard(page);
+      expect(Math.abs(bar.height - height * 0.15)).toBeLessThanOrEqual(1);
+      expect(Math.abs(card.y - height * 0.12)).toBeLessThanOrEqual(1);
+      expect(text.y + text.height).toBeLessThanOrEqual(card.y);
+      expect(clipped).toBe(false);
+      await expect(page.getByRole('heading', { name: 'Manage Time Cards' })).toHaveCSS('font-size', '25px');
+    });
+  }
+
+  test('the supervisor, from the drawer, sees the same layout', async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 915 });
+    await signInToLanding(page, {}, 'super@demo.test');
+    await openDrawerByButton(page);
+    await tapDrawerEntry(page, 'Timecards');
+    await expect(page.getByRole('heading', { name: 'Manage Time Cards' })).toBeVisible();
+    const { bar, card, text } = await titleAndCard(page);
+    expect(Math.abs(bar.height - 915 * 0.15)).toBeLessThanOrEqual(1);
+    expect(Math.abs(card.y - 915 * 0.12)).toBeLessThanOrEqual(1);
+    expect(text.y + text.height).toBeLessThanOrEqual(card.y);
+  });
+
+  test('"Remember this project" is drawn as the preferences screen draws its switches', async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 915 });
+    await openManageTimeCards(page);
+    const look = (switchLocator: ReturnType<Page['getByRole']>) =>
+      switchLocator.evaluate((el) => {
+        const own = getComputedStyle(el);
+        const knob = getComputedStyle(el, '::after');
+        return {
+          appearance: own.appearance,
+          width: own.width,
+          height: own.height,
+          radius: own.borderRadius,
+          track: own.backgroundColor,
+          knob: [knob.width, knob.height, knob.borderRadius, knob.backgroundColor].join(' '),
+        };
+      });
+    await cardButton(page, 'Settings & Reminders').click();
+    const preferenceSwitch = page.getByRole('switch').first();
+    await expect(preferenceSwitch).not.toBeChecked();
+    const drawn = await look(preferenceSwitch);
+    expect(drawn).toMatchObject({ appearance: 'none', width: '44px', height: '24px' });
+    await page.locator('.quarn-page-route:not([hidden])').getByRole('button', { name: 'Back' }).click();
+
+    await page.locator('.quarn-tc-clock').click();
+    const remember = entryDialog(page).getByRole('switch', { name: 'Remember this project' });
+    await expect(remember).not.toBeChecked();
+    expect(await look(remember)).toEqual(drawn);
+    await remember.click();
+    await expect(remember).toBeChecked();
+    await expect(remember).toHaveCSS('background-color', 'rgb(47, 130, 237)');
+  });
+
+  test('"Create Time Entry" and "Edit Time Entry" are bold 24 in the primary colour; the clock-in title stays', async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 915 });
+    await openManageTimeCards(page);
+    const title = (dialog: ReturnType<Page['getByRole']>, text: string) => dialog.locator('.quarn-tc-title', { hasText: text });
+    const primaryTitle = async (dialog: ReturnType<Page['getByRole']>, text: string) => {
+      await expect(title(dialog, text)).toHaveCSS('font-size', '24px');
+      await expect(title(dialog, text)).toHaveCSS('font-weight', '700');
+      await expect(title(dialog, text)).toHaveCSS('color', 'rgb(47, 130, 237)');
+    };
+    await cardButton(page, 'Create Time Entry').click();
+    await primaryTitle(entryDialog(page), 'Create Time Entry');
+    await entryDialog(page).getByRole('button', { name: 'X' }).click();
+
+    await page.locator('.quarn-tc-clock').click();
+    await expect(title(entryDialog(page), 'Create Time Entry')).toHaveCSS('font-size', '20px');
+    await expect(title(entryDialog(page), 'Create Time Entry')).toHaveCSS('color', 'rgb(88, 88, 88)');
+    await entryDialog(page).getByRole('button', { name: 'X' }).click();
+
+    await openPending(page);
+    await editFirst(page, '06-100 Rough Carpentry (L)');
+    await primaryTitle(editDialog(page), 'Edit Time Entry');
   });
 });

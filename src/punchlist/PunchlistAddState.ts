@@ -4,6 +4,7 @@ import { LostReplyGuard, type GuardedSave } from '../app/unknownOutcome';
 import type { ScreenContext } from '../app/context';
 import { showDatePicker } from '../app/DatePicker';
 import { ScreenState } from '../app/ScreenState';
+import { SingleFlight } from '../app/SingleFlight';
 import { Settings } from '../app/settings';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { PHOTO_NAME_GROUP, PHOTO_NAME_SINGLE, showNameDialog, showPhotoMenu } from '../common_tools/PhotoDialogs';
@@ -34,6 +35,7 @@ import {
 
 export const PHOTO_UPLOAD_PATH = '/mobile/api/punchlistphotopost/index.cfm';
 export const SAVE_FAILED_MESSAGE = 'Failed to save punchlist.';
+export const SUBCONTRACTORS_FAILED_MESSAGE = 'Failed to load subcontractors. Check your internet connection and try again later.';
 const FIRST_DATE = new Date(2014, 11, 1);
 const LAST_DATE = new Date(2075, 0, 1);
 
@@ -59,6 +61,10 @@ export class _PunchlistAdd extends ScreenState {
   /** The text of the "New Location" field, kept between openings. */
   newLocationText = '';
   subcontractors: Results_GetPunchListSubcontractor[] = [];
+  /** The subcontractor load: the card is covered while it runs, and taps meanwhile send nothing. */
+  readonly subcontractorLoad = new SingleFlight(() => {
+    if (this.mounted) this.setState();
+  });
   photos: NewPhoto[] = [];
   photoButtonLabel = 'Add Photos';
   /** The id the server gave the item once it was saved; from then on only photos are sent. */
@@ -131,10 +137,18 @@ export class _PunchlistAdd extends ScreenState {
     }
   }
 
-  /** Called by the view with the chooser to show once the list is there; a failed load opens nothing. */
+  /**
+   * Called by the view with the chooser to show once the list is there. A failed load says so and
+   * opens nothing; the form keeps what was entered.
+   */
   async pressedSubcontractorField(open: () => Promise<Results_GetPunchListSubcontractor | undefined>): Promise<void> {
     if (this.locked) return;
-    if (!(await this._API_Call_GetPunchListSubcontractor()) || !this.mounted) return;
+    const loaded = await this.subcontractorLoad.run(() => this._API_Call_GetPunchListSubcontractor());
+    if (loaded === undefined || !this.mounted) return;
+    if (!loaded) {
+      void QuarnAlert.alertWithWarning('Error', SUBCONTRACTORS_FAILED_MESSAGE, this.context);
+      return;
+    }
     const picked = await open();
     if (picked && this.mounted) {
       this.setState(() => {

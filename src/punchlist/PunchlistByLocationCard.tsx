@@ -1,7 +1,9 @@
 import { IonIcon } from '../common_tools/ionic';
 import { cameraOutline, checkmarkDoneOutline, trashOutline } from 'ionicons/icons';
 import { useScreenContext } from '../app/context';
+import type { SingleFlight } from '../app/SingleFlight';
 import type { Items, Result_GetPunchlist } from '../json_data_classes';
+import { RowButton, rowButtonSibling, rowWithButton } from '../common_tools/RowButton';
 import { PunchlistCardActions } from './PunchlistCardActions';
 import { isOpen, roomShouldBeVisible, shouldBeVisible, shown, VIEW_RULES, type ViewKind } from './punchlistRules';
 
@@ -15,6 +17,8 @@ export interface PunchlistCardProps {
   /** The view's subcontractor or location. */
   text: string | null;
   refresh: () => void;
+  /** The view's close request, one at a time. */
+  closing: SingleFlight;
 }
 
 /** Whether the card of a view shows anything for the group. */
@@ -22,9 +26,9 @@ export function cardHasContent(kind: ViewKind, group: Result_GetPunchlist, tab: 
   return (group.items ?? []).some((item) => shouldBeVisible(kind, item, tab, text));
 }
 
-function PunchlistByLocationCard({ kind, groups, index, tab, text, refresh }: PunchlistCardProps & { kind: ViewKind }) {
+function PunchlistByLocationCard({ kind, groups, index, tab, text, refresh, closing }: PunchlistCardProps & { kind: ViewKind }) {
   const context = useScreenContext();
-  const actions = new PunchlistCardActions(context, kind, groups, index, refresh);
+  const actions = new PunchlistCardActions(context, kind, groups, index, refresh, closing);
   const group = groups[index];
   const items = (group.items ?? []).filter((item) => shouldBeVisible(kind, item, tab, text));
   const heading = VIEW_RULES[kind].heading && roomShouldBeVisible(tab, group, text);
@@ -40,19 +44,15 @@ function PunchlistByLocationCard({ kind, groups, index, tab, text, refresh }: Pu
 
 function ItemCard({ actions, index, item, tab }: { actions: PunchlistCardActions; index: number; item: Items; tab: number }) {
   const id = item.plItemId ?? 'null';
-  const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
+  const tappable = !isOpen(item);
+  const due = `Due Date: ${shown(item.dueDate)}`;
   return (
-    <div
-      className="quarn-punch-item"
-      data-testid="punch-item"
-      onClick={() => {
-        if (!isOpen(item)) actions.showPunchListItem(index, item);
-      }}
-    >
+    <div className={'quarn-punch-item' + (tappable ? ' ' + rowWithButton : '')} data-testid="punch-item">
+      {tappable && <RowButton label={`${due}, ${shown(item.description)}`} onPress={() => actions.showPunchListItem(index, item)} />}
       <div className="quarn-punch-item-line">
-        <span className="quarn-punch-item-due-date">Due Date: {shown(item.dueDate)}</span>
+        <span className="quarn-punch-item-due-date" aria-hidden={tappable ? 'true' : undefined}>{due}</span>
         {tab === 0 && (
-          <span className="quarn-punch-item-actions" onClick={stop}>
+          <span className={'quarn-punch-item-actions ' + rowButtonSibling}>
             <button type="button" aria-label="Close item" onClick={() => actions.showPunchListItem(index, item)}>
               <IonIcon icon={checkmarkDoneOutline} />
             </button>
@@ -65,7 +65,7 @@ function ItemCard({ actions, index, item, tab }: { actions: PunchlistCardActions
           </span>
         )}
       </div>
-      <div className="quarn-punch-item-text">{shown(item.description)}</div>
+      <div className="quarn-punch-item-text" aria-hidden={tappable ? 'true' : undefined}>{shown(item.description)}</div>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { TitleBar } from '../app/Bars';
 import { BusyOverlay } from '../app/Busy';
-import { keyboardBarField } from '../app/KeyboardBar';
+import { keyboardBarField, revealFocusedLines } from '../app/KeyboardBar';
 import { useScreenState } from '../app/ScreenState';
 import type { CostCodes_GetRFIList, Payload_EditRfi } from '../json_data_classes';
 import { moduleIcon } from '../shell/moduleIcons';
@@ -9,6 +9,7 @@ import { ANSWERS } from './rfiForm';
 import { closeKeyboardOutsideFields, Labelled, RfiBottomBar, RfiPhotoButton } from './RfiFormParts';
 import './rfi.css';
 import './CreateRFI.css';
+import { nameWithText } from '../app/names';
 
 interface Props {
   costCodes: CostCodes_GetRFIList[];
@@ -65,6 +66,7 @@ export function CreateRFI({ costCodes, editPayload, numberText, knownRfiIds }: P
               className="quarn-field rfi-request-field"
               aria-label="Requested Information"
               rows={5}
+              onFocus={(e) => revealFocusedLines(e.currentTarget, 5)}
               value={state.requestedInfo}
               onChange={(e) => state.setRequestedInfo(e.target.value)}
             />
@@ -84,7 +86,7 @@ export function CreateRFI({ costCodes, editPayload, numberText, knownRfiIds }: P
 
 function PickerButton({ label, text, onTap }: { label: string; text: string; onTap: () => void }) {
   return (
-    <button type="button" className="rfi-picker-button" aria-label={label} data-testid={'rfi-picker-' + label.toLowerCase().replace(/ /g, '-')} onClick={onTap}>
+    <button type="button" className="rfi-picker-button" aria-label={nameWithText(label, text)} data-testid={'rfi-picker-' + label.toLowerCase().replace(/ /g, '-')} onClick={onTap}>
       {text}
     </button>
   );

@@ -69,7 +69,6 @@ function selectCostCode(): CostCodes_GetRFIList {
 interface FetchRoad<R> {
   path: string;
   extraFields: [string, string][];
-  busy: boolean;
   errorLog: string | null;
   printed: string;
   alert: string;
@@ -207,11 +206,12 @@ export class CreateRFIState extends ScreenState {
 
   // ------------------------------------------------------------------ pickers
 
+  /** Loads a chooser's list; the form is covered from the tap on, so a second tap sends nothing. */
   private async fetchChoices<R>(road: FetchRoad<R>): Promise<R[] | null> {
+    this.setState(() => (this.isLoading = true));
     const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
     const bidId = await QuarnPreferences.getPreferencesValue('bidid');
     const extra = await Promise.all(road.extraFields.map(async ([name, key]) => [name, await QuarnPreferences.getPreferencesValue(key)] as [string, string]));
-    if (road.busy) this.setState(() => (this.isLoading = true));
     try {
       const response = await postMain(road.path, [['bidid', bidId], ['gc_login_id', gcLoginId], ...extra], { printBody: false });
       if (road.path === '/mobile/api/rfispecs/') console.log('rfi version: ' + (extra[0]?.[1] ?? ''));
@@ -219,13 +219,13 @@ export class CreateRFIState extends ScreenState {
       else this.printWrapped(response.body);
       const results = road.read(response.body);
       if (!results) throw new Error('The reply holds no Payload.Results');
-      if (road.busy) this.isLoading = false;
+      this.isLoading = false;
       this.setState();
       return results;
     } catch (error) {
       if (road.errorLog) void UserLogCommonTool.API_Call_SendUserLogError(road.errorLog + String(error));
       console.log(road.printed + String(error));
-      if (road.busy) this.isLoading = false;
+      this.isLoading = false;
       this.setState();
       void QuarnAlert.alertWithMessage('Error', road.alert, this.context);
       return null;
@@ -243,7 +243,6 @@ export class CreateRFIState extends ScreenState {
     const results = await this.fetchChoices({
       path: '/mobile/api/rfisubmitto/',
       extraFields: [],
-      busy: true,
       errorLog: 'Error submit RFI to ',
       printed: 'Error getting submit to menu: ',
       alert: 'Failed to get submit to menu. Check your internet connection and try again later.',
@@ -266,7 +265,6 @@ export class CreateRFIState extends ScreenState {
     const results = await this.fetchChoices({
       path: '/mobile/api/rfisubmitto/',
       extraFields: [],
-      busy: true,
       errorLog: null,
       printed: 'Error getting copy to items: ',
       alert: 'Failed to get copy to contacts. Check your internet connection and try again later.',
@@ -292,7 +290,6 @@ export class CreateRFIState extends ScreenState {
     const results = await this.fetchChoices({
       path: '/mobile/api/rfispecs/',
       extraFields: [['vnum', 'rfi_version']],
-      busy: false,
       errorLog: 'Error getting specs ',
       printed: 'Error getting specs: ',
       alert: 'Failed to get specifications. Check your internet connection and try again later.',
@@ -309,7 +306,6 @@ export class CreateRFIState extends ScreenState {
     const results = await this.fetchChoices({
       path: '/mobile/api/rfidrawings/',
       extraFields: [],
-      busy: false,
       errorLog: 'Error getting drawings rfi ',
       printed: 'Error getting drawings rfi: ',
       alert: 'Failed to get drawings. Check your internet connection and try again later.',

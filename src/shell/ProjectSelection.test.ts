@@ -10,7 +10,7 @@ import { DailyLogSelectionPage } from '../daily_log/pages';
 import { timecardDayScreen } from './moduleScreens';
 import { BasicWebViewPage, ProjectInfoPage } from './pages';
 import { ContactsTablePage } from '../contacts/pages';
-import { dateTexts, FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE, projectWasSelected, selectDate } from './ProjectSelection';
+import { dateTexts, FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE, PROJECTS_UNREAD_MESSAGE, projectWasSelected, selectDate } from './ProjectSelection';
 import { setUpScreen, topDialogProps } from '../testing/screenSetUp';
 import { LoggingBackend, useStandIn } from '../testing/standInHarness';
 
@@ -58,7 +58,7 @@ function topAlert(): string | undefined {
   return topDialogProps(navigator)?.message;
 }
 
-async function select(work: string | null, title: string, chosen = project(), drawers = DRAWERS) {
+async function select(work: string | null, title: string, chosen = project(), drawers: readonly string[] | null = DRAWERS) {
   if (work !== null) await platform.preferences.setString('work', work);
   await projectWasSelected(context, chosen, drawers, title);
 }
@@ -97,6 +97,20 @@ describe('projectWasSelected', () => {
   ])('"work" %s with the title %s: %s', async (work, title, message) => {
     await select(work, title);
     expect(topAlert()).toBe(message);
+  });
+
+  it.each([
+    ['contracts', 'Contracts', PROJECTS_UNREAD_MESSAGE],
+    ['addenda', 'Addenda', PROJECTS_UNREAD_MESSAGE],
+  ])('"work" %s while no project list was read blames the connection, not the project', async (work, title, message) => {
+    await select(work, title, project(), null);
+    expect(topDialogProps(navigator)).toMatchObject({ title: 'Error', message });
+    expect(navigator.routes.filter((r) => r.kind === 'page')).toHaveLength(1);
+  });
+
+  it('"work" planroom while no project list was read opens its screen: it has no drawer check', async () => {
+    await select('planroom', 'Select Project', project(), null);
+    expect(topDialogProps(navigator)).toBeNull();
   });
 
   it.each([
