@@ -166,21 +166,17 @@ const sections = [
     },
   },
   {
-    name: 'Initial JavaScript of the sign-in screen (budget: 111 KB gzipped)',
+    name: 'Initial JavaScript of the sign-in screen: the entry, what it imports and every chunk fetched before the first tap (budget: 111 KB gzipped)',
     run() {
       run('npx', ['vite', 'build', '--manifest', '--outDir', benchDist, '--emptyOutDir']);
       const manifest = JSON.parse(readFileSync(join(benchDist, '.vite', 'manifest.json'), 'utf8'));
-      // The entry and everything it imports statically is loaded before the first screen shows.
-      const seen = new Set();
-      const visit = (key) => {
-        if (seen.has(key)) return;
-        seen.add(key);
-        for (const next of manifest[key].imports ?? []) visit(next);
-      };
-      visit('index.html');
+      // The entry and everything it imports statically is loaded before the first screen shows...
+      const files = new Set([...staticClosure(manifest, 'index.html')].map((key) => manifest[key].file));
+      // ...and so is every chunk the start-up fetches by itself, before anyone touches the page.
+      const [{ scripts }] = results(run('node', ['scripts/bench-lighthouse.mjs', benchDist, appPort, '1']));
+      for (const file of scripts) files.add(file);
       let total = 0;
-      for (const key of seen) {
-        const file = manifest[key].file;
+      for (const file of [...files].sort()) {
         const size = gzipSync(readFileSync(join(benchDist, file))).length;
         console.log(`  ${file}: ${(size / 1024).toFixed(1)} KB gzipped`);
         total += size;
@@ -280,7 +276,9 @@ sections.push({
 const summaries = [];
 const failedSections = [];
 try {
-  for (const section of sections) {
+  // BENCH_ONLY=text runs only the sections whose name holds that text.
+  const only = process.env.BENCH_ONLY?.toLowerCase();
+  for (const section of sections.filter((s) => !only || s.name.toLowerCase().includes(only))) {
     console.log(`\n== ${section.name}`);
     try {
       summaries.push([section.name, section.run()]);

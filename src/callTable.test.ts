@@ -25,7 +25,17 @@ import { _ContactsTable } from './contacts/ContactsTableState';
 import { LOAD_CONTACTS_FAILED, LOAD_TRADES_FAILED } from './contacts/contactStates';
 import { JSON_GetPunchlist, Results_GetCompanyByName, Results_GetTradesByName, type Result_GetPunchlist } from './json_data_classes';
 import { decodeJson } from './json_data_classes/json';
-import { installFakePlatform } from './platform/fakes';
+import { installFakePlatform, type FakePlatform } from './platform/fakes';
+import { openOnOwnPage } from './testing/screenSetUp';
+import { seedWorkingCopy } from './daily_log/testing';
+import { DailyLogEmployeesState } from './daily_log/DailyLogEmployeesState';
+import { DailyLogContractorsState } from './daily_log/DailyLogContractorsState';
+import { EMPLOYEES_FAILED_MESSAGE, SUBCONTRACTORS_FAILED_MESSAGE as DAY_SUBS_FAILED } from './daily_log/crewPickers';
+import { COMPANIES_FAILED_MESSAGE, USERS_FAILED_MESSAGE } from './shell/LoginScreenState';
+import { ContactQuarnState } from './shell/ContactQuarnState';
+import { showAlert } from './common_tools/QuarnAlert';
+import { selectDate } from './shell/ProjectSelection';
+import { timecardDayScreen } from './shell/moduleScreens';
 import { _PhotosLandingPageState, ALBUMS_FAILED_MESSAGE } from './photos/PhotosLandingPageState';
 import { _PunchlistAdd, SUBCONTRACTORS_FAILED_MESSAGE } from './punchlist/PunchlistAddState';
 import { CLOSE_FAILED_MESSAGE, DELETE_FAILED_MESSAGE, PunchlistCardActions } from './punchlist/PunchlistCardActions';
@@ -40,6 +50,8 @@ import { useStandIn } from './testing/standInHarness';
 import { LoginScreenState } from './shell/LoginScreenState';
 import { _BriefcaseDisplayGeneral } from './briefcase/BriefcaseDisplayGeneralState';
 import { BRIEFCASE_FAILED } from './briefcase/BriefcaseFrameState';
+import { _Planroom, PLANROOM_FAILED } from './briefcase/PlanroomState';
+import { _PurchasesMain, SAVE_FAILED as PO_SAVE_FAILED } from './purchases/PurchasesMainState';
 import { DAY_FAILED_MESSAGE, DailyLog_SelectionState, MONTH_FAILED_MESSAGE, rowForDay } from './daily_log/DailyLog_SelectionState';
 import { SAVE_FAILED_MESSAGE as TIME_ENTRY_FAILED, SingleTimeEntryDialogState } from './timecard/SingleTimeEntryDialogState';
 import { TimeCardReportTypePendingState } from './timecard/TimeCardReportTypePendingState';
@@ -67,6 +79,9 @@ interface Started {
 interface Harness {
   navigator: Navigator;
   context: ScreenContext;
+  platform: FakePlatform;
+  /** The run's screen is on a page of its own: what is on the stack now stays while the call is awaited. */
+  keepRoutes: () => void;
   /** Queues the row's fault; a run calls it once its screen is ready, just before the action. */
   arm: () => void;
 }
@@ -160,8 +175,30 @@ const ROWS: Row[] = [
       return { done: state.onForgotTapped(), busy: () => state.busy };
     },
   },
-  { route: 'POST /mobile/api/masterclientlogins/', call: 'help-desk companies', action: 'sign-in screen: the help-desk token', outcome: { message: 'Failed to load companies. Check your internet connection and try again later.' }, busy: true, testedIn: 'e2e/faults.spec.ts' },
-  { route: 'POST /mobile/api/mastergclogins/', call: 'help-desk users', action: 'sign-in screen: a help-desk company', outcome: { message: 'Failed to load users. Check your internet connection and try again later.' }, busy: true, testedIn: 'e2e/faults.spec.ts' },
+  {
+    route: 'POST /mobile/api/masterclientlogins/',
+    call: 'help-desk companies',
+    action: 'sign-in screen: the help-desk token',
+    outcome: { message: COMPANIES_FAILED_MESSAGE },
+    busy: true,
+    run: async (h) => {
+      const state = new LoginScreenState(h.context);
+      h.arm();
+      return { done: state.displayCompanyList('HD-4417') };
+    },
+  },
+  {
+    route: 'POST /mobile/api/mastergclogins/',
+    call: 'help-desk users',
+    action: 'sign-in screen: a help-desk company',
+    outcome: { message: USERS_FAILED_MESSAGE },
+    busy: true,
+    run: async (h) => {
+      const state = new LoginScreenState(h.context);
+      h.arm();
+      return { done: state.displayEmployeeList('118') };
+    },
+  },
   { route: 'PUT /api/v1/mobile/log', call: 'usage and error lines', action: 'every screen, in the background', outcome: { quiet: 'a lost log line must never stop the user' }, busy: false, testedIn: 'src/common_tools/UserLogCommonTool.test.ts' },
   {
     route: 'POST /mobile/api/projectsbystatus/',
@@ -199,7 +236,22 @@ const ROWS: Row[] = [
       return { done: state.fetchData() };
     },
   },
-  { route: 'POST /mobile/api/contactussend/', call: 'contact-us message', action: 'Contact QUARN: Submit', outcome: { message: 'Failed to send message. Please try again later.' }, busy: true, testedIn: 'e2e/faults.spec.ts' },
+  {
+    route: 'POST /mobile/api/contactussend/',
+    call: 'contact-us message',
+    action: 'Contact QUARN: Submit',
+    outcome: { message: 'Failed to send message. Please try again later.' },
+    busy: true,
+    run: async (h) => {
+      // The form's view shows these three outcome alerts (e2e/contact.spec.ts checks their looks).
+      const failed = () => void showAlert(h.context, 'Error', 'Failed to send message. Please try again later.');
+      const state = new ContactQuarnState(h.context, { success: () => void showAlert(h.context, 'Success', 'Message sent.'), failure: failed, notSent: failed });
+      state.edit('commentsField', 'The gate code changed.');
+      h.arm();
+      state.submit();
+      return { done: waitUntil(() => !state.busy), busy: () => state.busy };
+    },
+  },
   { route: 'GET /feeds/*', call: 'project video feed page', action: 'project information: Video', outcome: { quiet: 'a web page opened in the web viewer shows what the server sends' }, busy: false, testedIn: 'src/shell/viewers.test.ts' },
   {
     route: 'GET /files/*',
@@ -227,12 +279,40 @@ const ROWS: Row[] = [
       return { done: state.getFilingCabinet(), busy: () => state.isLoading };
     },
   },
-  { route: 'POST /mobile/api/filingcabinet/index.cfm', call: 'plan room', action: 'project list (Planroom): a project', outcome: { message: 'Failed to load plan room items. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/briefcase/planroom.test.ts' },
+  {
+    route: 'POST /mobile/api/filingcabinet/index.cfm',
+    call: 'plan room',
+    action: 'project list (Planroom): a project',
+    outcome: { message: PLANROOM_FAILED },
+    busy: true,
+    run: async (h) => {
+      void h.navigator.push('the plan room');
+      const state = new _Planroom(h.context);
+      state.routeId = h.navigator.routes.at(-1)!.id;
+      h.keepRoutes();
+      h.arm();
+      return { done: state.getDrawings(), busy: () => state.isLoading };
+    },
+  },
 
   // ---------------------------------------------------------------- time cards
-  { route: 'POST /mobile/api/timecardget/', call: 'time-card lookup', action: 'project list (Timecards): a project and a day', outcome: { message: 'Failed to load time card.' }, busy: true, testedIn: 'e2e/faults.spec.ts' },
-  { route: 'POST /mobile/api/timecardupdate/', call: 'daily time card save', action: 'daily time card: Save', outcome: { message: 'Failed to save time card.' }, busy: true, testedIn: 'src/timecard/dailyTimeCard.test.ts' },
-  { route: 'POST /mobile/api/signtimecard/index.cfm', call: 'time-card signature', action: 'signature screen: Save', outcome: { message: 'Failed to sign time card.' }, busy: true, testedIn: 'src/timecard/timeCardSignature.test.ts' },
+  {
+    route: 'POST /mobile/api/timecardget/',
+    call: 'time-card lookup',
+    action: 'project list (Timecards): a project and a day',
+    outcome: { message: 'Failed to load time card.' },
+    busy: true,
+    run: async (h) => {
+      let covered = false;
+      h.arm();
+      const done = selectDate(h.context, (busy) => (covered = busy));
+      await waitUntil(() => h.navigator.routes.at(-1)?.kind === 'dialog');
+      h.navigator.pop(new Date(2024, 2, 7));
+      return { done, busy: () => covered };
+    },
+  },
+  { route: 'POST /mobile/api/timecardupdate/', call: 'daily time card save', action: 'daily time card: Save', outcome: { message: 'Error saving time card(s). Check your internet connection and try again later.' }, busy: true, testedIn: 'src/timecard/dailyTimeCard.test.ts' },
+  { route: 'POST /mobile/api/signtimecard/index.cfm', call: 'time-card signature', action: 'approved report: Sign Time Card (built hidden), the pad\'s Save', outcome: { quiet: 'the signing upload is not waited for, and its button is built hidden' }, busy: false, testedIn: 'src/timecard/timeCardSignature.test.ts' },
   {
     route: 'POST /mobile/api/timecardcodes/',
     call: 'cost codes of the time-entry dialogs',
@@ -260,7 +340,8 @@ const ROWS: Row[] = [
       return { done: state.save(), busy: () => covered };
     },
   },
-  { route: 'POST /mobile/api/updatetimeentry/index.cfm', call: 'clock-out and edited time entries', action: 'Clock Out: Clock Out; Edit Time Entry: Save', outcome: { message: 'Check your internet connection and try again later.', title: 'Failed to Clock Out' }, busy: true, testedIn: 'src/common_tools/TimeCardAlert.test.ts' },
+  { route: 'POST /mobile/api/updatetimeentry/index.cfm', call: 'clock-out', action: 'Clock Out: Clock Out', outcome: { message: 'Check your internet connection and try again later.', title: 'Failed to Clock Out' }, busy: true, testedIn: 'src/common_tools/TimeCardAlert.test.ts' },
+  { route: 'POST /mobile/api/updatetimeentry/index.cfm', call: 'an edited time entry', action: 'Pending Time Entries, Edit Time Entry: Save', outcome: { message: 'Failed, check your internet connection and try again later.', title: 'Update Time Entry' }, busy: true, testedIn: 'src/timecard/timecard.test.ts' },
   { route: 'POST /mobile/api/deletetimeentry/index.cfm', call: 'time entry delete', action: 'Edit Time Entry: Delete', outcome: { message: 'Failed to delete time entry. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/common_tools/TimeCardAlert.test.ts' },
   {
     route: 'POST /mobile/api/timecardreport/index.cfm',
@@ -303,12 +384,40 @@ const ROWS: Row[] = [
   },
   { route: 'POST /mobile/api/dailylogupdatepus/index.cfm', call: 'daily log save', action: 'daily log hub: Save', outcome: { message: 'Failed to save daily log. Check connection and try again later.' }, busy: true, testedIn: 'src/daily_log/dailyLogSave.test.ts' },
   { route: 'POST /mobile/api/dailylogschedules/index.cfm', call: 'schedule of the day', action: 'daily log hub: Schedule', outcome: { message: 'Failed to get schedule items. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/daily_log/dailyLogSchedule.test.ts' },
-  { route: 'POST /mobile/api/dailylogstaskprogress/index.cfm', call: 'schedule progress save', action: 'schedule: Save', outcome: { message: 'Failed to save daily log. Check connection and try again later.' }, busy: true, testedIn: 'src/daily_log/dailyLogSchedule.test.ts' },
-  { route: 'POST /mobile/api/dailylogtimecardemps/', call: 'employees of the day', action: 'daily log hub: Employees', outcome: { message: 'Failed to load employees. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/daily_log/dailyLogCrew.test.ts' },
-  { route: 'POST /mobile/api/dailylogjobtypes/index.cfm', call: 'job types', action: 'daily log crew: Job Type', outcome: { message: 'Failed to load employees. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/daily_log/dailyLogCrew.test.ts' },
-  { route: 'POST /mobile/api/dailyloggetlcodes/', call: 'labor codes', action: 'daily log crew: Labor Code', outcome: { message: 'Failed to load employees. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/daily_log/dailyLogCrew.test.ts' },
-  { route: 'POST /mobile/api/dailylogsubs/', call: 'subcontractors of the day', action: 'daily log hub: Contractors', outcome: { message: 'Failed to load subcontractors. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/daily_log/dailyLogPeople.test.ts' },
-  { route: 'POST /mobile/api/contactsearch/', call: 'contact search of the daily log', action: 'others present or visitors: the name search', outcome: { message: 'Failed to load contacts. Check your internet connection and try again later.' }, busy: false, testedIn: 'src/daily_log/dailyLogPeople.test.ts' },
+  { route: 'POST /mobile/api/dailylogstaskprogress/index.cfm', call: 'projected progress of an ongoing item', action: 'schedule: a new end date', outcome: { quiet: 'the progress shown stays as it was; the answers are kept either way' }, busy: false, testedIn: 'src/daily_log/dailyLogSchedule.test.ts' },
+  {
+    route: 'POST /mobile/api/dailylogtimecardemps/',
+    call: 'employees of the day',
+    action: 'daily log, Employees: Add More',
+    outcome: { message: EMPLOYEES_FAILED_MESSAGE },
+    busy: true,
+    run: async (h) => {
+      await seedWorkingCopy(h.platform, 'classic');
+      const { state } = openOnOwnPage(h.navigator, (id) => new DailyLogEmployeesState(h.context, id));
+      await waitUntil(() => state.entries.length === 2);
+      h.keepRoutes();
+      h.arm();
+      return { done: state.getNewEmployees(), busy: () => state.loading };
+    },
+  },
+  { route: 'POST /mobile/api/dailylogjobtypes/index.cfm', call: 'job types of the task choices', action: 'daily log, Employees: an entry', outcome: { quiet: 'no dialog opens and nothing is shown (the Part\'s road; not among these mends)' }, busy: false, testedIn: 'src/daily_log/dailyLogPeople.test.ts' },
+  { route: 'POST /mobile/api/dailyloggetlcodes/', call: 'cost codes of the task choices', action: 'daily log, Employees: an entry', outcome: { quiet: 'no dialog opens and nothing is shown (the Part\'s road; not among these mends)' }, busy: false, testedIn: 'src/daily_log/dailyLogPeople.test.ts' },
+  {
+    route: 'POST /mobile/api/dailylogsubs/',
+    call: 'subcontractors of the day',
+    action: 'daily log, Contractors: Add More',
+    outcome: { message: DAY_SUBS_FAILED },
+    busy: true,
+    run: async (h) => {
+      await seedWorkingCopy(h.platform, 'classic');
+      const { state } = openOnOwnPage(h.navigator, (id) => new DailyLogContractorsState(h.context, id));
+      await waitUntil(() => state.entries.length === 1);
+      h.keepRoutes();
+      h.arm();
+      return { done: state.addMorePressed(), busy: () => state.loading };
+    },
+  },
+  { route: 'POST /mobile/api/contactsearch/', call: 'contact search of the daily log', action: 'equipment or others present editor: typing a name', outcome: { quiet: 'the list keeps or empties its rows and the typed name can be saved as it is (the Part\'s road; not among these mends)' }, busy: false, testedIn: 'src/daily_log/dailyLogCrew.test.ts' },
   { route: 'POST /dailylogphotopost', call: 'hub photo upload', action: 'daily log hub: Photos', outcome: { message: 'Error saving photo. Check internet connection and try adding the photo again.' }, busy: false, testedIn: 'src/daily_log/dailyLogStates.test.ts' },
   { route: 'GET /dailylogphotos/*', call: 'hub photo thumbnails', action: 'daily log hub: the photo row', outcome: { quiet: 'a picture that does not load shows its placeholder' }, busy: false, testedIn: 'e2e/dailylog-photos.spec.ts' },
 
@@ -499,7 +608,23 @@ const ROWS: Row[] = [
       return { done: state.getPoDetails('10452-0031', '99310'), busy: () => state.isLoading };
     },
   },
-  { route: 'POST /mobile/api/expense/savePODetails', call: 'purchase order save', action: 'purchase order: Save', outcome: { message: 'Failed to save purchase order.' }, busy: true, testedIn: 'src/purchases/purchaseStates.test.ts' },
+  {
+    route: 'POST /mobile/api/expense/savePODetails',
+    call: 'purchase order save',
+    action: 'purchase order: Save',
+    outcome: { message: PO_SAVE_FAILED, quietFor: { kinds: ['fields of the wrong kinds'], why: 'a JSON object whose "response" is absent counts as saved: the server names nothing else' } },
+    busy: true,
+    run: async (h) => {
+      void h.navigator.push('form');
+      const form = new _PurchasesMain(h.context, false, null, h.context);
+      await form.getPoNumber(true);
+      form.edit('amount', '15');
+      form.edit('vendor', 'Apex Electric');
+      h.keepRoutes();
+      h.arm();
+      return { done: form.savePurchase(), busy: () => form.isLoading };
+    },
+  },
   { route: 'POST /mobile/api/updatepophoto/index.cfm', call: 'receipt photo', action: 'purchase order: Save with a receipt', outcome: { message: 'Failed to save purchase order photo.' }, busy: true, testedIn: 'src/purchases/purchaseStates.test.ts' },
   { route: 'GET /purchases/receipts/*', call: 'receipt pictures', action: 'purchase order: the receipt', outcome: { quiet: 'a picture that does not load shows its placeholder' }, busy: false, testedIn: 'e2e/purchases.spec.ts' },
 
@@ -635,11 +760,21 @@ describe('the table of calls', () => {
 
 let navigator: Navigator;
 let context: ScreenContext;
+let platform: FakePlatform;
+let baseRoutes = 0;
 /** The pages under the screen of a row, and the screen's own. */
 const BASE_ROUTES = 2;
 
+const dayPage = timecardDayScreen.page;
+beforeEach(() => {
+  timecardDayScreen.page = () => 'the day\'s time card';
+  return () => {
+    timecardDayScreen.page = dayPage;
+  };
+});
+
 beforeEach(async () => {
-  ({ navigator, context } = await setUpScreen({
+  ({ navigator, context, platform } = await setUpScreen({
     standIn,
     install: () => {
       clearTimeCardLists();
@@ -659,7 +794,8 @@ const alertsShown = () =>
 async function start(row: Row, fault: Fault): Promise<Started> {
   const path = row.faultPath ?? pathOf(row.route);
   const method = row.route.slice(0, row.route.indexOf(' '));
-  return row.run!({ navigator, context, arm: () => standIn().app.fault({ path, method, ...fault }) });
+  baseRoutes = BASE_ROUTES;
+  return row.run!({ navigator, context, platform, keepRoutes: () => (baseRoutes = navigator.routes.length), arm: () => standIn().app.fault({ path, method, ...fault }) });
 }
 
 describe.each(ROWS.filter((r) => r.run).map((r) => [`${r.call} (${r.route})`, r] as const))('%s', (_name, row) => {
@@ -667,7 +803,7 @@ describe.each(ROWS.filter((r) => r.run).map((r) => [`${r.call} (${r.route})`, r]
 
   it.each(BAD_REPLIES)('answered by %s', async (what, fault) => {
     const started = await start(row, fault);
-    await untilDone(navigator, BASE_ROUTES, started.done);
+    await untilDone(navigator, baseRoutes, started.done);
     await new Promise((r) => setTimeout(r, 20));
     const shown = alertsShown();
     const outcome = row.outcome;
@@ -680,7 +816,7 @@ describe.each(ROWS.filter((r) => r.run).map((r) => [`${r.call} (${r.route})`, r]
     const started = await start(row, { kind: 'delay', delayMs: 300 });
     await new Promise((r) => setTimeout(r, 50));
     if (row.busy && started.busy) expect(started.busy()).toBe(true);
-    await untilDone(navigator, BASE_ROUTES, started.done);
+    await untilDone(navigator, baseRoutes, started.done);
     await new Promise((r) => setTimeout(r, 20));
     expect(alertsShown().filter((a) => a.title === failureTitle)).toEqual([]);
     if (started.busy) expect(started.busy()).toBe(false);
