@@ -10,7 +10,7 @@ import { spawn } from 'node:child_process';
 import { test } from 'vitest';
 import { fileURLToPath } from 'node:url';
 import { Navigator } from '../src/app/navigator';
-import { Settings } from '../src/app/settings';
+import { Settings } from '../src/platform/settings';
 import { installFakePlatform } from '../src/platform/fakes';
 import { _PunchlistAdd } from '../src/punchlist/PunchlistAddState';
 

@@ -1,12 +1,12 @@
 import { Capacitor } from '@capacitor/core';
-import { setupIonic } from './common_tools/ionic';
+import { setupIonic } from './app/ionic';
 import '@ionic/react/css/core.css';
 import { createRoot } from 'react-dom/client';
 import { AppFrame } from './app/AppFrame';
 import { wireBrowserBack } from './app/backNavigation';
 import { Navigator } from './app/navigator';
 import { lockPortrait } from './app/orientation';
-import { Settings } from './app/settings';
+import { Settings } from './platform/settings';
 import './app/styles.css';
 import { installPlatform, services } from './platform';
 import { MarkupEditorChannel } from './platform/pdfEditor';
@@ -20,7 +20,7 @@ async function main(): Promise<void> {
   installPlatform(createWebPlatform());
   // The PDF editor channel opens the app's own markup editor as a page.
   if (services.pdfEditor instanceof MarkupEditorChannel) {
-    services.pdfEditor.attach(async (args) => appNavigator.push<string>((await import('./shell/moduleScreens')).markupEditorPage(args)));
+    services.pdfEditor.attach(async (args) => appNavigator.push<string>((await import('./screens')).markupEditorPage(args)));
   }
   await services.preferences.load();
   await lockPortrait();

@@ -13,7 +13,7 @@ import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { JsonTypeError } from '../json_data_classes/json';
 import type { HttpResponse } from '../platform/http';
 import type { PanelItem } from './ExpandableListItem';
-import { MainMenuController } from '../shell/MainMenuController';
+import { MainMenuController } from '../menu/MainMenuController';
 import { pushBasicWebView, pushViewPDF } from '../shell/pages';
 
 export const FILING_CABINET = '/mobile/api/filingcabinet/index.cfm';

@@ -1,4 +1,4 @@
-import { IonIcon } from './ionic';
+import { IonIcon } from '../app/ionic';
 import { close, warning } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { ScreenContext } from '../app/context';

@@ -2,7 +2,7 @@
  * What the equipment and others editors share: the account's "no adding contacts" setting, the
  * quick-add contact form behind "+", the search field row, its result rows and the buttons.
  */
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import { add } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { ScreenContext } from '../app/context';
@@ -10,7 +10,7 @@ import { ScreenState } from '../app/ScreenState';
 import type { TextController } from '../common_tools/FieldsDialog';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import type { ContactSearchResult } from '../json_data_classes';
-import { addContact, pushOrNotAvailable } from '../shell/moduleScreens';
+import { addContact, pushOrNotAvailable } from '../screens';
 import { ContactSearch } from './contactSearch';
 import { closeScreen } from './DailyLogParts';
 

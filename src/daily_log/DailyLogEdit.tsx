@@ -1,10 +1,10 @@
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import { closeCircle, save } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { BusyOverlay } from '../app/Busy';
 import { useRoute } from '../app/context';
 import { useScreenState } from '../app/ScreenState';
-import { moduleIcon } from '../shell/moduleIcons';
+import { moduleIcon } from '../common_tools/moduleIcons';
 import { ClipboardCheckIcon } from './DailyLogParts';
 import { DailyLogEditState, HUB_CARDS, type HubCard } from './DailyLogEditState';
 import './DailyLog.css';

@@ -5,8 +5,8 @@ import { useRoute } from '../app/context';
 import { ScreenState, useScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { services } from '../platform';
-import { IntroPages } from '../shell/IntroPages';
-import { introPages } from '../shell/TipsPage';
+import { IntroPages } from '../intro/IntroPages';
+import { introPages } from '../intro/TipsPage';
 import { closeScreen } from './DailyLogParts';
 
 /** The tips' page about simplified schedules is this introduction's only page. */

@@ -1,11 +1,11 @@
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import { format } from 'date-fns';
 import { add } from 'ionicons/icons';
 import { BottomBar, TitleBar } from '../app/Bars';
 import { BusyOverlay } from '../app/Busy';
 import { useScreenState } from '../app/ScreenState';
-import { DrawerMenuButton } from '../shell/MainMenuController';
-import { moduleIcon } from '../shell/moduleIcons';
+import { DrawerMenuButton } from '../menu/MainMenuController';
+import { moduleIcon } from '../common_tools/moduleIcons';
 import { DailyLog_SelectionState } from './DailyLog_SelectionState';
 import { ClipboardCheckIcon } from './DailyLogParts';
 import './DailyLog.css';

@@ -4,7 +4,7 @@ import type { ScreenContext } from '../app/context';
 import { lazyPage } from '../app/lazyPage';
 import type { Photos_GetPhotosByDate } from '../json_data_classes';
 
-const ViewPhotosGridPage = lazyPage(() => import('./ViewPhotosGrid').then((m) => m.ViewPhotosGrid));
+const ViewPhotosGridPage = lazyPage(() => import('../viewers/ViewPhotosGrid').then((m) => m.ViewPhotosGrid));
 export const PhotosLandingPageView = lazyPage(() => import('./PhotosLandingPage').then((m) => m.PhotosLandingPage));
 const PhotosGridPage = lazyPage(() => import('./PhotosGrid').then((m) => m.PhotosGrid));
 const PhotosGalleryPage = lazyPage(() => import('./PhotosGallery').then((m) => m.PhotosGallery));

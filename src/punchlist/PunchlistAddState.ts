@@ -3,7 +3,7 @@ import { decodeReply, postMain } from '../app/api';
 import type { ScreenContext } from '../app/context';
 import { showDatePicker } from '../app/DatePicker';
 import { ScreenState } from '../app/ScreenState';
-import { Settings } from '../app/settings';
+import { Settings } from '../platform/settings';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { PHOTO_NAME_GROUP, PHOTO_NAME_SINGLE, showNameDialog, showPhotoMenu } from '../common_tools/PhotoDialogs';
 import { convertHeic, uploadPhoto } from '../common_tools/photoUpload';

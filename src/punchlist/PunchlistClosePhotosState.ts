@@ -1,6 +1,6 @@
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
-import { Settings } from '../app/settings';
+import { Settings } from '../platform/settings';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { uploadPhoto } from '../common_tools/photoUpload';
 import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';

@@ -1,7 +1,7 @@
 import { decodeListReply, decodeReply, postMain, postTo } from '../app/api';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
-import { Settings } from '../app/settings';
+import { Settings } from '../platform/settings';
 import { getTrimmedName, showAttachmentPicker } from '../common_tools/AttachmentPicker';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnAlert } from '../common_tools/QuarnAlert';

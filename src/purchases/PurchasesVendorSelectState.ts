@@ -5,7 +5,7 @@ import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { JSON_GetCompanyByName, type Results_GetCompanyByName } from '../json_data_classes';
-import { addContact, pushOrNotAvailable } from '../shell/moduleScreens';
+import { addContact, pushOrNotAvailable } from '../screens';
 
 /** What the vendor picker hands back. */
 export interface PickedVendor {

@@ -5,7 +5,7 @@ import { lazyPage } from '../app/lazyPage';
 import type { JSON_CostCodeItem, JSON_PurchaseOrderDetails } from '../json_data_classes';
 import type { PickedVendor } from './PurchasesVendorSelectState';
 
-const PurchasesViewPhotoPage = lazyPage(() => import('./PurchasesViewPhoto').then((m) => m.PurchasesViewPhoto));
+const PurchasesViewPhotoPage = lazyPage(() => import('../viewers/PurchasesViewPhoto').then((m) => m.PurchasesViewPhoto));
 
 /**
  * The photo viewer: `file` is a files-service path, `url` an image address (a URL wins over a file);

@@ -24,7 +24,7 @@ import {
 import { decodeJson, getKey, isJsonObject } from '../json_data_classes/json';
 import { textFormOf } from '../json_data_classes/record';
 import type { HttpResponse } from '../platform/http';
-import { MainMenuController } from '../shell/MainMenuController';
+import { MainMenuController } from '../menu/MainMenuController';
 import { pushBasicWebView, pushViewPDF } from '../shell/pages';
 import { rfiPages } from './pages';
 

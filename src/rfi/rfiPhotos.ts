@@ -1,5 +1,5 @@
 /** What the RFI form and the answer page share of their photos: the upload request, its reply and the photo view. */
-import { Settings } from '../app/settings';
+import { Settings } from '../platform/settings';
 import type { ScreenContext } from '../app/context';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { uploadPhoto, type PhotoFilePart } from '../common_tools/photoUpload';

@@ -3,7 +3,7 @@ import type { ScreenContext } from '../app/context';
 import type { FakePlatform } from '../platform/fakes';
 import { setUpScreen } from '../testing/screenSetUp';
 import { LandingPageState, TIMECARD_ALERT_PORT } from './LandingPageState';
-import { timeCardPrompt } from './moduleScreens';
+import { timeCardPrompt } from '../screens';
 
 let platform: FakePlatform;
 let context: ScreenContext;

@@ -7,8 +7,8 @@ import { TimeCardUserPreferences } from '../common_tools/TimeCardUserPreferences
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { services } from '../platform';
 import { CARD_KEYS, CARDS, ENTRANCE_STEP_MS, buttonOrderOf, reorder, widgetKeysFor, type LandingCard } from './landingCards';
-import { MainMenuController } from './MainMenuController';
-import { openModuleScreen, pushOrNotAvailable, showNotAvailable, timeCardPrompt } from './moduleScreens';
+import { MainMenuController } from '../menu/MainMenuController';
+import { openModuleScreen, pushOrNotAvailable, showNotAvailable, timeCardPrompt } from '../screens';
 import { projectListPage } from './pages';
 
 /** The port on which the time-card prompt reports a finished clock-in or clock-out. */

@@ -4,10 +4,10 @@ import { lazyPage, preloadPages } from '../app/lazyPage';
 import type { Navigator } from '../app/navigator';
 import { LoginScreen } from './LoginScreen';
 
-export const ProjectListPage = lazyPage(() => import('./ProjectList').then((m) => m.ProjectList));
-export const ProjectInfoPage = lazyPage(() => import('./ProjectInfo').then((m) => m.ProjectInfo));
-export const BasicWebViewPage = lazyPage(() => import('./BasicWebView').then((m) => m.BasicWebView));
-export const ViewPDFPage = lazyPage(() => import('./ViewPDF').then((m) => m.ViewPDF));
+export const ProjectListPage = lazyPage(() => import('../projects/ProjectList').then((m) => m.ProjectList));
+export const ProjectInfoPage = lazyPage(() => import('../projects/ProjectInfo').then((m) => m.ProjectInfo));
+export const BasicWebViewPage = lazyPage(() => import('../viewers/BasicWebView').then((m) => m.BasicWebView));
+export const ViewPDFPage = lazyPage(() => import('../viewers/ViewPDF').then((m) => m.ViewPDF));
 export const LandingPage = lazyPage(() => import('./LandingPage').then((m) => m.LandingPage));
 export const ContactQuarn = lazyPage(() => import('./ContactQuarn').then((m) => m.ContactQuarn));
 
@@ -22,7 +22,7 @@ export function pushLandingPage(navigator: Navigator, _firstOpen: boolean): Prom
 }
 
 const LoginOnBoardingPage = lazyPage(() => import('./LoginOnBoardingPage').then((m) => m.LoginOnBoardingPage));
-const TipsPage = lazyPage(() => import('./TipsPage').then((m) => m.TipsPage));
+const TipsPage = lazyPage(() => import('../intro/TipsPage').then((m) => m.TipsPage));
 
 /** The intro pages shown after a sign-in until the user has finished them. */
 export function pushOnBoarding(navigator: Navigator, flag: string): Promise<unknown> {

@@ -11,7 +11,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../../servers/start';
 import type { ScreenContext } from '../app/context';
 import { Navigator } from '../app/navigator';
-import { Settings } from '../app/settings';
+import { Settings } from '../platform/settings';
 import { MemoryPreferencesBackend } from '../platform/preferences';
 
 /** Starts a stand-in for the file's tests; the returned getter gives the running one. */

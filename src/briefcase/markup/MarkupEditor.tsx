@@ -2,7 +2,7 @@
  * The markup editor page: the drawing's pages, each drawn by pdf.js only while it is on screen and
  * with a capped canvas for large sheets, under a layer that takes freehand pen strokes.
  */
-import { IonIcon } from '../../common_tools/ionic';
+import { IonIcon } from '../../app/ionic';
 import { arrowUndo, handLeftOutline, saveOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
@@ -10,7 +10,7 @@ import { BusyOverlay, LoadingPage } from '../../app/Busy';
 import { useScreenState } from '../../app/ScreenState';
 import { loadPdfJs } from '../../common_tools/pdfjs';
 import type { PdfEditorArguments } from '../../platform/pdfEditor';
-import { ViewerBar } from '../../shell/BasicWebView';
+import { ViewerBar } from '../../viewers/BasicWebView';
 import { canvasScale } from './canvasScale';
 import { MarkupEditorState, PEN_COLOURS } from './MarkupEditorState';
 import { outlinePath, PAGE_UNITS, strokeOutline, type Stroke } from './markupPdf';

@@ -3,7 +3,7 @@ import type { ScreenContext } from '../app/context';
 import type { Navigator } from '../app/navigator';
 import type { FakePlatform } from '../platform/fakes';
 import { setUpScreen } from '../testing/screenSetUp';
-import { _LoginOnBoardingPageState } from './LoginOnBoardingPage';
+import { _LoginOnBoardingPageState } from '../shell/LoginOnBoardingPage';
 import { _TipsPageState, introPages } from './TipsPage';
 
 let platform: FakePlatform;

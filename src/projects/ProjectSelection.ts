@@ -11,8 +11,8 @@ import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { JSON_GetTimeCard, type Result_GetTimeCard, type Results_GetProjectByStatus } from '../json_data_classes';
 import { HttpTransportError } from '../platform/http';
-import { openModuleScreen, preloadModuleScreen, pushOrNotAvailable, timecardDayScreen, type ModuleScreenKey } from './moduleScreens';
-import { basicWebViewPage, preloadPdfViewer } from './pages';
+import { openModuleScreen, preloadModuleScreen, pushOrNotAvailable, timecardDayScreen, type ModuleScreenKey } from '../screens';
+import { basicWebViewPage, preloadPdfViewer } from '../shell/pages';
 import { askCreateTimecard } from './ProjectSelectionDialogs';
 import { saveRecentProject } from './recentProjects';
 

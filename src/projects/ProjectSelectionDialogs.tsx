@@ -1,5 +1,5 @@
 /** The question of the time-card road, with the look of the warning alerts. */
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import { close, warning } from 'ionicons/icons';
 import type { ScreenContext } from '../app/context';
 import { useRoute } from '../app/context';

@@ -7,7 +7,7 @@
  * page and its menu button calls `menu.openDrawer()` (see `DrawerMenuButton`, made for the
  * `BottomBar`'s `start` slot).
  */
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import {
   arrowBack,
   briefcaseOutline,
@@ -26,11 +26,11 @@ import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { JSON_GetTimeCard } from '../json_data_classes';
 import { services } from '../platform';
-import { LoginScreen } from './LoginScreen';
-import { moduleIcon } from './moduleIcons';
-import { isModuleScreenKey, openModuleScreen, pushOrNotAvailable, showNotAvailable } from './moduleScreens';
-import { contactQuarnPage, landingPageElement, projectListPage, tipsPage } from './pages';
-import { openVideoFeed } from './ProjectSelection';
+import { LoginScreen } from '../shell/LoginScreen';
+import { moduleIcon } from '../common_tools/moduleIcons';
+import { isModuleScreenKey, openModuleScreen, pushOrNotAvailable, showNotAvailable } from '../screens';
+import { contactQuarnPage, landingPageElement, projectListPage, tipsPage } from '../shell/pages';
+import { openVideoFeed } from '../projects/ProjectSelection';
 import './MainMenuController.css';
 
 /** The width of the strip at the start edge where a drag opens the drawer. */

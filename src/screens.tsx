@@ -4,20 +4,20 @@
  * opening it shows "Error" / "<title> is not available yet.".
  */
 import type { ReactNode } from 'react';
-import type { ScreenContext } from '../app/context';
-import { preloadElement } from '../app/lazyPage';
-import { QuarnAlert } from '../common_tools/QuarnAlert';
-import type { Result_GetTimeCard } from '../json_data_classes';
-import { briefcasePages } from '../briefcase/pages';
-import { dailyLogSelectionPage } from '../daily_log/pages';
-import { geolocationPages } from '../geolocation/pages';
-import { timecardPages } from '../timecard/pages';
-import { photosLandingPage } from '../photos/pages';
-import { punchlistPage } from '../punchlist/pages';
-import { rfiPages } from '../rfi/pages';
-import { ProjectInfoPage } from './pages';
-import { purchasesListPage } from '../purchases/pages';
-import { addContactPage, ContactsByCompanyPage, ContactsByNamePage, ContactsByTradePage, ContactsTablePage } from '../contacts/pages';
+import type { ScreenContext } from './app/context';
+import { preloadElement } from './app/lazyPage';
+import { QuarnAlert } from './common_tools/QuarnAlert';
+import type { Result_GetTimeCard } from './json_data_classes';
+import { briefcasePages } from './briefcase/pages';
+import { dailyLogSelectionPage } from './daily_log/pages';
+import { geolocationPages } from './geolocation/pages';
+import { timecardPages } from './timecard/pages';
+import { photosLandingPage } from './photos/pages';
+import { punchlistPage } from './punchlist/pages';
+import { rfiPages } from './rfi/pages';
+import { ProjectInfoPage } from './shell/pages';
+import { purchasesListPage } from './purchases/pages';
+import { addContactPage, ContactsByCompanyPage, ContactsByNamePage, ContactsByTradePage, ContactsTablePage } from './contacts/pages';
 
 export interface ModuleScreen {
   /** The module's name in the not-available alert. */
@@ -123,7 +123,7 @@ export const timecardPreferencesScreen: ModuleScreen = { title: 'Settings & Remi
 
 /** The clock-in or clock-out prompt (TimeCardAlert.showTimeCardAlert), loaded on first use. */
 export const timeCardPrompt: { show: ((context: ScreenContext) => Promise<void>) | null } = {
-  show: async (context) => (await import('../common_tools/TimeCardAlert')).showTimeCardAlert(context),
+  show: async (context) => (await import('./common_tools/TimeCardAlert')).showTimeCardAlert(context),
 };
 
 export function isModuleScreenKey(key: string): key is ModuleScreenKey {

@@ -1,11 +1,11 @@
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { closeCircle, filter, listCircle, search, star } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { BusyOverlay, LoadingPage } from '../app/Busy';
 import { useScreenState } from '../app/ScreenState';
-import { DrawerMenuButton } from './MainMenuController';
-import { moduleIcon } from './moduleIcons';
+import { DrawerMenuButton } from '../menu/MainMenuController';
+import { moduleIcon } from '../common_tools/moduleIcons';
 import { preloadSelectedScreen } from './ProjectSelection';
 import { ChoiceProjects, ProjectListState } from './ProjectListState';
 import './ProjectList.css';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { moduleScreens } from './moduleScreens';
+import { moduleScreens } from './screens';
 
 describe('the module table', () => {
   it('every built module screen loads on first use, so a project list can fetch it ahead', () => {

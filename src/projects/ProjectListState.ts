@@ -9,7 +9,7 @@ import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { JSON_GetProjectByStatus, JSON_GetTimeCard, type Results_GetProjectByStatus } from '../json_data_classes';
 import { JsonFormatError } from '../json_data_classes/json';
 import { projectListTitle } from './modules';
-import { MainMenuController } from './MainMenuController';
+import { MainMenuController } from '../menu/MainMenuController';
 import { projectWasSelected } from './ProjectSelection';
 import { loadRecentProjects, saveRecentProject } from './recentProjects';
 

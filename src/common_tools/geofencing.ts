@@ -3,7 +3,7 @@
  * sign-in screen's port "geofencing_send_port" as {"ids", "event"}.
  */
 import type { ScreenContext } from '../app/context';
-import { QuarnAlert } from '../common_tools/QuarnAlert';
+import { QuarnAlert } from './QuarnAlert';
 import { services } from '../platform';
 import { geofenceEventText, type AndroidGeofenceSettings, type GeofenceEvent, type GeofenceRegion } from '../platform/geofences';
 import type { Position } from '../platform/position';

@@ -3,12 +3,12 @@
  * user (the clock-out dialog, the single time entry dialog) and delete one by its id (the edit
  * dialog of the pending report). Both throw the transport's error when no reply comes.
  */
-import { decodeReply, postMain } from '../../app/api';
-import type { ScreenContext } from '../../app/context';
-import { QuarnAlert } from '../../common_tools/QuarnAlert';
-import { QuarnPreferences } from '../../common_tools/QuarnPreferences';
-import { JSON_AddUpdateTimeEntry } from './JSON_AddUpdateTimeEntry';
-import { JSON_DeleteTimeEntry } from './JSON_DeleteTimeEntry';
+import { decodeReply, postMain } from '../app/api';
+import type { ScreenContext } from '../app/context';
+import { QuarnAlert } from './QuarnAlert';
+import { QuarnPreferences } from './QuarnPreferences';
+import { JSON_AddUpdateTimeEntry } from '../json_data_classes/Timecard_data_classes/JSON_AddUpdateTimeEntry';
+import { JSON_DeleteTimeEntry } from '../json_data_classes/Timecard_data_classes/JSON_DeleteTimeEntry';
 
 export const UPDATE_TIME_ENTRY_PATH = '/mobile/api/updatetimeentry/index.cfm';
 export const DELETE_TIME_ENTRY_PATH = '/mobile/api/deletetimeentry/index.cfm';

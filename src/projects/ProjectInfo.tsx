@@ -1,10 +1,10 @@
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import { locationOutline, mapOutline, shareSocialOutline, videocamOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { LoadingPage } from '../app/Busy';
 import { useScreenState } from '../app/ScreenState';
 import { addressLine, ProjectInfoState } from './ProjectInfoState';
-import { preloadPdfViewer } from './pages';
+import { preloadPdfViewer } from '../shell/pages';
 import './ProjectInfo.css';
 import { BottomBar, TitleBar } from '../app/Bars';
 

@@ -3,7 +3,7 @@ import { Navigator } from '../app/navigator';
 import { installFakePlatform } from '../platform/fakes';
 import { setUpScreen } from '../testing/screenSetUp';
 import { BasicWebViewState, isOpenableUrl, webViewKind } from './BasicWebViewState';
-import { addressLine, cityStateZip, shareText } from './ProjectInfoState';
+import { addressLine, cityStateZip, shareText } from '../projects/ProjectInfoState';
 
 describe('web viewer', () => {
   it.each([

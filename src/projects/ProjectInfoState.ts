@@ -6,10 +6,10 @@ import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { JSON_GetProjectInfo, JSON_GetTimeCard, type Result_GetProjectInfo } from '../json_data_classes';
-import { Settings } from '../app/settings';
+import { Settings } from '../platform/settings';
 import { services } from '../platform';
 import type { ShareAnchor } from '../platform/share';
-import { pushBasicWebView } from './pages';
+import { pushBasicWebView } from '../shell/pages';
 
 export const INFO_FAILED_MESSAGE = 'Failed to load project information. Check your internet connection and try again later.';
 

@@ -7,10 +7,10 @@ import { setUpScreen } from '../testing/screenSetUp';
 import { DailyLogSelectionPage } from '../daily_log/pages';
 import { ManageTimeCardsPage } from '../timecard/pages';
 import { PhotosLandingPageView } from '../photos/pages';
-import { LoginScreen } from './LoginScreen';
+import { LoginScreen } from '../shell/LoginScreen';
 import { MainMenuController } from './MainMenuController';
 import { PunchlistPage } from '../punchlist/pages';
-import { LandingPage, ProjectListPage } from './pages';
+import { LandingPage, ProjectListPage } from '../shell/pages';
 import { ContactsByCompanyPage, ContactsByNamePage, ContactsByTradePage, ContactsTablePage } from '../contacts/pages';
 
 let platform: FakePlatform;

@@ -2,7 +2,7 @@
  * The intro-pages kit: swipeable pages with "Skip", page dots, a forward arrow and "Done" on the
  * last page. Page changes slide over 350 ms with an ease-in curve.
  */
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import { arrowForward } from 'ionicons/icons';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import './IntroPages.css';
