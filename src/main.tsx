@@ -6,6 +6,7 @@ import { AppFrame } from './app/AppFrame';
 import { wireBrowserBack } from './app/backNavigation';
 import { Navigator } from './app/navigator';
 import { lockPortrait } from './app/orientation';
+import { Screens } from './app/screens';
 import { Settings } from './platform/settings';
 import './app/styles.css';
 import { installPlatform, services } from './platform';
@@ -14,13 +15,18 @@ import { createWebPlatform } from './platform/web';
 import { LoginScreen } from './shell/LoginScreen';
 
 export const appNavigator = new Navigator();
+/** The screen table, fetched on first use (see `Screens`). */
+const screens = new Screens(() => import('./screens').then((m) => m.screens));
 
 async function main(): Promise<void> {
   setupIonic({ mode: 'md' });
   installPlatform(createWebPlatform());
   // The PDF editor channel opens the app's own markup editor as a page.
   if (services.pdfEditor instanceof MarkupEditorChannel) {
-    services.pdfEditor.attach(async (args) => appNavigator.push<string>((await import('./screens')).markupEditorPage(args)));
+    services.pdfEditor.attach(async (args) => {
+      const page = (await screens.load()).markupEditor.page;
+      return page ? appNavigator.push<string>(page(args)) : undefined;
+    });
   }
   await services.preferences.load();
   await lockPortrait();
@@ -29,7 +35,7 @@ async function main(): Promise<void> {
   if (Capacitor.isNativePlatform()) void wireBackButton();
   else wireBrowserBack(appNavigator);
   appNavigator.pushAndRemoveAll(<LoginScreen />);
-  createRoot(document.getElementById('root')!).render(<AppFrame navigator={appNavigator} />);
+  createRoot(document.getElementById('root')!).render(<AppFrame navigator={appNavigator} screens={screens} />);
 }
 
 /** Test builds only: pages that drive shared services before the screens that use them exist. */

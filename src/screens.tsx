@@ -1,62 +1,25 @@
 /**
- * The one table from module key to the module's screen, used by the main menu drawer, the landing
- * page and the project selection. A module whose screen is not part of the app yet has no page:
- * opening it shows "Error" / "<title> is not available yet.".
+ * The top of the app: the one table from screen key to each module's page, handed to the screen
+ * contexts at start (loaded on first use, so the sign-in screen does not carry it). A module opens
+ * another module's screen by its key through its context, never by importing the other's files.
+ * A screen that is not part of the app yet has no page: opening it shows "Error" / "<title> is
+ * not available yet.".
  */
-import type { ReactNode } from 'react';
-import type { ScreenContext } from './app/context';
-import { preloadElement } from './app/lazyPage';
-import { QuarnAlert } from './common_tools/QuarnAlert';
-import type { Result_GetTimeCard } from './json_data_classes';
+import type { ScreenTable } from './app/screens';
 import { briefcasePages } from './briefcase/pages';
+import { addContactPage, ContactsByCompanyPage, ContactsByNamePage, ContactsByTradePage, ContactsTablePage } from './contacts/pages';
 import { dailyLogSelectionPage } from './daily_log/pages';
 import { geolocationPages } from './geolocation/pages';
-import { timecardPages } from './timecard/pages';
 import { photosLandingPage } from './photos/pages';
+import { ProjectInfoPage, ProjectListPage } from './projects/pages';
 import { punchlistPage } from './punchlist/pages';
-import { rfiPages } from './rfi/pages';
-import { ProjectInfoPage } from './shell/pages';
 import { purchasesListPage } from './purchases/pages';
-import { addContactPage, ContactsByCompanyPage, ContactsByNamePage, ContactsByTradePage, ContactsTablePage } from './contacts/pages';
+import { rfiPages } from './rfi/pages';
+import { LoginScreen } from './shell/LoginScreen';
+import { contactQuarnPage, landingPageElement } from './shell/pages';
+import { timecardPages } from './timecard/pages';
 
-export interface ModuleScreen {
-  /** The module's name in the not-available alert. */
-  title: string;
-  /** Builds the module's page for the project stored in the preferences; null while not available. */
-  page: (() => ReactNode) | null;
-}
-
-/** Every module key that opens a screen of its own. */
-export type ModuleScreenKey =
-  | 'projectinfo'
-  | 'daily'
-  | 'photos'
-  | 'planroom'
-  | 'punchlist'
-  | 'purchases'
-  | 'rfis'
-  | 'timecard'
-  | 'timecardv2'
-  | 'addenda'
-  | 'asis'
-  | 'change'
-  | 'contracts'
-  | 'meetings'
-  | 'misc'
-  | 'pay'
-  | 'permits'
-  | 'briefcasePurchases'
-  | 'safety'
-  | 'schedules'
-  | 'specifications'
-  | 'submittals'
-  | 'testing'
-  | 'contactsName'
-  | 'contactsCompany'
-  | 'contactsTrade'
-  | 'contactsProject';
-
-export const moduleScreens: Record<ModuleScreenKey, ModuleScreen> = {
+export const screens: ScreenTable = {
   projectinfo: { title: 'Project Information', page: () => <ProjectInfoPage /> },
   // DailyLog_Selection ()
   daily: { title: 'Daily Logs', page: dailyLogSelectionPage },
@@ -104,55 +67,18 @@ export const moduleScreens: Record<ModuleScreenKey, ModuleScreen> = {
   contactsCompany: { title: 'Contacts by Company', page: () => <ContactsByCompanyPage /> },
   contactsTrade: { title: 'Contacts by Trade', page: () => <ContactsByTradePage /> },
   contactsProject: { title: 'Project Contacts', page: () => <ContactsTablePage /> },
+
+  landing: { title: 'Home', page: landingPageElement },
+  signIn: { title: 'Sign In', page: () => <LoginScreen /> },
+  contactUs: { title: 'Contact QUARN', page: contactQuarnPage },
+  projectList: { title: 'Project List', page: () => <ProjectListPage /> },
+  // AddContact (): the one way other modules open the quick-add form; it closes without a result
+  addContact: { title: 'New Contact', page: addContactPage },
+  // TimecardLandingPage (day, month, year, entries)
+  timecardDay: { title: 'Time Cards', page: timecardPages.dayCard },
+  // TimecardPreferences (), opened from Manage Time Cards' "Settings & Reminders"
+  timecardPreferences: { title: 'Settings & Reminders', page: () => <geolocationPages.TimecardPreferences /> },
+  // The markup editor that serves the PDF editor channel
+  markupEditor: { title: 'Markup', page: briefcasePages.markupEditor },
 };
 
-/** The markup editor that serves the PDF editor channel; it answers "saved" or "closed" when it closes. */
-export const markupEditorPage = briefcasePages.markupEditor;
-
-/** The quick-add contact form (AddContact), the one way other modules open it; it closes without a result. */
-export const addContact: ModuleScreen = { title: 'New Contact', page: addContactPage };
-
-/** The supervisor's daily time card of the current project: TimecardLandingPage (day, month, year, entries). */
-export const timecardDayScreen: {
-  title: string;
-  page: ((day: string, month: string, year: string, entries: Result_GetTimeCard[] | null) => ReactNode) | null;
-} = { title: 'Time Cards', page: timecardPages.dayCard };
-
-/** The time-card settings and reminders (TimecardPreferences), opened from Manage Time Cards' "Settings & Reminders". */
-export const timecardPreferencesScreen: ModuleScreen = { title: 'Settings & Reminders', page: () => <geolocationPages.TimecardPreferences /> };
-
-/** The clock-in or clock-out prompt (TimeCardAlert.showTimeCardAlert), loaded on first use. */
-export const timeCardPrompt: { show: ((context: ScreenContext) => Promise<void>) | null } = {
-  show: async (context) => (await import('./common_tools/TimeCardAlert')).showTimeCardAlert(context),
-};
-
-export function isModuleScreenKey(key: string): key is ModuleScreenKey {
-  return Object.prototype.hasOwnProperty.call(moduleScreens, key);
-}
-
-/** The alert shown for a module whose screen is not available yet. */
-export function showNotAvailable(context: ScreenContext, title: string): Promise<unknown> {
-  return QuarnAlert.alertWithMessage('Error', `${title} is not available yet.`, context);
-}
-
-/** Pushes a built page, or shows the not-available alert; resolves when that page or alert closes. */
-export function pushOrNotAvailable(context: ScreenContext, title: string, page: (() => ReactNode) | null): Promise<unknown> {
-  if (page === null) return showNotAvailable(context, title);
-  return context.navigator.push(page());
-}
-
-/**
- * Fetches the code of the module's screen ahead, while the user is still picking a project. Building
- * the element runs none of the screen's code; only a screen loaded on first use has anything to fetch.
- */
-export function preloadModuleScreen(key: string): void {
-  if (!isModuleScreenKey(key)) return;
-  const page = moduleScreens[key].page;
-  if (page) preloadElement(page());
-}
-
-/** Opens the module's screen on top of the current page. */
-export function openModuleScreen(context: ScreenContext, key: ModuleScreenKey): Promise<unknown> {
-  const screen = moduleScreens[key];
-  return pushOrNotAvailable(context, screen.title, screen.page);
-}

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef, useState, useSyncExternalStore, type Reac
 import { RouteContext, ScreenContextReact, type ScreenContext, type SnackOptions } from './context';
 import { KeyboardBar } from './KeyboardBar';
 import { closesByTapOutside, Navigator, type Route } from './navigator';
+import { createScreenContext, type Screens } from './screens';
 
 interface Snack {
   id: number;
@@ -34,7 +35,7 @@ function RouteView({ route, hidden, navigator, onTop }: { route: Route; hidden: 
 }
 
 /** The frame of the app: the page stack, dialogs above it and the snack bar. */
-export function AppFrame({ navigator }: { navigator: Navigator }) {
+export function AppFrame({ navigator, screens }: { navigator: Navigator; screens: Screens }) {
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
   const [snacks, setSnacks] = useState<Snack[]>([]);
   const nextSnack = useRef(1);
@@ -45,7 +46,7 @@ export function AppFrame({ navigator }: { navigator: Navigator }) {
     setTimeout(() => setSnacks((list) => list.filter((s) => s.id !== id)), options.durationMs ?? 2000);
   }, []);
 
-  const context: ScreenContext = useMemo(() => ({ navigator, snack }), [navigator, snack]);
+  const context: ScreenContext = useMemo(() => createScreenContext(navigator, screens, snack), [navigator, screens, snack]);
 
   // A route is shown unless a page stands above it.
   let lastPage = -1;

@@ -6,7 +6,7 @@ import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { JSON_GetPlanroom, type Drawings } from '../json_data_classes';
 import { services } from '../platform';
 import { FOXIT, type PdfEditorArguments } from '../platform/pdfEditor';
-import { pushBasicWebView, viewPDFElement } from '../shell/pages';
+import { pushBasicWebView, viewPDFElement } from '../viewers/pages';
 import { BriefcaseFrameState, endsInPdfAnyCase, readSession, required } from './BriefcaseFrameState';
 import type { PanelItem } from './ExpandableListItem';
 

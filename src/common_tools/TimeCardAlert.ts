@@ -26,7 +26,7 @@ import {
   type Results_GetProjectByStatus,
 } from '../json_data_classes';
 import { API_Call_AddUpdateTimeEntry } from './TimeCardCommonFunctions';
-import { FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE } from '../projects/ProjectSelection';
+import { FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE } from './timecardDates';
 import { QuarnAlert, showAlert } from './QuarnAlert';
 import { DecimalTextInputFormatter } from './QuarnKeyboard';
 import { QuarnPreferences } from './QuarnPreferences';

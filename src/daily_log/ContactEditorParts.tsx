@@ -10,7 +10,6 @@ import { ScreenState } from '../app/ScreenState';
 import type { TextController } from '../common_tools/FieldsDialog';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import type { ContactSearchResult } from '../json_data_classes';
-import { addContact, pushOrNotAvailable } from '../screens';
 import { ContactSearch } from './contactSearch';
 import { closeScreen } from './DailyLogParts';
 
@@ -28,7 +27,7 @@ export async function readVendorsOff(): Promise<boolean> {
 
 /** "+": the quick-add contact form; what it hands back is not used. */
 export async function openAddContact(context: ScreenContext): Promise<void> {
-  await pushOrNotAvailable(context, addContact.title, addContact.page);
+  await context.open('addContact');
 }
 
 /**

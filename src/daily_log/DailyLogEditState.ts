@@ -17,10 +17,9 @@ import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { Dailylog } from '../json_data_classes';
 import { decodeJson, encodeJson, getKey, isJsonObject, JsonTypeError, type JsonObject } from '../json_data_classes/json';
 import { Settings } from '../platform/settings';
-import { viewPhotosGridPage } from '../photos/pages';
+import { viewPhotosGridPage } from '../viewers/pages';
 import { services } from '../platform';
 import type { PickedPhoto } from '../platform/imagePicker';
-import { openModuleScreen } from '../screens';
 import { classicSaveObject, parseSchedule, scheduleNotValidated, versionOneSaveObject } from './dailyLogSave';
 import { closeScreen } from './DailyLogParts';
 import { openSection } from './sections';
@@ -147,7 +146,7 @@ export class DailyLogEditState extends ScreenState {
         void openSection(context, this.versionOne ? 'DailyLogSiteV1' : 'DailyLogSiteConditions');
         return;
       case 'purchases':
-        void openModuleScreen(context, 'purchases');
+        void context.open('purchases');
         return;
       case 'schedule': {
         if (this.sawScheduleTutorial() === '0') {

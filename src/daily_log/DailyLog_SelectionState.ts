@@ -14,7 +14,7 @@ import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { JSON_DailyLogVersionOne, JSON_GetDailyLogByMonth, JSON_GetDailyLogInfo, JSON_GetTimeCard, Result_GetDailyLogByMonth } from '../json_data_classes';
 import { decodeJson, getKey, isJsonObject, JsonFormatError } from '../json_data_classes/json';
 import { MainMenuController } from '../menu/MainMenuController';
-import { pushBasicWebView, pushViewPDF } from '../shell/pages';
+import { pushBasicWebView, pushViewPDF } from '../viewers/pages';
 import { dailyLogEditPage } from './pages';
 import { FIRST_PICKER_DATE, LAST_PICKER_DATE } from './dates';
 import { checkStatus, storeOpenedDay } from './workingCopy';

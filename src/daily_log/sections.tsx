@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import type { ScreenContext } from '../app/context';
 import { lazyPage } from '../app/lazyPage';
-import { pushOrNotAvailable } from '../screens';
+import { pushOrNotAvailable } from '../app/screens';
 
 const PresentOnSitePage = lazyPage(() => import('./DailyLogPresentOnSite').then((m) => m.DailyLogPresentOnSite));
 const PresentV1Page = lazyPage(() => import('./DailyLogPresentOnSite').then((m) => m.DailyLogPresentV1));

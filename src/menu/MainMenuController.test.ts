@@ -10,7 +10,8 @@ import { PhotosLandingPageView } from '../photos/pages';
 import { LoginScreen } from '../shell/LoginScreen';
 import { MainMenuController } from './MainMenuController';
 import { PunchlistPage } from '../punchlist/pages';
-import { LandingPage, ProjectListPage } from '../shell/pages';
+import { LandingPage } from '../shell/pages';
+import { ProjectListPage } from '../projects/pages';
 import { ContactsByCompanyPage, ContactsByNamePage, ContactsByTradePage, ContactsTablePage } from '../contacts/pages';
 
 let platform: FakePlatform;

@@ -21,16 +21,14 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { ScreenContext } from '../app/context';
-import { preloadElement } from '../app/lazyPage';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { JSON_GetTimeCard } from '../json_data_classes';
 import { services } from '../platform';
-import { LoginScreen } from '../shell/LoginScreen';
 import { moduleIcon } from '../common_tools/moduleIcons';
-import { isModuleScreenKey, openModuleScreen, pushOrNotAvailable, showNotAvailable } from '../screens';
-import { contactQuarnPage, landingPageElement, projectListPage, tipsPage } from '../shell/pages';
-import { openVideoFeed } from '../projects/ProjectSelection';
+import { isModuleScreenKey, showNotAvailable } from '../app/screens';
+import { tipsPage } from '../intro/pages';
+import { openVideoFeed } from '../viewers/pages';
 import './MainMenuController.css';
 
 /** The width of the strip at the start edge where a drag opens the drawer. */
@@ -242,34 +240,35 @@ export class MainMenuController {
     if (key === 'home') {
       logEvent('Key_Navigation_Home');
       if (screenName === 'LandingPage') return;
-      void navigator.pushAndRemoveAll(landingPageElement());
+      const landing = screenContext.page('landing');
+      if (landing) void navigator.pushAndRemoveAll(landing);
       return;
     }
     if (CONTACT_SEARCHES.includes(key)) {
       logEvent('Key_Navigation_Contacts');
-      void openModuleScreen(screenContext, key as 'contactsName');
+      void screenContext.open(key as 'contactsName');
       return;
     }
     if (screenName === 'ProjectList') {
-      const page = projectListPage();
-      if (page) void navigator.pushReplacement(page());
+      const page = screenContext.page('projectList');
+      if (page) void navigator.pushReplacement(page);
       else void showNotAvailable(screenContext, 'Project List');
       return;
     }
     if (key === 'timecard') {
       logEvent('Key_Navigation_Timecard');
-      void openModuleScreen(screenContext, 'timecard');
+      void screenContext.open('timecard');
       return;
     }
     if (screenName === 'LandingPage') {
-      void pushOrNotAvailable(screenContext, 'Project List', projectListPage());
+      void screenContext.open('projectList');
       return;
     }
     const direct = directModules.find((m) => m.key === key);
     if (direct) {
       logEvent(direct.event);
       if (key === 'video') openVideoFeed(screenContext, services.preferences.getString('videoURL'));
-      else if (isModuleScreenKey(key)) void openModuleScreen(screenContext, key);
+      else if (isModuleScreenKey(key)) void screenContext.open(key);
       return;
     }
     console.log('No work value selected!');
@@ -278,9 +277,10 @@ export class MainMenuController {
   /** A pop-up menu choice. */
   choiceAction(choice: string, context: ScreenContext): void {
     if (choice === 'Contact QUARN') {
-      void context.navigator.push(contactQuarnPage());
+      void context.open('contactUs');
     } else if (choice === 'Sign Out') {
-      void context.navigator.pushAndRemoveAll(<LoginScreen />);
+      const signIn = context.page('signIn');
+      if (signIn) void context.navigator.pushAndRemoveAll(signIn);
     } else if (choice === 'Tips') {
       void context.navigator.push(tipsPage('1')());
     }
@@ -330,8 +330,8 @@ function MainMenuDrawerBox({ controller, context, fullName, screenName }: BoxPro
   const visible = state.open || dragging;
   // Most drawer entries lead to the project list: its code is fetched as the drawer shows.
   useEffect(() => {
-    if (visible) preloadElement(projectListPage()());
-  }, [visible]);
+    if (visible) context.preload('projectList');
+  }, [visible, context]);
   const transform = dragging ? `translateX(calc(-100% + ${state.dragExtent}px))` : state.open ? 'translateX(0)' : 'translateX(-100%)';
 
   return (

@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { LoadingPage } from '../app/Busy';
 import { useScreenState } from '../app/ScreenState';
 import { addressLine, ProjectInfoState } from './ProjectInfoState';
-import { preloadPdfViewer } from '../shell/pages';
+import { preloadPdfViewer } from '../viewers/pages';
 import './ProjectInfo.css';
 import { BottomBar, TitleBar } from '../app/Bars';
 

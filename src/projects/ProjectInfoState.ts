@@ -9,7 +9,7 @@ import { JSON_GetProjectInfo, JSON_GetTimeCard, type Result_GetProjectInfo } fro
 import { Settings } from '../platform/settings';
 import { services } from '../platform';
 import type { ShareAnchor } from '../platform/share';
-import { pushBasicWebView } from '../shell/pages';
+import { pushBasicWebView } from '../viewers/pages';
 
 export const INFO_FAILED_MESSAGE = 'Failed to load project information. Check your internet connection and try again later.';
 

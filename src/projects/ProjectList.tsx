@@ -19,7 +19,7 @@ export function ProjectList() {
   const state = useScreenState((context) => new ProjectListState(context));
   // The screen a tapped project opens is fetched while the user looks for the project.
   useEffect(() => {
-    if (state.moduleKey !== '') preloadSelectedScreen(state.moduleKey);
+    if (state.moduleKey !== '') preloadSelectedScreen(state.context, state.moduleKey);
   }, [state.moduleKey]);
   const waiting = state.allProjects === null && !state.loadFailed;
   return (

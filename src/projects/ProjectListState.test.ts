@@ -8,7 +8,7 @@ import { setUpScreen } from '../testing/screenSetUp';
 import { projectListTitle } from './modules';
 import { ProjectListState } from './ProjectListState';
 import { loadRecentProjects, saveRecentProject } from './recentProjects';
-import { useStandIn } from '../testing/standInHarness';
+import { useStandIn, testContext } from '../testing/standInHarness';
 
 let platform: FakePlatform;
 let navigator: Navigator;
@@ -21,7 +21,7 @@ beforeEach(async () => {
 });
 
 function open(): ProjectListState {
-  const context: ScreenContext = { navigator, snack: () => {} };
+  const context: ScreenContext = testContext(navigator);
   const state = new ProjectListState(context);
   state.start();
   return state;

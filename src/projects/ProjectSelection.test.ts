@@ -7,10 +7,12 @@ import { decodeJson } from '../json_data_classes/json';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { PreferencesStore } from '../platform/preferences';
 import { DailyLogSelectionPage } from '../daily_log/pages';
-import { timecardDayScreen } from '../screens';
-import { BasicWebViewPage, ProjectInfoPage } from '../shell/pages';
+import { screens } from '../screens';
+import { ProjectInfoPage } from './pages';
+import { BasicWebViewPage } from '../viewers/pages';
 import { ContactsTablePage } from '../contacts/pages';
-import { dateTexts, FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE, projectWasSelected, selectDate } from './ProjectSelection';
+import { projectWasSelected, selectDate } from './ProjectSelection';
+import { dateTexts, FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE } from '../common_tools/timecardDates';
 import { setUpScreen, topDialogProps } from '../testing/screenSetUp';
 import { LoggingBackend, useStandIn } from '../testing/standInHarness';
 
@@ -150,11 +152,11 @@ describe('projectWasSelected', () => {
 
 describe('the time-card road', () => {
   let opened: [string, string, string, Result_GetTimeCard[] | null][];
-  const original = timecardDayScreen.page;
+  const original = screens.timecardDay.page;
 
   beforeEach(async () => {
     opened = [];
-    timecardDayScreen.page = (day, month, year, entries) => {
+    screens.timecardDay.page = (day, month, year, entries) => {
       opened.push([day, month, year, entries]);
       return 'daily time card';
     };
@@ -164,7 +166,7 @@ describe('the time-card road', () => {
     await platform.secureStore.write('password', 'demo1234');
   });
   afterEach(() => {
-    timecardDayScreen.page = original;
+    screens.timecardDay.page = original;
   });
 
   /** Answers the dialog on top (the picker or the question) as its buttons would. */

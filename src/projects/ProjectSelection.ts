@@ -11,8 +11,9 @@ import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { JSON_GetTimeCard, type Result_GetTimeCard, type Results_GetProjectByStatus } from '../json_data_classes';
 import { HttpTransportError } from '../platform/http';
-import { openModuleScreen, preloadModuleScreen, pushOrNotAvailable, timecardDayScreen, type ModuleScreenKey } from '../screens';
-import { basicWebViewPage, preloadPdfViewer } from '../shell/pages';
+import { isModuleScreenKey, type ModuleScreenKey } from '../app/screens';
+import { openVideoFeed, preloadPdfViewer } from '../viewers/pages';
+import { dateTexts, FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE } from '../common_tools/timecardDates';
 import { askCreateTimecard } from './ProjectSelectionDialogs';
 import { saveRecentProject } from './recentProjects';
 
@@ -98,35 +99,17 @@ function openModule(context: ScreenContext, work: string, project: Results_GetPr
     openVideoFeed(context, project.videourl);
     return;
   }
-  void openModuleScreen(context, work as ModuleScreenKey);
+  void context.open(work as ModuleScreenKey);
 }
 
 /** Fetches ahead the code of the screen that a project picked for "work" opens. */
-export function preloadSelectedScreen(work: string): void {
+export function preloadSelectedScreen(context: ScreenContext, work: string): void {
   if (work === 'video') preloadPdfViewer();
-  else preloadModuleScreen(work);
-}
-
-/** The project's video feed in the web viewer; a project without an http(s) address has none. */
-export function openVideoFeed(context: ScreenContext, url: string | null): void {
-  if (url === null || !/^https?:\/\//i.test(url)) {
-    void QuarnAlert.alertWithWarning('Error', 'Video Feed not available for this project.', context);
-    return;
-  }
-  void pushOrNotAvailable(context, 'Video Feed', basicWebViewPage(url, 'Video Feed'));
+  else if (isModuleScreenKey(work)) context.preload(work);
 }
 
 // ---------------------------------------------------------------------------------------------
 // The time-card road: a day, the day's time card, the supervisor's daily time card.
-
-/** The first and last days the picker offers: 1 December 2014 and 1 January 2075. */
-export const FIRST_TIMECARD_DATE = new Date(2015, -1, 1);
-export const LAST_TIMECARD_DATE = new Date(2075, 0, 1);
-
-/** The month, year and day of the month as decimal texts without leading zeros. */
-export function dateTexts(date: Date): { month: string; year: string; day: string } {
-  return { month: String(date.getMonth() + 1), year: String(date.getFullYear()), day: String(date.getDate()) };
-}
 
 /** The day's time card as the server gave it, or null when there was no readable reply. */
 export interface TimeCardReply {
@@ -162,8 +145,7 @@ export async function selectDate(context: ScreenContext, busy?: BusySignal): Pro
 }
 
 function openTimecardDay(context: ScreenContext, day: string, month: string, year: string, entries: Result_GetTimeCard[] | null): void {
-  const page = timecardDayScreen.page;
-  void pushOrNotAvailable(context, timecardDayScreen.title, page ? () => page(day, month, year, entries) : null);
+  void context.open('timecardDay', day, month, year, entries);
 }
 
 /** True when the day has a time card, false when the server says it has none, null without a readable reply. */

@@ -13,7 +13,7 @@ import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { JSON_GetPunchListSubcontractor, type Result_GetPunchlist, type Results_GetPunchListSubcontractor } from '../json_data_classes';
 import { encodeJson } from '../json_data_classes/json';
-import { viewPhotosGridPage } from '../photos/pages';
+import { viewPhotosGridPage } from '../viewers/pages';
 import { services } from '../platform';
 import type { PickedPhoto } from '../platform/imagePicker';
 import { showSaveSuccessful } from './punchlistPhotoAlerts';

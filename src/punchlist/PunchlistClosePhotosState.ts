@@ -8,7 +8,7 @@ import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { services } from '../platform';
-import { purchasesViewPhotoPage } from '../purchases/pages';
+import { purchasesViewPhotoPage } from '../viewers/pages';
 import { showSaveSuccessful } from './punchlistPhotoAlerts';
 import { photoReplyAccepted, uploadFileName } from './punchlistAddRules';
 import { PHOTO_UPLOAD_PATH } from './PunchlistAddState';

@@ -6,7 +6,7 @@ import type { Navigator } from '../app/navigator';
 import { services } from '../platform';
 import { errorLines as sentErrorLines, signedInOnDemoProject } from './punchlistTesting';
 import { setUpScreen } from '../testing/screenSetUp';
-import { useStandIn } from '../testing/standInHarness';
+import { useStandIn, testContext } from '../testing/standInHarness';
 import { PunchlistState } from './PunchlistState';
 
 const standIn = useStandIn();
@@ -19,7 +19,7 @@ beforeEach(async () => {
 });
 
 function open(): PunchlistState {
-  const context: ScreenContext = { navigator, snack: () => snacks++ };
+  const context: ScreenContext = testContext(navigator, () => snacks++);
   const state = new PunchlistState(context);
   state.start();
   return state;

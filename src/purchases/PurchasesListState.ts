@@ -10,7 +10,7 @@ import { downloadDocument } from '../common_tools/QuarnDownload';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { JSON_PurchaseListItem, JSON_PurchaseOrderDetails, type PoAttachment } from '../json_data_classes';
-import { pushBasicWebView, pushViewPDF } from '../shell/pages';
+import { pushBasicWebView, pushViewPDF } from '../viewers/pages';
 import { formatAmount } from './money';
 import { pushPurchasesMain } from './pages';
 

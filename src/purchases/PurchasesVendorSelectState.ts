@@ -5,7 +5,6 @@ import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { JSON_GetCompanyByName, type Results_GetCompanyByName } from '../json_data_classes';
-import { addContact, pushOrNotAvailable } from '../screens';
 
 /** What the vendor picker hands back. */
 export interface PickedVendor {
@@ -109,7 +108,7 @@ export class _PurchasesVendorSelect extends ScreenState {
 
   /** The quick-add contact form; nothing is searched when it closes. */
   async addVendor(): Promise<void> {
-    await pushOrNotAvailable(this.context, addContact.title, addContact.page);
+    await this.context.open('addContact');
   }
 
   closeButtonPressed(): void {

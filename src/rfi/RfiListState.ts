@@ -25,7 +25,7 @@ import { decodeJson, getKey, isJsonObject } from '../json_data_classes/json';
 import { textFormOf } from '../json_data_classes/record';
 import type { HttpResponse } from '../platform/http';
 import { MainMenuController } from '../menu/MainMenuController';
-import { pushBasicWebView, pushViewPDF } from '../shell/pages';
+import { pushBasicWebView, pushViewPDF } from '../viewers/pages';
 import { rfiPages } from './pages';
 
 export const LIST_FAILED_MESSAGE = 'Failed to get RFIs or no RFIs for this project.';

@@ -6,7 +6,7 @@ import { uploadPhoto, type PhotoFilePart } from '../common_tools/photoUpload';
 import { decodeJson, getKey, isJsonObject, type JsonObject } from '../json_data_classes/json';
 import type { HttpResponse } from '../platform/http';
 import type { PickedPhoto } from '../platform/imagePicker';
-import { viewPhotosGridPage } from '../photos/pages';
+import { viewPhotosGridPage } from '../viewers/pages';
 
 export interface RfiPhotoRequest {
   gcLoginId: string;

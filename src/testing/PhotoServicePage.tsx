@@ -8,11 +8,11 @@ import { useScreenContext } from '../app/context';
 import { PHOTO_NAME_SINGLE, showNameDialog } from '../common_tools/PhotoDialogs';
 import { safeUploadName } from '../common_tools/photoNames';
 import { jpegForUpload, resize, toJpeg, uploadPhoto } from '../common_tools/photoUpload';
-import { viewPhotosGridPage } from '../photos/pages';
+import { viewPhotosGridPage } from '../viewers/pages';
 import { services } from '../platform';
 import type { PickedPhoto } from '../platform/imagePicker';
-import { purchasesViewPhotoPage } from '../purchases/pages';
-import { BasicWebViewPage } from '../shell/pages';
+import { purchasesViewPhotoPage } from '../viewers/pages';
+import { BasicWebViewPage } from '../viewers/pages';
 
 export interface PhotoServicePageOptions {
   /** Where uploads go (the stand-in's echo). */

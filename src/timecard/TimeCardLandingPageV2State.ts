@@ -8,8 +8,7 @@ import { TimeCardUserPreferences } from '../common_tools/TimeCardUserPreferences
 import { PrefsTimeCardObject } from '../json_data_classes';
 import { services } from '../platform';
 import { MainMenuController } from '../menu/MainMenuController';
-import { pushOrNotAvailable, timecardPreferencesScreen } from '../screens';
-import { projectListPage } from '../shell/pages';
+import { projectListPage } from '../projects/pages';
 import { timecardPages } from './pages';
 import { SingleTimeEntryDialogState } from './SingleTimeEntryDialogState';
 
@@ -121,7 +120,7 @@ export class TimeCardLandingPageV2State extends ScreenState {
   }
 
   openPreferences(): Promise<unknown> {
-    return pushOrNotAvailable(this.context, timecardPreferencesScreen.title, timecardPreferencesScreen.page);
+    return this.context.open('timecardPreferences');
   }
 
   updateLoadingScreen(value: boolean): void {

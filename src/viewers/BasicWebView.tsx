@@ -7,7 +7,7 @@ import { useScreenState } from '../app/ScreenState';
 import { WEB_VIEWER_ZOOM, ZoomView } from '../common_tools/ZoomView';
 import { services } from '../platform';
 import { BasicWebViewState } from './BasicWebViewState';
-import { preloadPdfViewer } from '../shell/pages';
+import { preloadPdfViewer } from './pages';
 import './Viewers.css';
 
 /** A URL full screen: an image (zoomable), or a web page in a frame that has no way into the app. */

@@ -4,7 +4,7 @@ import { ScreenState } from '../app/ScreenState';
 import { AlertDialog } from '../common_tools/QuarnAlert';
 import { downloadDocument } from '../common_tools/QuarnDownload';
 import { services } from '../platform';
-import { ViewPDFPage } from '../shell/pages';
+import { ViewPDFPage } from './pages';
 
 export const PDF_FAILED_MESSAGE = 'Failed to download PDF. Check permissions and/or internet and try again later.';
 

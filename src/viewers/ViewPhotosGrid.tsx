@@ -2,7 +2,7 @@ import { BottomBar } from '../app/Bars';
 import { ScreenState, useScreenState } from '../app/ScreenState';
 import { PhotoGridCell, type GridPhoto } from '../common_tools/PhotoGridCell';
 import { VirtualPhotoGrid } from '../common_tools/VirtualPhotoGrid';
-import { purchasesViewPhotoPage } from '../purchases/pages';
+import { purchasesViewPhotoPage } from './pages';
 import './ViewPhotosGrid.css';
 
 export type { GridPhoto };

@@ -4,6 +4,7 @@ import { installFakePlatform } from '../platform/fakes';
 import { setUpScreen } from '../testing/screenSetUp';
 import { BasicWebViewState, isOpenableUrl, webViewKind } from './BasicWebViewState';
 import { addressLine, cityStateZip, shareText } from '../projects/ProjectInfoState';
+import { testContext } from '../testing/standInHarness';
 
 describe('web viewer', () => {
   it.each([
@@ -76,7 +77,7 @@ describe('following a PDF link', () => {
     void navigator.push('opener');
     void navigator.push('viewer');
     const viewerId = navigator.routes[1].id;
-    const state = new BasicWebViewState({ navigator, snack: () => {} }, 'https://s.example/feeds/cam', 'Plans', viewerId);
+    const state = new BasicWebViewState(testContext(navigator), 'https://s.example/feeds/cam', 'Plans', viewerId);
     return { platform, navigator, state, viewerId };
   }
 
