@@ -41,7 +41,7 @@ async function main(): Promise<void> {
 /** Test builds only: pages that drive shared services before the screens that use them exist. */
 function openTestPage(name: string, options: unknown): Promise<void> {
   if (import.meta.env.VITE_E2E !== '1') return Promise.reject(new Error('Not a test build'));
-  return import('./testing/testPages').then((m) => m.openTestPage(appNavigator, name, options));
+  return import('./testPages/testPages').then((m) => m.openTestPage(appNavigator, name, options));
 }
 
 /** The device's back button closes the top page or dialog, as the back control would. */

@@ -13,7 +13,7 @@ import { DailyLogEquipmentEditState } from './DailyLogEquipmentEditState';
 import { DailyLogEquipmentState } from './DailyLogEquipmentState';
 import { CONTACT_MISSING_MESSAGE, DailyLogOthersEditState } from './DailyLogOthersEditState';
 import { DailyLogOthersState } from './DailyLogOthersState';
-import { classicFixtureLog, seedWorkingCopy } from './testing';
+import { classicFixtureLog, seedWorkingCopy } from '../testing/dailyLog';
 
 const standIn = useStandIn();
 let platform: FakePlatform;

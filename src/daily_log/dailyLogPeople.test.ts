@@ -14,7 +14,7 @@ import { DailyLogContractorsV1State, newCfTask, SCHEDULE_SUBS_FAILED_MESSAGE } f
 import { DailyLogEmployeesState, newEmployeeEntry } from './DailyLogEmployeesState';
 import { DailyLogEmployeesV1State } from './DailyLogEmployeesV1State';
 import { writeSchedule } from './workingCopy';
-import { seedWorkingCopy } from './testing';
+import { seedWorkingCopy } from '../testing/dailyLog';
 
 const standIn = useStandIn();
 let platform: FakePlatform;

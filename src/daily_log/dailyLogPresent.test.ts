@@ -5,7 +5,7 @@ import type { FakePlatform } from '../platform/fakes';
 import { setUpScreen } from '../testing/screenSetUp';
 import { testContext } from '../testing/standInHarness';
 import { classicCounts, DailyLogPresentState, visitorCount, type PresentForm } from './DailyLogPresentState';
-import { classicFixtureLog, markSections, seedWorkingCopy, versionOneFixtureLog } from './testing';
+import { classicFixtureLog, markSections, seedWorkingCopy, versionOneFixtureLog } from '../testing/dailyLog';
 
 let platform: FakePlatform;
 let navigator: Navigator;

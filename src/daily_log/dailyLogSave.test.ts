@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { JSON_GetSchedule } from '../json_data_classes';
 import { encodeJson, type JsonObject } from '../json_data_classes/json';
 import { classicSaveObject, scheduledTasks, scheduleNotValidated, versionOneSaveObject } from './dailyLogSave';
-import { classicFixtureLog, versionOneFixtureLog } from './testing';
+import { classicFixtureLog, versionOneFixtureLog } from '../testing/dailyLog';
 
 vi.spyOn(console, 'log').mockImplementation(() => {});
 

@@ -7,7 +7,7 @@ import { testContext, useStandIn } from '../testing/standInHarness';
 import { scheduleDateText, secondsOfDay } from './dates';
 import { completingQuestion, DailyLogScheduleState, NO_ITEMS_MESSAGE, SCHEDULE_FAILED_MESSAGE } from './DailyLogScheduleState';
 import { Completing } from '../json_data_classes';
-import { seedWorkingCopy } from './testing';
+import { seedWorkingCopy } from '../testing/dailyLog';
 
 const standIn = useStandIn();
 let platform: FakePlatform;

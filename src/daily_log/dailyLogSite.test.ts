@@ -10,7 +10,7 @@ import { DailyLogSiteConditionsState } from './DailyLogSiteConditionsState';
 import { DailyLogSiteV1State } from './DailyLogSiteV1State';
 import { DailyLogVisitorsV1State } from './DailyLogVisitorsV1State';
 import { chooserText, loadReading, READING_FIELDS, readingProperty, saveReading, type ReadingValues } from './siteConditions';
-import { classicFixtureLog, seedWorkingCopy, versionOneFixtureLog } from './testing';
+import { classicFixtureLog, seedWorkingCopy, versionOneFixtureLog } from '../testing/dailyLog';
 import { visitorKindsOf, visitorList } from './versionOneParts';
 
 let platform: FakePlatform;

@@ -6,7 +6,7 @@ import { setUpScreen, topDialogProps } from '../testing/screenSetUp';
 import { testContext, useStandIn } from '../testing/standInHarness';
 import { DailyLog_SelectionState, rowForDay } from './DailyLog_SelectionState';
 import { DailyLogEditState } from './DailyLogEditState';
-import { markSections, seedWorkingCopy, versionOneFixtureLog } from './testing';
+import { markSections, seedWorkingCopy, versionOneFixtureLog } from '../testing/dailyLog';
 
 const standIn = useStandIn();
 let platform: FakePlatform;

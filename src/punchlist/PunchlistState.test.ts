@@ -4,7 +4,7 @@ import { sentPunchlistEmails } from '../../servers/routes/punchlist';
 import type { ScreenContext } from '../app/context';
 import type { Navigator } from '../app/navigator';
 import { services } from '../platform';
-import { errorLines as sentErrorLines, signedInOnDemoProject } from './punchlistTesting';
+import { errorLines as sentErrorLines, signedInOnDemoProject } from '../testing/punchlist';
 import { setUpScreen } from '../testing/screenSetUp';
 import { useStandIn, testContext } from '../testing/standInHarness';
 import { PunchlistState } from './PunchlistState';

@@ -6,7 +6,7 @@ import { fixture } from '../../servers/standin';
 import { Dailylog, Dailylog_VersionOne, JSON_DailyLogVersionOne, JSON_GetDailyLogInfo } from '../json_data_classes';
 import { decodeJson, encodeJson } from '../json_data_classes/json';
 import type { Platform } from '../platform';
-import { sections, type SectionName } from './sections';
+import { sections, type SectionName } from '../daily_log/sections';
 
 export type LogForm = 'classic' | 'v1';
 

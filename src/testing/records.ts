@@ -4,8 +4,8 @@
  */
 import { readFileSync } from 'node:fs';
 import { expect } from 'vitest';
-import { JsonTypeError, decodeJson, encodeJson, type JsonObject } from './json';
-import { decodeRecord, decodeRecordList, type RecordClass, type RecordInstance } from './record';
+import { JsonTypeError, decodeJson, encodeJson, type JsonObject } from '../json_data_classes/json';
+import { decodeRecord, decodeRecordList, type RecordClass, type RecordInstance } from '../json_data_classes/record';
 
 type Instance<C> = C extends RecordClass<infer R> ? R : never;
 
