@@ -2,6 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import { useRoute } from './context';
 import type { Navigator } from './navigator';
+import { isoDay } from './dateTexts';
 
 export interface DatePickerOptions {
   initialDate: Date;
@@ -10,11 +11,9 @@ export interface DatePickerOptions {
   title?: string;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** The "yyyy-MM-dd" text of a local date (the value of a date field). */
 export function dateFieldText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return isoDay(date);
 }
 
 /** The local date of a date field's text, or null when the text is not a whole date. */

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { PickerFrame } from './DatePicker';
 import type { Navigator } from './navigator';
+import { hourMinute } from './dateTexts';
 
 /** A time of day: hour 0 to 23, minute 0 to 59. */
 export interface PickedTime {
@@ -9,11 +10,9 @@ export interface PickedTime {
   minute: number;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** The "HH:mm" text of a time field. */
 export function timeFieldText(time: PickedTime): string {
-  return `${pad(time.hour)}:${pad(time.minute)}`;
+  return hourMinute(time);
 }
 
 /** The time of day of a time field's text ("HH:mm", seconds ignored), or null when it holds none. */

@@ -27,7 +27,10 @@ export class PlanroomListItem implements PanelItem {
   ) {}
 }
 
-/** The map handed to the editor on Android: the drawing's address, never a downloaded copy. */
+/**
+ * The map handed to the editor on Android: the drawing's address, never a downloaded copy. The last
+ * key, "title", is the drawing's name for the editor's title bar.
+ */
 export function foxitArguments(drawing: Drawings, categoryId: string, gcLoginId: string, bidid: string): PdfEditorArguments {
   return {
     url: String(drawing.s3path),
@@ -36,6 +39,7 @@ export function foxitArguments(drawing: Drawings, categoryId: string, gcLoginId:
     gclogin: gcLoginId,
     bidid,
     isDrawing: true,
+    title: String(drawing.drawingDescription),
   };
 }
 

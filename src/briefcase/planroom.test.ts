@@ -171,6 +171,7 @@ describe('editing a drawing', () => {
       ['gclogin', '1001'],
       ['bidid', '10452'],
       ['isDrawing', true],
+      ['title', 'A-101 Level 1 Floor Plan'],
     ]);
     expect(printed).toEqual(expect.arrayContaining(['pressed Edit', 'in storageisallowed', 'permission granted', 'popping context after iOS call']));
     // Nothing was downloaded on this road.
@@ -191,7 +192,7 @@ describe('editing a drawing', () => {
   it('elsewhere downloads first and hands the file before the Android map, with no event or permission', async () => {
     const state = openPlanroom();
     await state.pressedEdit(sheet(), '301');
-    expect(Object.keys(platform.pdfEditor.calls[0].args)).toEqual(['filePath', 'url', 'category', 'drawing', 'gclogin', 'bidid', 'isDrawing']);
+    expect(Object.keys(platform.pdfEditor.calls[0].args)).toEqual(['filePath', 'url', 'category', 'drawing', 'gclogin', 'bidid', 'isDrawing', 'title']);
     expect(platform.pdfEditor.calls[0].args.filePath).toBe('documents/downloads/A-101.pdf');
     expect(printed).toContain('Open foxit from iOS, openFoxit_iOS');
     expect(platform.analytics.events.filter((e) => e.kind === 'event')).toEqual([]);

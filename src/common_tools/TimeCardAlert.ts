@@ -43,7 +43,7 @@ import {
 import { ClockInDialog, ClockOutDialog, CostCodeChooser, ProjectChooser } from './TimeCardAlertDialogs';
 import { currentGcLoginId, TimeCardUserPreferences } from './TimeCardUserPreferences';
 import { sendClockEvent } from './clockEvents';
-import { format } from 'date-fns';
+import { monthDayYear } from '../app/dateTexts';
 
 export * from './TimeCardArithmetic';
 export * from './TimeCardUserPreferences';
@@ -70,7 +70,7 @@ export const hoursFormatter = new DecimalTextInputFormatter(2);
 
 /** Today (or a date) as "MM/dd/yyyy". */
 export function dateText(date = new Date()): string {
-  return format(date, 'MM/dd/yyyy');
+  return monthDayYear(date);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -8,6 +8,7 @@ import { services } from '../platform';
 import { QuarnCommonUI } from './QuarnCommonUI';
 import { API_Call_GetToken } from './QuarnGetOauthtoken';
 import { QuarnPreferences } from './QuarnPreferences';
+import { localDateTimeMillis } from '../app/dateTexts';
 
 export type DeviceType = 'Android' | 'iOS' | 'Unknown Device';
 
@@ -64,19 +65,13 @@ async function getOS(info: DeviceInformation, deviceType: string | null): Promis
   return OS_UNKNOWN;
 }
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
 /**
  * The default text of a local date-time: "2024-03-05 14:07:09.123", followed by three digits of
  * microseconds unless these are zero ("2024-03-05 14:07:09.123456").
  */
 export function formatSessionID(date: Date, microseconds = 0): string {
-  const year = date.getFullYear();
-  const yearText = year < 0 ? '-' + pad(-year, 4) : pad(year, 4);
-  const text =
-    `${yearText}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
-  return microseconds === 0 ? text : text + pad(microseconds, 3);
+  const text = localDateTimeMillis(date);
+  return microseconds === 0 ? text : text + String(microseconds).padStart(3, '0');
 }
 
 /** The microseconds within the current millisecond, where the high-resolution clock agrees with the wall clock. */

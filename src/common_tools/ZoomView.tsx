@@ -4,8 +4,9 @@
  *
  *   <ZoomView src={src} alt="" limits={VIEWER_ZOOM} />
  *
- * The rules live in plain functions (`pinchScale`, `releaseScale`, `clampOffset`) so they can be
- * checked apart from the gestures.
+ * The rules live in plain functions (`pinchScale`, `releaseScale`, `clampOffset`, `scaleAbout`) so
+ * they can be checked apart from the gestures. The gestures themselves are `useZoomGestures`, which a
+ * screen zooming something other than one photo (the drawing markup's pages) uses as well.
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type WheelEvent } from 'react';
 import './ZoomView.css';
@@ -83,6 +84,132 @@ export function clampOffset(fitted: Size, view: Size, scale: number, x: number, 
   return { x: Math.min(rx, Math.max(-rx, x)), y: Math.min(ry, Math.max(-ry, y)) };
 }
 
+/** Where the fingers of a pinch keep the content: the view's centre (photos) or the point between them. */
+export type PinchAnchor = 'centre' | 'fingers';
+
+/**
+ * The scale and offset after scaling from `from` to `scale` about a point of the view (given from the
+ * view's centre), so that the content under that point stays under it. Offsets are from the centre.
+ */
+export function scaleAbout(from: ZoomTransform, scale: number, point: { x: number; y: number }): ZoomTransform {
+  const k = scale / from.scale;
+  return { scale, x: point.x - (point.x - from.x) * k, y: point.y - (point.y - from.y) * k };
+}
+
+export interface ZoomGestureOptions {
+  limits: ZoomLimits;
+  /** While true nothing scales or moves. */
+  frozen?: boolean;
+  /** At the initial scale, one-finger drags are left to the page around. */
+  passDragsAtRest?: boolean;
+  /** Holds a transform within its bounds (edges); called on every change. */
+  settle?: (next: ZoomTransform) => ZoomTransform;
+  /** The transform a double tap or a wheel down to the initial scale returns to. */
+  rest?: ZoomTransform;
+  pinchAnchor?: PinchAnchor;
+}
+
+const DOUBLE_TAP_MS = 300;
+const TAP_SLOP = 12;
+
+/**
+ * The one zoom gesture: pinch to scale, drag to pan, and where the limits ask, wheel and double tap.
+ * The caller holds the transform; the handlers go on the element the fingers touch.
+ */
+export function useZoomGestures(
+  t: ZoomTransform,
+  setT: (update: (v: ZoomTransform) => ZoomTransform) => void,
+  { limits, frozen = false, passDragsAtRest = false, settle = (v) => v, rest, pinchAnchor = 'centre' }: ZoomGestureOptions,
+) {
+  const initial = limits.initial ?? 1;
+  const restAt = rest ?? { scale: initial, x: 0, y: 0 };
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const pinch = useRef<{ distance: number; from: ZoomTransform; mid: { x: number; y: number } } | null>(null);
+  const lastTap = useRef<{ time: number; x: number; y: number } | null>(null);
+  const downAt = useRef<{ x: number; y: number; moved: boolean } | null>(null);
+  /** Fingers are down: the content follows them at once; otherwise changes (a bounce back) animate. */
+  const [active, setActive] = useState(false);
+
+  const distance = () => {
+    const [a, b] = [...pointers.current.values()];
+    return Math.hypot(a.x - b.x, a.y - b.y);
+  };
+  /** The point between the two fingers, from the centre of the element touched. */
+  const midpoint = (element: Element) => {
+    const [a, b] = [...pointers.current.values()];
+    const box = element.getBoundingClientRect();
+    return { x: (a.x + b.x) / 2 - (box.left + box.width / 2), y: (a.y + b.y) / 2 - (box.top + box.height / 2) };
+  };
+  const atRest = t.scale <= initial + 1e-6;
+
+  const onPointerDown = (e: ReactPointerEvent) => {
+    if (frozen) return;
+    try {
+      (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
+    } catch {
+      // A synthetic pointer cannot be captured.
+    }
+    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    setActive(true);
+    downAt.current = pointers.current.size === 1 ? { x: e.clientX, y: e.clientY, moved: false } : null;
+    if (pointers.current.size === 2) pinch.current = { distance: distance(), from: t, mid: midpoint(e.currentTarget) };
+  };
+
+  const onPointerMove = (e: ReactPointerEvent) => {
+    const last = pointers.current.get(e.pointerId);
+    if (!last || frozen) return;
+    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    if (downAt.current && Math.hypot(e.clientX - downAt.current.x, e.clientY - downAt.current.y) > TAP_SLOP) downAt.current.moved = true;
+    const started = pinch.current;
+    if (pointers.current.size === 2 && started) {
+      const scale = pinchScale(limits, (started.from.scale * distance()) / Math.max(started.distance, 1));
+      if (pinchAnchor === 'fingers') {
+        // The content under the fingers stays under them as they spread and move.
+        const mid = midpoint(e.currentTarget);
+        const about = scaleAbout({ ...started.from, x: started.from.x - started.mid.x + mid.x, y: started.from.y - started.mid.y + mid.y }, scale, mid);
+        setT(() => settle(about));
+      } else {
+        setT((v) => settle({ ...v, scale }));
+      }
+    } else if (pointers.current.size === 1 && !(passDragsAtRest && atRest)) {
+      const dx = e.clientX - last.x;
+      const dy = e.clientY - last.y;
+      setT((v) => settle({ ...v, x: v.x + dx, y: v.y + dy }));
+    }
+  };
+
+  const onPointerUp = (e: ReactPointerEvent) => {
+    if (!pointers.current.has(e.pointerId)) return;
+    pointers.current.delete(e.pointerId);
+    if (pointers.current.size < 2 && pinch.current) {
+      pinch.current = null;
+      setT((v) => settle({ ...v, scale: releaseScale(limits, v.scale) }));
+    }
+    if (pointers.current.size === 0 && downAt.current && !downAt.current.moved && limits.doubleTap) {
+      const now = e.timeStamp;
+      const prev = lastTap.current;
+      if (prev && now - prev.time < DOUBLE_TAP_MS && Math.hypot(e.clientX - prev.x, e.clientY - prev.y) < 40) {
+        lastTap.current = null;
+        setT((v) => (v.scale > initial ? restAt : settle({ ...v, scale: pinchScale(limits, 2.5) })));
+      } else {
+        lastTap.current = { time: now, x: e.clientX, y: e.clientY };
+      }
+    }
+    if (pointers.current.size === 0) {
+      downAt.current = null;
+      setActive(false);
+    }
+  };
+
+  const onWheel = (e: WheelEvent) => {
+    if (!limits.wheel || frozen) return;
+    const scale = pinchScale(limits, t.scale * Math.exp(-e.deltaY / 300));
+    setT((v) => (scale <= initial ? { ...restAt, scale } : settle({ ...v, scale })));
+  };
+
+  return { active, atRest, handlers: { onPointerDown, onPointerMove, onPointerUp, onPointerCancel: onPointerUp, onWheel } };
+}
+
 interface ZoomViewProps {
   src: string;
   alt: string;
@@ -101,21 +228,12 @@ interface ZoomViewProps {
   radius?: number;
 }
 
-const DOUBLE_TAP_MS = 300;
-const TAP_SLOP = 12;
-
 export function ZoomView({ src, alt, limits, frozen = false, passDragsAtRest = false, onTransform, onImageLoad, onImageError, className, radius }: ZoomViewProps) {
   const initial = limits.initial ?? 1;
   const frame = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<Size>({ width: 0, height: 0 });
   const [natural, setNatural] = useState<Size>({ width: 0, height: 0 });
   const [t, setT] = useState<ZoomTransform>({ scale: initial, x: 0, y: 0 });
-  const pointers = useRef(new Map<number, { x: number; y: number }>());
-  const pinch = useRef<{ distance: number; scale: number } | null>(null);
-  const lastTap = useRef<{ time: number; x: number; y: number } | null>(null);
-  const downAt = useRef<{ x: number; y: number; moved: boolean } | null>(null);
-  /** Fingers are down: the photo follows them at once; otherwise changes (a bounce back) animate. */
-  const [active, setActive] = useState(false);
 
   useLayoutEffect(() => {
     const el = frame.current;
@@ -142,68 +260,7 @@ export function ZoomView({ src, alt, limits, frozen = false, passDragsAtRest = f
     onTransform?.(t, fitted);
   }, [t, fitted.width, fitted.height]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const distance = () => {
-    const [a, b] = [...pointers.current.values()];
-    return Math.hypot(a.x - b.x, a.y - b.y);
-  };
-  const atRest = t.scale <= initial + 1e-6;
-
-  const onDown = (e: ReactPointerEvent) => {
-    if (frozen) return;
-    try {
-      (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
-    } catch {
-      // A synthetic pointer cannot be captured.
-    }
-    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    setActive(true);
-    downAt.current = pointers.current.size === 1 ? { x: e.clientX, y: e.clientY, moved: false } : null;
-    if (pointers.current.size === 2) pinch.current = { distance: distance(), scale: t.scale };
-  };
-
-  const onMove = (e: ReactPointerEvent) => {
-    const last = pointers.current.get(e.pointerId);
-    if (!last || frozen) return;
-    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    if (downAt.current && Math.hypot(e.clientX - downAt.current.x, e.clientY - downAt.current.y) > TAP_SLOP) downAt.current.moved = true;
-    if (pointers.current.size === 2 && pinch.current) {
-      const scale = pinchScale(limits, (pinch.current.scale * distance()) / Math.max(pinch.current.distance, 1));
-      setT((v) => settle({ ...v, scale }));
-    } else if (pointers.current.size === 1 && !(passDragsAtRest && atRest)) {
-      const dx = e.clientX - last.x;
-      const dy = e.clientY - last.y;
-      setT((v) => settle({ ...v, x: v.x + dx, y: v.y + dy }));
-    }
-  };
-
-  const onUp = (e: ReactPointerEvent) => {
-    if (!pointers.current.has(e.pointerId)) return;
-    pointers.current.delete(e.pointerId);
-    if (pointers.current.size < 2 && pinch.current) {
-      pinch.current = null;
-      setT((v) => settle({ ...v, scale: releaseScale(limits, v.scale) }));
-    }
-    if (pointers.current.size === 0 && downAt.current && !downAt.current.moved && limits.doubleTap) {
-      const now = e.timeStamp;
-      const prev = lastTap.current;
-      if (prev && now - prev.time < DOUBLE_TAP_MS && Math.hypot(e.clientX - prev.x, e.clientY - prev.y) < 40) {
-        lastTap.current = null;
-        setT((v) => (v.scale > initial ? { scale: initial, x: 0, y: 0 } : settle({ ...v, scale: pinchScale(limits, 2.5) })));
-      } else {
-        lastTap.current = { time: now, x: e.clientX, y: e.clientY };
-      }
-    }
-    if (pointers.current.size === 0) {
-      downAt.current = null;
-      setActive(false);
-    }
-  };
-
-  const onWheel = (e: WheelEvent) => {
-    if (!limits.wheel || frozen) return;
-    const scale = pinchScale(limits, t.scale * Math.exp(-e.deltaY / 300));
-    setT((v) => (scale <= initial ? { scale, x: 0, y: 0 } : settle({ ...v, scale })));
-  };
+  const { active, atRest, handlers } = useZoomGestures(t, setT, { limits, frozen, passDragsAtRest, settle });
 
   return (
     <div
@@ -212,11 +269,7 @@ export function ZoomView({ src, alt, limits, frozen = false, passDragsAtRest = f
       data-testid="zoomable-image"
       data-scale={t.scale.toFixed(3)}
       data-offset={`${Math.round(t.x)},${Math.round(t.y)}`}
-      onPointerDown={onDown}
-      onPointerMove={onMove}
-      onPointerUp={onUp}
-      onPointerCancel={onUp}
-      onWheel={onWheel}
+      {...handlers}
     >
       <img
         className="quarn-zoom-image"

@@ -18,20 +18,19 @@ import { pushBasicWebView, pushViewPDF } from '../viewers/pages';
 import { dailyLogEditPage } from './pages';
 import { FIRST_PICKER_DATE, LAST_PICKER_DATE } from './dates';
 import { checkStatus, storeOpenedDay } from './workingCopy';
+import { dayMonthYearTexts, twoDigitDay, twoDigitMonth } from '../app/dateTexts';
 
 export const MONTH_FAILED_MESSAGE = 'Failed to load daily logs. Check your internet connection and try again later.';
 export const DAY_FAILED_MESSAGE = 'Failed to load daily log. Check your internet connection and try again later.';
 export const V1_DAY_FAILED_MESSAGE = 'Failed to load V1 daily log. Check your internet connection and try again later.';
 export const PDF_FAILED_MESSAGE = 'Failed to download PDF. Check permissions and internet and try again.';
 
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-
 /** The row "+" opens: month and day with a leading "0" below 10, the four-digit year. */
 export function rowForDay(date: Date): Result_GetDailyLogByMonth {
   const row = new Result_GetDailyLogByMonth();
-  row.dailyLogMonth = twoDigits(date.getMonth() + 1);
-  row.dailyLogDay = twoDigits(date.getDate());
-  row.dailyLogYear = String(date.getFullYear());
+  row.dailyLogMonth = twoDigitMonth(date);
+  row.dailyLogDay = twoDigitDay(date);
+  row.dailyLogYear = dayMonthYearTexts(date).year;
   return row;
 }
 
@@ -88,8 +87,7 @@ export class DailyLog_SelectionState extends ScreenState {
   /** Loads the rows of the shown month; a reply to an older request is dropped. */
   async _API_Call_GetDailyLogByMonth(): Promise<void> {
     const seq = ++this.monthSeq;
-    const month = String(this.shownDate.getMonth() + 1);
-    const year = String(this.shownDate.getFullYear());
+    const { month, year } = dayMonthYearTexts(this.shownDate);
     this.setState(() => (this.monthLoading = true));
     const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
     const version = await QuarnPreferences.getPreferencesValue('daily_log_version');

@@ -5,6 +5,7 @@
 import { formatFileName, safeUploadName } from '../common_tools/photoNames';
 import { decodeJson, encodeJson, getKey, isJsonObject, JsonTypeError } from '../json_data_classes/json';
 import { textFormOf } from '../json_data_classes/record';
+import { localDateTimeMillis } from '../app/dateTexts';
 
 export type Validation = 'nosub' | 'noloc' | 'nodec' | 'No Issues';
 
@@ -22,14 +23,9 @@ export const VALIDATION_WARNINGS: Record<Exclude<Validation, 'No Issues'>, strin
   nodec: 'Missing Description field',
 };
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
 /** A local date and time as "yyyy-MM-dd HH:mm:ss.SSS" (hours 00 to 23, no zone). */
 export function dateTimeText(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
+  return localDateTimeMillis(date);
 }
 
 export interface NewItem {

@@ -6,6 +6,7 @@
  */
 import type { Items, Result_GetPunchlist } from '../json_data_classes';
 import { isJsonObject, getKey, type JsonValue } from '../json_data_classes/json';
+import { monthDayYear } from '../app/dateTexts';
 
 export type Groups = readonly Result_GetPunchlist[];
 
@@ -138,11 +139,9 @@ export function roomShouldBeVisible(tab: number, group: Result_GetPunchlist, sub
 // ---------------------------------------------------------------------------------------------
 // Replies.
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** The local date as "MM/dd/yyyy". */
 export function getDate(now: Date = new Date()): string {
-  return `${pad(now.getMonth() + 1)}/${pad(now.getDate())}/${String(now.getFullYear()).padStart(4, '0')}`;
+  return monthDayYear(now);
 }
 
 /**

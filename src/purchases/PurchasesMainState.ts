@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { monthDayYear } from '../app/dateTexts';
 import { save as saveIcon } from 'ionicons/icons';
 import { decodeListReply, postMain, postTo } from '../app/api';
 import type { ScreenContext } from '../app/context';
@@ -81,7 +81,7 @@ export class _PurchasesMain extends ScreenState {
     void UserLogCommonTool.API_Call_SendUserLog('User Entered Purchases Main');
     ImportConstants.analyticsSetScreen('Purchases');
     void this.loadValues();
-    this.fields.date = format(this.selectedDate, 'MM/dd/yyyy');
+    this.fields.date = monthDayYear(this.selectedDate);
     if (this.isEditing) this.loadSavedPoData();
   }
 
@@ -180,7 +180,7 @@ export class _PurchasesMain extends ScreenState {
     if (!picked || !this.mounted) return;
     this.setState(() => {
       this.selectedDate = picked;
-      this.fields = { ...this.fields, date: format(picked, 'MM/dd/yyyy') };
+      this.fields = { ...this.fields, date: monthDayYear(picked) };
     });
   }
 

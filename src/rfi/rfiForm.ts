@@ -1,5 +1,6 @@
 /** The RFI form's texts and codes: answers, contact names, required dates and the data text of a save. */
 import { encodeJson } from '../json_data_classes/json';
+import { monthDayYear } from '../app/dateTexts';
 
 /** The three answers of Affects Cost, Affects Schedule and Bidding RFI, in the order the lists offer them. */
 export const ANSWERS = ['No', 'Yes', 'Maybe'] as const;
@@ -32,12 +33,10 @@ export function splitContactName(name: string): { firstName: string; lastName: s
   return { firstName: pieces[0], lastName: pieces.length >= 2 ? pieces[1] : '' };
 }
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
 export const DateUtil = {
   /** The date as "MM/dd/yyyy". */
   formattedDate(date: Date): string {
-    return `${pad(date.getMonth() + 1)}/${pad(date.getDate())}/${pad(date.getFullYear(), 4)}`;
+    return monthDayYear(date);
   },
 };
 

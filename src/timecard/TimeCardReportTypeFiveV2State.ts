@@ -1,5 +1,6 @@
 /** View Time Cards: the weekly report of approved time, one collapsed panel per employee. */
-import { format, isValid, parse, parseISO } from 'date-fns';
+import { isValid, parse, parseISO } from 'date-fns';
+import { monthDayYear } from '../app/dateTexts';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import type { PanelItem } from '../common_tools/ExpandablePanelList';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
@@ -39,7 +40,7 @@ export function getTimeStamp(employee: ExpandableListEmployee): string {
       for (const entry of project.costCodeEntries ?? []) {
         if (entry.signed !== '1') continue;
         const stamp = readStamp(entry.signedStamp ?? '');
-        return stamp ? 'Signed on ' + format(stamp, 'MM/dd/yyyy') : '';
+        return stamp ? 'Signed on ' + monthDayYear(stamp) : '';
       }
   return '';
 }

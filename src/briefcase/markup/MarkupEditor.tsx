@@ -1,27 +1,39 @@
 /**
- * The markup editor page: the drawing's pages, each drawn by pdf.js only while it is on screen and
- * with a capped canvas for large sheets, under a layer that takes freehand pen strokes.
+ * The markup editor page: the drawing's pages one under the other, zoomed (pinch, "+" and "−") and
+ * moved as one column while the pen is off, each page drawn by pdf.js only while it is on screen,
+ * again at the zoom shown once the view rests, under a layer that takes freehand pen strokes.
  */
 import { IonIcon } from '../../app/ionic';
 import { arrowUndo, handLeftOutline, saveOutline, trashOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import type { PDFDocumentProxy } from 'pdfjs-dist';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type WheelEvent } from 'react';
+import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import { BusyOverlay, LoadingPage } from '../../app/Busy';
 import { useScreenState } from '../../app/ScreenState';
 import { loadPdfJs } from '../../common_tools/pdfjs';
+import { useElementSize } from '../../common_tools/useElementWidth';
+import { useZoomGestures, type Size, type ZoomTransform } from '../../common_tools/ZoomView';
 import type { PdfEditorArguments } from '../../platform/pdfEditor';
 import { ViewerBar } from '../../viewers/BasicWebView';
-import { canvasScale } from './canvasScale';
+import { canvasScale, MAX_CANVAS_PIXELS } from './canvasScale';
 import { MarkupEditorState, PEN_COLOURS } from './MarkupEditorState';
 import { outlinePath, PAGE_UNITS, strokeOutline, type Stroke } from './markupPdf';
+import { holdInView, layoutPages, MARKUP_ZOOM, openingTransform, penSize, renderZoom, stepZoom, viewToPage, visiblePart, type Rect } from './markupView';
 import './Markup.css';
 
-/** The pen's width on screen, in CSS pixels. */
-const PEN_PIXELS = 4;
+/** How long the view rests before its pages are drawn again for the zoom and place shown. */
+const REDRAW_AFTER_MS = 150;
+
+/** The editor's title: the drawing's name as the plan room hands it, else "Markup". */
+function titleOf(args: PdfEditorArguments): string {
+  return typeof args.title === 'string' && args.title.trim() !== '' ? args.title : 'Markup';
+}
 
 export function MarkupEditor({ args }: { args: PdfEditorArguments }) {
   const state = useScreenState((context) => new MarkupEditorState(context, args));
   const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
+  const [t, setT] = useState<ZoomTransform>({ scale: 1, x: 0, y: 0 });
+  // The view's and the column's sizes, once the pages are laid out: what "+" and "−" scale within.
+  const geometry = useRef<{ view: Size; column: Size } | null>(null);
 
   useEffect(() => {
     const source = state.source;
@@ -41,9 +53,18 @@ export function MarkupEditor({ args }: { args: PdfEditorArguments }) {
     };
   }, [state.source]);
 
+  /** "+" and "−": the pen goes off (the view never moves under the pen) and the view scales about its centre. */
+  const zoomBy = (factor: number) => {
+    const shape = geometry.current;
+    if (!shape) return;
+    state.stopDrawing();
+    setT((v) => stepZoom(v, factor, shape.view, shape.column));
+  };
+  const ready = doc !== null && geometry.current !== null;
+
   return (
     <div className="ion-page quarn-markup">
-      <ViewerBar title="Markup" onClose={() => void state.close()} />
+      <ViewerBar title={titleOf(args)} onClose={() => void state.close()} />
       <div className="quarn-markup-tools" role="toolbar" aria-label="Markup tools">
         {PEN_COLOURS.map((pen) => (
           <button
@@ -59,6 +80,12 @@ export function MarkupEditor({ args }: { args: PdfEditorArguments }) {
         <button type="button" className="quarn-markup-tool" aria-label="Scroll" aria-pressed={!state.drawing} onClick={() => state.toggleDrawing()}>
           <IonIcon icon={handLeftOutline} aria-hidden />
         </button>
+        <button type="button" className="quarn-markup-tool quarn-markup-zoom" aria-label="Zoom out" disabled={!ready || t.scale <= (MARKUP_ZOOM.min ?? 1) + 1e-3} onClick={() => zoomBy(0.5)}>
+          <span aria-hidden>−</span>
+        </button>
+        <button type="button" className="quarn-markup-tool quarn-markup-zoom" aria-label="Zoom in" disabled={!ready || t.scale >= (MARKUP_ZOOM.max ?? 8) - 1e-3} onClick={() => zoomBy(2)}>
+          <span aria-hidden>+</span>
+        </button>
         <button type="button" className="quarn-markup-tool" aria-label="Undo" disabled={state.strokes.length === 0} onClick={() => state.undo()}>
           <IonIcon icon={arrowUndo} aria-hidden />
         </button>
@@ -70,31 +97,136 @@ export function MarkupEditor({ args }: { args: PdfEditorArguments }) {
         </button>
       </div>
       <div className="quarn-markup-body">
-        {doc ? <MarkupPages doc={doc} state={state} /> : <LoadingPage />}
+        {doc ? <MarkupPages doc={doc} state={state} t={t} setT={setT} geometry={geometry} /> : <LoadingPage />}
         <BusyOverlay visible={state.saving} />
       </div>
     </div>
   );
 }
 
-function MarkupPages({ doc, state }: { doc: PDFDocumentProxy; state: MarkupEditorState }) {
-  const holder = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+/** The transform once it has rested: what the pages are drawn for (a pinch or a drag redraws nothing until it ends). */
+function useRested(t: ZoomTransform, moving: boolean): ZoomTransform {
+  const [rested, setRested] = useState(t);
   useEffect(() => {
-    const element = holder.current;
-    if (!element) return;
-    const measure = () => setWidth(element.clientWidth - 16);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    if (moving) return;
+    const timer = setTimeout(() => setRested(t), REDRAW_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [t, moving]);
+  return rested;
+}
+
+interface PagesProps {
+  doc: PDFDocumentProxy;
+  state: MarkupEditorState;
+  t: ZoomTransform;
+  setT: (update: (v: ZoomTransform) => ZoomTransform) => void;
+  geometry: { current: { view: Size; column: Size } | null };
+}
+
+function MarkupPages({ doc, state, t, setT, geometry }: PagesProps) {
+  const frame = useRef<HTMLDivElement>(null);
+  const view = useElementSize(frame);
+  const [sizes, setSizes] = useState<Size[] | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void Promise.all(Array.from({ length: doc.numPages }, (_, i) => doc.getPage(i + 1))).then((pages) => {
+      if (!live) return;
+      setSizes(
+        pages.map((page) => {
+          const shown = page.getViewport({ scale: 1 });
+          return { width: shown.width, height: shown.height };
+        }),
+      );
+    });
+    return () => {
+      live = false;
+    };
+  }, [doc]);
+
+  const layout = useMemo(() => (sizes && view.width > 0 ? layoutPages(sizes, view.width) : null), [sizes, view.width]);
+  const settle = useCallback((next: ZoomTransform) => (layout ? holdInView(next, view, layout.column) : next), [layout, view]);
+
+  // At opening the pages fit the width with the first one's top showing; after a resize the view is held within the edges again.
+  const opened = useRef(false);
+  useLayoutEffect(() => {
+    if (!layout || view.height <= 0) return;
+    geometry.current = { view, column: layout.column };
+    if (!opened.current) {
+      opened.current = true;
+      setT(() => openingTransform(view, layout.column));
+    } else {
+      setT((v) => holdInView(v, view, layout.column));
+    }
+  }, [layout, view, geometry, setT]);
+
+  const { active, handlers } = useZoomGestures(t, setT, { limits: MARKUP_ZOOM, frozen: state.drawing, settle, pinchAnchor: 'fingers' });
+  const rested = useRested(t, active);
+
+  // The wheel moves the view (the browser); "+" and "−" scale it.
+  const onWheel = (e: WheelEvent) => {
+    if (state.drawing) return;
+    setT((v) => settle({ ...v, x: v.x - e.deltaX, y: v.y - e.deltaY }));
+  };
+
+  // The pen reads the latest view through a ref, so the page callbacks stay the same while the view moves.
+  const latest = useRef({ t, view, layout });
+  latest.current = { t, view, layout };
+  const toPage = useCallback((index: number, clientX: number, clientY: number): [number, number] => {
+    const { t: now, view: size, layout: shape } = latest.current;
+    const box = frame.current!.getBoundingClientRect();
+    return viewToPage({ x: clientX - box.left - frame.current!.clientLeft, y: clientY - box.top - frame.current!.clientTop }, shape!.pages[index], now, size, shape!.column);
   }, []);
+  const penAt = useCallback((index: number) => penSize(latest.current.layout!.pages[index], latest.current.t), []);
+  const onStroke = useCallback((stroke: Stroke) => state.addStroke(stroke), [state]);
+
   return (
-    <div className={'quarn-markup-pages' + (state.drawing ? ' drawing' : '')} ref={holder} data-testid="markup-pages" data-page-count={doc.numPages} data-source={state.fromMarkup ? 'markup' : 'drawing'}>
-      {width > 0 &&
-        Array.from({ length: doc.numPages }, (_, i) => (
-          <MarkupPage key={i} doc={doc} index={i} width={width} strokes={state.strokes} colour={state.colour} drawing={state.drawing} onStroke={(s) => state.addStroke(s)} />
-        ))}
+    <div
+      className={'quarn-markup-pages' + (state.drawing ? ' drawing' : '')}
+      ref={frame}
+      data-testid="markup-pages"
+      data-page-count={doc.numPages}
+      data-source={state.fromMarkup ? 'markup' : 'drawing'}
+      data-scale={t.scale.toFixed(3)}
+      {...handlers}
+      onWheel={onWheel}
+    >
+      {layout && sizes && view.height > 0 && (
+        <div
+          className="quarn-markup-column"
+          style={{
+            width: layout.column.width,
+            height: layout.column.height,
+            left: (view.width - layout.column.width) / 2,
+            top: (view.height - layout.column.height) / 2,
+            transform: `translate(${t.x}px, ${t.y}px) scale(${t.scale})`,
+          }}
+        >
+          {layout.pages.map((rect, i) => {
+            // Pages within a screen of the view are drawn; the others give their pixels back.
+            const near = visiblePart(rect, t, view, layout.column, Math.max(view.width, view.height)) !== null;
+            return (
+              <MarkupPage
+                key={i}
+                doc={doc}
+                index={i}
+                rect={rect}
+                size={sizes[i]}
+                near={near}
+                rested={rested}
+                view={view}
+                column={layout.column}
+                strokes={state.strokes}
+                colour={state.colour}
+                drawing={state.drawing}
+                toPage={toPage}
+                penAt={penAt}
+                onStroke={onStroke}
+              />
+            );
+          })}
+        </div>
+      )}
     </div>
   );
 }
@@ -102,88 +234,143 @@ function MarkupPages({ doc, state }: { doc: PDFDocumentProxy; state: MarkupEdito
 interface PageProps {
   doc: PDFDocumentProxy;
   index: number;
-  width: number;
+  /** The page's place in the column. */
+  rect: Rect;
+  /** The shown page in points. */
+  size: Size;
+  /** Whether the page is on or near the screen: only then is it drawn. */
+  near: boolean;
+  /** The view as it last rested, the view's size and the column's: what the page is drawn for. */
+  rested: ZoomTransform;
+  view: Size;
+  column: Size;
   strokes: readonly Stroke[];
   colour: string;
   drawing: boolean;
+  toPage: (index: number, clientX: number, clientY: number) => [number, number];
+  penAt: (index: number) => number;
   onStroke: (stroke: Stroke) => void;
 }
 
-function MarkupPage({ doc, index, width, strokes, colour, drawing, onStroke }: PageProps) {
-  const frame = useRef<HTMLDivElement>(null);
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  const [visible, setVisible] = useState(false);
-  const [rendered, setRendered] = useState(false);
-  // The stroke being drawn: kept in a ref so that quick pointer moves never miss a point.
-  const currentRef = useRef<Stroke | null>(null);
-  const [current, setCurrent] = useState<Stroke | null>(null);
+type RenderTask = { cancel(): void; promise: Promise<void> };
 
+/** Draws a page into a new canvas and only then puts it in the holder, so the old drawing shows until the new one is ready. */
+function useCanvasInto(
+  holder: { current: HTMLDivElement | null },
+  draw: ((page: PDFPageProxy) => { canvas: HTMLCanvasElement; render: (page: PDFPageProxy) => RenderTask } | null) | null,
+  doc: PDFDocumentProxy,
+  index: number,
+  onDone: (done: boolean) => void,
+  key: string,
+) {
   useEffect(() => {
-    let live = true;
-    void doc.getPage(index + 1).then((page) => {
-      const shown = page.getViewport({ scale: 1 });
-      if (live) setSize({ width: shown.width, height: shown.height });
-    });
-    return () => {
-      live = false;
-    };
-  }, [doc, index]);
-
-  useEffect(() => {
-    const element = frame.current;
+    const element = holder.current;
     if (!element) return;
-    const observer = new IntersectionObserver((entries) => setVisible(entries.some((e) => e.isIntersecting)), { rootMargin: '200px 0px' });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [size]);
-
-  useEffect(() => {
-    const element = canvas.current;
-    if (!visible || !size || !element) return;
+    if (!draw) {
+      // Off screen (or not needed): the pixels go back.
+      for (const old of element.querySelectorAll('canvas')) old.width = old.height = 0;
+      element.replaceChildren();
+      onDone(false);
+      return;
+    }
     let live = true;
-    let task: { cancel(): void; promise: Promise<void> } | null = null;
+    let task: RenderTask | null = null;
+    onDone(false);
     (async () => {
       const page = await doc.getPage(index + 1);
       if (!live) return;
-      const viewport = page.getViewport({ scale: canvasScale(size.width, size.height, width, window.devicePixelRatio || 1) });
-      element.width = Math.floor(viewport.width);
-      element.height = Math.floor(viewport.height);
-      task = page.render({ canvas: element, viewport });
+      const made = draw(page);
+      if (!made) return;
+      task = made.render(page);
       await task.promise;
-      if (live) setRendered(true);
-    })().catch((error) => {
-      if (live) console.log('Could not draw page ' + (index + 1) + ': ' + String(error));
+      if (!live) return;
+      for (const old of element.querySelectorAll('canvas')) old.width = old.height = 0;
+      element.replaceChildren(made.canvas);
+      onDone(true);
+    })().catch((error: unknown) => {
+      if (live && !(error instanceof Error && error.name === 'RenderingCancelledException')) console.log('Could not draw page ' + (index + 1) + ': ' + String(error));
     });
     return () => {
       live = false;
       task?.cancel();
-      // A page scrolled away gives its pixels back.
-      element.width = 0;
-      element.height = 0;
-      setRendered(false);
     };
-  }, [doc, index, visible, size, width]);
+  }, [key]); // eslint-disable-line react-hooks/exhaustive-deps
+}
 
-  if (!size) return <div className="quarn-markup-page" style={{ width, height: width * 1.3 }} />;
+// Its props stay the same while a pinch or a drag goes on, so a moving view redraws no page.
+const MarkupPage = memo(function MarkupPage({ doc, index, rect, size, near, rested, view, column, strokes, colour, drawing, toPage, penAt, onStroke }: PageProps) {
+  const whole = useRef<HTMLDivElement>(null);
+  const sharp = useRef<HTMLDivElement>(null);
+  const [rendered, setRendered] = useState(false);
+  // The stroke being drawn: kept in a ref so that quick pointer moves never miss a point.
+  const currentRef = useRef<Stroke | null>(null);
+  const [current, setCurrent] = useState<Stroke | null>(null);
+  const ratio = window.devicePixelRatio || 1;
+
+  // The whole page, at the zoom shown within the canvas cap.
+  const zoom = renderZoom(rested.scale);
+  const wholeScale = canvasScale(size.width, size.height, rect.width * zoom, ratio);
+  useCanvasInto(
+    whole,
+    near
+      ? (page) => {
+          const viewport = page.getViewport({ scale: wholeScale });
+          const canvas = document.createElement('canvas');
+          canvas.className = 'quarn-markup-canvas';
+          canvas.setAttribute('aria-label', `Page ${index + 1}`);
+          canvas.width = Math.floor(viewport.width);
+          canvas.height = Math.floor(viewport.height);
+          return { canvas, render: (p) => p.render({ canvas, viewport }) };
+        }
+      : null,
+    doc,
+    index,
+    setRendered,
+    `${near}:${wholeScale}:${rect.width}`,
+  );
+
+  // Where the cap leaves the whole page coarser than the screen, the part on screen is drawn again sharply on its own.
+  const wanted = (rect.width * rested.scale * ratio) / size.width;
+  const part = near && wholeScale < wanted * 0.95 ? visiblePart(rect, rested, view, column) : null;
+  useCanvasInto(
+    sharp,
+    part
+      ? () => {
+          // Page points to CSS pixels of the untransformed page, then to device pixels at the zoom shown.
+          const cssPerPoint = rect.width / size.width;
+          let pixelsPerCss = rested.scale * ratio;
+          const area = part.width * part.height * pixelsPerCss * pixelsPerCss;
+          if (area > MAX_CANVAS_PIXELS) pixelsPerCss *= Math.sqrt(MAX_CANVAS_PIXELS / area);
+          const scale = cssPerPoint * pixelsPerCss;
+          const canvas = document.createElement('canvas');
+          canvas.className = 'quarn-markup-detail';
+          canvas.setAttribute('aria-hidden', 'true');
+          canvas.width = Math.max(1, Math.floor(part.width * pixelsPerCss));
+          canvas.height = Math.max(1, Math.floor(part.height * pixelsPerCss));
+          Object.assign(canvas.style, { left: `${part.left}px`, top: `${part.top}px`, width: `${part.width}px`, height: `${part.height}px` });
+          return {
+            canvas,
+            render: (p) => p.render({ canvas, viewport: p.getViewport({ scale }), transform: [1, 0, 0, 1, -part.left * pixelsPerCss, -part.top * pixelsPerCss] }),
+          };
+        }
+      : null,
+    doc,
+    index,
+    () => undefined,
+    part ? `${part.left}:${part.top}:${part.width}:${part.height}:${rested.scale}` : 'none',
+  );
+
   const high = (PAGE_UNITS * size.height) / size.width;
-  const shownHeight = (width * size.height) / size.width;
-
-  const pointAt = (event: ReactPointerEvent<SVGSVGElement>): [number, number] => {
-    const box = event.currentTarget.getBoundingClientRect();
-    return [((event.clientX - box.left) / box.width) * PAGE_UNITS, ((event.clientY - box.top) / box.height) * high];
-  };
   const onDown = (event: ReactPointerEvent<SVGSVGElement>) => {
     if (!drawing) return;
     event.currentTarget.setPointerCapture(event.pointerId);
-    const box = event.currentTarget.getBoundingClientRect();
-    currentRef.current = { page: index, colour, size: (PEN_PIXELS / box.width) * PAGE_UNITS, points: [pointAt(event)] };
+    currentRef.current = { page: index, colour, size: penAt(index), points: [toPage(index, event.clientX, event.clientY)] };
     setCurrent(currentRef.current);
   };
   const onMove = (event: ReactPointerEvent<SVGSVGElement>) => {
     const stroke = currentRef.current;
     if (!stroke) return;
-    currentRef.current = { ...stroke, points: [...stroke.points, pointAt(event)] };
+    currentRef.current = { ...stroke, points: [...stroke.points, toPage(index, event.clientX, event.clientY)] };
     setCurrent(currentRef.current);
   };
   const onUp = () => {
@@ -193,10 +380,11 @@ function MarkupPage({ doc, index, width, strokes, colour, drawing, onStroke }: P
     if (stroke) onStroke(stroke);
   };
 
-  const own = strokes.filter((s) => s.page === index);
+  const own = useMemo(() => strokes.filter((s) => s.page === index).map((s) => ({ colour: s.colour, d: outlinePath(strokeOutline(s)) })), [strokes, index]);
   return (
-    <div ref={frame} className="quarn-markup-page" style={{ width, height: shownHeight }} data-testid="markup-page" data-rendered={rendered || undefined}>
-      <canvas ref={canvas} className="quarn-markup-canvas" aria-label={`Page ${index + 1}`} />
+    <div className="quarn-markup-page" style={{ left: rect.left, top: rect.top, width: rect.width, height: rect.height }} data-testid="markup-page" data-rendered={rendered || undefined} data-zoom={zoom}>
+      <div ref={whole} className="quarn-markup-whole" />
+      <div ref={sharp} className="quarn-markup-sharp" />
       <svg
         className="quarn-markup-layer"
         viewBox={`0 0 ${PAGE_UNITS} ${high}`}
@@ -209,10 +397,10 @@ function MarkupPage({ doc, index, width, strokes, colour, drawing, onStroke }: P
         onPointerCancel={onUp}
       >
         {own.map((stroke, i) => (
-          <path key={i} d={outlinePath(strokeOutline(stroke))} fill={stroke.colour} />
+          <path key={i} d={stroke.d} fill={stroke.colour} />
         ))}
         {current && <path d={outlinePath(strokeOutline(current, false))} fill={current.colour} />}
       </svg>
     </div>
   );
-}
+});

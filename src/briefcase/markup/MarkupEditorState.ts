@@ -74,6 +74,11 @@ export class MarkupEditorState extends ScreenState {
     });
   }
 
+  /** The pen goes off: a finger moves the view. */
+  stopDrawing(): void {
+    if (this.drawing) this.setState(() => (this.drawing = false));
+  }
+
   toggleDrawing(): void {
     this.setState(() => (this.drawing = !this.drawing));
   }
