@@ -25,7 +25,7 @@ describe('the import rules of src/', () => {
   it.each([
     ['a module importing another module', 'photos/pages.tsx', "import { rfiPages } from '../rfi/pages';", 'a module never imports another module'],
     ['the same as a type only', 'punchlist/PunchlistState.ts', "import type { PhotosLandingPageState } from '../photos/PhotosLandingPageState';", 'a module never imports another module'],
-    ['the same loaded on first use', 'rfi/pages.tsx', "const later = () => import('../daily_log/DailyLogEdit');", 'a module never imports another module'],
+    ['the same loaded on first use', 'rfi/pages.tsx', "const later = () => import('../daily_log/workingCopy');", 'a module never imports another module'],
     ['the ground importing the frame', 'platform/web.ts', "import { lazyPage } from '../app/lazyPage';", '"platform" imports only from the layers below it, not from "app"'],
     ['the records importing the tools', 'json_data_classes/json.ts', "import type { QuarnAlert } from '../common_tools/QuarnAlert';", '"json_data_classes" imports only from the layers below it, not from "common_tools"'],
     ['the frame importing the tools', 'app/Bars.tsx', "import { moduleIcon } from '../common_tools/moduleIcons';", '"app" imports only from the layers below it, not from "common_tools"'],
