@@ -35,6 +35,11 @@ async function main(): Promise<void> {
   if (Capacitor.isNativePlatform()) void wireBackButton();
   else wireBrowserBack(appNavigator);
   appNavigator.pushAndRemoveAll(<LoginScreen />);
+  // The screen table comes in with the first page or dialog over the sign-in screen, never before a tap.
+  const stopWaiting = appNavigator.subscribe(() => {
+    stopWaiting();
+    void screens.load().catch(() => undefined);
+  });
   createRoot(document.getElementById('root')!).render(<AppFrame navigator={appNavigator} screens={screens} />);
 }
 
