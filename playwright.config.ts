@@ -1,4 +1,5 @@
 import { accessSync, constants } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 
@@ -19,18 +20,58 @@ function findChromium(): string | undefined {
   return undefined;
 }
 
-const serverPort = Number(process.env.E2E_SERVER_PORT ?? 8797);
+/**
+ * Ports and workers. Every worker has a stand-in process of its own (its data, request log and
+ * faults are module state of that process): worker i (TEST_PARALLEL_INDEX) talks to the one on
+ * E2E_SERVER_PORT + i, so a developer who runs beside others picks a base with room for the
+ * workers above it. The app is one static preview on E2E_APP_PORT shared by every worker; each
+ * browser context names its worker's stand-in to the test build before the app starts
+ * (e2e/support.ts). E2E_DIST is the folder of that build.
+ */
+export const serverBase = Number(process.env.E2E_SERVER_PORT ?? 8797);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4179);
+const dist = process.env.E2E_DIST ?? 'dist-test';
 const chromium = findChromium();
 if (!chromium) throw new Error('No Chromium found: install chromium or set CHROME_PATH');
 
-// The specs share one stand-in server (its request log and faults are global), so they run one at
-// a time unless E2E_WORKERS says otherwise.
-const workers = Number(process.env.E2E_WORKERS ?? 1);
+/** Half the processors this process may use, at least 2; E2E_WORKERS overrides. */
+export const workers = Number(process.env.E2E_WORKERS ?? Math.max(2, Math.floor(availableParallelism() / 2)));
+if (!Number.isInteger(workers) || workers < 1) throw new Error(`E2E_WORKERS is not a number of workers: ${process.env.E2E_WORKERS}`);
+
+/** The stand-ins of `count` workers, on `base`, `base + 1`, ... */
+export function standIns(base: number, count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    name: `stand-in ${i}`,
+    command: 'node --import tsx servers/main.ts',
+    env: { QUARN_SERVER_PORT: String(base + i) },
+    url: `http://127.0.0.1:${base + i}/generate_204`,
+    reuseExistingServer: false,
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+    timeout: 30_000,
+  }));
+}
+
+/** The app, built beforehand into E2E_DIST (scripts/test.mjs does it); E2E_APP=0 leaves it out for specs that need no page. */
+export const app =
+  process.env.E2E_APP === '0'
+    ? []
+    : [
+        {
+          name: 'app',
+          command: `npx vite preview --host 127.0.0.1 --port ${appPort} --strictPort --bypass-lock --outDir ${dist}`,
+          url: `http://127.0.0.1:${appPort}/`,
+          reuseExistingServer: false,
+          stdout: 'ignore' as const,
+          stderr: 'pipe' as const,
+          timeout: 60_000,
+        },
+      ];
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
+  // Every test starts from a reset stand-in of its own worker, so the tests of one file spread over the workers too.
+  fullyParallel: true,
   workers,
   retries: process.env.CI ? 1 : 0,
   forbidOnly: !!process.env.CI,
@@ -48,29 +89,5 @@ export default defineConfig({
     launchOptions: { executablePath: chromium },
   },
   projects: [{ name: 'phone-chromium', use: { browserName: 'chromium' } }],
-  webServer: [
-    {
-      command: 'node --import tsx servers/main.ts',
-      env: { QUARN_SERVER_PORT: String(serverPort) },
-      url: `http://127.0.0.1:${serverPort}/generate_204`,
-      reuseExistingServer: false,
-      stdout: 'ignore',
-      stderr: 'pipe',
-      timeout: 30_000,
-    },
-    // The app, built beforehand into dist-test with VITE_STANDIN pointing at the stand-in
-    // (scripts/test.mjs does both). E2E_APP=0 leaves it out for specs that need no page.
-    ...(process.env.E2E_APP === '0'
-      ? []
-      : [
-          {
-            command: `npx vite preview --host 127.0.0.1 --port ${appPort} --strictPort --bypass-lock --outDir dist-test`,
-            url: `http://127.0.0.1:${appPort}/`,
-            reuseExistingServer: false,
-            stdout: 'ignore' as const,
-            stderr: 'pipe' as const,
-            timeout: 60_000,
-          },
-        ]),
-  ],
+  webServer: [...standIns(serverBase, workers), ...app],
 });

@@ -163,9 +163,11 @@ test.describe('photo albums', () => {
     expect(await standIn.requests({ path: ALBUMS })).toEqual([]);
   });
 
-  test('an album reply that is an HTML page shows empty tabs and no alert', async ({ page, standIn }) => {
+  test('an album reply that is an HTML page shows empty tabs with the load alert', async ({ page, standIn }) => {
     await standIn.fault({ path: ALBUMS, kind: 'html' });
     await openAlbums(page);
+    await expectAlert(page, 'Error', 'Failed to load albums. Check your internet connection and try again later.');
+    await dismissAlert(page);
     await expect(landing(page).getByRole('tab', { name: 'Timeline' })).toBeVisible();
     await expect(landing(page).getByTestId('timeline-card')).toHaveCount(0);
     await tab(page, 'Album').click();
@@ -230,7 +232,7 @@ test.describe('album photo grid', () => {
     expect(await cells.count()).toBeLessThan(60);
   });
 
-  test('an unknown album (400) keeps the grid; a 200 HTML reply closes both screens', async ({ page, standIn }) => {
+  test('an unknown album (400) and a 200 HTML reply keep the grid; another 200 closes both screens', async ({ page, standIn }) => {
     await openAlbum(page, 'Foundation Inspection');
     await page.evaluate(() => (window as unknown as { __quarn: { services: { preferences: { setString(k: string, v: string): Promise<void> } } } }).__quarn.services.preferences.setString('album_id', '424242'));
     await addFrom(page, 'Add Photo', 'Add From Camera', [photoFile('site-photo-3.jpg')]);
@@ -240,6 +242,13 @@ test.describe('album photo grid', () => {
     await expect(screen(page).getByRole('heading', { name: 'Foundation Inspection' })).toBeVisible();
 
     await standIn.fault({ path: SAVE_TO_ALBUM, kind: 'html' });
+    await addFrom(page, 'Add Photo', 'Add From Camera', [photoFile('site-photo-3.jpg')]);
+    await nameAndSave(page, 'Photo Name', 'x');
+    await expectAlert(page, 'Error', 'Failed to save photo. Try again later.');
+    await dismissAlert(page);
+    await expect(screen(page).getByRole('heading', { name: 'Foundation Inspection' })).toBeVisible();
+
+    await standIn.fault({ path: SAVE_TO_ALBUM, kind: 'text', text: '' });
     await addFrom(page, 'Add Photo', 'Add From Camera', [photoFile('site-photo-3.jpg')]);
     await nameAndSave(page, 'Photo Name', 'x');
     await expect(page.getByTestId('project-row').first()).toBeVisible();

@@ -179,3 +179,56 @@ test.describe('briefcase panel lists', () => {
     await expect(screen(page).getByTestId('panel-body')).toHaveCount(1);
   });
 });
+
+test.describe('briefcase on the phone', () => {
+  for (const [width, height] of [
+    [412, 915],
+    [360, 640],
+  ] as const) {
+    test(`at ${width} x ${height} a submittal item's long title wraps to two centred lines above the card`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openKind(page, 'Submittals');
+      await expand(page, '03 30 00-1 Cast-in-Place Concrete (2)');
+      await screen(page).getByText('03 30 00-1.1 Concrete Mix Designs Approved').click();
+      const heading = page.getByRole('heading', { name: '03 30 00-1.1 Concrete Mix Designs' });
+      await expect(heading).toBeVisible();
+      const title = heading.locator('.quarn-briefcase-title');
+      await expect(title).toHaveCSS('font-size', '25px');
+      await expect(title).toHaveCSS('font-weight', '700');
+      await expect(title).toHaveCSS('text-align', 'center');
+      const lines = await title.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        return { lines: tops.size, whole: el.scrollHeight <= el.clientHeight + 1, bottom: el.getBoundingClientRect().bottom };
+      });
+      expect(lines.lines).toBe(2);
+      expect(lines.whole).toBe(true);
+      const card = (await screen(page).getByTestId('briefcase-card').boundingBox())!;
+      expect(lines.bottom).toBeLessThanOrEqual(card.y);
+    });
+  }
+
+  test('a title longer than two lines is cut at the end of the second', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openKind(page, 'Submittals');
+    await expand(page, '03 30 00-1 Cast-in-Place Concrete (2)');
+    await screen(page).getByText('03 30 00-1.1 Concrete Mix Designs Approved').click();
+    const title = screen(page).getByRole('heading', { name: '03 30 00-1.1 Concrete Mix Designs' }).locator('.quarn-briefcase-title');
+    const twoLines = (await title.boundingBox())!.height;
+    // A name far longer than the bar: the box keeps two lines and the rest is cut.
+    await title.evaluate((el) => (el.textContent = '03 30 00-1.1 Concrete Mix Designs for the Foundations, Slabs on Grade, Elevated Decks and Site Walls'));
+    await expect(title).toHaveCSS('-webkit-line-clamp', '2');
+    expect((await title.boundingBox())!.height).toBe(twoLines);
+    expect(await title.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  });
+
+  test('a ".PDF" document opens in the PDF viewer', async ({ page, standIn }) => {
+    await openKind(page, 'Addenda');
+    await rows(page).getByText('Addendum 05 - Revised Finish Schedule').click();
+    await expect(page.getByRole('heading', { name: 'Addendum 05 - Revised Finish Schedule' })).toBeVisible();
+    await expect(page.getByTestId('pdf-page').first()).toHaveAttribute('data-rendered', 'true', { timeout: 15_000 });
+    await expect(page.locator('iframe.quarn-web-frame')).toHaveCount(0);
+    expect(await standIn.requests({ method: 'GET', path: '/files/ADDENDUM-05.PDF' })).toHaveLength(1);
+  });
+});

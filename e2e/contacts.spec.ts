@@ -224,6 +224,34 @@ test.describe('load failures', () => {
 });
 
 test.describe('quick-add form', () => {
+  test('a save whose reply is lost after the contact was stored: the next Save finds it and closes the form', async ({ page, standIn }) => {
+    await signIn(page);
+    await openContacts(page, 'By Name');
+    await expect(contactRows(page).first()).toBeVisible();
+    const searches = (await standIn.requests(NAME_SEARCH)).length;
+    await top(page).getByRole('button', { name: 'Add Contact' }).click();
+    await page.getByLabel('First Name').fill('Zelda');
+    await page.getByLabel('Last Name').fill('Quinlan ');
+    await page.getByLabel('Company', { exact: true }).fill('Quinlan Masonry');
+    await standIn.fault({ path: QUICK_ADD.path, kind: 'lost' });
+    await save(page);
+    await expectAlert(page, 'Error', 'Failed to save contact. Check connection and try again.');
+    await dismissAlert(page);
+
+    await save(page);
+    await expect(page.getByRole('heading', { name: 'New Contact' })).toHaveCount(0);
+    await expect(top(page).getByRole('heading', { name: 'Contacts' })).toBeVisible();
+    await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    expect(await standIn.requests(QUICK_ADD)).toHaveLength(1);
+    const lookUps = (await standIn.requests(NAME_SEARCH)).slice(searches);
+    expect(lookUps.map((r) => formOf(r).firstname)).toEqual(['Zelda']);
+
+    const found = (await standIn.readBack(NAME_SEARCH.path, { Limit: '100', firstname: 'Quinlan', Skip: '0', gc_login_id: '1001' })) as {
+      Payload: { Results: { first_name: string; last_name: string; company_name: string }[] };
+    };
+    expect(found.Payload.Results.map((c) => [c.first_name, c.company_name])).toEqual([['Zelda', 'Quinlan Masonry']]);
+  });
+
   test('refused, HTML page and dropped connection each give their alert and keep the entries', async ({ page, standIn }) => {
     await signIn(page);
     await openContacts(page, 'By Name');

@@ -13,6 +13,7 @@ const SAVE = { method: 'POST', path: '/mobile/api/dailylogupdatepus/index.cfm' }
 const ERROR_LINE = (r: LoggedRequest) => r.path === '/api/v1/mobile/log' && formOf(r).is_crash_report === '1' && (formOf(r).log_data ?? '').startsWith('Error ');
 const EMPLOYEES_FAILED = 'Failed to load employees. Check your internet connection and try again later.';
 const SUBS_FAILED = 'Failed to load subcontractors. Check your internet connection and try again later.';
+const SCHEDULE_SUBS_FAILED = 'Failed to get schedule subcontractors. Check your internet connection and try again later.';
 
 const rows = (page: Page) => topPage(page).getByTestId('entry-row');
 const picker = (page: Page, title: string) => page.getByRole('dialog', { name: title });
@@ -199,6 +200,32 @@ test.describe('version one', () => {
     await expectAlert(page, 'Delete Item?', 'Are you sure you want to remove this entry?');
     await alerts(page).getByRole('button', { name: 'Delete' }).click();
     await expect(rows(page)).toHaveCount(before);
+  });
+
+  test('after a failed schedule load, "Add More" tells the failure and opens nothing; "Done" tells it and closes on OK, storing nothing', async ({ page, standIn }) => {
+    await openDayLog(page, { version: 'v1' });
+    const logBefore = await preference(page, 'daily_log');
+    await standIn.fault({ ...SCHEDULE, kind: 'status', status: 500 });
+    await tapHubCard(page, 'present');
+    await topPage(page).getByTestId('present-row').filter({ hasText: 'Subcontractors' }).click();
+    await expectAlert(page, 'Error', SCHEDULE_SUBS_FAILED);
+    await dismissAlert(page);
+    await busyGone(page);
+    const asked = (await standIn.requests(SUBS)).length;
+    await topPage(page).getByRole('button', { name: 'Add More' }).click();
+    await expectAlert(page, 'Error', SCHEDULE_SUBS_FAILED);
+    await dismissAlert(page);
+    await expect(picker(page, 'Select Contractor')).toHaveCount(0);
+    expect(await standIn.requests(SUBS)).toHaveLength(asked);
+
+    await topPage(page).getByRole('button', { name: 'Done' }).click();
+    await expectAlert(page, 'Error', SCHEDULE_SUBS_FAILED);
+    // The screen stays under its alert until "OK".
+    await expect(topPage(page).locator('h1', { hasText: /^Subcontractors$/ })).toBeVisible();
+    await dismissAlert(page);
+    await expect(topPage(page).getByRole('heading', { name: 'Present On Site', exact: true })).toBeVisible();
+    expect(await preference(page, 'schedule')).toBe('');
+    expect(await preference(page, 'daily_log')).toBe(logBefore);
   });
 
   test('the checklist opens with the log\'s employees ticked and stores the ticked in list order', async ({ page, standIn }) => {

@@ -150,6 +150,7 @@ test.describe('hub photos', () => {
 
       await dismissAlert(page);
       await systemBack(page);
+      await page.getByRole('alertdialog', { name: 'Go Back' }).getByRole('button', { name: 'Go Back' }).click();
       await expect(topPage(page).getByRole('heading', { name: 'Daily Logs' })).toBeVisible();
       await page.getByTestId('daily-log-row').filter({ hasText: 'March 10, 2026' }).getByRole('button').first().click();
       await expect(photosCard(page)).toHaveText(`Photos (${before + 1})   `);

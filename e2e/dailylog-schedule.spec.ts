@@ -148,7 +148,7 @@ test.describe('the schedule', () => {
     ['a 500', { kind: 'status', status: 500 }],
     ['a dropped connection', { kind: 'drop' }],
   ] as const) {
-    test(`a schedule answered with ${name}: the alert; "Done" stores nothing and stays; back closes it`, async ({ page, standIn }) => {
+    test(`a schedule answered with ${name}: the alert; "Done" closes the screen and stores nothing`, async ({ page, standIn }) => {
       await openDayLog(page, { seed: SEEN });
       await standIn.fault({ path: SCHEDULE.path, ...fault });
       await tapHubCard(page, 'schedule');
@@ -156,10 +156,9 @@ test.describe('the schedule', () => {
       await dismissAlert(page);
       await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
       await topPage(page).getByRole('button', { name: 'Done' }).click();
-      await expect(screenTitle(page, 'Schedule')).toBeVisible();
-      expect(await preference(page, 'schedule')).toBe('');
-      await systemBack(page);
       await expect(hub(page)).toBeVisible();
+      await expect(screenTitle(page, 'Schedule')).toHaveCount(0);
+      expect(await preference(page, 'schedule')).toBe('');
     });
   }
 

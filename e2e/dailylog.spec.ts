@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { alerts, dismissAlert, expectAlert, preference } from './app';
 import { dayTitle, FIXTURE_DAY, openDayLog, openMonthList, pageCount, pickDate, setPreference, showMonth, tapHubBar, systemBack, tapHubCard, topPage, workingCopy } from './dailylog';
-import { expect, formOf, test, type LoggedRequest } from './support';
+import { expect, formOf, STANDIN_URL, test, type LoggedRequest } from './support';
 
 const MONTH = { method: 'POST', path: '/mobile/api/dailylogsbyjob/' };
 const DAY = { method: 'POST', path: '/mobile/api/dailylogget/' };
@@ -89,6 +89,19 @@ test.describe('month list', () => {
     await rows(page).nth(3).getByRole('button', { name: 'Approved document' }).click();
     await expect(topPage(page).getByText('Tuesday, March 17, 2026')).toBeVisible();
     await expect(topPage(page).locator('img')).toHaveAttribute('src', /\/files\/site-photo-2\.jpg$/);
+  });
+
+  test('an approved document whose link ends in capital PDF opens in the PDF viewer', async ({ page, standIn, request }) => {
+    await openMonthList(page, '10452');
+    const reply = await (await request.post(`${STANDIN_URL}${MONTH.path}`, { form: { bidid: '10452', gc_login_id: '1001', mth: '3', yr: '2026', daily_log: '0' } })).json();
+    const approved = reply.Payload.Result.find((r: { pdfurl: string }) => r.pdfurl.endsWith('.pdf'));
+    approved.pdfurl = `${STANDIN_URL}/files/ADDENDUM-05.PDF`;
+    await standIn.fault({ path: MONTH.path, kind: 'reply', json: reply });
+    await showMonth(page, '2026-03-10');
+    await rows(page).filter({ hasText: approved.daily_log_title }).getByRole('button', { name: 'Approved document' }).click();
+    await expect(topPage(page).getByTestId('pdf-page').first()).toHaveAttribute('data-rendered', 'true', { timeout: 15_000 });
+    await expect(topPage(page).locator('iframe')).toHaveCount(0);
+    expect(await standIn.requests({ method: 'GET', path: '/files/ADDENDUM-05.PDF' })).toHaveLength(1);
   });
 
   for (const [name, fault] of [
@@ -254,6 +267,57 @@ test.describe('the hub', () => {
     await page.waitForTimeout(300);
     expect(await standIn.requests(MONTH)).toHaveLength(monthLoads);
     expect(await standIn.requests(SAVE)).toHaveLength(0);
+  });
+});
+
+test.describe('the hub\'s system back', () => {
+  const question = (page: Page) => page.getByRole('alertdialog', { name: 'Go Back' });
+  const browserBack = (page: Page) => page.evaluate(() => history.back());
+
+  test('asks "Go Back"; a second back leaves the question; "Stay" then Save sends the edits', async ({ page, standIn }) => {
+    await openDayLog(page);
+    // An edit of the day, as the events editor keeps it in the working copy.
+    const log = await workingCopy(page);
+    log.events = { ...log.events, comments_events_changes: '<p>Edited before the back</p>' };
+    await setPreference(page, 'daily_log', JSON.stringify(log));
+    await browserBack(page);
+    await expect(question(page)).toHaveText(/Do you want to go back without saving\?/);
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(200);
+    await expect(question(page)).toHaveCount(1);
+    await question(page).getByRole('button', { name: 'Stay' }).click();
+    await expect(hub(page)).toBeVisible();
+    await tapHubBar(page, 'Save');
+    await expect(monthList(page)).toBeVisible();
+    const [save] = await standIn.requests(SAVE);
+    expect(sentLog(save).events.comments_events_changes).toBe('<p>Edited before the back</p>');
+  });
+
+  test('"Go Back" leaves without a reload of the month, and the next opening clears the stored schedule answers', async ({ page, standIn }) => {
+    await openDayLog(page);
+    const monthLoads = (await standIn.requests(MONTH)).length;
+    await setPreference(page, 'schedule', '{"completing":[],"starting_or_ongoing":[]}');
+    await page.keyboard.press('Escape');
+    await question(page).getByRole('button', { name: 'Go Back' }).click();
+    await expect(monthList(page)).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await standIn.requests(MONTH)).toHaveLength(monthLoads);
+    expect(await standIn.requests(SAVE)).toHaveLength(0);
+    await rows(page).filter({ hasText: dayTitle(FIXTURE_DAY) }).getByRole('button').first().click();
+    await expect(hub(page)).toBeVisible();
+    await expect.poll(() => preference(page, 'schedule')).toBe('');
+  });
+
+  test('during a save the back does nothing', async ({ page, standIn }) => {
+    await openDayLog(page);
+    await standIn.fault({ path: SAVE.path, kind: 'delay', delayMs: 1000 });
+    await tapHubBar(page, 'Save');
+    await expect(topPage(page).getByTestId('busy-overlay')).toBeVisible();
+    await systemBack(page);
+    await expect(question(page)).toHaveCount(0);
+    await expect(monthList(page)).toBeVisible();
+    expect(await standIn.requests(SAVE)).toHaveLength(1);
+    await expect(question(page)).toHaveCount(0);
   });
 });
 

@@ -3,10 +3,10 @@
  * contact-us and viewer screens answered badly in turn, and the user switches and layout checks
  * that go with them.
  */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { alerts, dismissAlert, expectAlert, openApp, seedPreferences, signIn, submitSignIn } from './app';
 import { openDayLog, tapHubBar, topPage } from './dailylog';
-import { choosePopup, drawer, openDrawerByButton, tapDrawerEntry } from './shell';
+import { card, choosePopup, drawer, openDrawerByButton, tapDrawerEntry } from './shell';
 import { expect, test, type FaultSpec, type StandInControl } from './support';
 
 type Fault = Omit<FaultSpec, 'path' | 'method'>;
@@ -53,10 +53,16 @@ interface Road {
   setUp(page: Page): Promise<void>;
   /** The tap (or taps) that make the call. */
   trigger(page: Page): Promise<void>;
-  /** What the user sees once a failed reply is in; leaves the app ready for the next trigger. */
-  failed(page: Page): Promise<void>;
+  /** What the user sees once a failed reply is in (`what` names the fault); leaves the app ready for the next trigger. */
+  failed(page: Page, what: string): Promise<void>;
   /** What the user sees after the slow but ordinary reply. */
   succeeded(page: Page): Promise<void>;
+  /** The faults met in turn; FAULTS when absent. */
+  faults?: [string, Fault][];
+  /** False for a call that shows no busy sign while it waits (a search as the user types). */
+  slowShowsBusy?: boolean;
+  /** Taps the trigger again while the slow reply is awaited: nothing more may be sent. */
+  tapAgain?(page: Page): Promise<void>;
 }
 
 async function openHelpDeskToken(page: Page) {
@@ -280,27 +286,327 @@ const ROADS: Road[] = [
   },
 ];
 
+/** The work modules' roads meet these too: fields of the wrong kinds, and a reply lost after the server handled the request. */
+const WORK_FAULTS: [string, Fault][] = [
+  ...FAULTS,
+  ['fields of the wrong kinds', { kind: 'reply', json: { Payload: 'x', Results: 7, Result: 7, Code: 7, Message: 7, Type: 7, data: 'x' } }],
+  ['a reply lost after the server handled it', { kind: 'lost' }],
+];
+const MAPLE = 'Maple Street Medical Office';
+const KEYSTONE = 'Keystone Drywall & Framing';
+const topPageOf = (page: Page) => page.locator('.quarn-page-route:not([hidden])').last();
+const COST_CODES_FAILED = 'Failed to load cost codes. Check your internet connection and try again later.';
+const CONTACTS_FAILED = 'Failed to load contacts. Check your internet connection and try again later.';
+
+async function openCard(page: Page, title: string, project: string) {
+  await signIn(page);
+  await expect(page.getByText('Welcome')).toBeVisible();
+  await card(page, title).click();
+  await page.getByLabel('Search Projects').fill(project);
+  await rows(page).getByText(project, { exact: true }).click();
+}
+
+const clockIn = (page: Page) => page.getByRole('dialog', { name: 'Create Time Entry' });
+const costCodeButton = (page: Page) => clockIn(page).getByRole('button', { name: 'Cost Code', exact: true });
+const punchItem = (page: Page, text: string) => topPageOf(page).getByTestId('punch-item').filter({ hasText: text });
+const punchRow = (page: Page, text: string) => topPageOf(page).getByTestId('punch-row').filter({ hasText: text });
+const subcontractorField = (page: Page) => topPageOf(page).getByRole('button', { name: 'Subcontractor', exact: true });
+
+/** A search road: each trigger types a new text, so every fault meets a search of its own. */
+function searchRoad(call: string, path: string, entry: 'By Name' | 'By Company' | 'By Trade', hint: string, rowId: string, message: string): Road {
+  let typed = 0;
+  const field = (page: Page) => topPageOf(page).getByLabel(hint);
+  return {
+    call,
+    path,
+    faults: WORK_FAULTS,
+    slowShowsBusy: false,
+    setUp: async (page) => {
+      await signIn(page);
+      await openDrawerByButton(page);
+      await tapDrawerEntry(page, entry, 'Contacts');
+      await expect(field(page)).toBeVisible();
+      await expect.poll(async () => topPageOf(page).getByRole('button').count()).toBeGreaterThan(3);
+    },
+    trigger: (page) => field(page).fill(['a', 'b', 'c', 'd', 'e', 'g', 'h', 'i', 'l', 'm', 'n'][typed++ % 11]),
+    failed: async (page) => {
+      await expectAlert(page, 'Error', message);
+      await dismissAlert(page);
+      await expect(field(page)).toBeEditable();
+    },
+    succeeded: async (page) => {
+      // The search waits a second after the typing, then the slow reply comes: rows, no alert.
+      await page.waitForTimeout(DELAY.delayMs! + 1_500);
+      await expect(topPageOf(page).getByTestId(rowId).first()).toBeVisible();
+      await expect(alerts(page)).toHaveCount(0);
+    },
+  };
+}
+
+const WORK_ROADS: Road[] = [
+  {
+    call: 'cost codes of the clock-in dialog',
+    path: '/mobile/api/timecardcodes/',
+    faults: WORK_FAULTS,
+    setUp: async (page) => {
+      await signIn(page);
+      await expect(page.getByText('Welcome')).toBeVisible();
+      await page.locator('.quarn-landing-clock').click();
+      await clockIn(page).getByRole('button', { name: 'Project', exact: true }).click();
+      await page.getByRole('dialog', { name: 'Select Project' }).getByRole('button', { name: MAPLE, exact: true }).click();
+      await expect(clockIn(page).getByRole('button', { name: 'Project', exact: true })).toHaveText(MAPLE);
+    },
+    trigger: (page) => costCodeButton(page).click(),
+    tapAgain: (page) => tapThrough(page, costCodeButton(page)),
+    failed: async (page) => {
+      await expectAlert(page, 'Error', COST_CODES_FAILED);
+      await dismissAlert(page);
+      await expect(page.getByRole('dialog', { name: 'Select Cost Codes' })).toHaveCount(0);
+      await expect(clockIn(page).getByRole('button', { name: 'Project', exact: true })).toHaveText(MAPLE);
+    },
+    succeeded: async (page) => {
+      const chooser = page.getByRole('dialog', { name: 'Select Cost Codes' });
+      await expect(chooser.getByRole('button').first()).toBeVisible();
+      await chooser.getByRole('button', { name: 'Close', exact: true }).click();
+      await expect(chooser).toHaveCount(0);
+      await expect(clockIn(page)).toBeVisible();
+    },
+  },
+  {
+    call: 'projects of the clock-in dialog',
+    path: '/mobile/api/projectsbystatus/',
+    faults: WORK_FAULTS,
+    setUp: async (page) => {
+      await signIn(page);
+      await expect(page.getByText('Welcome')).toBeVisible();
+      await page.locator('.quarn-landing-clock').click();
+      await expect(clockIn(page)).toBeVisible();
+    },
+    trigger: (page) => clockIn(page).getByRole('button', { name: 'Project', exact: true }).click(),
+    failed: async (page, what) => {
+      const chooser = page.getByRole('dialog', { name: 'Select Project' });
+      // A body that is not JSON at all ends the load without a list: the chooser opens empty.
+      if (['a 500', 'an HTML page with status 200', 'JSON cut short', 'an empty body'].includes(what)) {
+        await expect(chooser).toBeVisible();
+        await expect(chooser.getByRole('button')).toHaveText(['Cancel']);
+        await chooser.getByRole('button', { name: 'Cancel' }).click();
+      } else {
+        await expectAlert(page, 'Error', 'Failed to load projects. Check your internet connection and try again later.');
+        await dismissAlert(page);
+        await expect(chooser).toHaveCount(0);
+      }
+      await expect(clockIn(page).getByRole('button', { name: 'Project', exact: true })).toHaveText('Select');
+    },
+    slowShowsBusy: false,
+    succeeded: async (page) => {
+      const chooser = page.getByRole('dialog', { name: 'Select Project' });
+      await chooser.getByRole('button', { name: MAPLE, exact: true }).click();
+      await expect(clockIn(page).getByRole('button', { name: 'Project', exact: true })).toHaveText(MAPLE);
+    },
+  },
+  {
+    call: 'subcontractors of a new punch item',
+    path: '/mobile/api/punchlistselectsub/',
+    faults: WORK_FAULTS,
+    setUp: async (page) => {
+      await openCard(page, 'Punchlist', MAPLE);
+      await expect(punchRow(page, KEYSTONE)).toBeVisible();
+      await page.getByRole('button', { name: 'Add Punchlist Item' }).click();
+      await topPageOf(page).getByLabel('Description').fill('Patch the wall');
+    },
+    trigger: (page) => subcontractorField(page).click(),
+    tapAgain: (page) => tapThrough(page, subcontractorField(page)),
+    failed: async (page) => {
+      await expectAlert(page, 'Error', 'Failed to load subcontractors. Check your internet connection and try again later.');
+      await dismissAlert(page);
+      await expect(page.getByRole('dialog', { name: 'Submit To' })).toHaveCount(0);
+      await expect(topPageOf(page).getByLabel('Description')).toHaveValue('Patch the wall');
+    },
+    succeeded: async (page) => {
+      await page.getByRole('dialog', { name: 'Submit To' }).getByRole('button', { name: 'Apex Electrical Services', exact: true }).click();
+      await expect(subcontractorField(page)).toHaveText('Apex Electrical Services');
+    },
+  },
+  {
+    call: 'closing a punch item',
+    path: '/mobile/api/punchlistclose/',
+    faults: WORK_FAULTS,
+    setUp: async (page) => {
+      await openCard(page, 'Punchlist', MAPLE);
+      await punchRow(page, KEYSTONE).click();
+      await expect(punchItem(page, 'Touch up paint')).toBeVisible();
+    },
+    trigger: async (page) => {
+      await punchItem(page, 'Touch up paint').getByRole('button', { name: 'Close item' }).click();
+      await page.getByRole('button', { name: 'Close Punchlist' }).click();
+    },
+    tapAgain: (page) => tapThrough(page, punchItem(page, 'Touch up paint').getByRole('button', { name: 'Close item' })),
+    failed: async (page) => {
+      await expectAlert(page, 'Error', 'Could not close item. Please try again later.');
+      await dismissAlert(page);
+      await expect(punchItem(page, 'Touch up paint')).toBeVisible();
+    },
+    succeeded: (page) => expect(punchItem(page, 'Touch up paint')).toHaveCount(0),
+  },
+  {
+    call: 'deleting a punch item with no reply',
+    path: '/mobile/api/deletepunchlist/',
+    faults: [['a dropped connection', { kind: 'drop' }]],
+    slowShowsBusy: false,
+    setUp: async (page) => {
+      await openCard(page, 'Punchlist', MAPLE);
+      await punchRow(page, KEYSTONE).click();
+      await expect(punchItem(page, 'Touch up paint')).toBeVisible();
+    },
+    trigger: async (page) => {
+      await punchItem(page, 'Touch up paint').getByRole('button', { name: 'Delete' }).click();
+      await page.getByRole('alertdialog', { name: 'Delete?' }).getByRole('button', { name: 'Delete' }).click();
+    },
+    failed: async (page) => {
+      await expectAlert(page, 'Error', 'Could not delete item. Please try again later.');
+      await dismissAlert(page);
+      await expect(punchItem(page, 'Touch up paint')).toBeVisible();
+    },
+    succeeded: (page) => expect(punchItem(page, 'Touch up paint')).toHaveCount(0),
+  },
+  {
+    call: 'e-mailing punch items',
+    path: '/mobile/api/punchlistnotification/',
+    faults: WORK_FAULTS,
+    setUp: async (page) => {
+      await openCard(page, 'Punchlist', MAPLE);
+      await punchRow(page, KEYSTONE).getByRole('button', { name: 'Email' }).click();
+      await page.getByRole('dialog', { name: 'Email Punchlist' }).getByLabel('Comment').fill('Before Friday, please');
+      await page.getByRole('dialog', { name: 'Email Punchlist' }).getByRole('button', { name: 'Close' }).click();
+    },
+    trigger: async (page) => {
+      await punchRow(page, KEYSTONE).getByRole('button', { name: 'Email' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Email Punchlist' });
+      await expect(dialog.getByLabel('Comment')).toHaveValue('Before Friday, please');
+      await dialog.getByRole('button', { name: 'All Items (3)' }).click();
+      await expect(dialog).toHaveCount(0);
+    },
+    tapAgain: (page) => tapThrough(page, punchRow(page, KEYSTONE).getByRole('button', { name: 'Email' })),
+    failed: async (page) => {
+      await expectAlert(page, 'Error', 'Failed to send e-mail. Check your internet connection and try again later.');
+      await dismissAlert(page);
+      await expect(page.getByRole('status').filter({ hasText: 'Email Sent' })).toHaveCount(0);
+    },
+    succeeded: (page) => expect(page.getByRole('status').filter({ hasText: 'Email Sent' })).toBeVisible(),
+  },
+  {
+    call: 'the albums page',
+    path: '/mobile/api/filingcabinet/index2.cfm',
+    faults: WORK_FAULTS,
+    setUp: async (page) => {
+      await signIn(page);
+      await expect(page.getByText('Welcome')).toBeVisible();
+      await card(page, 'Photos').click();
+      await page.getByLabel('Search Projects').fill(MAPLE);
+    },
+    trigger: (page) => rows(page).getByText(MAPLE, { exact: true }).click(),
+    failed: async (page) => {
+      await expectAlert(page, 'Error', 'Failed to load albums. Check your internet connection and try again later.');
+      await dismissAlert(page);
+      await expect(page.getByTestId('photos-landing').getByRole('tab', { name: 'Timeline' })).toBeVisible();
+      await topPageOf(page).getByRole('button', { name: 'Back' }).click();
+      await expect(rows(page).first()).toBeVisible();
+    },
+    succeeded: (page) => expect(page.getByTestId('photos-landing').getByTestId('timeline-card').first()).toBeVisible(),
+  },
+  {
+    call: 'vendor search of a purchase order',
+    path: '/mobile/api/companysearch/',
+    faults: WORK_FAULTS,
+    slowShowsBusy: false,
+    setUp: async (page) => {
+      await openCard(page, 'Purchases', MAPLE);
+      await page.getByRole('button', { name: 'Add Purchase Order' }).click();
+      await page.getByRole('button', { name: 'YES', exact: true }).click();
+      await topPageOf(page).getByLabel('Vendor').click();
+      await expect(topPageOf(page).getByRole('textbox', { name: 'Vendor' })).toBeFocused();
+    },
+    trigger: (page) => topPageOf(page).getByRole('textbox', { name: 'Vendor' }).fill('ap'),
+    failed: async (page) => {
+      await expectAlert(page, 'Error', CONTACTS_FAILED);
+      await dismissAlert(page);
+      await expect(page.getByTestId('vendor-row')).toHaveCount(0);
+      await topPageOf(page).getByRole('textbox', { name: 'Vendor' }).fill('');
+    },
+    succeeded: async (page) => {
+      await expect(page.getByTestId('vendor-row').first()).toBeVisible();
+      await expect(alerts(page)).toHaveCount(0);
+    },
+  },
+  searchRoad('contact search by name', '/mobile/api/firstnamesearch/', 'By Name', 'Search Contacts', 'contact-row', CONTACTS_FAILED),
+  searchRoad('contact search by company', '/mobile/api/companysearch/', 'By Company', 'Search Companies', 'company-row', CONTACTS_FAILED),
+  searchRoad('contact search by trade', '/mobile/api/tradesbytradename/', 'By Trade', 'Search Trades', 'trade-row', 'Failed to load trades. Check your internet connection and try again later.'),
+  ...(
+    [
+      ['Specification', '/mobile/api/rfispecs/', 'Failed to get specifications. Check your internet connection and try again later.'],
+      ['Drawing', '/mobile/api/rfidrawings/', 'Failed to get drawings. Check your internet connection and try again later.'],
+    ] as const
+  ).map(
+    ([label, path, message]): Road => ({
+      call: `the RFI form's ${label} picker`,
+      path,
+      faults: WORK_FAULTS,
+      setUp: async (page) => {
+        await openCard(page, 'RFIs', MAPLE);
+        await expect(page.getByTestId('rfi-row').first()).toBeVisible();
+        await page.getByRole('button', { name: 'Add RFI' }).click();
+        await topPageOf(page).getByLabel('Subject').fill('Door hardware');
+      },
+      trigger: (page) => page.getByTestId('rfi-picker-' + label.toLowerCase()).click(),
+      tapAgain: (page) => tapThrough(page, page.getByTestId('rfi-picker-' + label.toLowerCase())),
+      failed: async (page) => {
+        await expectAlert(page, 'Error', message);
+        await dismissAlert(page);
+        await expect(topPageOf(page).getByLabel('Subject')).toHaveValue('Door hardware');
+      },
+      succeeded: async (page) => {
+        const chooser = page.getByRole('dialog', { name: `Select ${label}` });
+        await expect(chooser.getByRole('listitem').first()).toBeVisible();
+        await chooser.getByRole('listitem').first().click();
+        await expect(chooser).toHaveCount(0);
+      },
+    }),
+  ),
+];
+
 async function runRoad(page: Page, standIn: StandInControl, road: Road) {
   await road.setUp(page);
-  for (const [what, fault] of FAULTS) {
+  for (const [what, fault] of road.faults ?? FAULTS) {
     await test.step(what, async () => {
       await standIn.fault({ path: road.path, method: road.method, ...fault });
       await road.trigger(page);
-      await road.failed(page);
+      await road.failed(page, what);
       await expect(overlay(page)).toHaveCount(0);
     });
   }
   await test.step('a slow reply', async () => {
     await standIn.fault({ path: road.path, method: road.method, ...DELAY });
+    const before = (await standIn.requests({ path: road.path })).length;
     await road.trigger(page);
-    await expect(overlay(page).or(page.getByTestId('loading-page'))).toBeVisible();
+    if (road.slowShowsBusy !== false) await expect(overlay(page).or(page.getByTestId('loading-page'))).toBeVisible();
+    if (road.tapAgain) {
+      await expect(overlay(page)).toBeVisible();
+      await road.tapAgain(page);
+    }
     await road.succeeded(page);
     await expect(overlay(page)).toHaveCount(0);
+    if (road.tapAgain) expect(await standIn.requests({ path: road.path })).toHaveLength(before + 1);
   });
 }
 
+/** Taps the middle of where a control is, through whatever covers it. */
+async function tapThrough(page: Page, control: Locator, times = 2) {
+  const box = (await control.boundingBox())!;
+  for (let i = 0; i < times; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 test.describe('every call under every fault', () => {
-  for (const road of ROADS) {
+  for (const road of [...ROADS, ...WORK_ROADS]) {
     test(road.call, async ({ page, standIn }) => {
       await runRoad(page, standIn, road);
     });
@@ -467,4 +773,37 @@ test.describe('layout on a 412 x 915 phone', () => {
     await search.focus();
     expect(await shot()).toEqual(withText);
   });
+});
+
+test('a briefcase kind opened while the project list could not be read blames the connection; once read, the project', async ({ page, standIn }) => {
+  const recentRows = () => page.locator('.quarn-page-route:not([hidden])').last().getByTestId('project-row');
+  const contracts = () => page.getByRole('heading', { name: 'Apex Electrical Services' }).or(page.getByText('Apex Electrical Services').first());
+  await signIn(page, 'worker@demo.test');
+  await expect(page.getByText('Welcome')).toBeVisible();
+  // Maple Street becomes a recent project through an ordinary list.
+  await openDrawerByButton(page);
+  await tapDrawerEntry(page, 'Project Location');
+  await pickProject(page, 'Maple Street Medical Office');
+  await expect(page.getByTestId('project-info-name')).toHaveText('Maple Street Medical Office');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Welcome')).toBeVisible();
+
+  await standIn.fault({ path: '/mobile/api/projectsbystatus/', kind: 'drop' });
+  await openDrawerByButton(page);
+  await tapDrawerEntry(page, 'Contracts', 'Briefcase');
+  await expectAlert(page, 'Error', 'Failed to load projects. Check your internet connection and try again later.');
+  await dismissAlert(page);
+  await recentRows().getByText('Maple Street Medical Office', { exact: true }).click();
+  await expectAlert(page, 'Error', 'Failed to load projects. Check your internet connection and try again later.');
+  await dismissAlert(page);
+
+  // With the list read, the employee is told the project offers no contracts.
+  await page.getByRole('tab', { name: /All Projects/ }).click();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(rows(page).first()).toBeVisible();
+  await pickProject(page, 'Maple Street Medical Office');
+  await expectAlert(page, 'Error', 'Contracts not available for this project.');
+  await dismissAlert(page);
+  await expect(contracts()).toHaveCount(0);
 });

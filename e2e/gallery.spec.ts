@@ -194,25 +194,62 @@ test.describe('photo annotation editor', () => {
   for (const [name, fault] of [
     ['a 500', { kind: 'status', status: 500 }],
     ['a dropped connection', { kind: 'drop' }],
+    ['an HTML page with status 200', { kind: 'html' }],
+    ['a sign-in page after a byte-order mark and blanks, status 200', { kind: 'text', text: '\uFEFF \n<HTML><body>Sign in to the site Wi-Fi</body></HTML>' }],
   ] as const) {
     test(`${name} keeps the editor with its marks`, async ({ page, standIn }) => {
       await openEditorOnThird(page);
+      const pen = editor(page).getByRole('button', { name: 'Pen' });
+      await pen.click();
+      await pen.click();
       const a = (await area(page).boundingBox())!;
+      await touchDrag(area(page), [a.x + 60, a.y + 200], [a.x + 220, a.y + 320]);
       await addLabel(page, a.x + 50, a.y + 60, 'Keep me');
       await standIn.fault({ path: SAVE_TO_ALBUM, ...fault });
       await editor(page).getByRole('button', { name: 'Save' }).click();
       await expectAlert(page, 'Error', 'Failed to save photo. Try again later.');
       await expect(editor(page)).toBeVisible();
       await expect(area(page).getByTestId('text-box')).toHaveText(['Keep me']);
+      await expect(area(page).getByTestId('pen-stroke')).toHaveCount(1);
       await expect(area(page).getByTestId('busy-overlay')).toHaveCount(0);
     });
   }
 
-  test('an HTML page with status 200 closes both screens', async ({ page, standIn }) => {
+  test('a 200 whose body is not an HTML page closes both screens', async ({ page, standIn }) => {
     await openEditorOnThird(page);
-    await standIn.fault({ path: SAVE_TO_ALBUM, kind: 'html' });
+    await standIn.fault({ path: SAVE_TO_ALBUM, kind: 'text', text: 'Saved <html>' });
     await editor(page).getByRole('button', { name: 'Save' }).click();
     await expect(screen(page).getByTestId('album-photos')).toBeVisible();
     await expect(alerts(page)).toHaveCount(0);
+  });
+});
+
+test.describe('photo annotation editor on the phone', () => {
+  test('the text button shows "T"; the colour dialog is centred and its thumbs show whole at the ends of their tracks', async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 915 });
+    await openEditorOnThird(page);
+    await expect(editor(page).getByRole('button', { name: 'Text' })).toHaveText('T');
+    await expect(editor(page).getByRole('button', { name: 'Text' }).locator('.quarn-annotation-title-icon')).toHaveCSS('font-weight', '700');
+
+    await editor(page).getByRole('button', { name: 'Colour' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Pick a colour' });
+    const sheet = (await dialog.locator('.quarn-color-sheet').boundingBox())!;
+    expect(sheet.width).toBe(300);
+    expect(Math.abs(sheet.x + sheet.width / 2 - 412 / 2)).toBeLessThanOrEqual(1);
+    // White: the saturation thumb sits in the top left corner, the hue thumb at the left end, the alpha thumb at the right end.
+    const thumbs = await dialog.locator('.react-colorful__pointer').evaluateAll((pointers) =>
+      pointers.map((pointer) => {
+        const box = pointer.getBoundingClientRect();
+        let visible = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+        for (let node = pointer.parentElement; node; node = node.parentElement) {
+          const style = getComputedStyle(node);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          const clip = node.getBoundingClientRect();
+          visible = { left: Math.max(visible.left, clip.left), top: Math.max(visible.top, clip.top), right: Math.min(visible.right, clip.right), bottom: Math.min(visible.bottom, clip.bottom) };
+        }
+        return box.left >= visible.left - 0.5 && box.top >= visible.top - 0.5 && box.right <= visible.right + 0.5 && box.bottom <= visible.bottom + 0.5;
+      }),
+    );
+    expect(thumbs).toEqual([true, true, true]);
   });
 });

@@ -262,3 +262,43 @@ test.describe('project selection', () => {
     });
   });
 });
+
+test.describe('the system back with the drawer open', () => {
+  const backs = {
+    Escape: (page: import('@playwright/test').Page) => page.keyboard.press('Escape'),
+    'the browser back': (page: import('@playwright/test').Page) => page.evaluate(() => history.back()),
+  };
+
+  for (const [name, back] of Object.entries(backs)) {
+    test(`on the landing page, ${name} closes only the drawer`, async ({ page }) => {
+      await signInToLanding(page);
+      const before = await stackDepth(page);
+      await openDrawerByButton(page);
+      await back(page);
+      await expect(drawer(page)).toBeHidden();
+      await page.waitForTimeout(300);
+      await expect(page.getByText('Welcome')).toBeVisible();
+      expect(await stackDepth(page)).toEqual(before);
+      expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+    });
+
+    test(`on the albums page, ${name} closes only the drawer; a second one leaves the page`, async ({ page }) => {
+      await signInToLanding(page);
+      await page.locator('[data-testid^="landing-card-"]').filter({ hasText: 'Photos' }).click();
+      await page.getByLabel('Search Projects').fill('Maple Street Medical Office');
+      await page.getByTestId('project-row').getByText('Maple Street Medical Office', { exact: true }).click();
+      const albums = page.locator('.quarn-page-route:not([hidden])').getByTestId('photos-landing');
+      await expect(albums).toBeVisible();
+      const before = await stackDepth(page);
+      await openDrawerByButton(page);
+      await back(page);
+      await expect(drawer(page)).toBeHidden();
+      await page.waitForTimeout(300);
+      await expect(albums).toBeVisible();
+      expect(await stackDepth(page)).toEqual(before);
+      await back(page);
+      await expect(page.getByLabel('Search Projects')).toBeVisible();
+      expect((await stackDepth(page)).pages).toBe(before.pages - 1);
+    });
+  }
+});

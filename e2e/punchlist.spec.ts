@@ -88,7 +88,8 @@ test('a close reply marks the item it names; another Message leaves the item ope
   await item(page, 'Touch up paint').getByRole('button', { name: 'Close item' }).click();
   await page.getByRole('button', { name: 'Close Punchlist' }).click();
   await expect.poll(async () => (await standIn.requests(CLOSE)).length).toBe(2);
-  await page.waitForTimeout(300);
+  await expectAlert(page, 'Error', 'Could not close item. Please try again later.');
+  await dismissAlert(page);
   await expect(item(page, 'Touch up paint')).toBeVisible();
   await expect(alerts(page)).toHaveCount(0);
 });
@@ -170,7 +171,7 @@ test('the e-mail dialog keeps the comment across dialogs, greys an empty open bu
   await expect(page.getByRole('dialog', { name: 'Email Punchlist' }).getByLabel('Comment')).toHaveValue('');
 });
 
-test('an HTML e-mail reply keeps the comment and sends one error line', async ({ page, standIn }) => {
+test('an HTML e-mail reply says so, keeps the comment and sends one error line', async ({ page, standIn }) => {
   await openPunchlist(page);
   await row(page, KEYSTONE).getByRole('button', { name: 'Email' }).click();
   const email = page.getByRole('dialog', { name: 'Email Punchlist' });
@@ -179,6 +180,8 @@ test('an HTML e-mail reply keeps the comment and sends one error line', async ({
   await email.getByRole('button', { name: 'Open Items (2)' }).click();
   expect(formOf(await standIn.waitForRequest(EMAIL)).Data).toBe('["88101","88130"]');
   await expect.poll(() => errorLines(standIn, 'Error send punchlist notifications ')).toHaveLength(1);
+  await expectAlert(page, 'Error', 'Failed to send e-mail. Check your internet connection and try again later.');
+  await dismissAlert(page);
   await expect(page.getByRole('status').filter({ hasText: 'Email Sent' })).toHaveCount(0);
   await row(page, KEYSTONE).getByRole('button', { name: 'Email' }).click();
   await expect(page.getByRole('dialog', { name: 'Email Punchlist' }).getByLabel('Comment')).toHaveValue('Second notice');

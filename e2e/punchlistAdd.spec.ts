@@ -243,6 +243,78 @@ test('an HTML save reply keeps the entries', async ({ page, standIn }) => {
   await expect(page.getByRole('status').filter({ hasText: 'Added Punchlist Item' })).toBeVisible();
 });
 
+/** The items of the demo project as the stand-in now holds them. */
+async function storedItems(standIn: StandInControl, description: string) {
+  const reply = (await standIn.readBack(PUNCHLIST.path, { bidid: '10452', gc_login_id: '1001' })) as {
+    Payload: { Result: { items: { pl_item_id: number; description: string; photos: string[] }[] }[] };
+  };
+  return reply.Payload.Result.flatMap((g) => g.items).filter((i) => i.description === description);
+}
+
+test.describe('a save whose reply is lost after the server stored the item', () => {
+  const DESCRIPTION = 'Replace "GFCI" cover\nat the desk';
+
+  test('the next Save finds the item, sends it no more and puts both photos under its id', async ({ page, standIn }) => {
+    await openForm(page);
+    await fillForm(page);
+    await addPhotos(page, 'From Photos', [JPG, JPG2]);
+    await nameDialog(page, '');
+    await standIn.fault({ ...ADD, kind: 'lost' });
+    await save(page).click();
+    await expectAlert(page, 'Error', 'Failed to save punchlist.');
+    await dismissAlert(page);
+    expect(await standIn.requests(PHOTO)).toHaveLength(0);
+
+    await save(page).click();
+    await expect(alerts(page).filter({ hasText: 'Save Successful' })).toBeVisible();
+    await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    expect(await standIn.requests(ADD)).toHaveLength(1);
+    // The look-up is the punch-list screen's own request.
+    expect(await standIn.requests(PUNCHLIST)).toHaveLength(2);
+    const uploads = await standIn.requests(PHOTO);
+    await dismissAlert(page);
+    await expect(row(page, 'Apex Electrical Services')).toContainText('( 3 )');
+
+    const stored = await storedItems(standIn, DESCRIPTION);
+    expect(stored).toHaveLength(1);
+    expect(uploads.map((r) => r.form.find(([k]) => k === 'PL_Item_Id')![1])).toEqual([String(stored[0].pl_item_id), String(stored[0].pl_item_id)]);
+    expect(stored[0].photos).toHaveLength(2);
+  });
+
+  test('with a changed description the next Save sends the item again', async ({ page, standIn }) => {
+    await openForm(page);
+    await fillForm(page);
+    await standIn.fault({ ...ADD, kind: 'lost' });
+    await save(page).click();
+    await expectAlert(page, 'Error', 'Failed to save punchlist.');
+    await dismissAlert(page);
+    await form(page).getByLabel('Description').fill('Replace the GFCI cover');
+    await save(page).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Added Punchlist Item' })).toBeVisible();
+    expect(await standIn.requests(ADD)).toHaveLength(2);
+    expect(await storedItems(standIn, DESCRIPTION)).toHaveLength(1);
+    expect(await storedItems(standIn, 'Replace the GFCI cover')).toHaveLength(1);
+  });
+});
+
+test('a photo answered with JSON that is not an object fails that photo; the next is sent and no "Save Successful" follows', async ({ page, standIn }) => {
+  await openForm(page);
+  await fillForm(page);
+  await addPhotos(page, 'From Photos', [JPG, JPG2]);
+  await nameDialog(page, '');
+  await standIn.fault({ ...PHOTO, kind: 'wrongKind' });
+  await save(page).click();
+  await expectAlert(page, 'Error', 'Failed to save punchlist photo.');
+  await expect.poll(() => names(standIn)).toEqual(['RfiPhoto0.jpg', 'RfiPhoto1.jpg']);
+  await dismissAlert(page);
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  await expect(alerts(page)).toHaveCount(0);
+  // Save sends the photo the server did not take.
+  await save(page).click();
+  await expect(alerts(page).filter({ hasText: 'Save Successful' })).toBeVisible();
+  expect(await names(standIn)).toEqual(['RfiPhoto0.jpg', 'RfiPhoto1.jpg', 'RfiPhoto0.jpg']);
+});
+
 test.describe('photos of an open item', () => {
   async function openPhotoPage(page: Page) {
     await openPunchlist(page);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { alerts, dismissAlert, expectAlert } from './app';
-import { busy, chooseFrom, lastSaveData, LIST, listLoaded, openRfiList, row, rows, SAVE, SUBMIT_TO } from './rfi';
+import { busy, chooseFrom, lastSaveData, LIST, listLoaded, openRfiList, row, rows, SAVE, screen, SUBMIT_TO } from './rfi';
 import { expect, formOf, test } from './support';
 
 async function rowNumbers(page: Page): Promise<number[]> {
@@ -267,5 +267,27 @@ test.describe('RFI form', () => {
     await expect(page.getByRole('heading', { name: 'RFIs' })).toBeVisible();
     await expect(busy(page)).toHaveCount(0);
     expect((await standIn.requests(LIST)).length).toBe(1);
+  });
+});
+
+test.describe('RFI form on the phone', () => {
+  test('a tap on Requested Information shows its top and first five lines above the Save / Cancel bar and the keyboard bar', async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 915 });
+    await openRfiList(page);
+    await listLoaded(page);
+    await page.getByRole('button', { name: 'Add RFI' }).click();
+    const field = page.getByLabel('Requested Information');
+    await field.tap();
+    await expect(page.getByTestId('keyboard-bar')).toBeVisible();
+    await page.waitForTimeout(300);
+    const box = (await field.boundingBox())!;
+    const { fiveLines, card } = await field.evaluate((el) => {
+      const style = getComputedStyle(el);
+      const card = el.closest('[data-testid="rfi-form-card"]')!.getBoundingClientRect();
+      return { fiveLines: parseFloat(style.borderTopWidth) + parseFloat(style.paddingTop) + 5 * parseFloat(style.lineHeight), card: { top: card.top } };
+    });
+    const bars = [(await screen(page).getByRole('navigation', { name: 'RFI actions' }).boundingBox())!, (await page.getByTestId('keyboard-bar').boundingBox())!];
+    expect(box.y).toBeGreaterThanOrEqual(card.top);
+    for (const bar of bars) expect(box.y + fiveLines).toBeLessThanOrEqual(bar.y);
   });
 });

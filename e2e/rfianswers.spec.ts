@@ -59,8 +59,8 @@ test.describe('RFI documents and attachments', () => {
       ['duct-detail', 'duct-detail.Png', 'image'],
       // The link ends in "?format=pdf".
       ['markup-export', 'markup-export', 'pdf'],
-      // An upper-case ending is no PDF link.
-      ['RFI-14-LETTER', 'RFI-14-LETTER.PDF', 'web'],
+      // An upper-case ending is a PDF link too.
+      ['RFI-14-LETTER', 'RFI-14-LETTER.PDF', 'pdf'],
     ];
     for (const [shown, title, viewer] of cases) {
       await (await open()).getByTestId('attachment-card').filter({ hasText: shown }).click();
@@ -119,6 +119,8 @@ test.describe('answering an RFI', () => {
     const response = page.getByLabel('Response', { exact: true });
     await expect(page.getByLabel('Information Requested')).toHaveValue('Soils report calls for 4 ft; S-101 shows 3 ft. Which governs?');
     await expect(page.getByLabel('Information Requested')).toBeDisabled();
+    await expect(page.getByLabel('Information Requested')).toHaveCSS('resize', 'none');
+    await expect(response).toHaveCSS('resize', 'vertical');
     await expect(response).toHaveValue('Use the soils report depth of 4 ft.');
     await expect(response).not.toBeFocused();
     expect((await standIn.requests(VIEW))[0].form).toEqual([['bidid', '10452'], ['gc_login_id', '1001'], ['Rfi_id', '3188'], ['vnum', '0']]);
@@ -244,6 +246,34 @@ test.describe('photos of a new or edited RFI', () => {
     await dismissAlert(page);
     await expect(row(page, 16)).toContainText('Slab crack at grid B-3');
     expect(await standIn.requests(LIST)).toHaveLength(2);
+  });
+
+  test('a save whose reply is lost after the server stored the RFI: the next Save finds it and sends only its photo', async ({ page, standIn }) => {
+    await newRfi(page);
+    await addPhotos(page, 'From Camera', [photoFile('site-photo-2.jpg')]);
+    await namePhoto(page, 'Crack');
+    await standIn.fault({ ...SAVE, kind: 'lost' });
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expectAlert(page, 'Error', 'Failed to save RFI. Check connection and try again.');
+    await dismissAlert(page);
+    expect(await standIn.requests(PHOTO)).toHaveLength(0);
+
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expectAlert(page, 'Save Complete', 'RFI updated.');
+    expect(await standIn.requests(SAVE)).toHaveLength(1);
+    // The look-up is the list's own request.
+    expect(await standIn.requests(LIST)).toHaveLength(2);
+    const photos = await standIn.requests(PHOTO);
+    await dismissAlert(page);
+    await expect(row(page, 16)).toContainText('Slab crack at grid B-3');
+    await expect(rows(page)).toHaveCount(8);
+
+    const list = (await standIn.readBack(LIST.path, { bidid: '10452', gc_login_id: '1001', type: '1' })) as { Payload: { Results: { rfi_id: number; rfi_name: string }[] } };
+    const stored = list.Payload.Results.filter((r) => r.rfi_name === 'Slab crack at grid B-3');
+    expect(stored).toHaveLength(1);
+    expect(photos.map((r) => formOf(r).rfi_id)).toEqual([String(stored[0].rfi_id)]);
+    const details = (await standIn.readBack(LIST.path, { bidid: '10452', gc_login_id: '1001', type: '2', rfiid: String(stored[0].rfi_id) })) as { Payload: { photos: unknown[] } };
+    expect(details.Payload.photos).toHaveLength(1);
   });
 
   test('a camera photo whose dialog was closed keeps its own name, and the next is named Wall', async ({ page, standIn }) => {

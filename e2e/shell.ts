@@ -48,7 +48,15 @@ export async function openDrawerByButton(page: Page): Promise<void> {
 }
 
 /** Drags from the start edge of the screen to open the drawer. */
+/** Waits until the shown page has ended its entrance, so that a drag by coordinates starts where it aims. */
+export async function pageAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.quarn-page-route:not([hidden])')].every((route) => route.getAnimations().every((a) => a.playState !== 'running')),
+  );
+}
+
 export async function openDrawerByEdgeDrag(page: Page): Promise<void> {
+  await pageAtRest(page);
   const y = 400;
   await page.mouse.move(5, y);
   await page.mouse.down();
@@ -109,6 +117,7 @@ export function boolPreference(page: Page, key: string): Promise<boolean | null>
 
 /** A one-finger touch gesture through the browser's input layer: press, optional hold, move, release. */
 export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, holdMs = 0): Promise<void> {
+  await pageAtRest(page);
   const cdp = await page.context().newCDPSession(page);
   const point = (x: number, y: number) => [{ x, y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });

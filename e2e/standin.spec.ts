@@ -124,3 +124,16 @@ test('files are served by name and nothing outside the folder is', async ({ requ
     expect((await request.get(`${STANDIN_URL}${bad}`)).status(), bad).toBe(404);
   }
 });
+
+test("the app in a context a test makes itself talks to this worker's stand-in", async ({ browser, standIn }) => {
+  const { baseURL, viewport } = test.info().project.use;
+  const context = await browser.newContext({ baseURL, viewport });
+  const page = await context.newPage();
+  await page.goto('/');
+  expect(await page.evaluate(() => (globalThis as { quarnTestStandIn?: string }).quarnTestStandIn)).toBe(STANDIN_URL);
+  await page.getByPlaceholder('Email').fill('super@demo.test');
+  await page.getByPlaceholder('Password').fill('demo1234');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await standIn.waitForRequest({ method: 'POST', path: '/mobile/api/login/' });
+  await context.close();
+});

@@ -17,10 +17,14 @@
  *   field, filename, contentType, size, head, sha256) and is logged and faulted like any route:
  *   point an upload at it to check what the app sends.
  */
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Browser, type BrowserContext } from '@playwright/test';
 
-export const STANDIN_PORT = Number(process.env.E2E_SERVER_PORT ?? 8797);
-/** Where the stand-in listens; the test build of the app is pointed at the same address. */
+/**
+ * This worker's stand-in: E2E_SERVER_PORT + the worker's parallel index (playwright.config.ts
+ * starts one per worker). Every browser context of the worker points the app at it (below).
+ */
+export const STANDIN_PORT = Number(process.env.E2E_SERVER_PORT ?? 8797) + Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+/** Where this worker's stand-in listens. */
 export const STANDIN_URL = `http://127.0.0.1:${STANDIN_PORT}`;
 
 /** The stand-in's upload echo (see the notes above). */
@@ -59,7 +63,10 @@ export class StandInControl {
 
   /** Resets the demo data, clears the request log and every pending fault. */
   async reset(): Promise<void> {
-    const res = await this.api.post(`${STANDIN_URL}/__standin__/reset`);
+    const res = await this.api.post(`${STANDIN_URL}/__standin__/reset`).catch((error: unknown) => {
+      // A worker beyond the stand-ins started: the number of workers comes from E2E_WORKERS, not --workers.
+      throw new Error(`No stand-in on ${STANDIN_URL} (set the number of workers with E2E_WORKERS): ${error instanceof Error ? error.message : error}`);
+    });
     if (!res.ok()) throw new Error(`Stand-in reset failed: ${res.status()}`);
   }
 
@@ -79,6 +86,16 @@ export class StandInControl {
     return found!;
   }
 
+  /**
+   * Reads the stand-in's data back through one of its own routes: POSTs the form and gives the JSON
+   * reply (the request is logged like the app's, so read back after the requests were checked).
+   */
+  async readBack(path: string, form: Record<string, string>): Promise<unknown> {
+    const res = await this.api.post(`${STANDIN_URL}${path}`, { form });
+    if (!res.ok()) throw new Error(`Stand-in read-back of ${path} failed: ${res.status()}`);
+    return res.json();
+  }
+
   /** Queues a fault for the next replies of a path. */
   async fault(spec: FaultSpec): Promise<void> {
     const res = await this.api.post(`${STANDIN_URL}/__standin__/faults`, { data: spec });
@@ -86,7 +103,34 @@ export class StandInControl {
   }
 }
 
-export const test = base.extend<{ standIn: StandInControl }>({
+/**
+ * Points the test build of the app in `context` at this worker's stand-in: the address is set
+ * before any script of a page runs, and the build reads it only when VITE_E2E is "1".
+ */
+export async function pointAtStandIn(context: BrowserContext): Promise<void> {
+  await context.addInitScript((url) => {
+    (globalThis as { quarnTestStandIn?: string }).quarnTestStandIn = url;
+  }, STANDIN_URL);
+}
+
+/** Every context made through `browser` (the `context` and `page` fixtures' and a test's own) is pointed at this worker's stand-in. */
+function pointEveryContext(browser: Browser): void {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    await pointAtStandIn(context);
+    return context;
+  };
+}
+
+export const test = base.extend<{ standIn: StandInControl }, { standInBrowser: void }>({
+  standInBrowser: [
+    async ({ browser }, use) => {
+      pointEveryContext(browser);
+      await use();
+    },
+    { scope: 'worker', auto: true },
+  ],
   standIn: [
     async ({ playwright }, use) => {
       const api = await playwright.request.newContext();

@@ -184,3 +184,21 @@ test.describe('daily time card', () => {
     expect(await standIn.requests({ path: EMPLOYEES })).toHaveLength(2);
   });
 });
+
+test.describe('an employee\'s cost-code lines on the phone', () => {
+  test('"Done" sits at the lower end of the card, 4 % of the screen height above the bottom, 11 % in from each side', async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 915 });
+    await newCardWith(page, ['Marcus Reyes']);
+    await page.getByRole('button', { name: 'Edit Marcus Reyes' }).click();
+    await codesDialog(page).getByText('03-300 Cast-in-Place Concrete (L)').click();
+    await codesDialog(page).getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByTestId('code-row')).toHaveCount(1);
+    const done = (await page.getByRole('button', { name: 'Done' }).boundingBox())!;
+    const card = (await page.locator('.quarn-page-route:not([hidden]) .quarn-tc-day-card').boundingBox())!;
+    expect(Math.abs(915 - (done.y + done.height) - 915 * 0.04)).toBeLessThanOrEqual(1);
+    expect(done.height).toBe(50);
+    expect(Math.abs(done.x - 412 * 0.11)).toBeLessThanOrEqual(1);
+    expect(Math.abs(done.width - 412 * 0.78)).toBeLessThanOrEqual(1);
+    expect(done.y + done.height).toBeLessThanOrEqual(card.y + card.height);
+  });
+});

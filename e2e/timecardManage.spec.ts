@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { alerts, dismissAlert, expectAlert } from './app';
 import { expect, formOf, test, type StandInControl } from './support';
+import { openDrawerByButton, signInToLanding, tapDrawerEntry } from './shell';
 import { chooseCostCode, chooseProject, dateField, expectFirstChecks, openManageTimeCards } from './timecard';
 
 const UPDATE = '/mobile/api/updatetimeentry/index.cfm';
@@ -254,5 +255,102 @@ test.describe('Pending Time Entries', () => {
     await expect(week).toBeVisible();
     const last = (await requests(standIn, REPORT)).at(-1)!;
     expect(formOf(last).date_requested).toBe('1/7/2015');
+  });
+});
+
+test.describe('Manage Time Cards on the phone', () => {
+  /** The title bar, the card and the title's own box, in CSS pixels. */
+  async function titleAndCard(page: Page) {
+    const screen = page.locator('.quarn-tc-manage');
+    const bar = (await screen.locator('.quarn-title-bar').boundingBox())!;
+    const card = (await screen.locator('.quarn-tc-home').boundingBox())!;
+    const title = screen.getByRole('heading', { name: 'Manage Time Cards' });
+    const text = (await title.boundingBox())!;
+    const clipped = await title.evaluate((el) => el.scrollWidth > el.clientWidth);
+    return { bar, card, text, clipped };
+  }
+
+  for (const [width, height] of [
+    [412, 915],
+    [390, 844],
+    [360, 640],
+  ] as const) {
+    test(`at ${width} x ${height} the title bar is 15 % high, the card starts at 12 % and the whole title shows above it`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openManageTimeCards(page);
+      const { bar, card, text, clipped } = await titleAndCard(page);
+      expect(Math.abs(bar.height - height * 0.15)).toBeLessThanOrEqual(1);
+      expect(Math.abs(card.y - height * 0.12)).toBeLessThanOrEqual(1);
+      expect(text.y + text.height).toBeLessThanOrEqual(card.y);
+      expect(clipped).toBe(false);
+      await expect(page.getByRole('heading', { name: 'Manage Time Cards' })).toHaveCSS('font-size', '25px');
+    });
+  }
+
+  test('the supervisor, from the drawer, sees the same layout', async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 915 });
+    await signInToLanding(page, {}, 'super@demo.test');
+    await openDrawerByButton(page);
+    await tapDrawerEntry(page, 'Timecards');
+    await expect(page.getByRole('heading', { name: 'Manage Time Cards' })).toBeVisible();
+    const { bar, card, text } = await titleAndCard(page);
+    expect(Math.abs(bar.height - 915 * 0.15)).toBeLessThanOrEqual(1);
+    expect(Math.abs(card.y - 915 * 0.12)).toBeLessThanOrEqual(1);
+    expect(text.y + text.height).toBeLessThanOrEqual(card.y);
+  });
+
+  test('"Remember this project" is drawn as the preferences screen draws its switches', async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 915 });
+    await openManageTimeCards(page);
+    const look = (switchLocator: ReturnType<Page['getByRole']>) =>
+      switchLocator.evaluate((el) => {
+        const own = getComputedStyle(el);
+        const knob = getComputedStyle(el, '::after');
+        return {
+          appearance: own.appearance,
+          width: own.width,
+          height: own.height,
+          radius: own.borderRadius,
+          track: own.backgroundColor,
+          knob: [knob.width, knob.height, knob.borderRadius, knob.backgroundColor].join(' '),
+        };
+      });
+    await cardButton(page, 'Settings & Reminders').click();
+    const preferenceSwitch = page.getByRole('switch').first();
+    await expect(preferenceSwitch).not.toBeChecked();
+    const drawn = await look(preferenceSwitch);
+    expect(drawn).toMatchObject({ appearance: 'none', width: '44px', height: '24px' });
+    await page.locator('.quarn-page-route:not([hidden])').getByRole('button', { name: 'Back' }).click();
+
+    await page.locator('.quarn-tc-clock').click();
+    const remember = entryDialog(page).getByRole('switch', { name: 'Remember this project' });
+    await expect(remember).not.toBeChecked();
+    expect(await look(remember)).toEqual(drawn);
+    await remember.click();
+    await expect(remember).toBeChecked();
+    await expect(remember).toHaveCSS('background-color', 'rgb(47, 130, 237)');
+  });
+
+  test('"Create Time Entry" and "Edit Time Entry" are bold 24 in the primary colour; the clock-in title stays', async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 915 });
+    await openManageTimeCards(page);
+    const title = (dialog: ReturnType<Page['getByRole']>, text: string) => dialog.locator('.quarn-tc-title', { hasText: text });
+    const primaryTitle = async (dialog: ReturnType<Page['getByRole']>, text: string) => {
+      await expect(title(dialog, text)).toHaveCSS('font-size', '24px');
+      await expect(title(dialog, text)).toHaveCSS('font-weight', '700');
+      await expect(title(dialog, text)).toHaveCSS('color', 'rgb(47, 130, 237)');
+    };
+    await cardButton(page, 'Create Time Entry').click();
+    await primaryTitle(entryDialog(page), 'Create Time Entry');
+    await entryDialog(page).getByRole('button', { name: 'X' }).click();
+
+    await page.locator('.quarn-tc-clock').click();
+    await expect(title(entryDialog(page), 'Create Time Entry')).toHaveCSS('font-size', '20px');
+    await expect(title(entryDialog(page), 'Create Time Entry')).toHaveCSS('color', 'rgb(88, 88, 88)');
+    await entryDialog(page).getByRole('button', { name: 'X' }).click();
+
+    await openPending(page);
+    await editFirst(page, '06-100 Rough Carpentry (L)');
+    await primaryTitle(editDialog(page), 'Edit Time Entry');
   });
 });

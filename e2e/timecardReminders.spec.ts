@@ -154,7 +154,11 @@ test.describe('time-card preferences', () => {
     await clockOut.getByRole('button', { name: 'Cancel' }).click();
 
     await platformCall(page, (s) => s.lifecycle.set('paused'));
+    // The browser hands the watch only the latest position once it asks for the next one: a move
+    // back out before the page has seen the entry can fold both moves into none. Wait for the entry.
+    const entered = page.waitForEvent('console', (m) => m.text() === 'Event: {"ids":["Site A"],"event":"GeofenceEvent.enter"}');
     await at(context, SITE_A);
+    await entered;
     await at(context, AWAY);
     await expect.poll(() => platformCall(page, (s) => s.notifications.shown.map((n) => `${n.id}|${n.body}|${n.payload}`))).toContain(
       '0|Exited  Site A. Tap to clock out.|out',

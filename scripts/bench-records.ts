@@ -2,7 +2,7 @@
  * Record decoding of large replies, against the platform's JSON.parse of the same text.
  * Prints a few lines per reply and, last, a JSON summary line prefixed with "RESULT ".
  */
-import { decodeJson } from '../src/json_data_classes/json';
+import { decodeJsonForRecords } from '../src/json_data_classes/json';
 import { JSON_GetPunchlist } from '../src/json_data_classes/Punchlist_data_classes/JSON_GetPunchlist';
 import { JSON_GetContactByName } from '../src/json_data_classes/Contacts_data_classes/JSON_GetContactByName';
 import { ContactSearchResult } from '../src/json_data_classes/DailyLog_data_classes/ContactSearchResult';
@@ -87,29 +87,38 @@ function contactSearchArray(count: number): string {
   return JSON.stringify(contacts);
 }
 
-/** Mean milliseconds per run over ROUNDS back-to-back runs (their garbage collection included); best of three trials. */
-function measure(fn: () => unknown): number {
-  for (let i = 0; i < 3; i++) fn();
-  let best = Infinity;
-  for (let trial = 0; trial < 3; trial++) {
-    const start = performance.now();
-    for (let i = 0; i < ROUNDS; i++) fn();
-    best = Math.min(best, (performance.now() - start) / ROUNDS);
+/** Mean milliseconds per run of each function over ROUNDS back-to-back runs (their garbage collection included). */
+function measure(fns: (() => unknown)[]): number[] {
+  for (const fn of fns) for (let i = 0; i < 3; i++) fn();
+  const best = fns.map(() => Infinity);
+  // Trials interleave the functions, each trial in another order, so none is always measured first.
+  for (let trial = 0; trial < 6; trial++) {
+    const order = fns.map((_, i) => (i + trial) % fns.length);
+    for (const i of order) {
+      const start = performance.now();
+      for (let r = 0; r < ROUNDS; r++) fns[i]();
+      best[i] = Math.min(best[i], (performance.now() - start) / ROUNDS);
+    }
   }
   return best;
 }
 
 interface Result { name: string; bytes: number; parseMs: number; decodeMs: number; readMs: number; recordMs: number; ratio: number; bytesPerSecond: number }
 
-/** Times JSON.parse against decodeJson and the record reading; an array reply is read as a list of `cls`. */
+/**
+ * Times JSON.parse against the record decoding the app does (decodeJsonForRecords, then the record
+ * reading), and each half alone; an array reply is read as a list of `cls`.
+ */
 function bench(name: string, text: string, cls: RecordClass, list = false): Result {
   const bytes = Buffer.byteLength(text);
   const read = list ? (value: unknown) => decodeRecordList(cls, value) : (value: unknown) => cls.fromJson(value);
-  const parseMs = measure(() => JSON.parse(text));
-  const recordMs = measure(() => read(decodeJson(text)));
-  const decodeMs = measure(() => decodeJson(text));
-  const value = decodeJson(text);
-  const readMs = measure(() => read(value));
+  const value = decodeJsonForRecords(text);
+  const [parseMs, recordMs, decodeMs, readMs] = measure([
+    () => JSON.parse(text),
+    () => read(decodeJsonForRecords(text)),
+    () => decodeJsonForRecords(text),
+    () => read(value),
+  ]);
   return { name, bytes, parseMs, decodeMs, readMs, recordMs, ratio: recordMs / parseMs, bytesPerSecond: (bytes / recordMs) * 1000 };
 }
 
@@ -122,7 +131,7 @@ const results = [
 const mb = (n: number) => (n / 1e6).toFixed(2);
 for (const r of results) {
   console.log(`${r.name}: ${mb(r.bytes)} MB`);
-  console.log(`  JSON.parse ${r.parseMs.toFixed(2)} ms; decodeJson + fromJson ${r.recordMs.toFixed(2)} ms (alone: decodeJson ${r.decodeMs.toFixed(2)} ms, fromJson ${r.readMs.toFixed(2)} ms)`);
+  console.log(`  JSON.parse ${r.parseMs.toFixed(2)} ms; decoded into records ${r.recordMs.toFixed(2)} ms (alone: decoding ${r.decodeMs.toFixed(2)} ms, fromJson ${r.readMs.toFixed(2)} ms)`);
   console.log(`  ratio ${r.ratio.toFixed(2)}x of JSON.parse (budget ${BUDGET}x) ${r.ratio <= BUDGET ? 'OK' : 'OVER BUDGET'}; ${mb(r.bytesPerSecond)} MB/s`);
 }
 console.log('RESULT ' + JSON.stringify({ budget: BUDGET, results }));

@@ -6,8 +6,23 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const serverPort = process.env.E2E_SERVER_PORT ?? '8797';
-const appPort = process.env.E2E_APP_PORT ?? '4179';
+// The bench keeps off `npm test`'s ports and build, so the two can run at once: its stand-in and its
+// app take the two ports after E2E_APP_PORT unless BENCH_SERVER_PORT / BENCH_APP_PORT say otherwise,
+// and its test build goes to dist-bench.
+const testAppPort = Number(process.env.E2E_APP_PORT ?? 4179);
+const serverPort = process.env.BENCH_SERVER_PORT ?? String(testAppPort + 1);
+const appPort = process.env.BENCH_APP_PORT ?? String(testAppPort + 2);
+const benchTestDist = 'dist-bench';
+/** The environment of the bench's test build and of its Playwright runs (one worker, its own ports and build). */
+const browserEnv = {
+  ...process.env,
+  VITE_STANDIN: `http://127.0.0.1:${serverPort}`,
+  VITE_E2E: '1',
+  E2E_SERVER_PORT: serverPort,
+  E2E_APP_PORT: appPort,
+  E2E_DIST: benchTestDist,
+  E2E_WORKERS: '1',
+};
 const benchDist = join(root, '.bench-dist');
 
 const within = (ok) => (ok ? 'within budget' : 'OVER BUDGET');
@@ -31,8 +46,8 @@ function results(output) {
 let browserResults = null;
 function browserBenches() {
   if (browserResults) return browserResults;
-  const env = { ...process.env, VITE_STANDIN: `http://127.0.0.1:${serverPort}`, VITE_E2E: '1', E2E_SERVER_PORT: serverPort, E2E_APP_PORT: appPort };
-  run('npx', ['vite', 'build', '--outDir', 'dist-test', '--emptyOutDir'], env);
+  const env = browserEnv;
+  buildForBrowser();
   const child = spawnSync('npx', ['playwright', 'test', '-c', 'playwright.bench.config.ts'], { cwd: root, encoding: 'utf8', env, maxBuffer: 64 * 1024 * 1024 });
   browserResults = results(child.stdout ?? '');
   if (child.status !== 0) console.log(`  (a browser bench failed: ${(child.stdout ?? '').slice(-1500)})`);
@@ -41,14 +56,17 @@ function browserBenches() {
 
 let testBuildDone = false;
 
+/** The bench's test build of the app, made once. */
+function buildForBrowser() {
+  if (testBuildDone) return;
+  run('npx', ['vite', 'build', '--outDir', benchTestDist, '--emptyOutDir'], browserEnv);
+  testBuildDone = true;
+}
+
 /** Runs one file of bench/ in the browser against the test build (built once) and gives its RESULT lines, in order. */
 function browserBench(file) {
-  const env = { ...process.env, VITE_STANDIN: `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8797}`, VITE_E2E: '1' };
-  if (!testBuildDone) {
-    const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-test', '--emptyOutDir'], { cwd: root, encoding: 'utf8', env });
-    if (build.status !== 0) throw new Error(`vite build exited with ${build.status}: ${build.stderr}`);
-    testBuildDone = true;
-  }
+  const env = browserEnv;
+  buildForBrowser();
   const child = spawnSync('npx', ['playwright', 'test', '-c', 'playwright.bench.config.ts', file], { cwd: root, encoding: 'utf8', env });
   const results = child.stdout
     .split('\n')

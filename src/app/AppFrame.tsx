@@ -18,7 +18,7 @@ function RouteView({ route, hidden, navigator, onTop }: { route: Route; hidden: 
   const body = <RouteContext.Provider value={handle}>{route.element}</RouteContext.Provider>;
   if (route.kind === 'page') {
     return (
-      <div className="quarn-route quarn-page-route" hidden={hidden} aria-hidden={!onTop || undefined} data-route-id={route.id}>
+      <div className="quarn-route quarn-page-route" role="main" hidden={hidden} aria-hidden={!onTop || undefined} data-route-id={route.id}>
         {body}
       </div>
     );

@@ -39,7 +39,7 @@ export function BottomBar({ start, onBack, className, backIcon = 'arrow', onAdd,
   );
   const other = start ?? <span />;
   const bar = (
-    <div className={classes} data-notched={onAdd ? 'true' : undefined}>
+    <div className={classes} role="navigation" aria-label="Page navigation" data-notched={onAdd ? 'true' : undefined}>
       {backAtStart ? back : other}
       {backAtStart ? other : back}
     </div>

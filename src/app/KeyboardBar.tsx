@@ -87,7 +87,7 @@ export function KeyboardBar() {
 
   if (!field) return null;
   return (
-    <div className="quarn-keyboard-bar" style={{ bottom, height: BAR_HEIGHT }} data-testid="keyboard-bar">
+    <div className="quarn-keyboard-bar" role="region" aria-label="Keyboard" style={{ bottom, height: BAR_HEIGHT }} data-testid="keyboard-bar">
       <button
         aria-label="Close keyboard"
         onPointerDown={(e) => e.preventDefault()}
@@ -100,4 +100,50 @@ export function KeyboardBar() {
       </button>
     </div>
   );
+}
+
+/** The nearest ancestor that scrolls vertically. */
+function scrollingParent(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
+/** How long after the focus the room is watched: the keyboard and its bar settle within it. */
+const REVEAL_WATCH_MS = 1000;
+
+/**
+ * Scrolls a focused multi-line field's container so that the field's top and its first `lines`
+ * lines show above the bars at the bottom (the page's own bar, the keyboard bar and the keyboard,
+ * which all end the container's visible room). It is run again while the room changes in the first
+ * moments after the focus, as the keyboard opens.
+ */
+export function revealFocusedLines(field: HTMLElement, lines: number): void {
+  const scroller = scrollingParent(field);
+  if (!scroller) return;
+  const reveal = () => {
+    if (document.activeElement !== field) return;
+    const style = getComputedStyle(field);
+    const lineHeight = Number.parseFloat(style.lineHeight) || Number.parseFloat(style.fontSize) * 1.2;
+    const needed = Number.parseFloat(style.borderTopWidth) + Number.parseFloat(style.paddingTop) + lines * lineHeight;
+    const room = scroller.getBoundingClientRect();
+    const viewport = window.visualViewport;
+    const bottom = viewport ? Math.min(room.bottom, viewport.offsetTop + viewport.height) : room.bottom;
+    const top = field.getBoundingClientRect().top;
+    const margin = 8;
+    if (top < room.top) scroller.scrollTop -= room.top - top + margin;
+    else if (top + needed > bottom - margin) scroller.scrollTop += Math.min(top - room.top, top + needed - (bottom - margin));
+  };
+  const observer = new ResizeObserver(reveal);
+  observer.observe(scroller);
+  requestAnimationFrame(() => requestAnimationFrame(reveal));
+  const stop = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+    field.removeEventListener('blur', stop);
+  };
+  const timer = setTimeout(stop, REVEAL_WATCH_MS);
+  field.addEventListener('blur', stop);
 }

@@ -1,5 +1,5 @@
 /** Requests to the servers, with the console lines every call prints. */
-import { decodeJson } from '../json_data_classes/json';
+import { decodeJsonForRecords } from '../json_data_classes/json';
 import type { Instance, RecordClass } from '../json_data_classes/record';
 import { decodeRecordList } from '../json_data_classes/record';
 import { services } from '../platform';
@@ -26,10 +26,10 @@ export async function postTo(url: string, form: FormFields, { printBody = true }
 
 /** Decodes a record reply: JsonFormatError when not JSON, JsonTypeError when of the wrong kind. */
 export function decodeReply<C extends RecordClass>(cls: C, body: string): Instance<C> {
-  return cls.fromJson(decodeJson(body)) as Instance<C>;
+  return cls.fromJson(decodeJsonForRecords(body)) as Instance<C>;
 }
 
 /** Decodes an array reply into a list of item records. */
 export function decodeListReply<C extends RecordClass>(cls: C, body: string): Instance<C>[] {
-  return decodeRecordList(cls, decodeJson(body));
+  return decodeRecordList(cls, decodeJsonForRecords(body));
 }

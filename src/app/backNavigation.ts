@@ -9,13 +9,14 @@ const GUARD = { quarnBack: true };
 /**
  * In the browser: one extra history entry stands above the app's own while it has something to close,
  * so the browser's back lands on it; the app then closes its top route and puts the entry back.
- * On the first page the entry is not put back, so a second back leaves the app as a device would.
+ * On the first page the entry is not put back, so a second back leaves the app as a device would,
+ * unless that page takes the back itself (its drawer is open, for example).
  * Escape does what back does, unless a field or a control handled it first.
  */
 export function wireBrowserBack(navigator: Navigator): () => void {
   let armed = false;
   const arm = () => {
-    if (armed || !navigator.canPop()) return;
+    if (armed || !(navigator.canPop() || navigator.backIsTaken)) return;
     history.pushState(GUARD, '');
     armed = true;
   };

@@ -36,9 +36,14 @@ export function setupIonic(config: { mode: 'md' | 'ios' }): void {
   defineRipple();
 }
 
-/** An icon of ionicons/icons. */
-export function IonIcon({ icon, ...rest }: ElementProps & { icon?: string }) {
-  return <ion-icon icon={icon} {...rest} />;
+/**
+ * An icon of ionicons/icons. An icon given a name (`aria-label`) is an image of that name; any other
+ * icon is decoration and hidden from assistive technology. The attribute is written as the text
+ * "true": React writes a boolean on a custom element as an empty attribute, which hides nothing.
+ */
+export function IonIcon({ icon, 'aria-hidden': _hidden, ...rest }: ElementProps & { icon?: string }) {
+  const named = rest['aria-label'] !== undefined || rest['aria-labelledby'] !== undefined;
+  return <ion-icon icon={icon} {...rest} aria-hidden={named ? undefined : 'true'} />;
 }
 
 export function IonSpinner({ name, ...rest }: ElementProps & { name?: string }) {

@@ -31,6 +31,9 @@ export interface Route {
 
 type Listener = () => void;
 
+/** A page's own answer to the system back: true when it took the back (the page then stays). */
+export type BackTaker = () => boolean;
+
 /** Whether a tap on the backdrop closes a dialog with these options now. */
 export function closesByTapOutside({ dismissible = true }: DialogOptions): boolean {
   return typeof dismissible === 'function' ? dismissible() : dismissible;
@@ -46,6 +49,8 @@ export class Navigator {
   private nextId = 1;
   private listeners = new Set<Listener>();
   private backHolds = 0;
+  /** The pages' own handlers of the system back, by route id, the latest last. */
+  private takers: { routeId: number; take: BackTaker }[] = [];
 
   get routes(): readonly Route[] {
     return this.stack;
@@ -151,13 +156,45 @@ export class Navigator {
   }
 
   /**
-   * The system back: closes the top page or dialog, unless it is a dialog the back leaves open.
-   * Returns false when there was nothing to close (the app then leaves).
+   * Lets the page of `routeId` answer the system back while that page is on top: `take` runs first
+   * (the latest of a page's handlers first), and when it returns true the back goes no further. A
+   * dialog above the page still takes the back by its own rule. The returned release removes it.
+   */
+  takeBack(routeId: number, take: BackTaker): () => void {
+    const entry = { routeId, take };
+    this.takers.push(entry);
+    this.notify();
+    return () => {
+      const index = this.takers.indexOf(entry);
+      if (index < 0) return;
+      this.takers.splice(index, 1);
+      this.notify();
+    };
+  }
+
+  /** Whether a handler of the top page may take the next back (the browser then keeps a back entry). */
+  get backIsTaken(): boolean {
+    const top = this.stack[this.stack.length - 1];
+    return top !== undefined && this.takers.some((t) => t.routeId === top.id);
+  }
+
+  /** Tells the listeners that something besides the stack changed (the stack itself is the same). */
+  private notify(): void {
+    for (const listener of this.listeners) listener();
+  }
+
+  /**
+   * The system back: a page's own handler first, then closes the top page or dialog, unless it is a
+   * dialog the back leaves open. Returns false when there was nothing to close (the app then leaves).
    */
   back(): boolean {
     if (this.backHolds > 0) return true;
     const top = this.stack[this.stack.length - 1];
     if (top?.kind === 'dialog' && !closesByBack(top.options)) return true;
+    if (top?.kind === 'page') {
+      const takers = this.takers.filter((t) => t.routeId === top.id).reverse();
+      for (const taker of takers) if (taker.take()) return true;
+    }
     if (!this.canPop()) return false;
     this.pop();
     return true;

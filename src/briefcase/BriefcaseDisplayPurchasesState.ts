@@ -4,7 +4,7 @@ import { getTrimmedName, showAttachmentPicker } from '../common_tools/Attachment
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { JSON_GetFilingPurchaseOrders, type FilingPurchaseData, type PoAttachment } from '../json_data_classes';
 import { JsonTypeError } from '../json_data_classes/json';
-import { BriefcaseFrameState, endsInPdfAnyCase, errorText, required } from './BriefcaseFrameState';
+import { BriefcaseFrameState, errorText, required } from './BriefcaseFrameState';
 
 const PURCHASE_ORDER = 'Purchase Order';
 
@@ -29,7 +29,6 @@ export function filterAndSortPurchaseOrders(entries: FilingPurchaseData[]): Fili
 /** The purchase orders filed for the project (kind "152"), with their attachments. */
 export class _BriefcaseDisplayPurchases extends BriefcaseFrameState {
   filingCabinetList: FilingPurchaseData[] = [];
-  protected pdfTest = endsInPdfAnyCase;
 
   initState(): void {
     void this.loadProjectName();

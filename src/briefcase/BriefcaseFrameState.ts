@@ -8,7 +8,7 @@ import { postMain } from '../app/api';
 import { ScreenState } from '../app/ScreenState';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
-import { downloadDocument } from '../common_tools/QuarnDownload';
+import { downloadDocument, isPdfLink } from '../common_tools/QuarnDownload';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { JsonTypeError } from '../json_data_classes/json';
 import type { HttpResponse } from '../platform/http';
@@ -19,14 +19,6 @@ import { pushBasicWebView, pushViewPDF } from '../viewers/pages';
 export const FILING_CABINET = '/mobile/api/filingcabinet/index.cfm';
 export const BRIEFCASE_FAILED = 'Failed to load briefcase items. Check your internet connection and try again later.';
 export const DOWNLOAD_FAILED = 'Failed to download PDF. Check permissions and internet and try again.';
-
-/** How a screen tells a PDF link from any other. */
-export type PdfTest = (link: string) => boolean;
-
-/** Ends in "pdf" exactly: capitals do not count, a dot before it is not needed. */
-export const endsInPdf: PdfTest = (link) => link.endsWith('pdf');
-/** Ends in "pdf" in any mix of capitals. */
-export const endsInPdfAnyCase: PdfTest = (link) => link.toLowerCase().endsWith('pdf');
 
 /** The user and project of the filing-cabinet requests, read in this order. */
 export async function readSession(): Promise<{ gcLoginId: string; bidid: string }> {
@@ -60,9 +52,6 @@ export class BriefcaseFrameState extends ScreenState {
   readonly menu = new MainMenuController();
   /** The user's full name for the drawer. */
   realName = '';
-
-  /** Tells a PDF link from any other; screens that test capitals too replace it. */
-  protected pdfTest: PdfTest = endsInPdf;
 
   /** Reads the drawer's name, then the header's project name, and redraws once. */
   async loadProjectName(): Promise<void> {
@@ -151,7 +140,7 @@ export class BriefcaseFrameState extends ScreenState {
       this.showDownloadFailed();
       return;
     }
-    if (this.pdfTest(link)) {
+    if (isPdfLink(link)) {
       let path: string;
       try {
         path = await this.createFileOfPdfUrl(link);

@@ -3,11 +3,12 @@ import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
+import { isPdfLink } from '../common_tools/QuarnDownload';
 import { JSON_GetPlanroom, type Drawings } from '../json_data_classes';
 import { services } from '../platform';
 import { FOXIT, type PdfEditorArguments } from '../platform/pdfEditor';
 import { pushBasicWebView, viewPDFElement } from '../viewers/pages';
-import { BriefcaseFrameState, endsInPdfAnyCase, readSession, required } from './BriefcaseFrameState';
+import { BriefcaseFrameState, readSession, required } from './BriefcaseFrameState';
 import type { PanelItem } from './ExpandableListItem';
 
 export const PLANROOM_FAILED = 'Failed to load plan room items. Check your internet connection and try again later.';
@@ -53,7 +54,6 @@ export class _Planroom extends BriefcaseFrameState {
   listItems: PlanroomListItem[] = [];
   /** The plan room's own route, so a late viewer never replaces another screen. */
   routeId: number | null = null;
-  protected pdfTest = endsInPdfAnyCase;
 
   initState(): void {
     void this.loadProjectName();
@@ -94,7 +94,7 @@ export class _Planroom extends BriefcaseFrameState {
    */
   async loadFilePreSegue(url: string | null): Promise<string> {
     this.setLoading(true);
-    if (url !== null && url !== '' && !this.pdfTest(url)) {
+    if (url !== null && url !== '' && !isPdfLink(url)) {
       this.setLoading(false);
       if (this.mounted) void pushBasicWebView(this.context.navigator, url, 'Document');
       return NOT_A_PDF;

@@ -269,19 +269,18 @@ describe('rows and titles', () => {
 describe('opening a document', () => {
   const base = () => standIn().url;
 
-  /** One screen of each "pdf" test. */
-  const exact = () => new _BriefcaseDisplayGeneral(context(), 'Addenda', '0');
-  const anyCase = () => new _BriefcaseDisplayPurchases(context());
+  /** One screen of a general kind and the purchase orders, which once told capitals apart. */
+  const general = () => new _BriefcaseDisplayGeneral(context(), 'Addenda', '0');
+  const purchases = () => new _BriefcaseDisplayPurchases(context());
 
   it.each<[string, string, 'pdf' | 'web', () => BriefcaseFrameState]>([
-    ['exact', '/files/ADDENDUM-05.PDF', 'web', exact],
-    ['exact', '/files/addendum-0-1.Pdf', 'web', exact],
-    ['exact', '/files/addendum-0-1.pdf', 'pdf', exact],
-    ['exact', '/files/addendum-0-6.pdf?x=1', 'web', exact],
-    ['any-case', '/files/ADDENDUM-05.PDF', 'pdf', anyCase],
-    ['any-case', '/files/addendum-0-6.pdf?x=1', 'web', anyCase],
-    ['any-case', '/files/site-photo-1.png', 'web', anyCase],
-  ])('%s test: %s opens in the %s viewer', async (_test, path, viewer, make) => {
+    ['general', '/files/ADDENDUM-05.PDF', 'pdf', general],
+    ['general', '/files/addendum-0-1.pdf', 'pdf', general],
+    ['general', '/files/addendum-0-6.pdf?x=1', 'web', general],
+    ['purchases', '/files/ADDENDUM-05.PDF', 'pdf', purchases],
+    ['purchases', '/files/addendum-0-6.pdf?x=1', 'web', purchases],
+    ['purchases', '/files/site-photo-1.png', 'web', purchases],
+  ])('%s: %s opens in the %s viewer', async (_test, path, viewer, make) => {
     const state = make();
     await state.loadFile(base() + path, 'The Title');
     const { element } = top();
@@ -292,7 +291,7 @@ describe('opening a document', () => {
   });
 
   it('a link ending in "pdf" without a dot is downloaded like a PDF', async () => {
-    const state = exact();
+    const state = general();
     standIn().app.fault({ path: '/files/xpdf', kind: 'reply', json: null });
     await state.loadFile(base() + '/files/xpdf', 'X');
     // The stand-in's "null" body is no PDF: the download fails rather than showing an error page.
@@ -305,7 +304,7 @@ describe('opening a document', () => {
     ['a dropped connection', (path: string) => standIn().app.fault({ path, kind: 'drop' })],
   ])('%s: the warning, nothing opened, no overlay', async (_name, inject) => {
     inject('/files/addendum-0-1.pdf');
-    const state = exact();
+    const state = general();
     await state.loadFile(base() + '/files/addendum-0-1.pdf', 'A');
     expect(topAlert()).toBe('Error / ' + DOWNLOAD_FAILED);
     expect(top().element.props.warningIcon).toBe(true);
@@ -314,7 +313,7 @@ describe('opening a document', () => {
   });
 
   it('a row without a link opens nothing and warns', async () => {
-    const state = exact();
+    const state = general();
     await state.loadFile(null, 'A');
     expect(topAlert()).toBe('Error / ' + DOWNLOAD_FAILED);
     expect(standIn().app.requests().filter((r) => r.method === 'GET')).toEqual([]);
@@ -322,7 +321,7 @@ describe('opening a document', () => {
 
   it('a download that ends after the screen closed opens nothing', async () => {
     standIn().app.fault({ path: '/files/addendum-0-1.pdf', kind: 'delay', delayMs: 100 });
-    const state = exact();
+    const state = general();
     const opening = state.loadFile(base() + '/files/addendum-0-1.pdf', 'A');
     state.stop();
     await opening;

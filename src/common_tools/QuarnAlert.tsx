@@ -1,5 +1,6 @@
 import { showAlert } from '../app/alerts';
 import { IonIcon } from '../app/ionic';
+import { warning } from 'ionicons/icons';
 import type { ScreenContext } from '../app/context';
 import { useRoute } from '../app/context';
 
@@ -14,17 +15,30 @@ export interface QuestionButton<T> {
   secondary?: boolean;
   /** The dark grey button of a "no". */
   dark?: boolean;
+  /** A "no" drawn as its grey text alone, without a filled button. */
+  greyText?: boolean;
 }
 
-function QuestionDialog<T>({ title, message, buttons }: { title: string; message: string; buttons: readonly QuestionButton<T>[] }) {
+export interface QuestionOptions {
+  /** The warning icon above the title, as `alertWithWarning` shows it. */
+  warningIcon?: boolean;
+}
+
+function buttonClass(b: QuestionButton<unknown>): string {
+  const look = b.danger ? ' danger' : b.secondary ? ' secondary' : b.greyText ? ' grey-text' : '';
+  return 'quarn-dialog-button' + look + (b.dark ? ' dark' : '');
+}
+
+function QuestionDialog<T>({ title, message, buttons, warningIcon = false }: { title: string; message: string; buttons: readonly QuestionButton<T>[]; warningIcon?: boolean }) {
   const route = useRoute();
   return (
     <div className="quarn-alert" role="alertdialog" aria-label={title}>
+      {warningIcon && <IonIcon className="quarn-alert-icon" icon={warning} aria-hidden />}
       <div className="quarn-alert-title">{title}</div>
       <div className="quarn-alert-message">{message}</div>
       <div className="quarn-dialog-buttons">
         {buttons.map((b) => (
-          <button key={b.label} className={'quarn-dialog-button' + (b.danger ? ' danger' : b.secondary ? ' secondary' : '') + (b.dark ? ' dark' : '')} onClick={() => route.close(b.value)}>
+          <button key={b.label} className={buttonClass(b)} onClick={() => route.close(b.value)}>
             {b.label}
           </button>
         ))}
@@ -37,8 +51,8 @@ function QuestionDialog<T>({ title, message, buttons }: { title: string; message
  * A modal question with a title, a text and a row of 120 x 40 buttons; gives the value of the
  * button tapped (the question has closed by then), or undefined when the system back closed it.
  */
-export function askQuestion<T>(context: ScreenContext, title: string, message: string, buttons: readonly QuestionButton<T>[]): Promise<T | undefined> {
-  return context.navigator.showDialog<T>(<QuestionDialog title={title} message={message} buttons={buttons} />, { dismissible: false });
+export function askQuestion<T>(context: ScreenContext, title: string, message: string, buttons: readonly QuestionButton<T>[], { warningIcon = false }: QuestionOptions = {}): Promise<T | undefined> {
+  return context.navigator.showDialog<T>(<QuestionDialog title={title} message={message} buttons={buttons} warningIcon={warningIcon} />, { dismissible: false });
 }
 
 /** Fire-and-forget alerts with one "OK" button, and the snack bar. */

@@ -13,6 +13,15 @@ const MAX_NAME = 120;
  * A download that brought no document: a status other than 2xx, an empty body, a body that is not the
  * PDF asked for, no reply, or a failed write.
  */
+/**
+ * Whether a link goes to the PDF viewer: its last three letters are p, d, f in any mix of capitals
+ * ("Spec.PDF", "drawing.pdf"); no dot is needed before them. Every screen that opens documents asks
+ * this one test, so a link never opens as a PDF on one screen and in the web viewer on another.
+ */
+export function isPdfLink(link: string): boolean {
+  return link.slice(-3).toLowerCase() === 'pdf';
+}
+
 export class DownloadError extends Error {
   constructor(message: string, readonly status?: number) {
     super(message);

@@ -16,6 +16,7 @@ import { decodeReply, postMain } from '../app/api';
 import type { RouteHandle, ScreenContext } from '../app/context';
 import { showDatePicker } from '../app/DatePicker';
 import { ScreenState } from '../app/ScreenState';
+import { SingleFlight } from '../app/SingleFlight';
 import { showTimePicker } from '../app/TimePicker';
 import { encodeJson, JsonFormatError } from '../json_data_classes/json';
 import {
@@ -51,6 +52,8 @@ export * from './TimeCardUserPreferences';
 export { TIMECARD_ALERT_PORT, TIMECARD_LANDING_PORT, sendClockEvent, type ClockEvent } from './clockEvents';
 export const PROJECTS_PATH = '/mobile/api/projectsbystatus/';
 export const COST_CODES_PATH = '/mobile/api/timecardcodes/';
+export const PROJECTS_FAILED_MESSAGE = 'Failed to load projects. Check your internet connection and try again later.';
+export const COST_CODES_FAILED_MESSAGE = 'Failed to load cost codes. Check your internet connection and try again later.';
 
 /** True once the project list was loaded for `projectsLoadedFor`. */
 export let loadedProjectArray = false;
@@ -190,12 +193,16 @@ export function clearTimeCardLists(): void {
   arrayCostCodeResultsFromServer = [];
 }
 
-/** "Select Project" over the loaded list; the picked project, or null (cancelled, or the load failed). */
+/**
+ * "Select Project" over the loaded list; the picked project, or null (cancelled, or the load
+ * failed). A load that got no usable reply says so; the chooser does not open.
+ */
 export async function chooseProject(context: ScreenContext): Promise<Results_GetProjectByStatus | null> {
   try {
     await getProjectsFromServer();
   } catch (error) {
     console.log('Project list failed: ' + String(error));
+    void QuarnAlert.alertWithMessage('Error', PROJECTS_FAILED_MESSAGE, context);
     return null;
   }
   return showProjectChooser(context, arrayAllProjectItems ?? []);
@@ -211,12 +218,28 @@ export async function showCostCodeChooser(context: ScreenContext, codes: readonl
   return (await context.navigator.showDialog<Results_GetCostCode>(createElement(CostCodeChooser, { codes }))) ?? null;
 }
 
-/** "Select Cost Codes" of the project; the picked code, or null (closed, no project, or the load failed). */
-export async function chooseCostCode(context: ScreenContext, bidId: string): Promise<Results_GetCostCode | null> {
-  try {
-    if (!(await getCostCodesFromServer(bidId, context))) return null;
-  } catch (error) {
-    console.log('Cost code list failed: ' + String(error));
+/**
+ * "Select Cost Codes" of the project; the picked code, or null (closed, no project, or the load
+ * failed). A failed load says so and opens no list. `loading` covers the load itself.
+ */
+export async function chooseCostCode(context: ScreenContext, bidId: string, loading?: SingleFlight): Promise<Results_GetCostCode | null> {
+  if (bidId === '') {
+    await getCostCodesFromServer(bidId, context);
+    return null;
+  }
+  const load = async (): Promise<boolean> => {
+    try {
+      return await getCostCodesFromServer(bidId, context);
+    } catch (error) {
+      console.log('Cost code list failed: ' + String(error));
+      return false;
+    }
+  };
+  const loaded = loading ? await loading.run(load) : await load();
+  // A tap while a load is under way opens nothing of its own.
+  if (loaded === undefined) return null;
+  if (!loaded) {
+    void QuarnAlert.alertWithMessage('Error', COST_CODES_FAILED_MESSAGE, context);
     return null;
   }
   return showCostCodeChooser(context, arrayCostCodeResultsFromServer);
@@ -234,6 +257,10 @@ export class TimeEntryChoices extends ScreenState {
   costCodeValue = '';
   /** The route of the dialog, set by its view. */
   route: RouteHandle | null = null;
+  /** The cost-code load: the dialog is covered while it runs, and taps meanwhile send nothing. */
+  readonly costCodeLoad = new SingleFlight(() => {
+    if (this.mounted) this.setState();
+  });
 
   /** Opens the project chooser; a different project resets the cost code. */
   async selectProject(): Promise<void> {
@@ -251,7 +278,7 @@ export class TimeEntryChoices extends ScreenState {
   }
 
   async selectCostCode(): Promise<void> {
-    const code = await chooseCostCode(this.context, this.projectId);
+    const code = await chooseCostCode(this.context, this.projectId, this.costCodeLoad);
     if (!this.mounted) return;
     this.setState(() => {
       if (!code) return;

@@ -4,20 +4,25 @@
  * pieces other time-card dialogs reuse.
  */
 import { useRef, type ReactNode } from 'react';
+import { BusyOverlay } from '../app/Busy';
 import { useRoute } from '../app/context';
 import { keyboardBarField } from '../app/KeyboardBar';
 import { useScreenState } from '../app/ScreenState';
 import type { Results_GetCostCode, Results_GetProjectByStatus } from '../json_data_classes';
 import { ListChooser } from './ListChooser';
+import { QuarnSwitch } from './QuarnSwitch';
 import { applyFormatter, type DecimalTextInputFormatter, type EditingValue } from './QuarnKeyboard';
 import type { ClockInDialogState, ClockOutDialogState, TimeEntryChoices } from './TimeCardAlert';
 import './TimeCardAlert.css';
 
-/** The title row of a time-card dialog: its title and "X". */
-export function TimeEntryTitleRow({ title, onClose }: { title: string; onClose: () => void }) {
+/**
+ * The title row of a time-card dialog: its title and "X". The entry dialogs (a single entry, an
+ * edited entry) draw their title `primary`: bold 24 in the primary colour.
+ */
+export function TimeEntryTitleRow({ title, onClose, primary = false }: { title: string; onClose: () => void; primary?: boolean }) {
   return (
     <div className="quarn-tc-title-row">
-      <span className="quarn-tc-title">{title}</span>
+      <span className={'quarn-tc-title' + (primary ? ' primary' : '')}>{title}</span>
       <button type="button" className="quarn-tc-close" onClick={onClose}>
         X
       </button>
@@ -37,12 +42,13 @@ export function TimeEntryField({ label, value, onPress, wide = false }: { label:
   );
 }
 
-/** The project and cost-code buttons of a dialog whose state holds the choices. */
+/** The project and cost-code buttons of a dialog whose state holds the choices; the dialog is covered while its cost codes load. */
 export function ProjectAndCostCode({ state }: { state: TimeEntryChoices }) {
   return (
     <>
       <TimeEntryField wide label="Project" value={state.projectName} onPress={() => void state.selectProject()} />
       <TimeEntryField wide label="Cost Code" value={state.costCodeDescription} onPress={() => void state.selectCostCode()} />
+      <BusyOverlay visible={state.costCodeLoad.busy} />
     </>
   );
 }
@@ -112,7 +118,7 @@ export function ClockInDialog({ state: given }: { state: ClockInDialogState }) {
       </div>
       <label className="quarn-tc-switch">
         <span>Remember this project</span>
-        <input type="checkbox" role="switch" checked={state.remember} onChange={(e) => state.setRemember(e.target.checked)} />
+        <QuarnSwitch checked={state.remember} onChange={(on) => state.setRemember(on)} />
       </label>
     </TimeEntryDialogFrame>
   );

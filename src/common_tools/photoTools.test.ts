@@ -8,9 +8,23 @@ import { ImageLoadError } from '../platform/imageCache';
 import { useStandIn } from '../testing/standInHarness';
 import { ftypBrands, isHeic, isHeicContent } from './heic';
 import { formatFileName, safeUploadName } from './photoNames';
-import { convertHeic, jpegForUpload, uploadPhoto, UploadError } from './photoUpload';
+import { convertHeic, isHtmlDocument, jpegForUpload, uploadPhoto, UploadError } from './photoUpload';
 
 const fileBytes = (name: string) => new Uint8Array(readFileSync(`${FILES_DIR}/${name}`));
+
+describe('isHtmlDocument', () => {
+  it.each([
+    ['<!DOCTYPE html><html></html>', true],
+    ['<!doctype html>', true],
+    ['<HTML><body>Sign in</body></HTML>', true],
+    ['\uFEFF\n  \t<html lang="en">', true],
+    ['', false],
+    ['{"Type":"success"}', false],
+    ['Saved <html>', false],
+    ['<body>not a document</body>', false],
+    ['<?xml version="1.0"?><html>', false],
+  ])('%j: %s', (body, html) => expect(isHtmlDocument(body)).toBe(html));
+});
 
 describe('safeUploadName', () => {
   it.each([

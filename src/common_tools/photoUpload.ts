@@ -71,6 +71,15 @@ export async function uploadPhoto(url: string, fields: FormFields, part: PhotoFi
   return reply;
 }
 
+/**
+ * Whether a reply body is an HTML document: after an optional byte-order mark and leading blanks it
+ * begins with "<!doctype" or "<html", in any letter case (a hotel or site Wi-Fi sign-in page, a
+ * proxy's error page). Such a 2xx reply is not the server's answer.
+ */
+export function isHtmlDocument(body: string): boolean {
+  return /^\uFEFF?\s*(?:<!doctype|<html)/i.test(body);
+}
+
 let converted = 0;
 
 function baseName(path: string): string {

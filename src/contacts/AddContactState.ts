@@ -1,4 +1,5 @@
 import { postMain } from '../app/api';
+import { LostReplyGuard } from '../app/unknownOutcome';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
@@ -6,6 +7,7 @@ import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { decodeJson, encodeJson, getKey, isJsonObject, JsonTypeError } from '../json_data_classes/json';
+import { findSavedContact } from './contactLookUp';
 
 /** The twelve fields of the form, top to bottom, with the key each travels under. */
 export const CONTACT_FIELDS = [
@@ -70,6 +72,8 @@ export function readSaveResult(body: string): boolean {
 export class _AddContact extends ScreenState {
   isLoading = false;
   entries: ContactEntries = emptyEntries();
+  /** After a save whose reply was lost, the next Save first searches the directory for the contact. */
+  readonly guard = new LostReplyGuard(() => findSavedContact(this.entries));
 
   constructor(context: ScreenContext) {
     super(context);
@@ -104,8 +108,12 @@ export class _AddContact extends ScreenState {
         ['data', contactDataText(this.entries)],
       ];
       this.printWrapped('Sending...' + encodeJson(new Map(form)));
-      const response = await postMain('/mobile/api/contactquickadd/index.cfm', form);
-      const saved = readSaveResult(response.body);
+      const outcome = await this.guard.save(
+        () => postMain('/mobile/api/contactquickadd/index.cfm', form),
+        (response) => readSaveResult(response.body),
+      );
+      // Found: the earlier send was stored, and the form takes its success road.
+      const saved = outcome.kind === 'found' || outcome.reply;
       if (!this.mounted) return;
       if (saved) {
         this.setState(() => (this.isLoading = false));

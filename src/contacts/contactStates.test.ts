@@ -5,6 +5,7 @@ import { Results_GetCompanyByName, Results_GetTradesByName } from '../json_data_
 import { decodeJson } from '../json_data_classes/json';
 import type { FakePlatform } from '../platform/fakes';
 import { setUpScreen, topDialogProps } from '../testing/screenSetUp';
+import { BAD_REPLIES } from '../testing/faultKinds';
 import { useStandIn } from '../testing/standInHarness';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { _AddContact, contactDataText, emptyEntries, hasNameOrCompany, readSaveResult } from './AddContactState';
@@ -62,12 +63,42 @@ describe('the searches', () => {
     await state.getContacts('pri');
     expect(state.contacts).toHaveLength(found.length);
     expect(topAlert()).toEqual(expect.objectContaining({ title: 'Error', message: 'Failed to load contacts. Check your internet connection and try again later.' }));
+    navigator.pop();
     standIn().app.fault({ path: '/mobile/api/firstnamesearch/', kind: 'drop' });
     await state.getContacts('p');
     expect(state.contacts).toHaveLength(found.length);
-    expect(navigator.depth).toBe(2);
+    expect(topAlert()).toEqual(expect.objectContaining({ title: 'Error', message: 'Failed to load contacts. Check your internet connection and try again later.' }));
+    navigator.pop();
+    expect(navigator.depth).toBe(1);
     await state.getContacts('no such person');
     expect(state.contacts).toEqual([]);
+  });
+
+  describe.each([
+    ['by name', '/mobile/api/firstnamesearch/', () => new _ContactsByName(context), 'Failed to load contacts. Check your internet connection and try again later.'],
+    ['by company', '/mobile/api/companysearch/', () => new _ContactsByCompany(context), 'Failed to load contacts. Check your internet connection and try again later.'],
+    ['by trade', '/mobile/api/tradesbytradename/', () => new _ContactsByTrade(context), 'Failed to load trades. Check your internet connection and try again later.'],
+  ])('the search %s', (_name, path, open, message) => {
+    it.each(BAD_REPLIES)('answered by %s keeps its rows and says so', async (_what, fault) => {
+      const state = open();
+      await state.getContacts('');
+      const rows = state.rows.length;
+      expect(rows).toBeGreaterThan(0);
+      standIn().app.fault({ path, ...fault });
+      await state.getContacts('a');
+      expect(state.rows).toHaveLength(rows);
+      expect(topAlert()).toEqual(expect.objectContaining({ title: 'Error', message }));
+    });
+
+    it('that failed with no reply after a newer one was sent shows nothing', async () => {
+      const state = open();
+      standIn().app.fault({ path, kind: 'drop' });
+      const older = state.getContacts('a');
+      await state.getContacts('');
+      await older;
+      expect(state.rows.length).toBeGreaterThan(0);
+      expect(topAlert()).toBeNull();
+    });
   });
 
   it('drop a reply that comes back after the reply to a later search', async () => {

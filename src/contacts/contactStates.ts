@@ -99,8 +99,9 @@ export abstract class ContactSearchState<R> extends ContactScreenState {
     try {
       body = (await postMain(path, [['Limit', '100'], [textKey, text], ['Skip', '0'], ['gc_login_id', gcLoginId]])).body;
     } catch (error) {
-      // No reply: nothing is shown and the list keeps its rows.
+      // No reply: the newest search says so, as for an unreadable one; the list keeps its rows.
       console.log(errorPrint + String(error));
+      if (this.requests.isLatest(ticket) && this.mounted) void QuarnAlert.alertWithMessage('Error', failMessage, this.context);
       return;
     }
     if (!this.requests.isLatest(ticket) || !this.mounted) return;

@@ -6,6 +6,7 @@ import type { ScreenContext } from '../app/context';
 import { useRoute } from '../app/context';
 import { useScreenState } from '../app/ScreenState';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
+import { QuarnSwitch } from '../common_tools/QuarnSwitch';
 import { moduleIcon } from '../common_tools/moduleIcons';
 import { geolocationPages } from './pages';
 import { _TimecardPreferences } from './TimecardPreferencesState';
@@ -85,7 +86,7 @@ function ReminderCard(props: { title: string; on: boolean; onSwitch: (on: boolea
     <div className="quarn-pref-card">
       <label className="quarn-pref-switch-row">
         <span className="quarn-pref-row-title">{props.title}</span>
-        <input type="checkbox" role="switch" className="quarn-switch" checked={props.on} aria-label={props.title} onChange={(e) => props.onSwitch(e.target.checked)} />
+        <QuarnSwitch checked={props.on} label={props.title} onChange={props.onSwitch} />
       </label>
       {props.on && (
         <div className="quarn-pref-time-row">

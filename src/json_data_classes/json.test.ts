@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonFormatError, JsonReal } from './json';
+import { decodeJson, decodeJsonForRecords, encodeJson, JsonFormatError, JsonReal } from './json';
+import { defineRecord, field, integer, recordList, text, textForm } from './record';
 
 describe('decodeJson', () => {
   it('keeps object keys in insertion order, integer-like keys included', () => {
@@ -35,6 +36,40 @@ describe('decodeJson', () => {
       expect(() => decodeJson(text)).toThrow(JsonFormatError);
     },
   );
+});
+
+describe('decodeJsonForRecords', () => {
+  const Line = defineRecord('Line', {
+    id: field('id', integer),
+    name: field('name', text),
+    extra: field('extra', textForm),
+  });
+  const Reply = defineRecord('Reply', { lines: field('lines', recordList(() => Line)) });
+  const read = (decoded: unknown) => Reply.fromJson(decoded).toJson();
+
+  // Whichever way the text is decoded, the records read from it are the same, errors included.
+  it.each([
+    ['plain', '{"lines": [{"id": 1, "name": "a", "extra": {"k": "v"}}, {"id": 2, "name": null}]}'],
+    ['a real where an integer belongs', '{"lines": [{"id": 1.0, "name": "a"}]}'],
+    ['a real in a text form', '{"lines": [{"id": 1, "extra": 2.50}]}'],
+    ['an exponent', '{"lines": [{"id": 1e2}]}'],
+    ['integer-like keys in a text form', '{"lines": [{"id": 1, "extra": {"b": 1, "10": 2, "2": 3}}]}'],
+    ['escapes and a digit before a dot in a string', '{"lines": [{"id": 3, "name": "Room 1.5 \\"north\\""}]}'],
+    ['a string where an integer belongs', '{"lines": [{"id": "7"}]}'],
+  ])('%s', (_, body) => {
+    const slow = (() => { try { return read(decodeJson(body)); } catch (error) { return (error as Error).message; } })();
+    const fast = (() => { try { return read(decodeJsonForRecords(body)); } catch (error) { return (error as Error).message; } })();
+    expect(fast).toEqual(slow);
+  });
+
+  it('keeps reals and the order of integer-like keys by reading those texts with the reader', () => {
+    expect(decodeJsonForRecords('[1.0]')).toEqual([new JsonReal(1)]);
+    expect(decodeJsonForRecords('{"b": 1, "2": 2}')).toBeInstanceOf(Map);
+  });
+
+  it.each(['', '<html><body>Error</body></html>', '{"a": 1,}', '[1 2]', '{"a": 1} x'])('refuses %j with a format error', (body) => {
+    expect(() => decodeJsonForRecords(body)).toThrow(JsonFormatError);
+  });
 });
 
 describe('encodeJson', () => {

@@ -234,6 +234,28 @@ export function decodeJson(text: string): JsonValue {
   return value;
 }
 
+/**
+ * Text that JSON.parse reads exactly as `decodeJson` does for a record: no real number (a digit
+ * followed by a fraction or an exponent) and no integer-like key (whose place JSON.parse would move).
+ * The test is conservative: the same characters inside a string also send the text the long way.
+ */
+const NOT_FOR_PLATFORM_PARSE = /\d[.eE][\d+-]|"\d+"\s*:/;
+
+/**
+ * Decodes JSON text for the record engine, which reads objects in either form: the platform's
+ * JSON.parse where its result cannot differ from `decodeJson`'s for a record, `decodeJson` otherwise.
+ * Throws `JsonFormatError` when the text is not JSON.
+ */
+export function decodeJsonForRecords(text: string): JsonValue | Record<string, unknown> {
+  if (NOT_FOR_PLATFORM_PARSE.test(text)) return decodeJson(text);
+  try {
+    return JSON.parse(text) as JsonValue | Record<string, unknown>;
+  } catch {
+    // Not JSON: the reader says where.
+    return decodeJson(text);
+  }
+}
+
 /** A plain object literal is accepted wherever a JSON object is, with its own key order. */
 export function isJsonObject(value: unknown): value is JsonObject | Record<string, unknown> {
   if (value instanceof Map) return true;

@@ -228,15 +228,17 @@ export interface RecordInstance {
  */
 export function defineRecord<S extends { [name: string]: FieldSpec<any> }>(name: string, spec: S, options: RecordOptions<S> = {}) {
   const names = Object.keys(spec);
-  const readers = names
-    .map((fieldName) => ({ fieldName, key: spec[fieldName].key, kind: spec[fieldName].kind }))
-    .filter((r): r is { fieldName: string; key: string; kind: Kind<unknown> } => r.key !== null && r.kind !== null);
   const writeNames = options.writeOrder ?? names;
   const writers = writeNames
     .map((fieldName) => ({ fieldName, spec: spec[fieldName] }))
     .filter(({ spec: s }) => s.written !== false && s.key !== null && s.kind !== null)
     .map(({ fieldName, spec: s }) => ({ fieldName, key: typeof s.written === 'string' ? s.written : (s.key as string), kind: s.kind as Kind<unknown> }));
   const initials = names.map((fieldName) => ({ fieldName, initial: spec[fieldName].initial }));
+  /** Every field in declared order: read from its key, or (no key or no kind) given its initial value. */
+  const fieldsInOrder = names.map((fieldName) => {
+    const { key, kind, initial } = spec[fieldName];
+    return key !== null && kind !== null ? { fieldName, key, kind: kind as Kind<unknown>, initial } : { fieldName, key: null, kind: null, initial };
+  });
 
   class Record implements RecordInstance {
     static readonly recordName = name;
@@ -249,15 +251,24 @@ export function defineRecord<S extends { [name: string]: FieldSpec<any> }>(name:
 
     static fromJson(value: unknown) {
       if (!isJsonObject(value)) throw new JsonTypeError(`${name}: expected a JSON object, got ${describe(value)}`);
-      const result = new Record() as unknown as { [k: string]: unknown };
+      // Fields are set in declared order, as the constructor does, but a read field never gets its initial value first.
+      const result = Object.create(Record.prototype) as { [k: string]: unknown };
       if (value instanceof Map) {
-        for (const { fieldName, key, kind } of readers) {
+        for (const { fieldName, key, kind, initial } of fieldsInOrder) {
+          if (key === null) {
+            result[fieldName] = initial();
+            continue;
+          }
           // One lookup: a decoded object never holds undefined, so only a miss needs `has`.
           const found = value.get(key);
           result[fieldName] = kind.read(found, key, found !== undefined || value.has(key));
         }
       } else {
-        for (const { fieldName, key, kind } of readers) {
+        for (const { fieldName, key, kind, initial } of fieldsInOrder) {
+          if (key === null) {
+            result[fieldName] = initial();
+            continue;
+          }
           const present = Object.prototype.hasOwnProperty.call(value, key);
           result[fieldName] = kind.read(present ? (value as { [k: string]: unknown })[key] : undefined, key, present);
         }

@@ -19,8 +19,8 @@ import {
   menu as menuIcon,
   personCircleOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { ScreenContext } from '../app/context';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { RouteContext, ScreenContextReact, type ScreenContext } from '../app/context';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { JSON_GetTimeCard } from '../json_data_classes';
@@ -292,6 +292,9 @@ export class MainMenuController {
 
 /** The menu button that opens a screen's drawer (for the `BottomBar`'s `start` slot). */
 export function DrawerMenuButton({ menu, className }: { menu: MainMenuController; className?: string }) {
+  // Every drawer entry but Home goes through the project list: its code comes in while this screen is read.
+  const context = useContext(ScreenContextReact);
+  useEffect(() => context?.preload('projectList'), [context]);
   return (
     <button type="button" className={className ?? 'quarn-drawer-menu-button'} aria-label="Menu" onClick={() => void menu.openDrawer()}>
       <IonIcon icon={menuIcon} aria-hidden />
@@ -328,10 +331,25 @@ function MainMenuDrawerBox({ controller, context, fullName, screenName }: BoxPro
   const drawerContext: DrawerContext = { pop: () => state.setOpen(false) };
   const dragging = state.dragExtent !== null;
   const visible = state.open || dragging;
+  // While the drawer is open the system back closes the drawer only, never the page beneath it.
+  const route = useContext(RouteContext);
+  const navigator = context.navigator;
+  useEffect(() => {
+    if (!state.open || !route) return;
+    return navigator.takeBack(route.id, () => {
+      state.setOpen(false);
+      return true;
+    });
+  }, [state.open, route, navigator, state]);
   // Most drawer entries lead to the project list: its code is fetched as the drawer shows.
   useEffect(() => {
     if (visible) context.preload('projectList');
   }, [visible, context]);
+  // The entries are built once the screen that carries the drawer has shown (or as the drawer shows),
+  // so that they do not hold up that screen's first frame.
+  const [built, setBuilt] = useState(false);
+  useEffect(() => whenIdle(() => setBuilt(true)), []);
+  const entries = built || visible;
   const transform = dragging ? `translateX(calc(-100% + ${state.dragExtent}px))` : state.open ? 'translateX(0)' : 'translateX(-100%)';
 
   return (
@@ -346,10 +364,20 @@ function MainMenuDrawerBox({ controller, context, fullName, screenName }: BoxPro
         aria-hidden={!visible || undefined}
         data-testid="main-menu-drawer"
       >
-        {controller.menuDrawer(fullName, context, screenName, drawerContext)}
+        {entries && controller.menuDrawer(fullName, context, screenName, drawerContext)}
       </div>
     </div>
   );
+}
+
+/** Runs `task` when the page is idle (soon after its frame is drawn); gives the cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(task, { timeout: 1000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = window.setTimeout(task, 200);
+  return () => window.clearTimeout(id);
 }
 
 /**

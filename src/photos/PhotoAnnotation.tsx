@@ -1,6 +1,6 @@
 /** The annotation editor's page: the tool bar, the editor area (photo, pen layer, labels) and Save / Cancel. */
 import { IonIcon } from '../app/ionic';
-import { arrowUndo, closeCircleOutline, colorPalette, create, saveOutline, text as textIcon } from 'ionicons/icons';
+import { arrowUndo, closeCircleOutline, colorPalette, create, saveOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { RgbaColorPicker, type RgbaColor } from 'react-colorful';
 import { BusyOverlay } from '../app/Busy';
@@ -80,7 +80,9 @@ export function PhotoAnnotation({ imageUrl }: { imageUrl: string }) {
           <IonIcon icon={create} aria-hidden />
         </button>
         <button type="button" aria-label="Text" aria-pressed={state.isTextMode} className={state.isTextMode ? 'on' : ''} onClick={() => state.pressedTextButton(bar.current?.offsetHeight ?? 0)}>
-          <IonIcon icon={textIcon} aria-hidden />
+          <span className="quarn-annotation-title-icon" aria-hidden>
+            T
+          </span>
         </button>
         <button type="button" aria-label="Colour" data-testid="palette-button" style={{ color: state.penColor }} onClick={() => void state.pressedColorButton()}>
           <IonIcon icon={colorPalette} aria-hidden />
@@ -119,7 +121,7 @@ export function PhotoAnnotation({ imageUrl }: { imageUrl: string }) {
         <span ref={labelFont} className="quarn-annotation-label" aria-hidden style={{ visibility: 'hidden' }} />
         <BusyOverlay visible={state.isLoading} />
       </div>
-      <div className="quarn-annotation-bottom" role="tablist">
+      <div className="quarn-annotation-bottom" role="toolbar" aria-label="Photo actions">
         <button type="button" onClick={() => void state.onBottomBarTapped(0)}>
           <IonIcon icon={saveOutline} aria-hidden />
           <span>Save</span>
@@ -174,10 +176,13 @@ function ColorDialog({ state }: { state: PhotoAnnotationState }) {
     state.changeColor(`rgba(${c.r}, ${c.g}, ${c.b}, ${c.a})`);
   };
   return (
+    // The scroll view leaves room around the white sheet, so a thumb at an end of its track shows whole.
     <div className="quarn-color-dialog" role="dialog" aria-label="Pick a colour">
-      <RgbaColorPicker color={color} onChange={change} />
-      <div className="quarn-color-values" data-testid="colour-values">
-        R {color.r} G {color.g} B {color.b} A {Math.round(color.a * 100)}%
+      <div className="quarn-color-sheet">
+        <RgbaColorPicker color={color} onChange={change} />
+        <div className="quarn-color-values" data-testid="colour-values">
+          R {color.r} G {color.g} B {color.b} A {Math.round(color.a * 100)}%
+        </div>
       </div>
     </div>
   );

@@ -3,7 +3,7 @@ import type { ScreenContext } from '../app/context';
 import { Settings } from '../platform/settings';
 import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
-import { uploadPhoto } from '../common_tools/photoUpload';
+import { isHtmlDocument, uploadPhoto, UploadError } from '../common_tools/photoUpload';
 import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
@@ -149,8 +149,8 @@ export class PhotoAnnotationState extends ScreenState {
 
   /**
    * Captures the area, writes it to a temporary "image.jpg" (PNG bytes, as sent), and sends it to the
-   * album of "album_id" as "EditedPhoto". A 2xx reply closes the editor and the gallery; no reply or
-   * another status keeps the editor with its marks. A save while one runs is ignored.
+   * album of "album_id" as "EditedPhoto". A 2xx reply closes the editor and the gallery; no reply,
+   * another status or an HTML page keeps the editor with its marks. A save while one runs is ignored.
    */
   async saveButtonPressed(): Promise<void> {
     if (this.isLoading) return;
@@ -180,6 +180,8 @@ export class PhotoAnnotationState extends ScreenState {
         { field: 'photo_data', filename: 'image.jpg', path },
       );
       QuarnCommonUI.printWrapped(reply.body);
+      // A sign-in or error page with a 2xx status stored nothing.
+      if (isHtmlDocument(reply.body)) throw new UploadError('The reply is an HTML page', reply.status, reply.body);
       closed = true;
     } catch (error) {
       console.log('Error saving edited photo: ' + String(error));

@@ -3,7 +3,7 @@ import { Settings } from '../platform/settings';
 import { ScreenState } from '../app/ScreenState';
 import { PHOTO_NAME_SINGLE, showNameDialog, showPhotoMenu } from '../common_tools/PhotoDialogs';
 import { safeUploadName } from '../common_tools/photoNames';
-import { uploadPhoto } from '../common_tools/photoUpload';
+import { isHtmlDocument, uploadPhoto, UploadError } from '../common_tools/photoUpload';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
@@ -57,8 +57,8 @@ export class _PhotosGrid extends ScreenState {
 
   /**
    * Sends the photo, as it was taken, to the album of "album_id" under the name as typed. A 2xx reply
-   * is printed and closes the grid and the albums page beneath it; no reply or another status keeps
-   * the grid with the failure alert.
+   * is printed and closes the grid and the albums page beneath it; no reply, another status or an
+   * HTML page keeps the grid with the failure alert.
    */
   async savePhoto(name: string, photo: PickedPhoto): Promise<void> {
     this.setBusy(true);
@@ -77,6 +77,8 @@ export class _PhotosGrid extends ScreenState {
         { field: 'photo_data', filename: safeUploadName(photo.name, 'photo.jpg'), path: photo.path },
       );
       QuarnCommonUI.printWrapped(reply.body);
+      // A sign-in or error page with a 2xx status stored nothing.
+      if (isHtmlDocument(reply.body)) throw new UploadError('The reply is an HTML page', reply.status, reply.body);
     } catch (error) {
       console.log('Error saving photo to album: ' + String(error));
       this.setBusy(false);

@@ -21,6 +21,7 @@ import { MainMenuController } from '../menu/MainMenuController';
 import { ALL_PHOTOS, filterLabelsOf, getListOfMonthYear, removeEmptyAlbums, selectDailyLogs, splitAlbums } from './albums';
 
 export const ALBUMS_PATH = '/mobile/api/filingcabinet/index2.cfm';
+export const ALBUMS_FAILED_MESSAGE = 'Failed to load albums. Check your internet connection and try again later.';
 export const PHOTOS_ADD_PATH = '/mobile/api/photosadd/';
 export const DEFAULT_ALBUM_NAME = 'NewMobileAlbum';
 export const PERMISSIONS_FAILED = 'Failed to save photo. Check app permissions and try again later.';
@@ -100,8 +101,8 @@ export class _PhotosLandingPageState extends ScreenState {
 
   /**
    * Loads the project's albums and builds the tabs from those with photos. A reply that is not JSON,
-   * is JSON of another shape or never comes sends the error line and gives no albums, leaving the
-   * tabs as they were.
+   * is JSON of another shape or never comes sends the error line, says so and gives no albums,
+   * leaving the tabs as they were.
    */
   async fetchAlbumsByDate(): Promise<Data_GetPhotosByDate[]> {
     try {
@@ -119,6 +120,7 @@ export class _PhotosLandingPageState extends ScreenState {
       return albums;
     } catch (error) {
       void UserLogCommonTool.API_Call_SendUserLogError('Error getting photo Album ' + String(error));
+      if (this.mounted) void QuarnAlert.alertWithWarning('Error', ALBUMS_FAILED_MESSAGE, this.context);
       return [];
     }
   }

@@ -11,7 +11,8 @@ import { useStandIn } from '../testing/standInHarness';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { filterLabelsOf, getListOfMonthYear, removeEmptyAlbums, selectDailyLogs, splitAlbums } from './albums';
 import { _PhotosGrid } from './PhotosGridState';
-import { _PhotosLandingPageState, PHOTOS_ADD_PATH } from './PhotosLandingPageState';
+import { BAD_REPLIES } from '../testing/faultKinds';
+import { _PhotosLandingPageState, ALBUMS_FAILED_MESSAGE, PHOTOS_ADD_PATH } from './PhotosLandingPageState';
 
 const album = (albumname: string, value: string, photos = 1) =>
   Data_GetPhotosByDate.fromJson({
@@ -84,19 +85,14 @@ describe('the photo screens against the stand-in', () => {
     expect(dialogs()).toEqual([]);
   });
 
-  it.each([
-    ['not JSON', { kind: 'html' as const }],
-    ['JSON of another kind', { kind: 'wrongKind' as const }],
-    ['an object without "data"', { kind: 'reply' as const, status: 200, json: { type: '114' } }],
-    ['no reply', { kind: 'drop' as const }],
-  ])('a load answered with %s gives no albums, keeps the tabs and sends the error line', async (_name, fault) => {
+  it.each([['an object without "data"', { kind: 'reply' as const, status: 200, json: { type: '114' } }] as const, ...BAD_REPLIES])('a load answered with %s gives no albums, keeps the tabs, says so and sends the error line', async (_name, fault) => {
     const errorLine = vi.spyOn(UserLogCommonTool, 'API_Call_SendUserLogError').mockResolvedValue(undefined);
     const state = new _PhotosLandingPageState(context);
     await state.fetchAlbumsByDate();
     standIn().app.fault({ path: '/mobile/api/filingcabinet/index2.cfm', ...fault });
     expect(await state.fetchAlbumsByDate()).toEqual([]);
     expect(state.timelineLabels).toHaveLength(4);
-    expect(dialogs()).toEqual([]);
+    expect(dialogs()).toEqual(['Error / ' + ALBUMS_FAILED_MESSAGE]);
     expect(errorLine.mock.calls.map(([line]) => line.slice(0, 26))).toEqual(['Error getting photo Album ']);
   });
 

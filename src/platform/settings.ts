@@ -5,7 +5,14 @@
 
 const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
-const standIn = env.VITE_STANDIN || 'http://localhost:8787';
+/**
+ * Test builds only: the end-to-end tests run one stand-in per test worker, and each browser
+ * context names its worker's stand-in before the app starts (e2e/support.ts). Other builds drop
+ * this check.
+ */
+const testStandIn = import.meta.env?.VITE_E2E === '1' ? (globalThis as { quarnTestStandIn?: unknown }).quarnTestStandIn : undefined;
+
+const standIn = (typeof testStandIn === 'string' && testStandIn) || env.VITE_STANDIN || 'http://localhost:8787';
 
 function setting(name: string, fallback: string): string {
   const value = env[name];

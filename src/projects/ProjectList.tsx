@@ -17,11 +17,12 @@ const ROW_HEIGHT = 64;
 /** The project picker between a module and its screens. */
 export function ProjectList() {
   const state = useScreenState((context) => new ProjectListState(context));
-  // The screen a tapped project opens is fetched while the user looks for the project.
-  useEffect(() => {
-    if (state.moduleKey !== '') preloadSelectedScreen(state.context, state.moduleKey);
-  }, [state.moduleKey]);
   const waiting = state.allProjects === null && !state.loadFailed;
+  // The screen a tapped project opens is fetched while the user looks for the project, once the
+  // list is in (so that its code does not share the line with the list's own reply).
+  useEffect(() => {
+    if (state.moduleKey !== '' && !waiting) preloadSelectedScreen(state.context, state.moduleKey);
+  }, [state.moduleKey, waiting]);
   return (
     <div className="ion-page quarn-project-list">
       {waiting ? (

@@ -40,6 +40,8 @@ export class ProjectListState extends ScreenState {
   allProjects: Results_GetProjectByStatus[] | null = null;
   recentProjects: Results_GetProjectByStatus[] = [];
   drawers: string[] = [];
+  /** True once a reply of the list was read, so `drawers` are the server's. */
+  drawersRead = false;
   statusFilter = ALL_PROJECTS;
   moduleKey = '';
   title = '';
@@ -195,6 +197,7 @@ export class ProjectListState extends ScreenState {
       if (!results) throw new Error('The reply holds no projects');
       if (seq !== this.requestSeq || !this.mounted) return undefined;
       this.drawers = [...(reply.drawers ?? [])];
+      this.drawersRead = true;
       return results;
     } catch (error) {
       if (seq !== this.requestSeq || !this.mounted) return undefined;
@@ -264,7 +267,7 @@ export class ProjectListState extends ScreenState {
   tapProject(index: number): void {
     const project = this.rows[index];
     if (!project || this.busy) return;
-    void projectWasSelected(this.context, project, this.drawers, this.title, (busy) => {
+    void projectWasSelected(this.context, project, this.drawersRead ? this.drawers : null, this.title, (busy) => {
       if (this.mounted) this.setState(() => (this.busy = busy));
     });
   }

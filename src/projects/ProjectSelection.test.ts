@@ -11,7 +11,7 @@ import { screens } from '../screens';
 import { ProjectInfoPage } from './pages';
 import { BasicWebViewPage } from '../viewers/pages';
 import { ContactsTablePage } from '../contacts/pages';
-import { projectWasSelected, selectDate } from './ProjectSelection';
+import { PROJECTS_UNREAD_MESSAGE, projectWasSelected, selectDate } from './ProjectSelection';
 import { dateTexts, FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE } from '../common_tools/timecardDates';
 import { setUpScreen, topDialogProps } from '../testing/screenSetUp';
 import { LoggingBackend, useStandIn } from '../testing/standInHarness';
@@ -60,7 +60,7 @@ function topAlert(): string | undefined {
   return topDialogProps(navigator)?.message;
 }
 
-async function select(work: string | null, title: string, chosen = project(), drawers = DRAWERS) {
+async function select(work: string | null, title: string, chosen = project(), drawers: readonly string[] | null = DRAWERS) {
   if (work !== null) await platform.preferences.setString('work', work);
   await projectWasSelected(context, chosen, drawers, title);
 }
@@ -99,6 +99,20 @@ describe('projectWasSelected', () => {
   ])('"work" %s with the title %s: %s', async (work, title, message) => {
     await select(work, title);
     expect(topAlert()).toBe(message);
+  });
+
+  it.each([
+    ['contracts', 'Contracts', PROJECTS_UNREAD_MESSAGE],
+    ['addenda', 'Addenda', PROJECTS_UNREAD_MESSAGE],
+  ])('"work" %s while no project list was read blames the connection, not the project', async (work, title, message) => {
+    await select(work, title, project(), null);
+    expect(topDialogProps(navigator)).toMatchObject({ title: 'Error', message });
+    expect(navigator.routes.filter((r) => r.kind === 'page')).toHaveLength(1);
+  });
+
+  it('"work" planroom while no project list was read opens its screen: it has no drawer check', async () => {
+    await select('planroom', 'Select Project', project(), null);
+    expect(topDialogProps(navigator)).toBeNull();
   });
 
   it.each([

@@ -50,17 +50,22 @@ export function verifyBriefcaseDrawer(drawers: readonly string[], title: string)
   return drawers.includes(title);
 }
 
+/** Shows or hides the calling screen's busy overlay while a request of the selection runs. */
+export type BusySignal = (busy: boolean) => void;
+
+export const PROJECTS_UNREAD_MESSAGE = 'Failed to load projects. Check your internet connection and try again later.';
+
 /**
  * Stores the project as the current one, puts it in front of the recent projects and opens the
  * module that "work" names. `title` is the list's title, taken from "work" when the list opened.
+ * `drawers` are those of the project list's last reply, or null while no reply has been read (a
+ * briefcase kind cannot be checked then).
  */
-/** Shows or hides the calling screen's busy overlay while a request of the selection runs. */
-export type BusySignal = (busy: boolean) => void;
 
 export async function projectWasSelected(
   context: ScreenContext,
   project: Results_GetProjectByStatus,
-  drawers: readonly string[],
+  drawers: readonly string[] | null,
   title: string,
   busy?: BusySignal,
 ): Promise<void> {
@@ -81,13 +86,18 @@ export async function projectWasSelected(
   openModule(context, work, project, drawers, title, busy);
 }
 
-function openModule(context: ScreenContext, work: string, project: Results_GetProjectByStatus, drawers: readonly string[], title: string, busy?: BusySignal): void {
+function openModule(context: ScreenContext, work: string, project: Results_GetProjectByStatus, drawers: readonly string[] | null, title: string, busy?: BusySignal): void {
   const entry = DISPATCH.find((e) => e.key === work);
   if (!entry) {
     console.log('No work value selected!');
     return;
   }
-  if (entry.drawerCheck && !verifyBriefcaseDrawer(drawers, title)) {
+  if (entry.drawerCheck && drawers === null) {
+    // Without a readable project list the project cannot be blamed for a missing kind.
+    void QuarnAlert.alertWithWarning('Error', PROJECTS_UNREAD_MESSAGE, context);
+    return;
+  }
+  if (entry.drawerCheck && !verifyBriefcaseDrawer(drawers ?? [], title)) {
     void QuarnAlert.alertWithWarning('Error', title + ' not available for this project.', context);
     return;
   }

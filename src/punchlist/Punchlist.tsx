@@ -1,7 +1,7 @@
 import { IonIcon } from '../app/ionic';
 import { createOutline, mailOutline } from 'ionicons/icons';
 import { BottomBar, TitleBar } from '../app/Bars';
-import { LoadingPage } from '../app/Busy';
+import { BusyOverlay, LoadingPage } from '../app/Busy';
 import { useScreenState } from '../app/ScreenState';
 import { Segments } from '../app/Segments';
 import { VirtualList } from '../common_tools/VirtualList';
@@ -35,6 +35,7 @@ export function Punchlist() {
         onAdd={() => state.addPunchlist()}
         addLabel="Add Punchlist Item"
       />
+      <BusyOverlay visible={state.emailing.busy} />
       {state.menuController.drawerMainMenuController(state.context, state.userFullName, 'Punchlist')}
     </div>
   );

@@ -139,7 +139,7 @@ export function PunchlistAdd({ groups, refresh, callerContext }: PunchlistAddPro
             <span>{state.photoButtonLabel}</span>
           </button>
         </div>
-        <BusyOverlay visible={state.isLoading} />
+        <BusyOverlay visible={state.isLoading || state.subcontractorLoad.busy} />
       </div>
       <LabelledBottomBar
         label="Punchlist actions"

@@ -1,8 +1,10 @@
 import { save } from 'ionicons/icons';
 import { decodeReply, postMain } from '../app/api';
+import { LostReplyGuard, type GuardedSave } from '../app/unknownOutcome';
 import type { ScreenContext } from '../app/context';
 import { showDatePicker } from '../app/DatePicker';
 import { ScreenState } from '../app/ScreenState';
+import { SingleFlight } from '../app/SingleFlight';
 import { Settings } from '../platform/settings';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { PHOTO_NAME_GROUP, PHOTO_NAME_SINGLE, showNameDialog, showPhotoMenu } from '../common_tools/PhotoDialogs';
@@ -17,8 +19,11 @@ import { viewPhotosGridPage } from '../viewers/pages';
 import { services } from '../platform';
 import type { PickedPhoto } from '../platform/imagePicker';
 import { showSaveSuccessful } from './punchlistPhotoAlerts';
+import { postPunchlist, readPunchlist } from './punchlistRequest';
 import {
+  findSavedItem,
   groupPhotoNames,
+  itemIdsOf,
   photoReplyAccepted,
   punchlistDataText,
   readSavedItemId,
@@ -30,6 +35,7 @@ import {
 
 export const PHOTO_UPLOAD_PATH = '/mobile/api/punchlistphotopost/index.cfm';
 export const SAVE_FAILED_MESSAGE = 'Failed to save punchlist.';
+export const SUBCONTRACTORS_FAILED_MESSAGE = 'Failed to load subcontractors. Check your internet connection and try again later.';
 const FIRST_DATE = new Date(2014, 11, 1);
 const LAST_DATE = new Date(2075, 0, 1);
 
@@ -55,10 +61,16 @@ export class _PunchlistAdd extends ScreenState {
   /** The text of the "New Location" field, kept between openings. */
   newLocationText = '';
   subcontractors: Results_GetPunchListSubcontractor[] = [];
+  /** The subcontractor load: the card is covered while it runs, and taps meanwhile send nothing. */
+  readonly subcontractorLoad = new SingleFlight(() => {
+    if (this.mounted) this.setState();
+  });
   photos: NewPhoto[] = [];
   photoButtonLabel = 'Add Photos';
   /** The id the server gave the item once it was saved; from then on only photos are sent. */
   savedItemId: string | null = null;
+  /** After a save whose reply was lost, the next Save first looks for the item in the punch list. */
+  readonly guard: LostReplyGuard<string>;
 
   constructor(
     context: ScreenContext,
@@ -67,6 +79,12 @@ export class _PunchlistAdd extends ScreenState {
     readonly callerContext: ScreenContext,
   ) {
     super(context);
+    const knownIds = itemIdsOf(groups);
+    this.guard = new LostReplyGuard(async () => {
+      const response = await postPunchlist();
+      QuarnCommonUI.printWrapped('get punchlist result: ' + response.body);
+      return findSavedItem(readPunchlist(response.body), this, knownIds);
+    });
   }
 
   get photoFiles(): string[] {
@@ -119,10 +137,18 @@ export class _PunchlistAdd extends ScreenState {
     }
   }
 
-  /** Called by the view with the chooser to show once the list is there; a failed load opens nothing. */
+  /**
+   * Called by the view with the chooser to show once the list is there. A failed load says so and
+   * opens nothing; the form keeps what was entered.
+   */
   async pressedSubcontractorField(open: () => Promise<Results_GetPunchListSubcontractor | undefined>): Promise<void> {
     if (this.locked) return;
-    if (!(await this._API_Call_GetPunchListSubcontractor()) || !this.mounted) return;
+    const loaded = await this.subcontractorLoad.run(() => this._API_Call_GetPunchListSubcontractor());
+    if (loaded === undefined || !this.mounted) return;
+    if (!loaded) {
+      void QuarnAlert.alertWithWarning('Error', SUBCONTRACTORS_FAILED_MESSAGE, this.context);
+      return;
+    }
     const picked = await open();
     if (picked && this.mounted) {
       this.setState(() => {
@@ -253,14 +279,18 @@ export class _PunchlistAdd extends ScreenState {
       ],
     ];
     QuarnCommonUI.printWrapped(encodeJson(new Map(form)));
-    let id: string | null;
+    let saved: GuardedSave<string, string | null>;
     try {
-      const response = await postMain('/mobile/api/punchlistadditem/', form);
-      id = readSavedItemId(response.body);
+      saved = await this.guard.save(
+        () => postMain('/mobile/api/punchlistadditem/', form),
+        (response) => readSavedItemId(response.body),
+      );
     } catch (error) {
       this.saveFailed(error);
       return;
     }
+    // Found: the earlier send was stored, and the form goes on with that item.
+    const id = saved.kind === 'found' ? saved.match : saved.reply;
     if (this.photos.length === 0) {
       if (!this.mounted) return;
       this.setState(() => (this.isLoading = false));

@@ -1,6 +1,7 @@
 import { IonIcon } from '../app/ionic';
 import { cameraOutline, checkmarkDoneOutline, trashOutline } from 'ionicons/icons';
 import { useScreenContext } from '../app/context';
+import type { SingleFlight } from '../app/SingleFlight';
 import type { Items, Result_GetPunchlist } from '../json_data_classes';
 import { PunchlistCardActions } from './PunchlistCardActions';
 import { isOpen, roomShouldBeVisible, shouldBeVisible, shown, VIEW_RULES, type ViewKind } from './punchlistRules';
@@ -15,6 +16,8 @@ export interface PunchlistCardProps {
   /** The view's subcontractor or location. */
   text: string | null;
   refresh: () => void;
+  /** The view's close request, one at a time. */
+  closing: SingleFlight;
 }
 
 /** Whether the card of a view shows anything for the group. */
@@ -22,9 +25,9 @@ export function cardHasContent(kind: ViewKind, group: Result_GetPunchlist, tab: 
   return (group.items ?? []).some((item) => shouldBeVisible(kind, item, tab, text));
 }
 
-function PunchlistByLocationCard({ kind, groups, index, tab, text, refresh }: PunchlistCardProps & { kind: ViewKind }) {
+function PunchlistByLocationCard({ kind, groups, index, tab, text, refresh, closing }: PunchlistCardProps & { kind: ViewKind }) {
   const context = useScreenContext();
-  const actions = new PunchlistCardActions(context, kind, groups, index, refresh);
+  const actions = new PunchlistCardActions(context, kind, groups, index, refresh, closing);
   const group = groups[index];
   const items = (group.items ?? []).filter((item) => shouldBeVisible(kind, item, tab, text));
   const heading = VIEW_RULES[kind].heading && roomShouldBeVisible(tab, group, text);

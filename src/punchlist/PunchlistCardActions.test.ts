@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { findItems } from '../../servers/data/punchlist';
 import { decodeReply } from '../app/api';
 import type { Navigator } from '../app/navigator';
@@ -6,7 +6,9 @@ import { JSON_GetPunchlist, type Result_GetPunchlist } from '../json_data_classe
 import { errorLines as sentErrorLines, signedInOnDemoProject } from '../testing/punchlist';
 import { setUpScreen } from '../testing/screenSetUp';
 import { testContext, useStandIn } from '../testing/standInHarness';
-import { PunchlistCardActions } from './PunchlistCardActions';
+import { SingleFlight } from '../app/SingleFlight';
+import { BAD_REPLIES } from '../testing/faultKinds';
+import { CLOSE_FAILED_MESSAGE, DELETE_FAILED_MESSAGE, PunchlistCardActions } from './PunchlistCardActions';
 import type { ViewKind } from './punchlistRules';
 
 const standIn = useStandIn();
@@ -27,6 +29,10 @@ const requests = (path: string) => standIn().app.requests().filter((r) => r.path
 const errorLines = () => sentErrorLines(standIn().app);
 const statusOf = (id: string) => groups.flatMap((g) => g.items!).filter((i) => i.plItemId === id).map((i) => i.openOrClosed);
 const dialogs = () => navigator.routes.filter((r) => r.kind === 'dialog');
+const alertTexts = () => dialogs().map((d) => {
+  const props = (d.element as { props: { title?: string; message?: string } }).props;
+  return `${props.title} / ${props.message}`;
+});
 const settle = () => new Promise((r) => setTimeout(r, 150));
 
 describe('closing an item', () => {
@@ -53,14 +59,35 @@ describe('closing an item', () => {
     ['an HTML page (view by location)', 'location', () => standIn().app.fault({ path: '/mobile/api/punchlistclose/', kind: 'html' }), '88118', 1],
     ['an HTML page (view by subcontractor)', 'assigned', () => standIn().app.fault({ path: '/mobile/api/punchlistclose/', kind: 'html' }), '88118', 0],
     ['no reply', 'location', () => standIn().app.fault({ path: '/mobile/api/punchlistclose/', kind: 'drop' }), '88118', 0],
-  ] as const)('leaves the item open after %s, silently', async (_what, kind, arrange, id, lines) => {
+  ] as const)('leaves the item open after %s and says so', async (_what, kind, arrange, id, lines) => {
     arrange();
     await card(kind).closePunchlistItem_API_Call(id);
     await settle();
     expect(statusOf('88118')).toEqual(['Open']);
     expect(refreshes).toBe(0);
-    expect(dialogs()).toHaveLength(0);
+    expect(alertTexts()).toEqual(['Error / ' + CLOSE_FAILED_MESSAGE]);
     expect(errorLines().filter((l) => l.startsWith('Error closing punchlist '))).toHaveLength(lines);
+  });
+
+  it.each(BAD_REPLIES)('after %s the item stays open with the alert', async (_what, fault) => {
+    standIn().app.fault({ path: '/mobile/api/punchlistclose/', ...fault });
+    await card().closePunchlistItem_API_Call('88118');
+    expect(statusOf('88118')).toEqual(['Open']);
+    expect(alertTexts()).toEqual(['Error / ' + CLOSE_FAILED_MESSAGE]);
+  });
+
+  it('covers the view until the reply and sends one close however often it is tapped', async () => {
+    standIn().app.fault({ path: '/mobile/api/punchlistclose/', kind: 'delay', delayMs: 300 });
+    const closing = new SingleFlight();
+    const actions = new PunchlistCardActions(testContext(navigator), 'location', groups, 0, () => refreshes++, closing);
+    let dialogsClosed = 0;
+    for (let i = 0; i < 3; i++) actions.closePunchlistItem('88118', () => dialogsClosed++);
+    expect(dialogsClosed).toBe(3);
+    expect(closing.busy).toBe(true);
+    await vi.waitFor(() => expect(closing.busy).toBe(false));
+    expect(requests('/mobile/api/punchlistclose/')).toHaveLength(1);
+    expect(statusOf('88118')).toEqual(['closed']);
+    expect(dialogs()).toHaveLength(0);
   });
 });
 
@@ -74,18 +101,32 @@ describe('deleting an item', () => {
     expect(refreshes).toBe(1);
   });
 
+  it.each(BAD_REPLIES)('after %s', async (what, fault) => {
+    standIn().app.fault({ path: '/mobile/api/deletepunchlist/', ...fault });
+    const before = groups.map((g) => g.items!.length);
+    await card().deletePunchlistItem('88101');
+    // Any JSON object but a refusal counts as deleted: its content is not looked at.
+    if (what === 'fields of the wrong kinds') {
+      expect(statusOf('88101')).toEqual([]);
+      expect(alertTexts()).toEqual([]);
+    } else {
+      expect(groups.map((g) => g.items!.length)).toEqual(before);
+      expect(alertTexts()).toEqual(['Error / ' + DELETE_FAILED_MESSAGE]);
+    }
+  });
+
   it.each([
-    ['a refusal by the server', 'location', () => {}, '99999', true, 0],
-    ['an HTML page, view by location', 'location', () => standIn().app.fault({ path: '/mobile/api/deletepunchlist/', kind: 'html' }), '88101', true, 1],
-    ['an HTML page, view by subcontractor', 'assigned', () => standIn().app.fault({ path: '/mobile/api/deletepunchlist/', kind: 'html' }), '88101', true, 0],
-    ['no reply', 'location', () => standIn().app.fault({ path: '/mobile/api/deletepunchlist/', kind: 'drop' }), '88101', false, 0],
-  ] as const)('keeps the items after %s', async (_what, kind, arrange, id, alert, lines) => {
+    ['a refusal by the server', 'location', () => {}, '99999', 0],
+    ['an HTML page, view by location', 'location', () => standIn().app.fault({ path: '/mobile/api/deletepunchlist/', kind: 'html' }), '88101', 1],
+    ['an HTML page, view by subcontractor', 'assigned', () => standIn().app.fault({ path: '/mobile/api/deletepunchlist/', kind: 'html' }), '88101', 0],
+    ['no reply', 'location', () => standIn().app.fault({ path: '/mobile/api/deletepunchlist/', kind: 'drop' }), '88101', 0],
+  ] as const)('keeps the items after %s and says so', async (_what, kind, arrange, id, lines) => {
     arrange();
     const before = groups.map((g) => g.items!.length);
     await card(kind).deletePunchlistItem(id);
     await settle();
     expect(groups.map((g) => g.items!.length)).toEqual(before);
-    expect(dialogs()).toHaveLength(alert ? 1 : 0);
+    expect(alertTexts()).toEqual(['Error / ' + DELETE_FAILED_MESSAGE]);
     expect(errorLines().filter((l) => l.startsWith('Error Deleting PunchlistItem '))).toHaveLength(lines);
   });
 });

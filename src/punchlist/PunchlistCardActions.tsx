@@ -5,11 +5,12 @@
  */
 import { decodeReply, postMain } from '../app/api';
 import type { ScreenContext } from '../app/context';
+import { SingleFlight } from '../app/SingleFlight';
 import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { JSON_ClosePunchList, type Items, type Result_GetPunchlist } from '../json_data_classes';
-import { decodeJson, type JsonValue } from '../json_data_classes/json';
+import { decodeJson, isJsonObject, JsonTypeError, type JsonValue } from '../json_data_classes/json';
 import { HttpTransportError } from '../platform/http';
 import { PunchlistItemDialog } from './PunchlistItemDialog';
 import { pushPunchlistClosePhotos, pushPunchlistPhotos } from './pages';
@@ -17,6 +18,7 @@ import { deleteRefused, getDate, VIEW_RULES, type ViewKind } from './punchlistRu
 
 export const DELETE_FAILED_TITLE = 'Error';
 export const DELETE_FAILED_MESSAGE = 'Could not delete item. Please try again later.';
+export const CLOSE_FAILED_MESSAGE = 'Could not close item. Please try again later.';
 
 export class PunchlistCardActions {
   constructor(
@@ -26,6 +28,8 @@ export class PunchlistCardActions {
     readonly groups: Result_GetPunchlist[],
     readonly index: number,
     readonly refresh: () => void,
+    /** The view's close request: the view is covered while it runs, and one is sent at a time. */
+    readonly closing: SingleFlight = new SingleFlight(),
   ) {}
 
   showPunchListItem(groupIndex: number, item: Items): void {
@@ -34,13 +38,14 @@ export class PunchlistCardActions {
     void this.context.navigator.showDialog(<PunchlistItemDialog actions={this} roomNo={this.groups[groupIndex]?.roomNo ?? null} item={item} />);
   }
 
-  /** Starts the close request and closes the dialog at once. */
+  /** Starts the close request and closes the dialog at once; the view stays covered until the reply. */
   closePunchlistItem(plItemId: string, closeDialog: () => void): void {
     console.log('Closing Punchlist Item ' + plItemId);
-    void this.closePunchlistItem_API_Call(plItemId);
+    void this.closing.run(() => this.closePunchlistItem_API_Call(plItemId));
     closeDialog();
   }
 
+  /** Closes the item on the server; any outcome but "Item Closed" says so and leaves the item open. */
   async closePunchlistItem_API_Call(plItemId: string): Promise<void> {
     console.log('closing punchlist ' + plItemId);
     const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
@@ -56,17 +61,27 @@ export class PunchlistCardActions {
         ])
       ).body;
     } catch (error) {
-      if (error instanceof HttpTransportError) return;
-      throw error;
+      if (!(error instanceof HttpTransportError)) throw error;
+      this.closeFailed();
+      return;
     }
     try {
       const reply = decodeReply(JSON_ClosePunchList, body);
+      if (reply.message !== 'Item Closed') {
+        this.closeFailed();
+        return;
+      }
       // The server names the item it closed.
-      if (reply.message === 'Item Closed' && reply.payload) this.removePunchlistItemFromList(reply.payload.plItemId);
+      if (reply.payload) this.removePunchlistItemFromList(reply.payload.plItemId);
     } catch (error) {
       const line = VIEW_RULES[this.kind].closeErrorLine;
       if (line !== null) void UserLogCommonTool.API_Call_SendUserLogError(line + String(error));
+      this.closeFailed();
     }
+  }
+
+  private closeFailed(): void {
+    void QuarnAlert.alertWithWarning('Error', CLOSE_FAILED_MESSAGE, this.context);
   }
 
   getDate(): string {
@@ -102,12 +117,15 @@ export class PunchlistCardActions {
     try {
       body = (await postMain('/mobile/api/deletepunchlist/', [['bidid', bidid], ['gc_login_id', gcLoginId], ['PL_Item_Id', plItemId]])).body;
     } catch (error) {
-      if (error instanceof HttpTransportError) return;
-      throw error;
+      if (!(error instanceof HttpTransportError)) throw error;
+      void QuarnAlert.alertWithWarning(DELETE_FAILED_TITLE, DELETE_FAILED_MESSAGE, this.context);
+      return;
     }
     let reply: JsonValue;
     try {
       reply = decodeJson(body);
+      // The server answers a delete with an object; an array, null or a bare value is not its answer.
+      if (!isJsonObject(reply)) throw new JsonTypeError('The delete reply is not a JSON object');
     } catch (error) {
       const line = VIEW_RULES[this.kind].deleteErrorLine;
       if (line !== null) void UserLogCommonTool.API_Call_SendUserLogError(line + String(error));

@@ -7,7 +7,8 @@ import { services } from '../platform';
 import { errorLines as sentErrorLines, signedInOnDemoProject } from '../testing/punchlist';
 import { setUpScreen } from '../testing/screenSetUp';
 import { useStandIn, testContext } from '../testing/standInHarness';
-import { PunchlistState } from './PunchlistState';
+import { BAD_REPLIES } from '../testing/faultKinds';
+import { EMAIL_FAILED_MESSAGE, PunchlistState } from './PunchlistState';
 
 const standIn = useStandIn();
 let navigator: Navigator;
@@ -108,7 +109,7 @@ describe('PunchlistState e-mail', () => {
     ['a refusal (another Code)', () => services.preferences.setString('gc_login_id', 'nobody'), 0],
     ['an HTML page', () => standIn().app.fault({ path: '/mobile/api/punchlistnotification/', kind: 'html' }), 1],
     ['no reply', () => standIn().app.fault({ path: '/mobile/api/punchlistnotification/', kind: 'drop' }), 0],
-  ] as const)('keeps the comment after %s', async (_what, arrange, lines) => {
+  ] as const)('keeps the comment after %s and says so', async (_what, arrange, lines) => {
     const state = await opened();
     state.setComment('keep me');
     await arrange();
@@ -117,6 +118,28 @@ describe('PunchlistState e-mail', () => {
     expect(requests('/mobile/api/punchlistnotification/')).toHaveLength(1);
     expect(state.comment).toBe('keep me');
     expect(snacks).toBe(0);
+    expect(alertText()).toEqual([expect.stringContaining(EMAIL_FAILED_MESSAGE)]);
     expect(errorLines().filter((l) => l.startsWith('Error send punchlist notifications '))).toHaveLength(lines);
+  });
+
+  it.each(BAD_REPLIES)('after %s the comment stays and the screen is usable again', async (_what, fault) => {
+    const state = await opened();
+    state.setComment('keep me');
+    standIn().app.fault({ path: '/mobile/api/punchlistnotification/', ...fault });
+    await state.sendNotificationToServer(['88101']);
+    expect(state.emailing.busy).toBe(false);
+    expect(state.comment).toBe('keep me');
+    expect(alertText()).toEqual([expect.stringContaining(EMAIL_FAILED_MESSAGE)]);
+  });
+
+  it('covers the screen until a slow reply and sends one e-mail however often it is tapped', async () => {
+    const state = await opened();
+    standIn().app.fault({ path: '/mobile/api/punchlistnotification/', kind: 'delay', delayMs: 300 });
+    const sends = [1, 2, 3].map(() => state.sendNotificationToServer(['88101']));
+    await vi.waitFor(() => expect(state.emailing.busy).toBe(true));
+    await Promise.all(sends);
+    expect(state.emailing.busy).toBe(false);
+    expect(requests('/mobile/api/punchlistnotification/')).toHaveLength(1);
+    expect(snacks).toBe(1);
   });
 });

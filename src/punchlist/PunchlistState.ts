@@ -2,16 +2,18 @@ import { mail } from 'ionicons/icons';
 import { decodeReply, postMain } from '../app/api';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
+import { SingleFlight } from '../app/SingleFlight';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
-import { JSON_GetPunchlist, JSON_SendPunchlistNotifications, type Result_GetPunchlist } from '../json_data_classes';
+import { JSON_SendPunchlistNotifications, type Result_GetPunchlist } from '../json_data_classes';
 import { encodeJson } from '../json_data_classes/json';
 import { HttpTransportError } from '../platform/http';
 import { MainMenuController } from '../menu/MainMenuController';
 import { emailDialog } from './EmailPunchlistDialog';
+import { postPunchlist, readPunchlist } from './punchlistRequest';
 import { punchlistAddPage, punchlistViewPage } from './pages';
 import {
   countContractors,
@@ -26,6 +28,7 @@ import {
 
 export const LOAD_FAILED_TITLE = 'Error';
 export const LOAD_FAILED_MESSAGE = 'Failed to get punchlist. Check connection and try again later.';
+export const EMAIL_FAILED_MESSAGE = 'Failed to send e-mail. Check your internet connection and try again later.';
 
 /** What the e-mail dialog shows and does; built when the dialog opens. */
 export interface EmailChoice {
@@ -54,6 +57,10 @@ export class PunchlistState extends ScreenState {
   userFullName = '';
   /** The comment of the e-mail dialogs, kept for the life of the screen until a send succeeds. */
   comment = '';
+  /** The e-mail request: the screen is covered until its reply, and one is sent at a time. */
+  readonly emailing = new SingleFlight(() => {
+    if (this.mounted) this.setState();
+  });
   /** Each load's number: only the newest request's reply is used. */
   private loadSeq = 0;
 
@@ -82,13 +89,9 @@ export class PunchlistState extends ScreenState {
   /** Loads the punch list; gives the groups, or null when the load failed or a newer one was started. */
   async fetchPunchlist(): Promise<Result_GetPunchlist[] | null> {
     const seq = ++this.loadSeq;
-    console.log('_API_Call_GetPunchlist Called!');
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidid = await QuarnPreferences.getPreferencesValue('bidid');
     let body: string;
     try {
-      const response = await postMain('/mobile/api/punchlist/', [['bidid', bidid], ['gc_login_id', gcLoginId]], { printBody: false });
-      body = response.body;
+      body = (await postPunchlist()).body;
     } catch (error) {
       if (!(error instanceof HttpTransportError)) throw error;
       if (seq === this.loadSeq) this.firstLoadFailed();
@@ -97,9 +100,7 @@ export class PunchlistState extends ScreenState {
     this.printWrapped('get punchlist result: ' + body);
     let groups: Result_GetPunchlist[];
     try {
-      const reply = decodeReply(JSON_GetPunchlist, body);
-      if (reply.payload && reply.payload.result === null) throw new TypeError('The punch list has no "Result" list');
-      groups = reply.payload?.result ?? [];
+      groups = readPunchlist(body);
     } catch (error) {
       void UserLogCommonTool.API_Call_SendUserLogError('Error ' + String(error));
       console.log('Error get punchlist: ' + String(error));
@@ -107,8 +108,6 @@ export class PunchlistState extends ScreenState {
       return null;
     }
     if (seq !== this.loadSeq) return null;
-    // The cards remove items from these lists in place: a group always has one.
-    for (const group of groups) group.items ??= [];
     this.groups = groups;
     this.loadChildWidgets();
     this.setState(() => (this.loaded = true));
@@ -216,8 +215,19 @@ export class PunchlistState extends ScreenState {
     return ids;
   }
 
-  /** Asks the server to e-mail the items; nobody waits for it. */
+  /**
+   * Asks the server to e-mail the items, with the screen covered until the reply; a tap while one
+   * is under way sends nothing. Any outcome but Code "OK" says so and keeps the comment.
+   */
   async sendNotificationToServer(ids: string[]): Promise<void> {
+    await this.emailing.run(() => this.sendNotification(ids));
+  }
+
+  private emailFailed(): void {
+    if (this.mounted) void QuarnAlert.alertWithWarning('Error', EMAIL_FAILED_MESSAGE, this.context);
+  }
+
+  private async sendNotification(ids: string[]): Promise<void> {
     console.log('_API_Call punchlistnotification Called!');
     const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
     const bidid = await QuarnPreferences.getPreferencesValue('bidid');
@@ -232,22 +242,26 @@ export class PunchlistState extends ScreenState {
       );
       body = response.body;
     } catch (error) {
-      if (error instanceof HttpTransportError) return;
-      throw error;
+      if (!(error instanceof HttpTransportError)) throw error;
+      this.emailFailed();
+      return;
     }
     this.printWrapped('send notifications result: ' + body);
+    // The typed comment stays after a failure, so the user can send it again.
     try {
       const reply = decodeReply(JSON_SendPunchlistNotifications, body);
-      if (reply.code === 'OK') {
-        console.log('OK!');
-        if (this.mounted) this.setState(() => (this.comment = ''));
-        else this.comment = '';
-        QuarnAlert.quarnSnack(this.pageContext, 'Email Sent', mail);
+      if (reply.code !== 'OK') {
+        this.emailFailed();
+        return;
       }
+      console.log('OK!');
+      if (this.mounted) this.setState(() => (this.comment = ''));
+      else this.comment = '';
+      QuarnAlert.quarnSnack(this.pageContext, 'Email Sent', mail);
     } catch (error) {
-      // The typed comment stays, so the user can send it again.
       void UserLogCommonTool.API_Call_SendUserLogError('Error send punchlist notifications ' + String(error));
       console.log('Error send punchlist notifications: ' + String(error));
+      this.emailFailed();
     }
   }
 }

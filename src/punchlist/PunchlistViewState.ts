@@ -1,5 +1,6 @@
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
+import { SingleFlight } from '../app/SingleFlight';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
@@ -15,6 +16,10 @@ export class PunchlistViewState extends ScreenState {
   day = '';
   /** 0 Open, 1 Closed. */
   tab = 0;
+  /** An item's close request: the page is covered until its reply. */
+  readonly closing = new SingleFlight(() => {
+    if (this.mounted) this.setState();
+  });
 
   constructor(
     context: ScreenContext,

@@ -1,4 +1,5 @@
 import { BottomBar, TitleBar } from '../app/Bars';
+import { BusyOverlay } from '../app/Busy';
 import { useScreenState } from '../app/ScreenState';
 import { Segments } from '../app/Segments';
 import type { Result_GetPunchlist } from '../json_data_classes';
@@ -37,10 +38,11 @@ export function PunchlistView({ kind, text, groups, onChange }: PunchlistViewPro
           rowKey={(i) => i}
           rowHeight={90}
           testId="punch-view-list"
-          renderRow={(i) => <Card groups={state.workingCopy} index={i} tab={state.tab} text={text} refresh={state.refresh} />}
+          renderRow={(i) => <Card groups={state.workingCopy} index={i} tab={state.tab} text={text} refresh={state.refresh} closing={state.closing} />}
         />
       </div>
       <BottomBar onBack={() => state.back()} />
+      <BusyOverlay visible={state.closing.busy} />
     </div>
   );
 }

@@ -1,13 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { findItems } from '../../servers/data/punchlist';
+import { findItems, punchlistOf } from '../../servers/data/punchlist';
 import type { Navigator } from '../app/navigator';
+import type { Result_GetPunchlist } from '../json_data_classes';
 import type { FakePlatform } from '../platform/fakes';
 import { setUpScreen } from '../testing/screenSetUp';
 import { testContext, useStandIn } from '../testing/standInHarness';
 import { _PunchlistAdd } from './PunchlistAddState';
 import { _PunchlistClosePhotos } from './PunchlistClosePhotosState';
+import { postPunchlist, readPunchlist } from './punchlistRequest';
 import {
   dateTimeText,
+  findSavedItem,
   groupPhotoNames,
   photoReplyAccepted,
   punchlistDataText,
@@ -76,11 +79,14 @@ describe('replies', () => {
     ['{"Type":"FAILED"}', false],
     ['{"Type":"ok"}', true],
     ['{"Message":"saved"}', true],
-    ['[1,2]', true],
+    ['{"Type":3}', true],
   ])('photo reply %s accepted: %s', (body, accepted) => expect(photoReplyAccepted(body)).toBe(accepted));
 
-  it.each(['<html></html>', ''])('a photo reply %j that is not JSON throws', (body) => expect(() => photoReplyAccepted(body)).toThrow());
-  it.each(['[1,2]', '{"Type":3}'])('the strict rule throws for %s', (body) => expect(() => photoReplyAccepted(body, true)).toThrow());
+  it.each(['<html></html>', '', '[1,2]', 'null', '7', '"saved"', 'true', 'false'])('a photo reply %j that is not a JSON object throws', (body) => {
+    expect(() => photoReplyAccepted(body)).toThrow();
+    expect(() => photoReplyAccepted(body, true)).toThrow();
+  });
+  it('the strict rule also throws for a "Type" that is not a text', () => expect(() => photoReplyAccepted('{"Type":3}', true)).toThrow());
 
   it.each([
     ['{"response":"Item Added","Payload":{"pl_item_id":88140}}', '88140'],
@@ -91,6 +97,35 @@ describe('replies', () => {
   it.each(['{"response":"Unknown contact."}', '{"response":5,"Payload":{}}', '[]', '<html>'])('the save reply %s cannot be read', (body) =>
     expect(() => readSavedItemId(body)).toThrow(),
   );
+});
+
+describe('the look-up of an item saved without a reply', () => {
+  const groups = readPunchlist(
+    JSON.stringify({
+      Payload: {
+        Result: [
+          { room_no: 'Lobby 101', items: [{ pl_item_id: 1, description: 'Patch wall', room_no: 'Lobby 101', subcontractor: 'Apex', photos: [] }] },
+          {
+            room_no: 'Lobby 101',
+            items: [
+              { pl_item_id: 7, description: ' Patch wall ', room_no: 'Lobby 101 ', subcontractor: 'Apex', photos: [] },
+              { pl_item_id: 8, description: 'patch wall', room_no: 'Lobby 101', subcontractor: 'Apex', photos: [] },
+            ],
+          },
+          { room_no: 'Roof', items: [{ pl_item_id: '9', description: 'Flashing', subcontractor: 'Apex', photos: [] }] },
+        ],
+      },
+    }),
+  );
+  const known = new Set(['1']);
+  it.each([
+    ['trimmed entries equal to a new item: its id', { description: 'Patch wall  ', location: ' Lobby 101', subcontractorName: 'Apex ' }, '7'],
+    ['an item of the list the form was opened with is left aside', { description: 'Patch wall', location: 'Lobby 101', subcontractorName: 'Apex' }, '7'],
+    ['letter case counts', { description: 'PATCH WALL', location: 'Lobby 101', subcontractorName: 'Apex' }, null],
+    ['a changed description finds nothing', { description: 'Patch the wall', location: 'Lobby 101', subcontractorName: 'Apex' }, null],
+    ['another subcontractor finds nothing', { description: 'Patch wall', location: 'Lobby 101', subcontractorName: 'Apex Co' }, null],
+    ['an item without its own room_no is in its group’s location', { description: 'Flashing', location: 'Roof', subcontractorName: 'Apex' }, '9'],
+  ])('%s', (_what, entries, id) => expect(findSavedItem(groups, entries, known)).toBe(id));
 });
 
 describe('saving an item with photos', () => {
@@ -108,8 +143,8 @@ describe('saving an item with photos', () => {
   const adds = () => standIn().app.requests().filter((r) => r.path === '/mobile/api/punchlistadditem/');
   const alerts = () => navigator.routes.filter((r) => r.kind === 'dialog').map((r) => (r.element as { props: { title?: string; message?: string } }).props);
 
-  async function form(photoNames: (string | null)[]): Promise<_PunchlistAdd> {
-    const state = new _PunchlistAdd(testContext(navigator), [], () => refreshes++, testContext(navigator));
+  async function form(photoNames: (string | null)[], groups: Result_GetPunchlist[] = []): Promise<_PunchlistAdd> {
+    const state = new _PunchlistAdd(testContext(navigator), groups, () => refreshes++, testContext(navigator));
     state.subcontractorName = 'Keystone Drywall & Framing';
     state.contactId = '5041';
     state.location = 'Lobby 101';
@@ -159,6 +194,55 @@ describe('saving an item with photos', () => {
     expect(state.isLoading).toBe(false);
     expect(state.locked).toBe(false);
     expect(refreshes).toBe(0);
+  });
+
+  describe('after a reply lost once the item was stored', () => {
+    /** The form as the punch-list screen opens it: with the project's list. */
+    const openedForm = async (photoNames: string[]) => form(photoNames, readPunchlist((await postPunchlist()).body));
+    const stored = (description: string) => punchlistOf('10452').flatMap((g) => g.items).filter((i) => i.description === description);
+
+    it('the next Save finds the item, sends it no more and puts the photos under its id', async () => {
+      const state = await openedForm(['a', 'b']);
+      standIn().app.fault({ path: '/mobile/api/punchlistadditem/', kind: 'lost' });
+      await state.savePunchlist();
+      expect(alerts().map((a) => a.message)).toEqual(['Failed to save punchlist.']);
+      expect(uploads()).toHaveLength(0);
+      navigator.pop();
+
+      state.pressedSaveButton();
+      await vi.waitFor(() => expect(alerts().map((a) => a.title)).toEqual(['Save Successful']));
+      expect(adds()).toHaveLength(1);
+      const [item] = stored('Patch wall');
+      expect(stored('Patch wall')).toHaveLength(1);
+      expect(state.savedItemId).toBe(String(item.plItemId));
+      expect(uploads().map((r) => new Map(r.form).get('PL_Item_Id'))).toEqual([String(item.plItemId), String(item.plItemId)]);
+      expect(item.photos).toHaveLength(2);
+    });
+
+    it('with a changed description the next Save sends again', async () => {
+      const state = await openedForm([]);
+      standIn().app.fault({ path: '/mobile/api/punchlistadditem/', kind: 'lost' });
+      await state.savePunchlist();
+      navigator.pop();
+      state.setDescription('Patch wall twice');
+      await state.savePunchlist();
+      expect(adds()).toHaveLength(2);
+      expect(stored('Patch wall')).toHaveLength(1);
+      expect(stored('Patch wall twice')).toHaveLength(1);
+      expect(refreshes).toBe(1);
+    });
+
+    it('a failed look-up shows the save failure and sends nothing', async () => {
+      const state = await openedForm([]);
+      standIn().app.fault({ path: '/mobile/api/punchlistadditem/', kind: 'lost' });
+      await state.savePunchlist();
+      navigator.pop();
+      standIn().app.fault({ path: '/mobile/api/punchlist/', kind: 'html' });
+      await state.savePunchlist();
+      expect(alerts().map((a) => [a.title, a.message])).toEqual([['Error', 'Failed to save punchlist.']]);
+      expect(adds()).toHaveLength(1);
+      expect(state.isLoading).toBe(false);
+    });
   });
 
   it('a Save during the photo step sends nothing more', async () => {

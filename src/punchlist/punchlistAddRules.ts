@@ -5,6 +5,7 @@
 import { formatFileName, safeUploadName } from '../common_tools/photoNames';
 import { decodeJson, encodeJson, getKey, isJsonObject, JsonTypeError } from '../json_data_classes/json';
 import { textFormOf } from '../json_data_classes/record';
+import type { Result_GetPunchlist } from '../json_data_classes';
 import { localDateTimeMillis } from '../app/dateTexts';
 
 export type Validation = 'nosub' | 'noloc' | 'nodec' | 'No Issues';
@@ -104,16 +105,44 @@ function refusedType(type: unknown): boolean {
 }
 
 /**
- * Whether a photo upload's reply accepts the photo. Throws when the reply is not JSON; `strict`
- * also throws for a reply that is not an object or whose "Type" is present but not a text.
+ * Whether a photo upload's reply accepts the photo. Throws when the reply is not a JSON object (an
+ * array, null, a number, a text or a boolean is no answer of the server); `strict` also throws for a
+ * "Type" that is present but not a text.
  */
 export function photoReplyAccepted(body: string, strict = false): boolean {
   const reply = decodeJson(body);
-  if (!isJsonObject(reply)) {
-    if (strict) throw new JsonTypeError('The reply is not a JSON object');
-    return true;
-  }
+  if (!isJsonObject(reply)) throw new JsonTypeError('The reply is not a JSON object');
   const type = getKey(reply, 'Type');
   if (strict && type !== undefined && type !== null && typeof type !== 'string') throw new JsonTypeError('"Type" is not a text');
   return !refusedType(type);
+}
+
+/** What a look-up for an earlier save compares: the form's entries. */
+export interface ItemEntries {
+  description: string;
+  location: string;
+  subcontractorName: string;
+}
+
+/** The ids of every item of the groups (the list a form was opened with). */
+export function itemIdsOf(groups: readonly Result_GetPunchlist[]): Set<string> {
+  return new Set(groups.flatMap((g) => (g.items ?? []).flatMap((item) => (item.plItemId === null ? [] : [item.plItemId]))));
+}
+
+/**
+ * The id of an item the server stored from an earlier send of the form: one whose description,
+ * location (its room_no, else its group's) and subcontractor equal the form's, trimmed, and whose id
+ * was not in the list the form was opened with. Null when there is none.
+ */
+export function findSavedItem(groups: readonly Result_GetPunchlist[], entries: ItemEntries, knownIds: ReadonlySet<string>): string | null {
+  const same = (a: string | null, b: string) => (a ?? '').trim() === b.trim();
+  for (const group of groups) {
+    for (const item of group.items ?? []) {
+      if (item.plItemId === null || knownIds.has(item.plItemId)) continue;
+      if (same(item.description, entries.description) && same(item.roomNo ?? group.roomNo, entries.location) && same(item.subcontractor, entries.subcontractorName)) {
+        return item.plItemId;
+      }
+    }
+  }
+  return null;
 }

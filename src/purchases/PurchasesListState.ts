@@ -6,7 +6,7 @@ import { getTrimmedName, showAttachmentPicker } from '../common_tools/Attachment
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
-import { downloadDocument } from '../common_tools/QuarnDownload';
+import { downloadDocument, isPdfLink } from '../common_tools/QuarnDownload';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { JSON_PurchaseListItem, JSON_PurchaseOrderDetails, type PoAttachment } from '../json_data_classes';
@@ -133,10 +133,10 @@ export class _PurchasesList extends ScreenState {
     void showAttachmentPicker(this.context, attachments, (attachment) => void this.loadFile(attachment.link ?? '', getTrimmedName(attachment.name)));
   }
 
-  /** A link ending in "pdf" is downloaded into the PDF viewer; any other opens in the web viewer. */
+  /** A PDF link (`isPdfLink`) is downloaded into the PDF viewer; any other opens in the web viewer. */
   async loadFile(link: string, title: string): Promise<void> {
     this.setState(() => (this.isLoading = true));
-    if (!link.toLowerCase().endsWith('pdf')) {
+    if (!isPdfLink(link)) {
       this.setState(() => (this.isLoading = false));
       void pushBasicWebView(this.context.navigator, link, title);
       return;

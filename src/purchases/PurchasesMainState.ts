@@ -99,7 +99,7 @@ export class _PurchasesMain extends ScreenState {
   /** "PO Number": "YES" shows the header and asks for a number; "NO" asks for one without it. */
   async showInitialAlert(): Promise<void> {
     const yes = await askQuestion(this.context, 'PO Number', 'Do you need a PO number?', [
-      { label: 'NO', value: false },
+      { label: 'NO', value: false, greyText: true },
       { label: 'YES', value: true },
     ]);
     if (!this.mounted) return;
@@ -283,10 +283,16 @@ export class _PurchasesMain extends ScreenState {
       void this.savePurchase();
       return;
     }
-    void askQuestion(this.context, 'Amount Issue', "The entered amount doesn't match the total of the cost items. Do you still want to save?", [
-      { label: 'Cancel', value: false },
-      { label: 'Save', value: true },
-    ]).then((save) => {
+    void askQuestion(
+      this.context,
+      'Amount Issue',
+      "The entered amount doesn't match the total of the cost items. Do you still want to save?",
+      [
+        { label: 'Cancel', value: false, dark: true },
+        { label: 'Save', value: true },
+      ],
+      { warningIcon: true },
+    ).then((save) => {
       if (save === true && this.mounted && !this.isLoading) void this.savePurchase();
     });
   }
@@ -400,7 +406,7 @@ export class _PurchasesMain extends ScreenState {
   /** "Cancel PO": "YES" closes the form with no result and sends nothing. */
   async pressedCancelButton(): Promise<void> {
     const yes = await askQuestion(this.context, 'Cancel PO', 'Cancel this purchase order?', [
-      { label: 'NO', value: false },
+      { label: 'NO', value: false, dark: true },
       { label: 'YES', value: true },
     ]);
     if (yes === true && this.mounted) this.context.navigator.pop();

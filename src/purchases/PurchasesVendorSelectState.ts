@@ -2,9 +2,12 @@ import { decodeReply, postMain } from '../app/api';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
+import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { JSON_GetCompanyByName, type Results_GetCompanyByName } from '../json_data_classes';
+
+export const VENDOR_SEARCH_FAILED = 'Failed to load contacts. Check your internet connection and try again later.';
 
 /** What the vendor picker hands back. */
 export interface PickedVendor {
@@ -26,6 +29,8 @@ export class _PurchasesVendorSelect extends ScreenState {
   private markReady!: () => void;
   /** Numbers the searches, so only the reply to the newest one fills the rows. */
   private searches = 0;
+  /** The failure alert is up: a failed search meanwhile shows no second one. */
+  private failureShown = false;
 
   constructor(
     context: ScreenContext,
@@ -57,7 +62,10 @@ export class _PurchasesVendorSelect extends ScreenState {
     void this.getSearchResults(text);
   }
 
-  /** Searches the text; a reply to an older text than the newest is dropped, a failure shows no rows. */
+  /**
+   * Searches the text; a reply to an older text than the newest is dropped. A failure shows no rows,
+   * and the newest search's failure says so, once while its alert is up.
+   */
   async getSearchResults(text: string): Promise<void> {
     const search = ++this.searches;
     if (this.vendorWasPicked) {
@@ -71,6 +79,7 @@ export class _PurchasesVendorSelect extends ScreenState {
     }
     await this.ready;
     let rows: Results_GetCompanyByName[];
+    let failed = false;
     try {
       const response = await postMain(
         '/mobile/api/companysearch/',
@@ -87,9 +96,17 @@ export class _PurchasesVendorSelect extends ScreenState {
     } catch (error) {
       void UserLogCommonTool.API_Call_SendUserLogError('Error getting company by name ' + String(error));
       rows = [];
+      failed = true;
     }
     if (!this.mounted || search !== this.searches) return;
     this.setState(() => (this.searchResults = [...rows]));
+    if (failed) this.searchFailed();
+  }
+
+  private searchFailed(): void {
+    if (this.failureShown) return;
+    this.failureShown = true;
+    void QuarnAlert.alertWithMessage('Error', VENDOR_SEARCH_FAILED, this.context).finally(() => (this.failureShown = false));
   }
 
   /** A tap on a company: picked, its name in the field, the rows emptied, the keyboard closed. */

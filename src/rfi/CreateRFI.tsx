@@ -1,6 +1,6 @@
 import { TitleBar } from '../app/Bars';
 import { BusyOverlay } from '../app/Busy';
-import { keyboardBarField } from '../app/KeyboardBar';
+import { keyboardBarField, revealFocusedLines } from '../app/KeyboardBar';
 import { useScreenState } from '../app/ScreenState';
 import type { CostCodes_GetRFIList, Payload_EditRfi } from '../json_data_classes';
 import { moduleIcon } from '../common_tools/moduleIcons';
@@ -14,11 +14,12 @@ interface Props {
   costCodes: CostCodes_GetRFIList[];
   editPayload: Payload_EditRfi | null;
   numberText: string;
+  knownRfiIds: readonly string[];
 }
 
 /** The form of a new or a changed RFI. */
-export function CreateRFI({ costCodes, editPayload, numberText }: Props) {
-  const state = useScreenState((context) => new CreateRFIState(context, costCodes, editPayload, numberText));
+export function CreateRFI({ costCodes, editPayload, numberText, knownRfiIds }: Props) {
+  const state = useScreenState((context) => new CreateRFIState(context, costCodes, editPayload, numberText, knownRfiIds));
   return (
     <div className="ion-page rfi-form-page">
       <TitleBar icon={moduleIcon('images/icon_rfis.png')} title={'RFI #' + state.numberText} />
@@ -64,6 +65,7 @@ export function CreateRFI({ costCodes, editPayload, numberText }: Props) {
               className="quarn-field rfi-request-field"
               aria-label="Requested Information"
               rows={5}
+              onFocus={(e) => revealFocusedLines(e.currentTarget, 5)}
               value={state.requestedInfo}
               onChange={(e) => state.setRequestedInfo(e.target.value)}
             />

@@ -3,6 +3,7 @@
  * upload after a save is handed to `uploadPhotos`.
  */
 import { decodeReply, postMain } from '../app/api';
+import { LostReplyGuard, type GuardedSave } from '../app/unknownOutcome';
 import type { ScreenContext } from '../app/context';
 import { showDatePicker } from '../app/DatePicker';
 import { ScreenState } from '../app/ScreenState';
@@ -29,6 +30,7 @@ import type { PickedPhoto } from '../platform/imagePicker';
 import { photoReplyOf, postRfiPhoto, viewCurrentPhotos } from './rfiPhotos';
 import { affectsAnswer, biddingAnswer, DateUtil, isRefusal, parseRequiredDate, rfiDataText, splitContactName } from './rfiForm';
 import { showChooser, showCopyChooser } from './RfiChoosers';
+import { findSavedRfi, postRfiList, readRfiRows } from './rfiListRequest';
 
 /** The first and last days the required-date picker offers. */
 export const FIRST_REQUIRED_DATE = new Date(2014, 11, 1);
@@ -67,7 +69,6 @@ function selectCostCode(): CostCodes_GetRFIList {
 interface FetchRoad<R> {
   path: string;
   extraFields: [string, string][];
-  busy: boolean;
   errorLog: string | null;
   printed: string;
   alert: string;
@@ -104,13 +105,24 @@ export class CreateRFIState extends ScreenState {
   /** A received required date that could not be read; sent back as it came unless a day is picked. */
   unreadDate: string | null = null;
 
+  /** After a save of a new RFI whose reply was lost, the next Save first looks for it in the RFI list. */
+  readonly guard: LostReplyGuard<string>;
+
   constructor(
     context: ScreenContext,
     readonly costCodes: CostCodes_GetRFIList[],
     readonly editPayload: Payload_EditRfi | null,
     readonly numberText: string,
+    /** The ids of the RFI list the form was opened from. */
+    knownRfiIds: readonly string[] = [],
   ) {
     super(context);
+    const knownIds = new Set(knownRfiIds);
+    this.guard = new LostReplyGuard(async () => {
+      const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+      const bidId = await QuarnPreferences.getPreferencesValue('bidid');
+      return findSavedRfi(readRfiRows((await postRfiList(bidId, gcLoginId)).body), this.subject, knownIds);
+    });
   }
 
   initState(): void {
@@ -194,11 +206,12 @@ export class CreateRFIState extends ScreenState {
 
   // ------------------------------------------------------------------ pickers
 
+  /** Loads a chooser's list; the form is covered from the tap on, so a second tap sends nothing. */
   private async fetchChoices<R>(road: FetchRoad<R>): Promise<R[] | null> {
+    this.setState(() => (this.isLoading = true));
     const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
     const bidId = await QuarnPreferences.getPreferencesValue('bidid');
     const extra = await Promise.all(road.extraFields.map(async ([name, key]) => [name, await QuarnPreferences.getPreferencesValue(key)] as [string, string]));
-    if (road.busy) this.setState(() => (this.isLoading = true));
     try {
       const response = await postMain(road.path, [['bidid', bidId], ['gc_login_id', gcLoginId], ...extra], { printBody: false });
       if (road.path === '/mobile/api/rfispecs/') console.log('rfi version: ' + (extra[0]?.[1] ?? ''));
@@ -206,13 +219,13 @@ export class CreateRFIState extends ScreenState {
       else this.printWrapped(response.body);
       const results = road.read(response.body);
       if (!results) throw new Error('The reply holds no Payload.Results');
-      if (road.busy) this.isLoading = false;
+      this.isLoading = false;
       this.setState();
       return results;
     } catch (error) {
       if (road.errorLog) void UserLogCommonTool.API_Call_SendUserLogError(road.errorLog + String(error));
       console.log(road.printed + String(error));
-      if (road.busy) this.isLoading = false;
+      this.isLoading = false;
       this.setState();
       void QuarnAlert.alertWithMessage('Error', road.alert, this.context);
       return null;
@@ -230,7 +243,6 @@ export class CreateRFIState extends ScreenState {
     const results = await this.fetchChoices({
       path: '/mobile/api/rfisubmitto/',
       extraFields: [],
-      busy: true,
       errorLog: 'Error submit RFI to ',
       printed: 'Error getting submit to menu: ',
       alert: 'Failed to get submit to menu. Check your internet connection and try again later.',
@@ -253,7 +265,6 @@ export class CreateRFIState extends ScreenState {
     const results = await this.fetchChoices({
       path: '/mobile/api/rfisubmitto/',
       extraFields: [],
-      busy: true,
       errorLog: null,
       printed: 'Error getting copy to items: ',
       alert: 'Failed to get copy to contacts. Check your internet connection and try again later.',
@@ -279,7 +290,6 @@ export class CreateRFIState extends ScreenState {
     const results = await this.fetchChoices({
       path: '/mobile/api/rfispecs/',
       extraFields: [['vnum', 'rfi_version']],
-      busy: false,
       errorLog: 'Error getting specs ',
       printed: 'Error getting specs: ',
       alert: 'Failed to get specifications. Check your internet connection and try again later.',
@@ -296,7 +306,6 @@ export class CreateRFIState extends ScreenState {
     const results = await this.fetchChoices({
       path: '/mobile/api/rfidrawings/',
       extraFields: [],
-      busy: false,
       errorLog: 'Error getting drawings rfi ',
       printed: 'Error getting drawings rfi: ',
       alert: 'Failed to get drawings. Check your internet connection and try again later.',
@@ -404,16 +413,20 @@ export class CreateRFIState extends ScreenState {
 
     let message: string;
     let savedId: string | null;
+    const send = () => postMain('/mobile/api/rfiaddupdate/', form);
     try {
-      const response = await postMain('/mobile/api/rfiaddupdate/', form);
-      const reply = decodeJson(response.body);
-      if (!isJsonObject(reply)) throw new Error('The reply is not a JSON object');
-      const text = getKey(reply, 'Message');
-      message = typeof text === 'string' ? text : '';
-      savedId = savedRfiId(reply);
-      if (isRefusal(getKey(reply, 'Type'))) {
-        this.saveFailed(message || SAVE_FAILED_MESSAGE);
-        return;
+      // Only a new RFI is looked for after a lost reply: a changed one is sent again as it stands.
+      const saved: GuardedSave<string, SaveReply> =
+        this.rfiId === '' ? await this.guard.save(send, (response) => readSaveReply(response.body)) : { kind: 'sent', reply: readSaveReply((await send()).body) };
+      if (saved.kind === 'found') {
+        message = '';
+        savedId = saved.match;
+      } else {
+        ({ message, savedId } = saved.reply);
+        if (saved.reply.refused) {
+          this.saveFailed(message || SAVE_FAILED_MESSAGE);
+          return;
+        }
       }
     } catch (error) {
       console.log('error after saving RFI ' + String(error));
@@ -529,6 +542,20 @@ export class CreateRFIState extends ScreenState {
     this.setState(() => (this.isLoading = false));
     void endAlert('Save Complete', 'RFI updated.');
   }
+}
+
+interface SaveReply {
+  message: string;
+  savedId: string | null;
+  refused: boolean;
+}
+
+/** A save reply: its Message, the saved id and whether the server refused; throws when the body is not a JSON object. */
+function readSaveReply(body: string): SaveReply {
+  const reply = decodeJson(body);
+  if (!isJsonObject(reply)) throw new Error('The reply is not a JSON object');
+  const text = getKey(reply, 'Message');
+  return { message: typeof text === 'string' ? text : '', savedId: savedRfiId(reply), refused: isRefusal(getKey(reply, 'Type')) };
 }
 
 /** Payload.rfi.rfi_id of a save reply as text, whatever its JSON type; null when missing. */

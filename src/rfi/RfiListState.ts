@@ -9,7 +9,7 @@ import { ImportConstants } from '../common_tools/ImportConstants';
 import { fileIsImage, getTrimmedName, showAttachmentPicker } from '../common_tools/AttachmentPicker';
 import { QuarnAlert, showAlert } from '../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
-import { downloadDocument } from '../common_tools/QuarnDownload';
+import { downloadDocument, isPdfLink } from '../common_tools/QuarnDownload';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import {
@@ -27,6 +27,7 @@ import type { HttpResponse } from '../platform/http';
 import { MainMenuController } from '../menu/MainMenuController';
 import { pushBasicWebView, pushViewPDF } from '../viewers/pages';
 import { rfiPages } from './pages';
+import { postRfiList } from './rfiListRequest';
 
 export const LIST_FAILED_MESSAGE = 'Failed to get RFIs or no RFIs for this project.';
 export const EDIT_FAILED_MESSAGE = 'Failed to get this RFI. Check internet connection and try again later.';
@@ -86,11 +87,7 @@ export class RfiListState extends ScreenState {
     this.setState(() => (this.isLoading = true));
     console.log('bidid: ' + bidId + ' gcLogin: ' + gcLoginId);
     try {
-      const response = await postMain('/mobile/api/newrfi/index.cfm', [
-        ['bidid', bidId],
-        ['gc_login_id', gcLoginId],
-        ['type', '1'],
-      ]);
+      const response = await postRfiList(bidId, gcLoginId);
       if (seq !== this.loadSeq || !this.mounted) return;
       this.rfiResults = [];
       this.costCodes = [];
@@ -119,7 +116,8 @@ export class RfiListState extends ScreenState {
   }
 
   async pressedAddButton(): Promise<void> {
-    const result = await this.context.navigator.push(rfiPages.createRfi(this.costCodes, null, ''));
+    const knownIds = this.rfiResults.flatMap((r) => (r.rfiId === null ? [] : [String(r.rfiId)]));
+    const result = await this.context.navigator.push(rfiPages.createRfi(this.costCodes, null, '', knownIds));
     if (result === 'saved' && this.mounted) void this.getRfiList();
   }
 
@@ -214,7 +212,7 @@ export class RfiListState extends ScreenState {
     if (this.mounted) void this.viewRfi(document.link, document.title);
   }
 
-  /** A link ending in "pdf" is downloaded and shown in the PDF viewer; any other opens in the web viewer. */
+  /** A PDF link (`isPdfLink`) is downloaded and shown in the PDF viewer; any other opens in the web viewer. */
   async viewRfi(link: string, title: string): Promise<void> {
     if (viewerFor(link) === 'pdf') {
       let path: string;
@@ -285,7 +283,7 @@ export function rfiDocumentOf(body: string): { link: string; title: string } {
   return { link: path, title: 'View RFI GC# ' + textFormOf(number) };
 }
 
-/** The viewer of a link: "pdf" when it ends in those three lower-case letters (no dot needed), else the web viewer. */
+/** The viewer of a link: "pdf" when it ends in those three letters in any case (no dot needed), else the web viewer. */
 export function viewerFor(link: string): 'pdf' | 'web' {
-  return link.endsWith('pdf') ? 'pdf' : 'web';
+  return isPdfLink(link) ? 'pdf' : 'web';
 }

@@ -21,7 +21,7 @@ export function RfiRespond({ rfiId, answerPayload }: { rfiId: string; answerPayl
           </div>
           <hr className="rfi-divider" />
           <Labelled label="Information Requested">
-            <textarea className="quarn-field rfi-request-field" aria-label="Information Requested" rows={5} value={state.information} disabled readOnly tabIndex={-1} />
+            <textarea className="quarn-field rfi-request-field read-only" aria-label="Information Requested" rows={5} value={state.information} disabled readOnly tabIndex={-1} />
           </Labelled>
           <Labelled label="Response">
             <textarea className="quarn-field rfi-request-field" aria-label="Response" rows={5} value={state.response} onChange={(e) => state.setResponse(e.target.value)} />

@@ -148,7 +148,8 @@ describe('documents', () => {
   it.each<[string, 'pdf' | 'web']>([
     ['http://h/a/b.pdf', 'pdf'],
     ['http://h/markup?format=pdf', 'pdf'],
-    ['http://h/LETTER.PDF', 'web'],
+    ['http://h/LETTER.PDF', 'pdf'],
+    ['http://h/Spec.Pdf', 'pdf'],
     ['http://h/photo.jpg', 'web'],
     ['http://h/pdf/', 'web'],
   ])('%s opens in the %s viewer', (link, viewer) => {

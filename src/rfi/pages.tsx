@@ -12,9 +12,12 @@ export const rfiPages = {
   rfiList(): ReactNode {
     return <RfiListPage />;
   },
-  /** The RFI form: a new RFI when `editPayload` is null. */
-  createRfi(costCodes: CostCodes_GetRFIList[], editPayload: Payload_EditRfi | null, numberText: string): ReactNode {
-    return <CreateRFIPage costCodes={costCodes} editPayload={editPayload} numberText={numberText} />;
+  /**
+   * The RFI form: a new RFI when `editPayload` is null. `knownRfiIds`: the ids of the list it is opened
+   * from, which a look-up after a lost reply leaves aside.
+   */
+  createRfi(costCodes: CostCodes_GetRFIList[], editPayload: Payload_EditRfi | null, numberText: string, knownRfiIds: readonly string[] = []): ReactNode {
+    return <CreateRFIPage costCodes={costCodes} editPayload={editPayload} numberText={numberText} knownRfiIds={knownRfiIds} />;
   },
   /** The answer page of one RFI, filled from its answer details. */
   rfiRespond(rfiId: string, answerPayload: Payload_AnswerRFI): ReactNode {

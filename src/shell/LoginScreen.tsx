@@ -12,8 +12,10 @@ export { isConnected } from './LoginScreenState';
 /** The sign-in screen, home of the app. */
 export function LoginScreen() {
   const state = useScreenState((context) => new LoginScreenState(context));
+  // The next page's code comes in while the user types (and, at the latest, while the sign-in requests run).
+  const fetchNextPage = () => preloadAfterSignIn(services.preferences.getString('sawTutorial') === '1');
   return (
-    <div className="ion-page quarn-login">
+    <div className="ion-page quarn-login" onFocus={fetchNextPage}>
       <div className="quarn-login-column">
         <img className="quarn-login-logo" src="images/oldicon.png" alt="QUARN" width={400} height={300} fetchPriority="high" />
         <input
@@ -54,8 +56,7 @@ export function LoginScreen() {
           className="quarn-primary-button"
           style={{ marginTop: 30 }}
           onClick={() => {
-            // The next page's code comes in while the sign-in requests run.
-            preloadAfterSignIn(services.preferences.getString('sawTutorial') === '1');
+            fetchNextPage();
             void state.onLoginTapped();
           }}
         >

@@ -4,7 +4,7 @@
  *
  * The running stand-in's `app` gives the same controls as the Playwright fixture: `app.reset()`,
  * `app.requests()` (file parts with `head` and `sha256`), `app.fault({ path, kind, status, json,
- * count, after })` with the kinds status, html, wrongKind, drop, delay and reply, and the upload
+ * count, after })` with the kinds status, html, wrongKind, drop, delay, reply, text and lost, and the upload
  * echo at `${url}${ECHO_PATH}` (from servers/standin.ts). See e2e/support.ts for examples.
  */
 import { afterAll, beforeAll } from 'vitest';

@@ -8,7 +8,7 @@ export function EditTimeEntryDialog({ state: given }: { state: EditTimeEntryDial
   state.route = useRoute();
   return (
     <TimeEntryDialogFrame title="Edit Time Entry">
-      <TimeEntryTitleRow title="Edit Time Entry" onClose={() => state.close()} />
+      <TimeEntryTitleRow primary title="Edit Time Entry" onClose={() => state.close()} />
       <div className="quarn-tc-edit-project" data-testid="edit-project-name">
         {state.projectName}
       </div>

@@ -8,7 +8,7 @@ export function SingleTimeEntryDialog({ state: given }: { state: SingleTimeEntry
   state.route = useRoute();
   return (
     <TimeEntryDialogFrame title="Create Time Entry">
-      <TimeEntryTitleRow title="Create Time Entry" onClose={() => state.close()} />
+      <TimeEntryTitleRow primary title="Create Time Entry" onClose={() => state.close()} />
       <TimeEntryField label="Date" value={state.dateText} onPress={() => void state.selectDate()} />
       <HoursRow id={state.host.hoursFocusNode} value={state.hours} formatter={state.formatter} onChange={(text) => state.hoursChanged(text)} />
       <ProjectAndCostCode state={state} />

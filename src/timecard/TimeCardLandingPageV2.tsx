@@ -13,7 +13,7 @@ import './TimeCard.css';
 export function TimeCardLandingPageV2({ clockedIn }: { clockedIn: boolean }) {
   const state = useScreenState((context) => new TimeCardLandingPageV2State(context, clockedIn));
   return (
-    <div className="ion-page quarn-tc-page">
+    <div className="ion-page quarn-tc-page quarn-tc-manage">
       <TitleBar icon={moduleIcon('images/icon_dailylog.png')} title="Manage Time Cards" />
       <div className="quarn-tc-home">
         <div className="quarn-tc-home-scroll">

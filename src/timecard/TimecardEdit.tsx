@@ -42,10 +42,11 @@ export function TimecardEdit({ entry, month, day, year }: { entry: Result_GetTim
             ))}
             <div style={{ height: 70 }} />
           </div>
-          <button type="button" className="quarn-tc-done" onClick={() => state.closeButtonPressed()}>
-            Done
-          </button>
         </div>
+        {/* Over the lower end of the card, 4 % of the screen height above the bottom. */}
+        <button type="button" className="quarn-tc-done" onClick={() => state.closeButtonPressed()}>
+          Done
+        </button>
       </div>
       <BusyOverlay visible={state.busy} />
     </div>

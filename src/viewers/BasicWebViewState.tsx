@@ -2,7 +2,7 @@ import { ImportConstants } from '../common_tools/ImportConstants';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { AlertDialog } from '../common_tools/QuarnAlert';
-import { downloadDocument } from '../common_tools/QuarnDownload';
+import { downloadDocument, isPdfLink } from '../common_tools/QuarnDownload';
 import { services } from '../platform';
 import { ViewPDFPage } from './pages';
 
@@ -44,7 +44,7 @@ export class BasicWebViewState extends ScreenState {
     super(context);
     this.kind = webViewKind(url);
     // A PDF link is never shown in the frame: it goes straight to the download.
-    this.downloading = this.kind === 'web' && url.endsWith('pdf');
+    this.downloading = this.kind === 'web' && isPdfLink(url);
   }
 
   initState(): void {
@@ -64,7 +64,7 @@ export class BasicWebViewState extends ScreenState {
   /** Every navigation of the web view; always allowed. */
   navigationCheck(url: string): boolean {
     console.log(url);
-    if (url.endsWith('pdf')) void this.tryToLoadPdf(url);
+    if (isPdfLink(url)) void this.tryToLoadPdf(url);
     return true;
   }
 

@@ -38,7 +38,7 @@ describe('web viewer', () => {
 
     it.each([
       ['https://s.example/docs/plan.pdf', true],
-      ['https://s.example/docs/PLAN.PDF', false],
+      ['https://s.example/docs/PLAN.PDF', true],
       ['https://s.example/docs/plan.pdf?x=1', false],
       ['https://s.example/docs/page.html', false],
     ])('%s: downloaded %s, and always allowed', (url, downloaded) => {

@@ -193,7 +193,8 @@ function MarkupPages({ doc, state, t, setT, geometry }: PagesProps) {
     >
       {layout && sizes && view.height > 0 && (
         <div
-          className="quarn-markup-column"
+          // While fingers are down the column moves as one layer (smooth on a phone); at rest it is drawn sharp again.
+          className={'quarn-markup-column' + (active ? ' moving' : '')}
           style={{
             width: layout.column.width,
             height: layout.column.height,
@@ -275,17 +276,20 @@ function useCanvasInto(
     }
     let live = true;
     let task: RenderTask | null = null;
+    let drawing: HTMLCanvasElement | null = null;
     onDone(false);
     (async () => {
       const page = await doc.getPage(index + 1);
       if (!live) return;
       const made = draw(page);
       if (!made) return;
+      drawing = made.canvas;
       task = made.render(page);
       await task.promise;
       if (!live) return;
       for (const old of element.querySelectorAll('canvas')) old.width = old.height = 0;
       element.replaceChildren(made.canvas);
+      drawing = null;
       onDone(true);
     })().catch((error: unknown) => {
       if (live && !(error instanceof Error && error.name === 'RenderingCancelledException')) console.log('Could not draw page ' + (index + 1) + ': ' + String(error));
@@ -293,8 +297,18 @@ function useCanvasInto(
     return () => {
       live = false;
       task?.cancel();
+      // A drawing left unfinished never shows: its pixels go back too.
+      if (drawing) drawing.width = drawing.height = 0;
     };
   }, [key]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // Closing the editor gives every page's pixels back at once, not at the next collection.
+  useEffect(() => {
+    const element = holder.current;
+    return () => {
+      for (const old of element?.querySelectorAll('canvas') ?? []) old.width = old.height = 0;
+    };
+  }, [holder]);
 }
 
 // Its props stay the same while a pinch or a drag goes on, so a moving view redraws no page.

@@ -6,7 +6,7 @@
  */
 import { showTextsDialog } from '../../common_tools/FieldsDialog';
 import { ImportConstants } from '../../common_tools/ImportConstants';
-import { QuarnAlert } from '../../common_tools/QuarnAlert';
+import { QuarnAlert, showAlert } from '../../common_tools/QuarnAlert';
 import { JSON_CfTasks, type JSON_GetSchedule, type Results_GetSubcontractorList } from '../../json_data_classes';
 import { twoDecimals } from '../crewLookups';
 import { loadSubcontractorChoices, pickSubcontractor } from '../crewPickers';
@@ -75,9 +75,16 @@ export class DailyLogContractorsV1State extends SectionState {
     });
   }
 
-  /** "Add More": the project's subcontractors, asked for at every tap. */
+  /**
+   * "Add More": the project's subcontractors, asked for at every tap. Without a schedule a task
+   * could never be stored, so the failure is told and nothing opens.
+   */
   async getContractorList(): Promise<void> {
     if (this.loading) return;
+    if (!this.schedule) {
+      void QuarnAlert.alertWithMessage('Error', SCHEDULE_SUBS_FAILED_MESSAGE, this.context);
+      return;
+    }
     if (await loadSubcontractorChoices(this)) await this.showAddSubAlert();
   }
 
@@ -115,11 +122,14 @@ export class DailyLogContractorsV1State extends SectionState {
     this.setState(() => (this.tasks = this.tasks.filter((t) => t !== task)));
   }
 
-  /** "Done": the tasks into the schedule, the schedule into the working copy, then "subs". */
+  /**
+   * "Done": the tasks into the schedule, the schedule into the working copy, then "subs". Without a
+   * schedule it tells the failure and closes on its "OK", storing nothing.
+   */
   closeButtonPressed(): void {
     const schedule = this.schedule;
     if (!schedule) {
-      void QuarnAlert.alertWithMessage('Error', SCHEDULE_SUBS_FAILED_MESSAGE, this.context);
+      void showAlert(this.context, 'Error', SCHEDULE_SUBS_FAILED_MESSAGE, { afterOk: () => this.close() });
       return;
     }
     schedule.cfTasks = [...this.tasks];

@@ -322,18 +322,28 @@ describe('version-one subcontractor tasks', () => {
     expect(isDialog()).toBe(false);
   });
 
-  it('a failed schedule: its alert; Done alerts again, stores nothing and stays', async () => {
+  it('a failed schedule: its alert; "Add More" alerts and opens nothing; Done alerts and closes on OK, storing nothing', async () => {
     await seedWorkingCopy(platform, 'v1');
     await platform.preferences.setString('schedule', '');
     standIn().app.fault({ path: SCHEDULE, kind: 'status', status: 500 });
-    const { state } = open((id) => new DailyLogContractorsV1State(testContext(navigator), id));
+    const { state, closed } = open((id) => new DailyLogContractorsV1State(testContext(navigator), id));
     await vi.waitFor(() => expect(alertText()).toBe('Error / ' + SCHEDULE_SUBS_FAILED_MESSAGE));
     expect(state.loading).toBe(false);
     navigator.pop();
+    const before = standIn().app.requests().length;
+    await state.getContractorList();
+    expect(alertText()).toBe('Error / ' + SCHEDULE_SUBS_FAILED_MESSAGE);
+    expect(standIn().app.requests()).toHaveLength(before);
+    expect(state.tasks).toHaveLength(0);
+    navigator.pop();
+    expect(isDialog()).toBe(false);
     state.closeButtonPressed();
     await vi.waitFor(() => expect(alertText()).toBe('Error / ' + SCHEDULE_SUBS_FAILED_MESSAGE));
-    expect(platform.preferences.getString('schedule')).toBe('');
     expect(navigator.routes.some((r) => r.element === 'screen')).toBe(true);
+    dialogProps<{ onOk: (close: () => void) => void }>().onOk(() => navigator.pop());
+    expect(await closed).toBeUndefined();
+    expect(navigator.routes.some((r) => r.element === 'screen')).toBe(false);
+    expect(platform.preferences.getString('schedule')).toBe('');
   });
 });
 

@@ -64,8 +64,9 @@ export class DailyLogEditState extends ScreenState {
   logVersion = '2';
   /** The version has been read: until then a card or bar tap could open the wrong form's screens. */
   versionKnown = false;
-  /** A save is on its way: another Save or Submit sends nothing. */
+  /** A save is on its way: another Save or Submit sends nothing, and the system back does nothing. */
   private saving = false;
+  private releaseBack: (() => void) | null = null;
 
   /** `routeId`: the hub's own route, which a save or "Go Back" closes. */
   constructor(context: ScreenContext, private readonly routeId?: number) {
@@ -73,9 +74,22 @@ export class DailyLogEditState extends ScreenState {
   }
 
   initState(): void {
+    // The system back asks as "Cancel" does, so one press cannot drop the day's unsaved changes.
+    if (this.routeId !== undefined) this.releaseBack = this.context.navigator.takeBack(this.routeId, () => this.systemBackPressed());
     void UserLogCommonTool.API_Call_SendUserLog('User Entered Daily Log Edit');
     ImportConstants.analyticsSetScreen('Daily Log Edit');
     void this.loadValues();
+  }
+
+  dispose(): void {
+    this.releaseBack?.();
+    this.releaseBack = null;
+  }
+
+  /** The system back on the hub: the "Go Back" question, or nothing while a save is on its way. */
+  systemBackPressed(): boolean {
+    if (!this.saving) void this.askGoBack();
+    return true;
   }
 
   async loadValues(): Promise<void> {

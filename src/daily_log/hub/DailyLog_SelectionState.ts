@@ -8,7 +8,7 @@ import { ScreenState } from '../../app/ScreenState';
 import { ImportConstants } from '../../common_tools/ImportConstants';
 import { QuarnAlert } from '../../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../../common_tools/QuarnCommonUI';
-import { downloadDocument } from '../../common_tools/QuarnDownload';
+import { downloadDocument, isPdfLink } from '../../common_tools/QuarnDownload';
 import { QuarnPreferences } from '../../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../../common_tools/UserLogCommonTool';
 import { JSON_DailyLogVersionOne, JSON_GetDailyLogByMonth, JSON_GetDailyLogInfo, JSON_GetTimeCard, Result_GetDailyLogByMonth } from '../../json_data_classes';
@@ -226,13 +226,13 @@ export class DailyLog_SelectionState extends ScreenState {
     if (result === 'saved' && this.mounted) void this._API_Call_GetDailyLogByMonth();
   }
 
-  /** An approved row: a link ending in "pdf" is downloaded into the PDF viewer, any other opens in the web viewer. */
+  /** An approved row: a PDF link (`isPdfLink`) is downloaded into the PDF viewer, any other opens in the web viewer. */
   async pressedApprovedDailyLog(index: number): Promise<void> {
     const row = this.dailyLogs[index];
     if (!row || this.downloading) return;
     const link = row.pdfurl ?? '';
     const title = row.dailyLogTitle ?? '';
-    if (!link.endsWith('pdf')) {
+    if (!isPdfLink(link)) {
       void pushBasicWebView(this.context.navigator, link, title);
       return;
     }

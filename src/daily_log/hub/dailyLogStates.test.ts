@@ -148,4 +148,31 @@ describe('the hub', () => {
     expect(JSON.parse(formOf(requests('/mobile/api/dailylogupdatepus/index.cfm')[0].form).data).dailylog.submit_to_pm).toBe('0');
     expect(platform.analytics.events.filter((e) => e.kind === 'event').map((e) => e.name)).toEqual(['Key_Event_Daily_Log_Saved', 'Key_Event_Daily_Log_Submit_To_PM']);
   });
+
+  it('the system back asks "Go Back"; a second back leaves the question; during a save it does nothing', async () => {
+    await seedWorkingCopy(platform, 'classic');
+    await platform.preferences.setString('schedule', '');
+    navigator.push('month list');
+    const closed = navigator.push('hub');
+    const hub = new DailyLogEditState(testContext(navigator), top().id);
+    hub.start();
+    await vi.waitFor(() => expect(hub.versionKnown).toBe(true));
+
+    expect(navigator.back()).toBe(true);
+    expect(topDialogProps(navigator)).toMatchObject({ title: 'Go Back', message: 'Do you want to go back without saving?' });
+    expect(navigator.back()).toBe(true);
+    expect(navigator.depth).toBe(3);
+    navigator.remove(top().id, false);
+    await vi.waitFor(() => expect(top().element).toBe('hub'));
+
+    standIn().app.fault({ path: '/mobile/api/dailylogupdatepus/index.cfm', kind: 'delay', delayMs: 300 });
+    hub.onBottomBarTapped(1);
+    await vi.waitFor(() => expect(hub.loading).toBe(true));
+    expect(navigator.back()).toBe(true);
+    expect(top().element).toBe('hub');
+    expect(await closed).toBe('saved');
+
+    // Closed, the hub no longer answers the back.
+    expect(navigator.backIsTaken).toBe(false);
+  });
 });

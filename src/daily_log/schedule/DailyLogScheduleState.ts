@@ -175,10 +175,16 @@ export class DailyLogScheduleState extends SectionState {
     this.setState(() => (item.progress = progress));
   }
 
-  /** "Done": the answers into `schedule`; without a loaded schedule the screen stays open. */
+  /**
+   * "Done": the answers into `schedule`. Without a loaded schedule (a failed load) it closes and
+   * stores nothing: the screen has no other way out.
+   */
   closeButtonPressed(): void {
     const schedule = this.daySchedule;
-    if (!schedule) return;
+    if (!schedule) {
+      this.close();
+      return;
+    }
     schedule.startingOrOngoing = [...this.ongoingItems];
     schedule.completing = [...this.completingItems];
     if (this.ongoingItems.length > 0 || this.completingItems.length > 0) void writeSchedule(schedule);

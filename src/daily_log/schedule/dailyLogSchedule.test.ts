@@ -66,16 +66,15 @@ describe('the day schedule from the server', () => {
     ['HTML', { kind: 'html' }],
     ['a 500', { kind: 'status', status: 500 }],
     ['a dropped connection', { kind: 'drop' }],
-  ] as const)('a schedule answered with %s: the alert, nothing stored, "Done" stays open', async (_name, fault) => {
+  ] as const)('a schedule answered with %s: the alert; "Done" closes the screen and stores nothing', async (_name, fault) => {
     standIn().app.fault({ path: SCHEDULE_PATH, ...fault });
     const { state, closed } = await openSchedule();
     await vi.waitFor(() => expect(alertOnTop()).toEqual({ title: 'Error', message: SCHEDULE_FAILED_MESSAGE }));
     navigator.pop();
     state.closeButtonPressed();
-    expect(navigator.depth).toBe(2);
-    expect(platform.preferences.getString('schedule')).toBe('');
-    navigator.pop();
     expect(await closed).toBeUndefined();
+    expect(navigator.depth).toBe(1);
+    expect(platform.preferences.getString('schedule')).toBe('');
   });
 
   it.each([

@@ -1,0 +1,88 @@
+/**
+ * Saves of new records whose reply may have been lost after the server stored them.
+ *
+ * The requests that create a punch item, an RFI or a contact carry no id the server could use to
+ * refuse a repeat. When such a send ends without an answer (no reply at all, or a gateway's 504),
+ * nobody knows whether the record was stored; sending it again could make a second one. So the
+ * form keeps a `LostReplyGuard`: after an unknown outcome its next save first asks the server,
+ * through a list the module already loads, whether the earlier send arrived.
+ *
+ *   readonly guard = new LostReplyGuard(() => findMyRecord());   // null: not there
+ *   const saved = await this.guard.save(() => postMain(path, form), (response) => readReply(response.body));
+ *   if (saved.kind === 'found') ...  // the earlier send arrived: go on as after the save, with saved.match
+ *   else ...                         // saved.reply: what `read` made of this send's reply
+ *
+ * `save` throws what the send or `read` throws, and a `LookUpError` when the look-up itself fails
+ * (nothing is sent then): the form's own save-failure alert answers all of them.
+ */
+import type { HttpResponse } from '../platform/http';
+import { HttpTransportError } from '../platform/http';
+
+/** How a send ended: no reply at all (with the error), or a reply with its status, readable as the server's answer or not. */
+export type SendEnding = { kind: 'no reply'; error: unknown } | { kind: 'reply'; status: number; readable: boolean };
+
+/**
+ * Whether a send that ended so may have been stored without the app hearing of it: the HTTP
+ * layer's transport error (no status at all: the request may or may not have left), or a 504 that
+ * is not the server's own readable answer. A refusal, any other status and any readable reply are known.
+ */
+export function isUnknownOutcome(ending: SendEnding): boolean {
+  if (ending.kind === 'no reply') return ending.error instanceof HttpTransportError;
+  return ending.status === 504 && !ending.readable;
+}
+
+/** The look-up before a repeated send failed: nothing was sent. */
+export class LookUpError extends Error {
+  constructor(readonly cause: unknown) {
+    super('Could not find out whether the earlier save arrived: ' + String((cause as Error)?.message ?? cause));
+    this.name = 'LookUpError';
+  }
+}
+
+export type GuardedSave<M, R> = { kind: 'found'; match: M } | { kind: 'sent'; reply: R };
+
+/**
+ * One form's guard against saving a new record twice. Once a send's outcome is unknown, every later
+ * save of the form looks up first (the flag lives as long as the form): found, nothing is sent;
+ * not found, the form's entries are sent again. The look-up compares with what was known when the
+ * form opened, so a second unknown outcome changes nothing it looks for.
+ */
+export class LostReplyGuard<M> {
+  private unknown = false;
+
+  constructor(private readonly lookUp: () => Promise<M | null>) {}
+
+  /** An earlier send's outcome is unknown: the next save looks up first. */
+  get outcomeUnknown(): boolean {
+    return this.unknown;
+  }
+
+  async save<R>(send: () => Promise<HttpResponse>, read: (response: HttpResponse) => R): Promise<GuardedSave<M, R>> {
+    if (this.unknown) {
+      let match: M | null;
+      try {
+        match = await this.lookUp();
+      } catch (error) {
+        console.log('Looking up the earlier save failed: ' + String(error));
+        throw new LookUpError(error);
+      }
+      if (match !== null) {
+        console.log('The earlier save arrived; nothing is sent again');
+        return { kind: 'found', match };
+      }
+    }
+    let response: HttpResponse;
+    try {
+      response = await send();
+    } catch (error) {
+      if (isUnknownOutcome({ kind: 'no reply', error })) this.unknown = true;
+      throw error;
+    }
+    try {
+      return { kind: 'sent', reply: read(response) };
+    } catch (error) {
+      if (isUnknownOutcome({ kind: 'reply', status: response.status, readable: false })) this.unknown = true;
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,626 @@
+/**
+ * Every call the app makes, in one table: the screen action that makes it and what the user meets
+ * when its reply goes wrong (the alert, or a quiet road and why), and whether a busy sign covers the
+ * wait. Rows with a `run` are driven here against the in-process stand-in with every bad reply and a
+ * slow one; the others name the test file that meets that call's faults. Every route the stand-in
+ * serves must have a row, so a new call without one fails here.
+ */
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { findItems } from '../servers/data/punchlist';
+import { registerAll } from '../servers/routes';
+import type { StandIn } from '../servers/standin';
+import { decodeReply } from './app/api';
+import type { ScreenContext } from './app/context';
+import type { Navigator } from './app/navigator';
+import { SingleFlight } from './app/SingleFlight';
+import { ClockInDialogState, clearTimeCardLists, COST_CODES_FAILED_MESSAGE, PROJECTS_FAILED_MESSAGE } from './common_tools/TimeCardAlert';
+import { _ContactsByCompany } from './contacts/ContactsByCompanyState';
+import { _ContactsByCompanyDetail } from './contacts/ContactsByCompanyDetailState';
+import { _ContactsByName } from './contacts/ContactsByNameState';
+import { _ContactsByTrade } from './contacts/ContactsByTradeState';
+import { _ContactsByTradeCompany } from './contacts/ContactsByTradeCompanyState';
+import { _ContactsTable } from './contacts/ContactsTableState';
+import { LOAD_CONTACTS_FAILED, LOAD_TRADES_FAILED } from './contacts/contactStates';
+import { JSON_GetPunchlist, Results_GetCompanyByName, Results_GetTradesByName, type Result_GetPunchlist } from './json_data_classes';
+import { decodeJson } from './json_data_classes/json';
+import { installFakePlatform } from './platform/fakes';
+import { _PhotosLandingPageState, ALBUMS_FAILED_MESSAGE } from './photos/PhotosLandingPageState';
+import { _PunchlistAdd, SUBCONTRACTORS_FAILED_MESSAGE } from './punchlist/PunchlistAddState';
+import { CLOSE_FAILED_MESSAGE, DELETE_FAILED_MESSAGE, PunchlistCardActions } from './punchlist/PunchlistCardActions';
+import { EMAIL_FAILED_MESSAGE, LOAD_FAILED_MESSAGE as PUNCHLIST_FAILED, PunchlistState } from './punchlist/PunchlistState';
+import { _PurchasesVendorSelect, VENDOR_SEARCH_FAILED } from './purchases/PurchasesVendorSelectState';
+import { _PurchasesList, LIST_FAILED as PURCHASES_FAILED } from './purchases/PurchasesListState';
+import { CreateRFIState } from './rfi/CreateRFIState';
+import { LIST_FAILED_MESSAGE as RFI_LIST_FAILED, RfiListState } from './rfi/RfiListState';
+import { BAD_REPLIES, type Fault } from './testing/faultKinds';
+import { setUpScreen } from './testing/screenSetUp';
+import { useStandIn } from './testing/standInHarness';
+import { LoginScreenState } from './shell/LoginScreenState';
+import { _BriefcaseDisplayGeneral } from './briefcase/BriefcaseDisplayGeneralState';
+import { BRIEFCASE_FAILED } from './briefcase/BriefcaseFrameState';
+import { DailyLog_SelectionState, MONTH_FAILED_MESSAGE } from './daily_log/hub/DailyLog_SelectionState';
+import { TimeCardReportTypePendingState } from './timecard/TimeCardReportTypePendingState';
+import { REPORT_FAILED_MESSAGE } from './timecard/WeeklyReportState';
+import { ORDER_FAILED } from './purchases/PurchasesListState';
+import { EDIT_FAILED_MESSAGE } from './rfi/RfiListState';
+import { ProjectInfoState, INFO_FAILED_MESSAGE } from './projects/ProjectInfoState';
+import { LOAD_FAILED_MESSAGE as PROJECTS_LIST_FAILED, ProjectListState } from './projects/ProjectListState';
+
+/** What the user meets when the reply goes wrong. */
+type Outcome =
+  /** This alert (titled "Error" unless `title` says otherwise). `quietFor` names the bad replies on which the call keeps a quiet road of its own, and why. */
+  | { message: string; title?: string; quietFor?: { kinds: string[]; why: string } }
+  /** Nothing is shown, by design: why. */
+  | { quiet: string };
+
+/** A call once started by its screen action. */
+interface Started {
+  /** Settles when the call and what follows it are done. */
+  done: Promise<unknown>;
+  /** True while the call's busy sign shows. */
+  busy?: () => boolean;
+}
+
+interface Harness {
+  navigator: Navigator;
+  context: ScreenContext;
+  /** Queues the row's fault; a run calls it once its screen is ready, just before the action. */
+  arm: () => void;
+}
+
+interface Row {
+  /** "METHOD /path" of the stand-in, or "METHOD /prefix*" for a family of served files. */
+  route: string;
+  call: string;
+  /** The screen and what the user does there. */
+  action: string;
+  outcome: Outcome;
+  /** The wait shows a busy sign (overlay, loading page or its spinner) and a second tap sends nothing. */
+  busy: boolean;
+  /** Drives the action here; without it, `testedIn` meets the call's faults. */
+  run?: (h: Harness) => Promise<Started>;
+  testedIn?: string;
+}
+
+const PROJECT_QUIET = ['a 500', 'an HTML page with status 200', 'JSON cut short', 'an empty body'];
+const company = () => Results_GetCompanyByName.fromJson(decodeJson('{"company_id": "812", "company_name": "Blue Line Plumbing & Mechanical"}'));
+const trade = () => Results_GetTradesByName.fromJson(decodeJson('{"trade_name": "HVAC", "trade_id": "23"}'));
+
+async function punchGroups(url: string): Promise<Result_GetPunchlist[]> {
+  const res = await fetch(url + '/mobile/api/punchlist/', { method: 'POST', body: new URLSearchParams({ bidid: '10452', gc_login_id: '1001' }) });
+  return decodeReply(JSON_GetPunchlist, await res.text()).payload!.result!;
+}
+
+const standIn = useStandIn();
+const url = () => standIn().url;
+
+/** Starts a search screen, lets its first search finish, then searches `text` under the fault. */
+async function search<S extends { getContacts(text: string): Promise<void> }>(state: S, h: Harness, text: string): Promise<Started> {
+  await state.getContacts('');
+  h.arm();
+  return { done: state.getContacts(text) };
+}
+
+const ROWS: Row[] = [
+  // ---------------------------------------------------------------- sign-in and shell
+  {
+    route: 'POST /mobile/api/login/',
+    call: 'sign-in',
+    action: 'sign-in screen: Login',
+    outcome: { message: 'Failed to login. Please try again later.' },
+    busy: true,
+    run: async (h) => {
+      const state = new LoginScreenState(h.context);
+      Object.assign(state, { email: 'super@demo.test', password: 'demo1234' });
+      h.arm();
+      return { done: state.onLoginTapped().then(() => waitUntil(() => !state.busy)), busy: () => state.busy };
+    },
+  },
+  {
+    route: 'POST /oauth/access_token',
+    call: 'access token after the sign-in',
+    action: 'sign-in screen: Login',
+    outcome: { quiet: 'the token serves the usage log only: the sign-in goes on without it' },
+    busy: true,
+    run: async (h) => {
+      const state = new LoginScreenState(h.context);
+      Object.assign(state, { email: 'super@demo.test', password: 'demo1234' });
+      h.arm();
+      return { done: state.onLoginTapped().then(() => waitUntil(() => !state.busy)), busy: () => state.busy };
+    },
+  },
+  {
+    route: 'POST /mobile/api/contactusget/',
+    call: 'name lookup at sign-in',
+    action: 'sign-in screen: Login',
+    outcome: { quiet: 'the greeting and the contact form fall back to what is stored' },
+    busy: true,
+    run: async (h) => {
+      const state = new LoginScreenState(h.context);
+      Object.assign(state, { email: 'super@demo.test', password: 'demo1234' });
+      h.arm();
+      return { done: state.onLoginTapped().then(() => waitUntil(() => !state.busy)), busy: () => state.busy };
+    },
+  },
+  {
+    route: 'POST /mobile/api/forgot/',
+    call: 'forgotten password',
+    action: 'sign-in screen: Forgot your password?',
+    outcome: { message: 'Failed to send request.' },
+    busy: true,
+    run: async (h) => {
+      const state = new LoginScreenState(h.context);
+      state.email = 'worker@demo.test';
+      h.arm();
+      return { done: state.onForgotTapped(), busy: () => state.busy };
+    },
+  },
+  { route: 'POST /mobile/api/masterclientlogins/', call: 'help-desk companies', action: 'sign-in screen: the help-desk token', outcome: { message: 'Failed to load companies. Check your internet connection and try again later.' }, busy: true, testedIn: 'e2e/faults.spec.ts' },
+  { route: 'POST /mobile/api/mastergclogins/', call: 'help-desk users', action: 'sign-in screen: a help-desk company', outcome: { message: 'Failed to load users. Check your internet connection and try again later.' }, busy: true, testedIn: 'e2e/faults.spec.ts' },
+  { route: 'PUT /api/v1/mobile/log', call: 'usage and error lines', action: 'every screen, in the background', outcome: { quiet: 'a lost log line must never stop the user' }, busy: false, testedIn: 'src/common_tools/UserLogCommonTool.test.ts' },
+  {
+    route: 'POST /mobile/api/projectsbystatus/',
+    call: 'project list',
+    action: 'project list: opening it from the drawer or a card',
+    outcome: { message: PROJECTS_LIST_FAILED },
+    busy: true,
+    run: async (h) => {
+      h.arm();
+      const state = new ProjectListState(h.context);
+      return { done: state.getProjects() };
+    },
+  },
+  {
+    route: 'POST /mobile/api/projectsbystatus/',
+    call: 'projects of the time-entry dialogs',
+    action: 'clock-in, clock-out or Create Time Entry dialog: Project',
+    outcome: { message: PROJECTS_FAILED_MESSAGE, quietFor: { kinds: PROJECT_QUIET, why: 'a body that is not JSON ends the load without a list: the chooser opens empty' } },
+    busy: false,
+    run: async (h) => {
+      h.arm();
+      const state = new ClockInDialogState(h.context);
+      return { done: state.selectProject() };
+    },
+  },
+  {
+    route: 'POST /mobile/api/projectinfo/',
+    call: 'project information',
+    action: 'project list (Project Location): a project',
+    outcome: { message: INFO_FAILED_MESSAGE },
+    busy: true,
+    run: async (h) => {
+      h.arm();
+      const state = new ProjectInfoState(h.context);
+      return { done: state.fetchData() };
+    },
+  },
+  { route: 'POST /mobile/api/contactussend/', call: 'contact-us message', action: 'Contact QUARN: Submit', outcome: { message: 'Failed to send message. Please try again later.' }, busy: true, testedIn: 'e2e/faults.spec.ts' },
+  { route: 'GET /feeds/*', call: 'project video feed', action: 'project information: Video', outcome: { message: 'Failed to download PDF. Check permissions and/or internet and try again later.' }, busy: true, testedIn: 'e2e/faults.spec.ts' },
+  { route: 'GET /files/*', call: 'documents (PDF) of every module', action: 'a document row or attachment', outcome: { message: 'Failed to download PDF. Check permissions and internet and try again.' }, busy: true, testedIn: 'src/common_tools/QuarnDownload.test.ts' },
+  { route: 'GET /docs/*', call: 'briefcase documents', action: 'briefcase list: a document', outcome: { message: 'Failed to download PDF. Check permissions and internet and try again.' }, busy: true, testedIn: 'src/briefcase/briefcase.test.ts' },
+  {
+    route: 'POST /mobile/api/filingcabinet/index.cfm',
+    call: 'briefcase lists',
+    action: 'project list (a briefcase kind): a project',
+    outcome: { message: BRIEFCASE_FAILED },
+    busy: true,
+    run: async (h) => {
+      h.arm();
+      const state = new _BriefcaseDisplayGeneral(h.context, 'Permits', '13');
+      return { done: state.getFilingCabinet(), busy: () => state.isLoading };
+    },
+  },
+  { route: 'POST /mobile/api/filingcabinet/index.cfm', call: 'plan room', action: 'project list (Planroom): a project', outcome: { message: 'Failed to load plan room items. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/briefcase/planroom.test.ts' },
+
+  // ---------------------------------------------------------------- time cards
+  { route: 'POST /mobile/api/timecardget/', call: 'time-card lookup', action: 'project list (Timecards): a project and a day', outcome: { message: 'Failed to load time card.' }, busy: true, testedIn: 'e2e/faults.spec.ts' },
+  { route: 'POST /mobile/api/timecardupdate/', call: 'daily time card save', action: 'daily time card: Save', outcome: { message: 'Failed to save time card.' }, busy: true, testedIn: 'src/timecard/dailyTimeCard.test.ts' },
+  { route: 'POST /mobile/api/signtimecard/index.cfm', call: 'time-card signature', action: 'signature screen: Save', outcome: { message: 'Failed to sign time card.' }, busy: true, testedIn: 'src/timecard/timeCardSignature.test.ts' },
+  {
+    route: 'POST /mobile/api/timecardcodes/',
+    call: 'cost codes of the time-entry dialogs',
+    action: 'clock-in, clock-out or Create Time Entry dialog: Cost Code',
+    outcome: { message: COST_CODES_FAILED_MESSAGE },
+    busy: true,
+    run: async (h) => {
+      const state = new ClockInDialogState(h.context);
+      Object.assign(state, { projectName: 'Maple Street Medical Office', projectId: '10452' });
+      h.arm();
+      return { done: state.selectCostCode(), busy: () => state.costCodeLoad.busy };
+    },
+  },
+  { route: 'POST /mobile/api/updatetimeentry/index.cfm', call: 'time entry save', action: 'Clock Out, Create Time Entry or Edit Time Entry: save', outcome: { message: 'Failed to save time entry. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/common_tools/TimeCardAlert.test.ts' },
+  { route: 'POST /mobile/api/deletetimeentry/index.cfm', call: 'time entry delete', action: 'Edit Time Entry: Delete', outcome: { message: 'Failed to delete time entry. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/common_tools/TimeCardAlert.test.ts' },
+  {
+    route: 'POST /mobile/api/timecardreport/index.cfm',
+    call: 'weekly time reports',
+    action: 'Manage Time Cards: View Time Cards or Pending Time Entries',
+    outcome: { message: REPORT_FAILED_MESSAGE },
+    busy: true,
+    run: async (h) => {
+      h.arm();
+      const state = new TimeCardReportTypePendingState(h.context);
+      return { done: state.loadReportTypeFivePending(new Date()), busy: () => !state.reportLoaded };
+    },
+  },
+
+  // ---------------------------------------------------------------- daily log
+  {
+    route: 'POST /mobile/api/dailylogsbyjob/',
+    call: 'daily logs of a month',
+    action: 'project list (Daily Logs): a project',
+    outcome: { message: MONTH_FAILED_MESSAGE, title: 'No Results' },
+    busy: true,
+    run: async (h) => {
+      h.arm();
+      const state = new DailyLog_SelectionState(h.context);
+      return { done: state._API_Call_GetDailyLogByMonth(), busy: () => state.loading };
+    },
+  },
+  { route: 'POST /mobile/api/dailylogget/', call: 'a day\'s log', action: 'daily logs: a day', outcome: { message: 'Failed to load daily log. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/daily_log/hub/dailyLogStates.test.ts' },
+  { route: 'POST /mobile/api/dailylogupdatepus/index.cfm', call: 'daily log save', action: 'daily log hub: Save', outcome: { message: 'Failed to save daily log. Check connection and try again later.' }, busy: true, testedIn: 'src/daily_log/hub/dailyLogSave.test.ts' },
+  { route: 'POST /mobile/api/dailylogschedules/index.cfm', call: 'schedule of the day', action: 'daily log hub: Schedule', outcome: { message: 'Failed to get schedule items. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/daily_log/schedule/dailyLogSchedule.test.ts' },
+  { route: 'POST /mobile/api/dailylogstaskprogress/index.cfm', call: 'schedule progress save', action: 'schedule: Save', outcome: { message: 'Failed to save daily log. Check connection and try again later.' }, busy: true, testedIn: 'src/daily_log/schedule/dailyLogSchedule.test.ts' },
+  { route: 'POST /mobile/api/dailylogtimecardemps/', call: 'employees of the day', action: 'daily log hub: Employees', outcome: { message: 'Failed to load employees. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/daily_log/dailyLogCrew.test.ts' },
+  { route: 'POST /mobile/api/dailylogjobtypes/index.cfm', call: 'job types', action: 'daily log crew: Job Type', outcome: { message: 'Failed to load employees. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/daily_log/dailyLogCrew.test.ts' },
+  { route: 'POST /mobile/api/dailyloggetlcodes/', call: 'labor codes', action: 'daily log crew: Labor Code', outcome: { message: 'Failed to load employees. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/daily_log/dailyLogCrew.test.ts' },
+  { route: 'POST /mobile/api/dailylogsubs/', call: 'subcontractors of the day', action: 'daily log hub: Contractors', outcome: { message: 'Failed to load subcontractors. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/daily_log/crew/dailyLogPeople.test.ts' },
+  { route: 'POST /mobile/api/contactsearch/', call: 'contact search of the daily log', action: 'others present or visitors: the name search', outcome: { message: 'Failed to load contacts. Check your internet connection and try again later.' }, busy: false, testedIn: 'src/daily_log/crew/dailyLogPeople.test.ts' },
+  { route: 'POST /dailylogphotopost', call: 'hub photo upload', action: 'daily log hub: Photos', outcome: { message: 'Error saving photo. Check internet connection and try adding the photo again.' }, busy: false, testedIn: 'src/daily_log/hub/dailyLogStates.test.ts' },
+  { route: 'GET /dailylogphotos/*', call: 'hub photo thumbnails', action: 'daily log hub: the photo row', outcome: { quiet: 'a picture that does not load shows its placeholder' }, busy: false, testedIn: 'e2e/dailylog-photos.spec.ts' },
+
+  // ---------------------------------------------------------------- punch list
+  {
+    route: 'POST /mobile/api/punchlist/',
+    call: 'punch list',
+    action: 'project list (Punchlist): a project',
+    outcome: { message: PUNCHLIST_FAILED },
+    busy: true,
+    run: async (h) => {
+      h.arm();
+      const state = new PunchlistState(h.context);
+      state.start();
+      return { done: state.loadFuture!, busy: () => !state.loaded };
+    },
+  },
+  {
+    route: 'POST /mobile/api/punchlistclose/',
+    call: 'closing a punch item',
+    action: 'punch-list view: an item\'s Close Punchlist',
+    outcome: { message: CLOSE_FAILED_MESSAGE },
+    busy: true,
+    run: async (h) => {
+      const closing = new SingleFlight();
+      const actions = new PunchlistCardActions(h.context, 'location', await punchGroups(url()), 0, () => {}, closing);
+      h.arm();
+      actions.closePunchlistItem('88118', () => {});
+      return { done: waitUntil(() => !closing.busy), busy: () => closing.busy };
+    },
+  },
+  {
+    route: 'POST /mobile/api/deletepunchlist/',
+    call: 'deleting a punch item',
+    action: 'punch-list view: an item\'s Delete, then Delete',
+    outcome: { message: DELETE_FAILED_MESSAGE, quietFor: { kinds: ['fields of the wrong kinds'], why: 'any JSON object but a refusal counts as deleted: its content is not looked at' } },
+    busy: false,
+    run: async (h) => {
+      const actions = new PunchlistCardActions(h.context, 'location', await punchGroups(url()), 0, () => {});
+      h.arm();
+      return { done: actions.deletePunchlistItem('88101') };
+    },
+  },
+  {
+    route: 'POST /mobile/api/punchlistnotification/',
+    call: 'e-mailing punch items',
+    action: 'punch list: a row\'s Email, then Open Items or All Items',
+    outcome: { message: EMAIL_FAILED_MESSAGE },
+    busy: true,
+    run: async (h) => {
+      const state = new PunchlistState(h.context);
+      state.start();
+      await state.loadFuture;
+      h.arm();
+      return { done: state.sendNotificationToServer(['88101']), busy: () => state.emailing.busy };
+    },
+  },
+  {
+    route: 'POST /mobile/api/punchlistselectsub/',
+    call: 'subcontractors of a new punch item',
+    action: 'new punch item: Subcontractor',
+    outcome: { message: SUBCONTRACTORS_FAILED_MESSAGE },
+    busy: true,
+    run: async (h) => {
+      const state = new _PunchlistAdd(h.context, [], () => {}, h.context);
+      h.arm();
+      return { done: state.pressedSubcontractorField(async () => undefined), busy: () => state.subcontractorLoad.busy };
+    },
+  },
+  { route: 'POST /mobile/api/punchlistadditem/', call: 'new punch item save', action: 'new punch item: Save', outcome: { message: 'Failed to save punchlist.' }, busy: true, testedIn: 'src/punchlist/punchlistAdd.test.ts' },
+  { route: 'POST /mobile/api/punchlistphotopost/index.cfm', call: 'punch item photos', action: 'new punch item: Save; an open item\'s photo page: Save', outcome: { message: 'Failed to save punchlist photo.' }, busy: true, testedIn: 'src/punchlist/punchlistAdd.test.ts' },
+  { route: 'GET /punchphotos/*', call: 'punch item pictures', action: 'an item\'s View Photos', outcome: { quiet: 'a picture that does not load shows its placeholder' }, busy: false, testedIn: 'e2e/punchlist.spec.ts' },
+
+  // ---------------------------------------------------------------- RFIs
+  {
+    route: 'POST /mobile/api/newrfi/index.cfm',
+    call: 'RFI list',
+    action: 'project list (RFIs): a project',
+    outcome: { message: RFI_LIST_FAILED },
+    busy: true,
+    run: async (h) => {
+      h.arm();
+      const state = new RfiListState(h.context);
+      return { done: state.getRfiList(), busy: () => state.isLoading };
+    },
+  },
+  {
+    route: 'POST /mobile/api/rfisubmitto/',
+    call: 'RFI Submit To',
+    action: 'RFI form: Submit To',
+    outcome: { message: 'Failed to get submit to menu. Check your internet connection and try again later.' },
+    busy: true,
+    run: async (h) => {
+      const state = new CreateRFIState(h.context, [], null, '12');
+      state.loadExistingRfi();
+      h.arm();
+      return { done: state.submitToButtonPressed(), busy: () => state.isLoading };
+    },
+  },
+  ...(
+    [
+      ['POST /mobile/api/rfispecs/', 'Specification', 'Failed to get specifications. Check your internet connection and try again later.', (s: CreateRFIState) => s.specificationButtonPressed()],
+      ['POST /mobile/api/rfidrawings/', 'Drawing', 'Failed to get drawings. Check your internet connection and try again later.', (s: CreateRFIState) => s.drawingButtonPressed()],
+    ] as const
+  ).map(
+    ([route, label, message, tap]): Row => ({
+      route,
+      call: `RFI ${label.toLowerCase()}s`,
+      action: `RFI form: ${label}`,
+      outcome: { message },
+      busy: true,
+      run: async (h) => {
+        const state = new CreateRFIState(h.context, [], null, '12');
+        state.loadExistingRfi();
+        h.arm();
+        return { done: tap(state), busy: () => state.isLoading };
+      },
+    }),
+  ),
+  { route: 'POST /mobile/api/rfiaddupdate/', call: 'RFI save', action: 'RFI form: Save', outcome: { message: 'Failed to save RFI. Check connection and try again.' }, busy: true, testedIn: 'src/rfi/CreateRFIState.test.ts' },
+  {
+    route: 'POST /mobile/api/newrfi/index.cfm',
+    call: 'an RFI for editing',
+    action: 'RFI list: a row\'s edit',
+    outcome: { message: EDIT_FAILED_MESSAGE },
+    busy: true,
+    run: async (h) => {
+      const state = new RfiListState(h.context);
+      await state.getRfiList();
+      h.arm();
+      return { done: state.pressedEdit(0).then(() => waitUntil(() => !state.isLoading)), busy: () => state.isLoading };
+    },
+  },
+  { route: 'POST /mobile/api/rfiview/', call: 'an RFI\'s details', action: 'RFI list: a row\'s view or respond', outcome: { message: 'Failed to view RFI details. Check connection and try again later.' }, busy: true, testedIn: 'src/rfi/RfiListState.test.ts' },
+  { route: 'POST /mobile/api/rfipostanswer/', call: 'RFI answer', action: 'RFI response: Save', outcome: { message: 'Failed to respond to RFI. Check connection and try again.' }, busy: true, testedIn: 'src/rfi/RfiRespondState.test.ts' },
+  { route: 'POST /mobile/api/rfiphotopost/', call: 'RFI photos', action: 'RFI form or response: Save with photos', outcome: { message: 'Failed to save rfi photo(s).' }, busy: true, testedIn: 'src/rfi/RfiRespondState.test.ts' },
+  { route: 'GET /rfi-files/*', call: 'RFI documents and attachments', action: 'RFI list: view, attachments', outcome: { message: 'Failed to download PDF. Check permissions and internet and try again.' }, busy: true, testedIn: 'src/rfi/RfiListState.test.ts' },
+
+  // ---------------------------------------------------------------- purchases
+  {
+    route: 'POST /mobile/api/expenses/index.cfm',
+    call: 'purchase orders, cost codes, payment types and PO numbers',
+    action: 'project list (Purchases): a project; the order\'s pickers',
+    outcome: { message: PURCHASES_FAILED },
+    busy: true,
+    run: async (h) => {
+      h.arm();
+      const state = new _PurchasesList(h.context);
+      return { done: state.getPurhaseOrderList(), busy: () => state.isLoading };
+    },
+  },
+  {
+    route: 'POST /mobile/api/expense/getPO',
+    call: 'a purchase order',
+    action: 'purchase list: an order',
+    outcome: { message: ORDER_FAILED },
+    busy: true,
+    run: async (h) => {
+      const state = new _PurchasesList(h.context);
+      await state.getPurhaseOrderList();
+      h.arm();
+      return { done: state.getPoDetails('10452-0031', '99310'), busy: () => state.isLoading };
+    },
+  },
+  { route: 'POST /mobile/api/expense/savePODetails', call: 'purchase order save', action: 'purchase order: Save', outcome: { message: 'Failed to save purchase order.' }, busy: true, testedIn: 'src/purchases/purchaseStates.test.ts' },
+  { route: 'POST /mobile/api/updatepophoto/index.cfm', call: 'receipt photo', action: 'purchase order: Save with a receipt', outcome: { message: 'Failed to save purchase order photo.' }, busy: true, testedIn: 'src/purchases/purchaseStates.test.ts' },
+  { route: 'GET /purchases/receipts/*', call: 'receipt pictures', action: 'purchase order: the receipt', outcome: { quiet: 'a picture that does not load shows its placeholder' }, busy: false, testedIn: 'e2e/purchases.spec.ts' },
+
+  // ---------------------------------------------------------------- photos
+  {
+    route: 'POST /mobile/api/filingcabinet/index2.cfm',
+    call: 'albums',
+    action: 'project list (Photos): a project',
+    outcome: { message: ALBUMS_FAILED_MESSAGE },
+    busy: true,
+    run: async (h) => {
+      h.arm();
+      const state = new _PhotosLandingPageState(h.context);
+      return { done: state.fetchAlbumsByDate() };
+    },
+  },
+  { route: 'POST /mobile/api/photosadd/', call: 'new album', action: 'albums page: + (camera or library)', outcome: { message: 'Error creating album. Try again later.' }, busy: true, testedIn: 'src/photos/photos.test.ts' },
+  { route: 'POST /mobile/api/savephototoalbum/', call: 'photo to an album', action: 'album grid: +; photo markup: Save', outcome: { message: 'Failed to save photo. Try again later.' }, busy: true, testedIn: 'src/photos/photos.test.ts' },
+  { route: 'GET /albums/*', call: 'album pictures', action: 'albums, grid and gallery', outcome: { quiet: 'a picture that does not load shows its placeholder' }, busy: false, testedIn: 'e2e/gallery.spec.ts' },
+
+  // ---------------------------------------------------------------- contacts
+  {
+    route: 'POST /mobile/api/companysearch/',
+    call: 'vendor search of a purchase order',
+    action: 'purchase order: Vendor, typing',
+    outcome: { message: VENDOR_SEARCH_FAILED },
+    busy: false,
+    run: async (h) => {
+      const state = new _PurchasesVendorSelect(h.context, '');
+      await state.loadPreferencesValues();
+      h.arm();
+      return { done: state.getSearchResults('apex') };
+    },
+  },
+  ...(
+    [
+      ['POST /mobile/api/firstnamesearch/', 'contacts by name', 'Contacts By Name: typing', LOAD_CONTACTS_FAILED, (c: ScreenContext) => new _ContactsByName(c)],
+      ['POST /mobile/api/companysearch/', 'contacts by company', 'Contacts By Company: typing', LOAD_CONTACTS_FAILED, (c: ScreenContext) => new _ContactsByCompany(c)],
+      ['POST /mobile/api/tradesbytradename/', 'contacts by trade', 'Contacts By Trade: typing', LOAD_TRADES_FAILED, (c: ScreenContext) => new _ContactsByTrade(c)],
+    ] as const
+  ).map(
+    ([route, call, action, message, open]): Row => ({
+      route,
+      call,
+      action,
+      outcome: { message },
+      busy: false,
+      run: (h) => search(open(h.context), h, 'a'),
+    }),
+  ),
+  ...(
+    [
+      ['POST /mobile/api/contactbycompid/', 'a company\'s contacts', 'Contacts By Company: a company', LOAD_CONTACTS_FAILED, (c: ScreenContext) => new _ContactsByCompanyDetail(c, company())],
+      ['POST /mobile/api/companiesbytrade/', 'a trade\'s companies', 'Contacts By Trade: a trade', LOAD_TRADES_FAILED, (c: ScreenContext) => new _ContactsByTradeCompany(c, trade())],
+      ['POST /mobile/api/contactsbyproject/', 'a project\'s contacts', 'project list (Contacts By Project): a project', LOAD_CONTACTS_FAILED, (c: ScreenContext) => new _ContactsTable(c)],
+    ] as const
+  ).map(
+    ([route, call, action, message, open]): Row => ({
+      route,
+      call,
+      action,
+      outcome: { message },
+      busy: true,
+      run: async (h) => {
+        h.arm();
+        const state = open(h.context);
+        return { done: state.getContacts(), busy: () => state.isLoading };
+      },
+    }),
+  ),
+  { route: 'POST /mobile/api/contactquickadd/index.cfm', call: 'new contact', action: 'New Contact: Save', outcome: { message: 'Failed to add contact. Please try again later.' }, busy: true, testedIn: 'src/contacts/contactStates.test.ts' },
+];
+
+/** Resolves once `ready()` holds (checked every few milliseconds). */
+async function waitUntil(ready: () => boolean): Promise<void> {
+  while (!ready()) await new Promise((r) => setTimeout(r, 5));
+}
+
+/**
+ * Waits for a started call, going back as the user would from whatever it opens meanwhile: a
+ * chooser, or a page pushed over the screen. Alerts stay, to be read.
+ */
+async function untilDone(navigator: Navigator, baseRoutes: number, done: Promise<unknown>): Promise<void> {
+  let finished = false;
+  void done.finally(() => (finished = true));
+  const openedOver = () => {
+    const top = navigator.routes.at(-1);
+    if (!top || navigator.routes.length <= baseRoutes) return false;
+    if (top.kind !== 'dialog') return true;
+    return !('message' in (top.element as { props: Record<string, unknown> }).props);
+  };
+  while (!finished) {
+    if (openedOver()) navigator.pop();
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  await done;
+}
+
+/** The stand-in's routes, as the table names them. */
+function servedRoutes(): string[] {
+  const found: string[] = [];
+  const recorder = {
+    route: (method: string, path: string) => found.push(`${method} ${path}`),
+    routePrefix: (method: string, prefix: string) => found.push(`${method} ${prefix}*`),
+    onReset: () => {},
+  } as unknown as StandIn;
+  registerAll(recorder);
+  return [...new Set(found)];
+}
+
+function rowCovers(row: Row, route: string): boolean {
+  if (row.route.endsWith('*')) return route.startsWith(row.route.slice(0, -1));
+  return row.route === route;
+}
+
+const pathOf = (route: string) => route.slice(route.indexOf(' ') + 1).replace(/\*$/, '');
+
+describe('the table of calls', () => {
+  it('has a row for every route the stand-in serves, and no row for a route it does not serve', () => {
+    const routes = servedRoutes();
+    expect(routes.filter((route) => !ROWS.some((row) => rowCovers(row, route)))).toEqual([]);
+    expect(ROWS.filter((row) => !routes.some((route) => rowCovers(row, route))).map((r) => r.route)).toEqual([]);
+  });
+
+  it('each row is driven here or names the test file that meets its faults', () => {
+    for (const row of ROWS) {
+      if (row.run) continue;
+      expect(row.testedIn, row.call).toBeDefined();
+      expect(existsSync(join(import.meta.dirname, '..', row.testedIn!)), row.testedIn).toBe(true);
+    }
+  });
+});
+
+let navigator: Navigator;
+let context: ScreenContext;
+/** The pages under the screen of a row, and the screen's own. */
+const BASE_ROUTES = 2;
+
+beforeEach(async () => {
+  ({ navigator, context } = await setUpScreen({
+    standIn,
+    install: () => {
+      clearTimeCardLists();
+      return installFakePlatform();
+    },
+    preferences: { gc_login_id: '1001', bidid: '10452', bidName: 'Maple Street Medical Office', rfi_version: '2', realName: 'Dana Whitfield' },
+    routes: ['project list', 'screen'],
+  }));
+});
+
+const alertsShown = () =>
+  navigator.routes
+    .filter((r) => r.kind === 'dialog')
+    .map((r) => (r.element as { props: { title?: string; message?: string } }).props)
+    .filter((p) => typeof p.message === 'string');
+
+async function start(row: Row, fault: Fault): Promise<Started> {
+  const path = pathOf(row.route);
+  const method = row.route.slice(0, row.route.indexOf(' '));
+  return row.run!({ navigator, context, arm: () => standIn().app.fault({ path, method, ...fault }) });
+}
+
+describe.each(ROWS.filter((r) => r.run).map((r) => [`${r.call} (${r.route})`, r] as const))('%s', (_name, row) => {
+  const failureTitle = 'message' in row.outcome ? (row.outcome.title ?? 'Error') : 'Error';
+
+  it.each(BAD_REPLIES)('answered by %s', async (what, fault) => {
+    const started = await start(row, fault);
+    await untilDone(navigator, BASE_ROUTES, started.done);
+    await new Promise((r) => setTimeout(r, 20));
+    const shown = alertsShown();
+    const outcome = row.outcome;
+    if ('quiet' in outcome || outcome.quietFor?.kinds.includes(what)) expect(shown.filter((a) => a.title === failureTitle)).toEqual([]);
+    else expect(shown).toContainEqual(expect.objectContaining({ title: failureTitle, message: outcome.message }));
+    if (started.busy) expect(started.busy()).toBe(false);
+  });
+
+  it('with a slow reply', async () => {
+    const started = await start(row, { kind: 'delay', delayMs: 200 });
+    if (row.busy && started.busy) expect(started.busy()).toBe(true);
+    await untilDone(navigator, BASE_ROUTES, started.done);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(alertsShown().filter((a) => a.title === failureTitle)).toEqual([]);
+    if (started.busy) expect(started.busy()).toBe(false);
+  });
+});
+
+// Data the closing and deleting rows rely on: the demo project's open item 88118 and item 88101.
+it('the punch-list rows work on items the demo data holds', () => {
+  expect(findItems('10452', '88118')).toHaveLength(1);
+  expect(findItems('10452', '88101')).toHaveLength(1);
+});

@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { contactDirectory } from '../../servers/data/contacts';
+import type { ScreenContext } from '../app/context';
+import type { Navigator } from '../app/navigator';
+import { setUpScreen, topDialogProps } from '../testing/screenSetUp';
+import { useStandIn } from '../testing/standInHarness';
+import { _AddContact, emptyEntries } from './AddContactState';
+import { contactSearchFor, isSameContact } from './contactLookUp';
+
+const entries = (first: string, last: string, company: string) => ({ ...emptyEntries(), first_name: first, last_name: last, company_name: company });
+
+describe('the look-up of a contact saved without a reply', () => {
+  it.each([
+    ['the first name', entries(' Zelda ', 'Quinlan', 'Q Co'), { path: '/mobile/api/firstnamesearch/', textKey: 'firstname', text: 'Zelda' }],
+    ['the last name when the first is empty', entries('  ', 'Quinlan', 'Q Co'), { path: '/mobile/api/firstnamesearch/', textKey: 'firstname', text: 'Quinlan' }],
+    ['the company for a company-only contact', entries('', '', ' Q Co '), { path: '/mobile/api/companysearch/', textKey: 'companyname', text: 'Q Co' }],
+  ])('searches by %s', (_what, form, search) => expect(contactSearchFor(form)).toEqual(search));
+
+  it.each([
+    ['the same names, trimmed, in another letter case', { firstName: 'ZELDA ', lastName: ' quinlan', companyName: 'quinlan masonry' }, true],
+    ['another company', { firstName: 'Zelda', lastName: 'Quinlan', companyName: 'Quinlan Stone' }, false],
+    ['another last name', { firstName: 'Zelda', lastName: 'Quin', companyName: 'Quinlan Masonry' }, false],
+    ['a missing last name against a typed one', { firstName: 'Zelda', lastName: null, companyName: 'Quinlan Masonry' }, false],
+  ])('a found contact with %s matches: %s', (_what, found, same) => expect(isSameContact(found, entries('Zelda', 'Quinlan', 'Quinlan Masonry'))).toBe(same));
+
+  it('a company found by the company search is a company-only contact of that name', () => {
+    expect(isSameContact({ firstName: null, lastName: null, companyName: 'Q CO' }, entries('', '', 'Q Co '))).toBe(true);
+    expect(isSameContact({ firstName: null, lastName: null, companyName: 'Q Co' }, entries('Ann', '', 'Q Co'))).toBe(false);
+  });
+});
+
+describe('a new contact whose reply was lost', () => {
+  const standIn = useStandIn();
+  let navigator: Navigator;
+  let context: ScreenContext;
+
+  beforeEach(async () => {
+    ({ navigator, context } = await setUpScreen({ standIn, preferences: { gc_login_id: '1001', bidid: '10452' }, routes: ['opener'] }));
+  });
+
+  const adds = () => standIn().app.requests().filter((r) => r.path === '/mobile/api/contactquickadd/index.cfm');
+
+  it.each([
+    ['a person', entries('Zelda', 'Quinlan', 'Quinlan Masonry'), '/mobile/api/firstnamesearch/'],
+    ['a company only', entries('', '', 'Quinlan Masonry'), '/mobile/api/companysearch/'],
+  ])('%s: the next Save finds it and closes the form without sending again', async (_what, typed, searched) => {
+    void navigator.push('form');
+    const form = new _AddContact(context);
+    form.entries = typed;
+    standIn().app.fault({ path: '/mobile/api/contactquickadd/index.cfm', kind: 'lost' });
+    await form.saveContact();
+    expect(topDialogProps(navigator)?.message).toBe('Failed to save contact. Check connection and try again.');
+    navigator.pop();
+
+    await form.saveContact();
+    expect(navigator.routes.at(-1)!.element).toBe('opener');
+    expect(adds()).toHaveLength(1);
+    expect(standIn().app.requests().filter((r) => r.path === searched)).toHaveLength(1);
+  });
+
+  it('a changed name is sent again; a failed search sends nothing', async () => {
+    void navigator.push('form');
+    const form = new _AddContact(context);
+    form.entries = entries('Zelda', 'Quinlan', 'Quinlan Masonry');
+    standIn().app.fault({ path: '/mobile/api/contactquickadd/index.cfm', kind: 'lost' });
+    await form.saveContact();
+    navigator.pop();
+    standIn().app.fault({ path: '/mobile/api/firstnamesearch/', kind: 'status', status: 500 });
+    await form.saveContact();
+    expect(topDialogProps(navigator)?.message).toBe('Failed to save contact. Check connection and try again.');
+    expect(adds()).toHaveLength(1);
+    navigator.pop();
+
+    form.edit('first_name', 'Zara');
+    await form.saveContact();
+    expect(navigator.routes.at(-1)!.element).toBe('opener');
+    expect(adds()).toHaveLength(2);
+    expect(contactDirectory().contacts.filter((c) => c.lastName === 'Quinlan').map((c) => c.firstName)).toEqual(['Zelda', 'Zara']);
+  });
+});
