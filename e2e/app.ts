@@ -1,5 +1,5 @@
 /** Helpers for driving the app itself: open it, sign in, read and seed the preferences store. */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './support';
 
 export const DEMO_PASSWORD = 'demo1234';
@@ -63,4 +63,9 @@ export async function expectAlert(page: Page, title: string, message: string): P
 
 export async function dismissAlert(page: Page): Promise<void> {
   await alerts(page).last().getByRole('button', { name: 'OK' }).click();
+}
+
+/** A picker button by its label: its name is the label, then what it shows ("Date, 01/01/2027"). */
+export function pickerButton(scope: Page | Locator, label: string): Locator {
+  return scope.getByRole('button', { name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`) });
 }

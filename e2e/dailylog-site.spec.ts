@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
-import { alerts, dismissAlert, expectAlert } from './app';
+import { alerts, dismissAlert, expectAlert, pickerButton } from './app';
 import { openDayLog, setPreference, systemBack, tapHubBar, tapHubCard, topPage, workingCopy } from './dailylog';
 import { expect, formOf, test } from './support';
 
 const SAVE = { method: 'POST', path: '/mobile/api/dailylogupdatepus/index.cfm' };
 
 const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true });
-const chooser = (page: Page, label: string) => topPage(page).getByRole('button', { name: label, exact: true });
+const chooser = (page: Page, label: string) => pickerButton(topPage(page), label);
 const segment = (page: Page, time: string) => topPage(page).getByRole('tab', { name: time });
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
 const presentRow = (page: Page, title: string) => topPage(page).getByTestId('present-row').filter({ hasText: title });

@@ -35,7 +35,7 @@ test('a view shows headings only where the subcontractor has items on that tab; 
   await tab(page, 'Closed').click();
   await expect(headings(page)).toHaveText(['Exam Room 204']);
   await expect(items(page)).toHaveCount(1);
-  await expect(items(page).getByRole('button')).toHaveCount(0);
+  await expect(items(page).getByRole('button', { name: /^(Close item|Photos|Delete)$/ })).toHaveCount(0);
   await tab(page, 'Open').click();
   await expect(headings(page)).toHaveText(['Lobby 101', 'Corridor 2']);
   await back(page).click();

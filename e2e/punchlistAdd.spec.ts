@@ -4,7 +4,7 @@
  */
 import type { Page } from '@playwright/test';
 import { join } from 'node:path';
-import { alerts, dismissAlert, expectAlert } from './app';
+import { alerts, dismissAlert, expectAlert, pickerButton } from './app';
 import { back, item, KEYSTONE, openPunchlist, PUNCHLIST, row, rows, tab, top } from './punchlist';
 import { signInToLanding } from './shell';
 import { expect, test, type StandInControl } from './support';
@@ -30,7 +30,7 @@ async function openForm(page: Page) {
 }
 
 const form = (page: Page) => top(page);
-const field = (page: Page, label: string) => form(page).getByRole('button', { name: label, exact: true });
+const field = (page: Page, label: string) => pickerButton(form(page), label);
 const save = (page: Page) => form(page).getByRole('button', { name: 'Save', exact: true });
 
 async function chooseSubcontractor(page: Page, name: string) {

@@ -1,18 +1,18 @@
 /** Helpers for the time-card screens: the choosers of the time-entry dialogs and the way to Manage Time Cards. */
 import type { Locator, Page } from '@playwright/test';
-import { dismissAlert, expectAlert } from './app';
+import { dismissAlert, expectAlert, pickerButton } from './app';
 import { card, signInToLanding } from './shell';
 import { expect } from './support';
 
 export async function chooseProject(page: Page, dialog: Locator, name: string): Promise<void> {
-  await dialog.getByRole('button', { name: 'Project', exact: true }).click();
+  await pickerButton(dialog, 'Project').click();
   const chooser = page.getByRole('dialog', { name: 'Select Project' });
   await chooser.getByRole('button', { name, exact: true }).click();
   await expect(chooser).toHaveCount(0);
 }
 
 export async function chooseCostCode(page: Page, dialog: Locator, description: string): Promise<void> {
-  await dialog.getByRole('button', { name: 'Cost Code', exact: true }).click();
+  await pickerButton(dialog, 'Cost Code').click();
   const chooser = page.getByRole('dialog', { name: 'Select Cost Codes' });
   await chooser.getByRole('button', { name: description, exact: true }).click();
   await expect(chooser).toHaveCount(0);
@@ -36,7 +36,7 @@ export async function expectFirstChecks(page: Page, dialog: Locator, saveLabel: 
   await dialog.getByRole('button', { name: saveLabel, exact: true }).click();
   await expectAlert(page, 'Error', 'You must select a cost code.');
   await dismissAlert(page);
-  await dialog.getByRole('button', { name: 'Cost Code', exact: true }).click();
+  await pickerButton(dialog, 'Cost Code').click();
   await expectAlert(page, 'Error', 'You must select a project before selecting a cost code.');
   await dismissAlert(page);
   await expect(page.getByRole('dialog', { name: 'Select Cost Codes' })).toHaveCount(0);

@@ -1,6 +1,6 @@
 /** The clock prompt from the landing page's clock button: clock-in and clock-out dialogs. */
 import type { Page } from '@playwright/test';
-import { alerts, dismissAlert, expectAlert, preference, submitSignIn } from './app';
+import { alerts, dismissAlert, expectAlert, preference, submitSignIn, pickerButton } from './app';
 import { boolPreference, choosePopup, openDrawerByButton, signInToLanding } from './shell';
 import { expect, formOf, test, type StandInControl } from './support';
 import { chooseCostCode, chooseProject, expectFirstChecks } from './timecard';
@@ -39,7 +39,7 @@ async function clockInAt705(page: Page, user = 'super@demo.test'): Promise<void>
   await signInToLanding(page, {}, user);
   await openPrompt(page);
   const dialog = clockInDialog(page);
-  await expect(dialog.getByRole('button', { name: 'Time', exact: true })).toHaveText('7:05 AM');
+  await expect(pickerButton(dialog, 'Time')).toHaveText('7:05 AM');
   await chooseProject(page, dialog, 'Maple Street Medical Office');
   await chooseCostCode(page, dialog, '03-300 Cast-in-Place Concrete (L)');
   await dialog.getByRole('button', { name: 'Clock In', exact: true }).click();
@@ -60,8 +60,8 @@ test.describe('clock prompt', () => {
     await signInToLanding(page);
     await openPrompt(page);
     const dialog = clockInDialog(page);
-    await expect(dialog.getByRole('button', { name: 'Date', exact: true })).toHaveText(todayText());
-    await expect(dialog.getByRole('button', { name: 'Project', exact: true })).toHaveText('Select');
+    await expect(pickerButton(dialog, 'Date')).toHaveText(todayText());
+    await expect(pickerButton(dialog, 'Project')).toHaveText('Select');
     await expectFirstChecks(page, dialog, 'Clock In');
     expect(await standIn.requests({ path: '/mobile/api/timecardcodes/' })).toEqual([]);
     await chooseCostCodeNeedsProjectFirst(page, dialog);
@@ -75,22 +75,22 @@ test.describe('clock prompt', () => {
     await expect(clockButton(page, 'Clock Out')).toBeVisible();
     await openPrompt(page);
     const dialog = clockOutDialog(page);
-    await expect(dialog.getByRole('button', { name: 'Time In', exact: true })).toHaveText('7:05 AM');
-    await expect(dialog.getByRole('button', { name: 'Time Out', exact: true })).toHaveText('3:35 PM');
+    await expect(pickerButton(dialog, 'Time In')).toHaveText('7:05 AM');
+    await expect(pickerButton(dialog, 'Time Out')).toHaveText('3:35 PM');
     await expect(dialog.getByLabel('Hours')).toHaveValue('8.50');
-    await expect(dialog.getByRole('button', { name: 'Project', exact: true })).toHaveText('Maple Street Medical Office');
-    await expect(dialog.getByRole('button', { name: 'Cost Code', exact: true })).toHaveText('03-300 Cast-in-Place Concrete (L)');
+    await expect(pickerButton(dialog, 'Project')).toHaveText('Maple Street Medical Office');
+    await expect(pickerButton(dialog, 'Cost Code')).toHaveText('03-300 Cast-in-Place Concrete (L)');
     await dialog.getByLabel('Hours').fill('8.25');
-    await expect(dialog.getByRole('button', { name: 'Time Out', exact: true })).toHaveText('3:20 PM');
+    await expect(pickerButton(dialog, 'Time Out')).toHaveText('3:20 PM');
     await expect(page.getByTestId('keyboard-bar')).toBeVisible();
     // A third decimal is refused.
     await dialog.getByLabel('Hours').pressSequentially('5');
     await expect(dialog.getByLabel('Hours')).toHaveValue('8.25');
     // A new time in recomputes the hours.
-    await dialog.getByRole('button', { name: 'Time In', exact: true }).click();
+    await pickerButton(dialog, 'Time In').click();
     await page.getByRole('dialog', { name: 'Select time' }).getByLabel('Time').fill('08:20');
     await page.getByRole('dialog', { name: 'Select time' }).getByRole('button', { name: 'OK' }).click();
-    await expect(dialog.getByRole('button', { name: 'Time In', exact: true })).toHaveText('8:20 AM');
+    await expect(pickerButton(dialog, 'Time In')).toHaveText('8:20 AM');
     await expect(dialog.getByLabel('Hours')).toHaveValue('7.00');
   });
 
@@ -149,7 +149,7 @@ test.describe('clock prompt', () => {
     await expectAlert(page, 'Failed to Clock Out', 'Check your internet connection and try again later.');
     await dismissAlert(page);
     await expect(dialog.getByLabel('Hours')).toHaveValue('8');
-    await expect(dialog.getByRole('button', { name: 'Time Out', exact: true })).toHaveText('3:05 PM');
+    await expect(pickerButton(dialog, 'Time Out')).toHaveText('3:05 PM');
     expect(await boolPreference(page, userKey('userClockedIn'))).toBe(true);
     // Pressed again, it goes through.
     await dialog.getByRole('button', { name: 'Clock Out', exact: true }).click();
@@ -184,7 +184,7 @@ test.describe('clock prompt', () => {
     await openPrompt(page);
     const out = clockOutDialog(page);
     await chooseProject(page, out, 'Harborview Lofts');
-    await expect(out.getByRole('button', { name: 'Cost Code', exact: true })).toHaveText('Select');
+    await expect(pickerButton(out, 'Cost Code')).toHaveText('Select');
     await out.getByRole('button', { name: 'Discard', exact: true }).click();
     await expect(clockButton(page, 'Clock In')).toBeVisible();
 
@@ -193,11 +193,11 @@ test.describe('clock prompt', () => {
     await chooseProject(page, dialog, 'Harborview Lofts');
     await chooseCostCode(page, dialog, (await firstCostCode(page, dialog))!);
     await chooseProject(page, dialog, 'Maple Street Medical Office');
-    await expect(dialog.getByRole('button', { name: 'Cost Code', exact: true })).toHaveText('Select');
+    await expect(pickerButton(dialog, 'Cost Code')).toHaveText('Select');
     // The same project again keeps the code.
     await chooseCostCode(page, dialog, '06-100 Rough Carpentry (L)');
     await chooseProject(page, dialog, 'Maple Street Medical Office');
-    await expect(dialog.getByRole('button', { name: 'Cost Code', exact: true })).toHaveText('06-100 Rough Carpentry (L)');
+    await expect(pickerButton(dialog, 'Cost Code')).toHaveText('06-100 Rough Carpentry (L)');
   });
 
   test('Discard sends nothing; "Remember this project" preselects it; X after switching stores nothing', async ({ page, standIn }) => {
@@ -216,8 +216,8 @@ test.describe('clock prompt', () => {
 
     await openPrompt(page);
     dialog = clockInDialog(page);
-    await expect(dialog.getByRole('button', { name: 'Project', exact: true })).toHaveText('Harborview Lofts');
-    await expect(dialog.getByRole('button', { name: 'Cost Code', exact: true })).toHaveText('Select');
+    await expect(pickerButton(dialog, 'Project')).toHaveText('Harborview Lofts');
+    await expect(pickerButton(dialog, 'Cost Code')).toHaveText('Select');
     await expect(dialog.getByRole('switch', { name: 'Remember this project' })).toBeChecked();
     await dialog.getByRole('switch', { name: 'Remember this project' }).uncheck();
     await dialog.getByRole('button', { name: 'X', exact: true }).click();
@@ -236,8 +236,8 @@ test.describe('clock prompt', () => {
     await expect(clockButton(page, 'Clock In')).toBeVisible();
     await openPrompt(page);
     const dialog = clockInDialog(page);
-    await expect(dialog.getByRole('button', { name: 'Project', exact: true })).toHaveText('Select');
-    await dialog.getByRole('button', { name: 'Project', exact: true }).click();
+    await expect(pickerButton(dialog, 'Project')).toHaveText('Select');
+    await pickerButton(dialog, 'Project').click();
     await expect(page.getByRole('dialog', { name: 'Select Project' })).toBeVisible();
     const loads = await standIn.requests({ path: PROJECTS });
     expect(loads.map((r) => formOf(r).gc_login_id).slice(-2)).toEqual(['1002', '1001']);
@@ -249,12 +249,12 @@ test.describe('clock prompt', () => {
     await submitSignIn(page, 'worker@demo.test');
     await expect(clockButton(page, 'Clock Out')).toBeVisible();
     await openPrompt(page);
-    await expect(clockOutDialog(page).getByRole('button', { name: 'Project', exact: true })).toHaveText('Maple Street Medical Office');
+    await expect(pickerButton(clockOutDialog(page), 'Project')).toHaveText('Maple Street Medical Office');
   });
 });
 
 async function firstCostCode(page: Page, dialog: ReturnType<typeof clockInDialog>): Promise<string | null> {
-  await dialog.getByRole('button', { name: 'Cost Code', exact: true }).click();
+  await pickerButton(dialog, 'Cost Code').click();
   const chooser = page.getByRole('dialog', { name: 'Select Cost Codes' });
   const first = await chooser.locator('.quarn-chooser-item').first().textContent();
   await chooser.getByRole('button', { name: 'Close' }).click();
@@ -264,6 +264,6 @@ async function firstCostCode(page: Page, dialog: ReturnType<typeof clockInDialog
 /** After a project is chosen, the cost-code chooser opens. */
 async function chooseCostCodeNeedsProjectFirst(page: Page, dialog: ReturnType<typeof clockInDialog>): Promise<void> {
   await chooseProject(page, dialog, 'Maple Street Medical Office');
-  await dialog.getByRole('button', { name: 'Cost Code', exact: true }).click();
+  await pickerButton(dialog, 'Cost Code').click();
   await expect(page.getByRole('dialog', { name: 'Select Cost Codes' }).locator('.quarn-chooser-item')).toHaveCount(4);
 }

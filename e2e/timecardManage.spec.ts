@@ -1,6 +1,6 @@
 /** Manage Time Cards: the clock state, the single time entry, Pending Time Entries and its edit dialog. */
 import type { Page } from '@playwright/test';
-import { alerts, dismissAlert, expectAlert } from './app';
+import { alerts, dismissAlert, expectAlert, pickerButton } from './app';
 import { expect, formOf, test, type StandInControl } from './support';
 import { openDrawerByButton, signInToLanding, tapDrawerEntry } from './shell';
 import { chooseCostCode, chooseProject, dateField, expectFirstChecks, openManageTimeCards } from './timecard';
@@ -96,7 +96,7 @@ test.describe('Manage Time Cards', () => {
     await chooseProject(page, dialog, 'Maple Street Medical Office');
     await chooseCostCode(page, dialog, '01-100 General Conditions (L)');
     await chooseProject(page, dialog, 'Harborview Lofts');
-    await expect(dialog.getByRole('button', { name: 'Cost Code', exact: true })).toHaveText('Select');
+    await expect(pickerButton(dialog, 'Cost Code')).toHaveText('Select');
     await chooseProject(page, dialog, 'Maple Street Medical Office');
     await chooseCostCode(page, dialog, '01-100 General Conditions (L)');
     for (const hours of ['', '1,5', '-8', '0']) {
@@ -136,8 +136,8 @@ test.describe('Manage Time Cards', () => {
       await expectAlert(page, 'Error', SAVE_FAILED);
       await dismissAlert(page);
       await expect(dialog.getByLabel('Hours')).toHaveValue(hours);
-      await expect(dialog.getByRole('button', { name: 'Project', exact: true })).toHaveText('Maple Street Medical Office');
-      await expect(dialog.getByRole('button', { name: 'Cost Code', exact: true })).toHaveText('06-100 Rough Carpentry (L)');
+      await expect(pickerButton(dialog, 'Project')).toHaveText('Maple Street Medical Office');
+      await expect(pickerButton(dialog, 'Cost Code')).toHaveText('06-100 Rough Carpentry (L)');
       await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
     });
   }
@@ -152,7 +152,7 @@ test.describe('Pending Time Entries', () => {
     await expect(page.getByTestId('week-card')).toHaveText(`Week of ${thisMonday().getMonth() + 1}/${thisMonday().getDate()}/${thisMonday().getFullYear()}`);
     await editFirst(page, '06-100 Rough Carpentry (L)');
     const dialog = editDialog(page);
-    await expect(dialog.getByRole('button', { name: 'Date', exact: true })).toHaveText(usDate(thisMonday()));
+    await expect(pickerButton(dialog, 'Date')).toHaveText(usDate(thisMonday()));
     await dialog.getByRole('button', { name: 'Save', exact: true }).click();
     await expectAlert(page, 'Update Time Entry', 'Success');
     const sent = JSON.parse(formOf((await requests(standIn, UPDATE))[0]).data);
@@ -163,7 +163,7 @@ test.describe('Pending Time Entries', () => {
 
     await editFirst(page, '06-100 Rough Carpentry (L)');
     await chooseProject(page, dialog, 'Harborview Lofts');
-    await expect(dialog.getByRole('button', { name: 'Cost Code', exact: true })).toHaveText('');
+    await expect(pickerButton(dialog, 'Cost Code')).toHaveText('');
     await dialog.getByRole('button', { name: 'Save', exact: true }).click();
     await expectAlert(page, 'Error', 'You must select a cost code.');
     await dismissAlert(page);

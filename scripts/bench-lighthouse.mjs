@@ -1,6 +1,7 @@
 // Lighthouse (mobile preset) on the sign-in screen of a built app, served by `vite preview`.
 // Usage: node scripts/bench-lighthouse.mjs <outDir> <port> [runs]; prints one "RESULT {...}" line
-// with the median of each score and metric over the runs.
+// with the median of each score and metric over the runs, and the scripts the page fetched as it
+// loaded (before any tap: Lighthouse does not touch the page).
 import { spawn } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -45,9 +46,13 @@ const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeF
 try {
   await waitFor(url);
   const reports = [];
+  const scripts = new Set();
   for (let i = 0; i < runs; i++) {
     const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error' });
     const { categories, audits } = result.lhr;
+    for (const request of audits['network-requests'].details?.items ?? []) {
+      if (request.resourceType === 'Script') scripts.add(new URL(request.url).pathname.replace(/^\//, ''));
+    }
     const score = (key) => Math.round((categories[key].score ?? 0) * 100);
     reports.push({
       performance: score('performance'),
@@ -67,6 +72,7 @@ try {
   const summary = {};
   for (const key of ['performance', 'accessibility', 'bestPractices', 'seo', 'fcpMs', 'lcpMs', 'tbtMs', 'cls']) summary[key] = median(reports.map((r) => r[key]));
   summary.failedAudits = [...new Set(reports.flatMap((r) => r.failed))];
+  summary.scripts = [...scripts].sort();
   console.log('RESULT ' + JSON.stringify(summary));
 } finally {
   await chrome.kill();

@@ -1,4 +1,6 @@
-// `npm run bench`: the performance budgets, one section each. Sections are reported, not asserted.
+// `npm run bench`: the performance budgets, one section each. A fixed figure over its budget (the
+// initial JavaScript, the elements on the page of a long list) or a failed section makes it exit 1;
+// timings and ratios print their budget and "OVER BUDGET" but do not fail a run on a shared machine.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -26,6 +28,13 @@ const browserEnv = {
 const benchDist = join(root, '.bench-dist');
 
 const within = (ok) => (ok ? 'within budget' : 'OVER BUDGET');
+/** Fixed figures (bytes, element counts) that exceeded their budget; any of them fails the run. */
+const fixedOver = [];
+/** Like `within`, for a fixed figure: being over its budget fails the run. */
+const fixedWithin = (ok, what) => {
+  if (!ok) fixedOver.push(what);
+  return within(ok);
+};
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
 
 function run(command, args, env = process.env) {
@@ -157,27 +166,23 @@ const sections = [
     },
   },
   {
-    name: 'Initial JavaScript of the sign-in screen (budget: 115 KB gzipped)',
+    name: 'Initial JavaScript of the sign-in screen: the entry, what it imports and every chunk fetched before the first tap (budget: 111 KB gzipped)',
     run() {
       run('npx', ['vite', 'build', '--manifest', '--outDir', benchDist, '--emptyOutDir']);
       const manifest = JSON.parse(readFileSync(join(benchDist, '.vite', 'manifest.json'), 'utf8'));
-      // The entry and everything it imports statically is loaded before the first screen shows.
-      const seen = new Set();
-      const visit = (key) => {
-        if (seen.has(key)) return;
-        seen.add(key);
-        for (const next of manifest[key].imports ?? []) visit(next);
-      };
-      visit('index.html');
+      // The entry and everything it imports statically is loaded before the first screen shows...
+      const files = new Set([...staticClosure(manifest, 'index.html')].map((key) => manifest[key].file));
+      // ...and so is every chunk the start-up fetches by itself, before anyone touches the page.
+      const [{ scripts }] = results(run('node', ['scripts/bench-lighthouse.mjs', benchDist, appPort, '1']));
+      for (const file of scripts) files.add(file);
       let total = 0;
-      for (const key of seen) {
-        const file = manifest[key].file;
+      for (const file of [...files].sort()) {
         const size = gzipSync(readFileSync(join(benchDist, file))).length;
         console.log(`  ${file}: ${(size / 1024).toFixed(1)} KB gzipped`);
         total += size;
       }
       const kb = total / 1024;
-      return `${kb.toFixed(1)} KB gzipped (budget 115 KB) ${within(kb <= 115)}`;
+      return `${kb.toFixed(1)} KB gzipped (budget 111 KB) ${fixedWithin(kb <= 111, 'initial JavaScript')}`;
     },
   },
   {
@@ -193,15 +198,15 @@ const sections = [
     },
   },
   {
-    name: 'Throttled flows, 4x CPU and Fast 3G, median of 3 (budgets: Login 2.0 s, drawer entry 1.2 s, PDF 3.5 s)',
+    name: 'Throttled flows, 4x CPU and Fast 3G, median of 3 (budgets: Login 2.0 s, drawer entry 1.0 s, PDF 3.0 s; timed in the page from the tap to the first frame that shows the result)',
     run() {
       const r = browserBenches().find((x) => 'loginMs' in x);
       if (!r) throw new Error('the flows bench gave no result');
       console.log(`  runs (ms): ${JSON.stringify(r.runs)}`);
       return (
         `Login to "Welcome" ${seconds(r.loginMs)} ${within(r.loginMs <= 2000)}; ` +
-        `drawer entry to first project row ${seconds(r.listMs)} ${within(r.listMs <= 1200)}; ` +
-        `Video to first PDF page ${seconds(r.pdfMs)} ${within(r.pdfMs <= 3500)}`
+        `drawer entry to first project row ${seconds(r.listMs)} ${within(r.listMs <= 1000)}; ` +
+        `Video to first PDF page ${seconds(r.pdfMs)} ${within(r.pdfMs <= 3000)}`
       );
     },
   },
@@ -211,7 +216,7 @@ const sections = [
       const r = browserBenches().find((x) => 'firstRowsMs' in x);
       if (!r) throw new Error('the contacts bench gave no result');
       const { firstRowsMs, rowsAtFirst, rowsAtEnd } = r;
-      return `first rows after ${firstRowsMs} ms (${rowsAtFirst} row elements), ${rowsAtEnd} row elements after scrolling to the end ${within(rowsAtEnd <= 50)}`;
+      return `first rows after ${firstRowsMs} ms (${rowsAtFirst} row elements), ${rowsAtEnd} row elements after scrolling to the end ${fixedWithin(rowsAtEnd <= 50, 'project contacts on the page')}`;
     },
   },
   {
@@ -233,7 +238,7 @@ const sections = [
       const [heic, grid] = browserBench('bench/photos.bench.ts');
       return (
         `HEIC to JPEG ${heic.jpegMs} ms (${Math.round(heic.jpegBytes / 1024)} KB), preview of 1024 ${heic.previewMs} ms, renderer peak ${heic.rendererPeakMb} MB (${heic.rendererBeforeMb} MB before); ` +
-        `grid: first cells after ${grid.firstCellsMs} ms, first screen of pictures after ${grid.firstPicturesMs} ms, ${grid.cellsAtFirst} cells, ${grid.cellsAtEnd} after scrolling to the end ${grid.cellsAtEnd <= 60 ? 'within budget' : 'OVER BUDGET'}`
+        `grid: first cells after ${grid.firstCellsMs} ms, first screen of pictures after ${grid.firstPicturesMs} ms, ${grid.cellsAtFirst} cells, ${grid.cellsAtEnd} after scrolling to the end ${fixedWithin(grid.cellsAtEnd <= 60, 'photo grid cells on the page')}`
       );
     },
   },
@@ -241,14 +246,14 @@ const sections = [
     name: 'Album photo grid of 5,000 photos (budget: only the rows in view)',
     run() {
       const [grid] = browserBench('bench/albums.bench.ts');
-      return `first cells after ${grid.firstCellsMs} ms, first screen of thumbnails after ${grid.firstPicturesMs} ms, ${grid.cellsAtFirst} cells, ${grid.cellsAtEnd} after scrolling to the end ${grid.cellsAtEnd <= 60 ? 'within budget' : 'OVER BUDGET'}`;
+      return `first cells after ${grid.firstCellsMs} ms, first screen of thumbnails after ${grid.firstPicturesMs} ms, ${grid.cellsAtFirst} cells, ${grid.cellsAtEnd} after scrolling to the end ${fixedWithin(grid.cellsAtEnd <= 60, 'album grid cells on the page')}`;
     },
   },
   {
     name: 'Gallery of a 5,000-photo album (budget: only the pages next to the one on screen)',
     run() {
       const [g] = browserBench('bench/gallery.bench.ts');
-      return `photo 500 on screen after ${g.photoShownMs} ms, ${g.pagesAtFirst} pages mounted, ${g.pagesAfterSwipes} after ten swipes ${g.pagesAfterSwipes <= 3 ? 'within budget' : 'OVER BUDGET'}`;
+      return `photo 500 on screen after ${g.photoShownMs} ms, ${g.pagesAtFirst} pages mounted, ${g.pagesAfterSwipes} after ten swipes ${fixedWithin(g.pagesAfterSwipes <= 3, 'gallery pages mounted')}`;
     },
   },
 ];
@@ -269,12 +274,16 @@ sections.push({
 
 
 const summaries = [];
+const failedSections = [];
 try {
-  for (const section of sections) {
+  // BENCH_ONLY=text runs only the sections whose name holds that text.
+  const only = process.env.BENCH_ONLY?.toLowerCase();
+  for (const section of sections.filter((s) => !only || s.name.toLowerCase().includes(only))) {
     console.log(`\n== ${section.name}`);
     try {
       summaries.push([section.name, section.run()]);
     } catch (error) {
+      failedSections.push(section.name);
       summaries.push([section.name, `failed: ${error instanceof Error ? error.message : error}`]);
     }
   }
@@ -283,3 +292,7 @@ try {
 }
 console.log('\n== Summary');
 for (const [name, summary] of summaries) console.log(`- ${name}: ${summary}`);
+if (fixedOver.length || failedSections.length) {
+  console.log(`\nFailed: ${[...fixedOver.map((f) => `${f} over its budget`), ...failedSections.map((s) => `section "${s}"`)].join('; ')}`);
+  process.exit(1);
+}

@@ -25,7 +25,13 @@ import { _ContactsTable } from './contacts/ContactsTableState';
 import { LOAD_CONTACTS_FAILED, LOAD_TRADES_FAILED } from './contacts/contactStates';
 import { JSON_GetPunchlist, Results_GetCompanyByName, Results_GetTradesByName, type Result_GetPunchlist } from './json_data_classes';
 import { decodeJson } from './json_data_classes/json';
-import { installFakePlatform } from './platform/fakes';
+import { installFakePlatform, type FakePlatform } from './platform/fakes';
+import { openOnOwnPage } from './testing/screenSetUp';
+import { seedWorkingCopy } from './testing/dailyLog';
+import { DailyLogEmployeesState } from './daily_log/crew/DailyLogEmployeesState';
+import { DailyLogContractorsState } from './daily_log/crew/DailyLogContractorsState';
+import { EMPLOYEES_FAILED_MESSAGE, SUBCONTRACTORS_FAILED_MESSAGE as DAY_SUBS_FAILED } from './daily_log/crewPickers';
+import { COMPANIES_FAILED_MESSAGE, USERS_FAILED_MESSAGE } from './shell/LoginScreenState';
 import { _PhotosLandingPageState, ALBUMS_FAILED_MESSAGE } from './photos/PhotosLandingPageState';
 import { _PunchlistAdd, SUBCONTRACTORS_FAILED_MESSAGE } from './punchlist/PunchlistAddState';
 import { CLOSE_FAILED_MESSAGE, DELETE_FAILED_MESSAGE, PunchlistCardActions } from './punchlist/PunchlistCardActions';
@@ -40,11 +46,14 @@ import { useStandIn } from './testing/standInHarness';
 import { LoginScreenState } from './shell/LoginScreenState';
 import { _BriefcaseDisplayGeneral } from './briefcase/BriefcaseDisplayGeneralState';
 import { BRIEFCASE_FAILED } from './briefcase/BriefcaseFrameState';
-import { DailyLog_SelectionState, MONTH_FAILED_MESSAGE } from './daily_log/hub/DailyLog_SelectionState';
+import { _Planroom, PLANROOM_FAILED } from './briefcase/PlanroomState';
+import { _PurchasesMain, SAVE_FAILED as PO_SAVE_FAILED } from './purchases/PurchasesMainState';
+import { DAY_FAILED_MESSAGE, DailyLog_SelectionState, MONTH_FAILED_MESSAGE, rowForDay } from './daily_log/hub/DailyLog_SelectionState';
+import { SAVE_FAILED_MESSAGE as TIME_ENTRY_FAILED, SingleTimeEntryDialogState } from './timecard/SingleTimeEntryDialogState';
 import { TimeCardReportTypePendingState } from './timecard/TimeCardReportTypePendingState';
 import { REPORT_FAILED_MESSAGE } from './timecard/WeeklyReportState';
-import { ORDER_FAILED } from './purchases/PurchasesListState';
-import { EDIT_FAILED_MESSAGE } from './rfi/RfiListState';
+import { ORDER_FAILED, PDF_FAILED } from './purchases/PurchasesListState';
+import { DOWNLOAD_FAILED_MESSAGE, EDIT_FAILED_MESSAGE, VIEW_FAILED_MESSAGE } from './rfi/RfiListState';
 import { ProjectInfoState, INFO_FAILED_MESSAGE } from './projects/ProjectInfoState';
 import { LOAD_FAILED_MESSAGE as PROJECTS_LIST_FAILED, ProjectListState } from './projects/ProjectListState';
 
@@ -66,6 +75,9 @@ interface Started {
 interface Harness {
   navigator: Navigator;
   context: ScreenContext;
+  platform: FakePlatform;
+  /** The run's screen is on a page of its own: what is on the stack now stays while the call is awaited. */
+  keepRoutes: () => void;
   /** Queues the row's fault; a run calls it once its screen is ready, just before the action. */
   arm: () => void;
 }
@@ -79,6 +91,8 @@ interface Row {
   outcome: Outcome;
   /** The wait shows a busy sign (overlay, loading page or its spinner) and a second tap sends nothing. */
   busy: boolean;
+  /** The path a fault of a "/prefix*" row is queued on: the file the run asks for. */
+  faultPath?: string;
   /** Drives the action here; without it, `testedIn` meets the call's faults. */
   run?: (h: Harness) => Promise<Started>;
   testedIn?: string;
@@ -121,14 +135,14 @@ const ROWS: Row[] = [
   {
     route: 'POST /oauth/access_token',
     call: 'access token after the sign-in',
-    action: 'sign-in screen: Login',
+    action: 'sign-in screen: Login, then every usage line (in the background)',
     outcome: { quiet: 'the token serves the usage log only: the sign-in goes on without it' },
-    busy: true,
+    busy: false,
     run: async (h) => {
       const state = new LoginScreenState(h.context);
       Object.assign(state, { email: 'super@demo.test', password: 'demo1234' });
       h.arm();
-      return { done: state.onLoginTapped().then(() => waitUntil(() => !state.busy)), busy: () => state.busy };
+      return { done: state.onLoginTapped().then(() => waitUntil(() => !state.busy)) };
     },
   },
   {
@@ -157,8 +171,30 @@ const ROWS: Row[] = [
       return { done: state.onForgotTapped(), busy: () => state.busy };
     },
   },
-  { route: 'POST /mobile/api/masterclientlogins/', call: 'help-desk companies', action: 'sign-in screen: the help-desk token', outcome: { message: 'Failed to load companies. Check your internet connection and try again later.' }, busy: true, testedIn: 'e2e/faults.spec.ts' },
-  { route: 'POST /mobile/api/mastergclogins/', call: 'help-desk users', action: 'sign-in screen: a help-desk company', outcome: { message: 'Failed to load users. Check your internet connection and try again later.' }, busy: true, testedIn: 'e2e/faults.spec.ts' },
+  {
+    route: 'POST /mobile/api/masterclientlogins/',
+    call: 'help-desk companies',
+    action: 'sign-in screen: the help-desk token',
+    outcome: { message: COMPANIES_FAILED_MESSAGE },
+    busy: true,
+    run: async (h) => {
+      const state = new LoginScreenState(h.context);
+      h.arm();
+      return { done: state.displayCompanyList('HD-4417') };
+    },
+  },
+  {
+    route: 'POST /mobile/api/mastergclogins/',
+    call: 'help-desk users',
+    action: 'sign-in screen: a help-desk company',
+    outcome: { message: USERS_FAILED_MESSAGE },
+    busy: true,
+    run: async (h) => {
+      const state = new LoginScreenState(h.context);
+      h.arm();
+      return { done: state.displayEmployeeList('118') };
+    },
+  },
   { route: 'PUT /api/v1/mobile/log', call: 'usage and error lines', action: 'every screen, in the background', outcome: { quiet: 'a lost log line must never stop the user' }, busy: false, testedIn: 'src/common_tools/UserLogCommonTool.test.ts' },
   {
     route: 'POST /mobile/api/projectsbystatus/',
@@ -197,9 +233,21 @@ const ROWS: Row[] = [
     },
   },
   { route: 'POST /mobile/api/contactussend/', call: 'contact-us message', action: 'Contact QUARN: Submit', outcome: { message: 'Failed to send message. Please try again later.' }, busy: true, testedIn: 'e2e/faults.spec.ts' },
-  { route: 'GET /feeds/*', call: 'project video feed', action: 'project information: Video', outcome: { message: 'Failed to download PDF. Check permissions and/or internet and try again later.' }, busy: true, testedIn: 'e2e/faults.spec.ts' },
-  { route: 'GET /files/*', call: 'documents (PDF) of every module', action: 'a document row or attachment', outcome: { message: 'Failed to download PDF. Check permissions and internet and try again.' }, busy: true, testedIn: 'src/common_tools/QuarnDownload.test.ts' },
-  { route: 'GET /docs/*', call: 'briefcase documents', action: 'briefcase list: a document', outcome: { message: 'Failed to download PDF. Check permissions and internet and try again.' }, busy: true, testedIn: 'src/briefcase/briefcase.test.ts' },
+  { route: 'GET /feeds/*', call: 'project video feed page', action: 'project information: Video', outcome: { quiet: 'a web page opened in the web viewer shows what the server sends' }, busy: false, testedIn: 'src/viewers/viewers.test.ts' },
+  {
+    route: 'GET /files/*',
+    call: 'documents (PDF) of every module',
+    faultPath: '/files/po-10452-0031.pdf',
+    action: 'a document row or attachment (here: a purchase order\'s attachment)',
+    outcome: { message: PDF_FAILED },
+    busy: true,
+    run: async (h) => {
+      h.arm();
+      const state = new _PurchasesList(h.context);
+      return { done: state.loadFile(url() + '/files/po-10452-0031.pdf', 'PO 10452-0031'), busy: () => state.isLoading };
+    },
+  },
+  { route: 'GET /docs/*', call: 'briefcase web documents', action: 'briefcase list: a document that is a web page', outcome: { quiet: 'a web page opened in the web viewer shows what the server sends' }, busy: false, testedIn: 'src/viewers/viewers.test.ts' },
   {
     route: 'POST /mobile/api/filingcabinet/index.cfm',
     call: 'briefcase lists',
@@ -212,12 +260,26 @@ const ROWS: Row[] = [
       return { done: state.getFilingCabinet(), busy: () => state.isLoading };
     },
   },
-  { route: 'POST /mobile/api/filingcabinet/index.cfm', call: 'plan room', action: 'project list (Planroom): a project', outcome: { message: 'Failed to load plan room items. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/briefcase/planroom.test.ts' },
+  {
+    route: 'POST /mobile/api/filingcabinet/index.cfm',
+    call: 'plan room',
+    action: 'project list (Planroom): a project',
+    outcome: { message: PLANROOM_FAILED },
+    busy: true,
+    run: async (h) => {
+      void h.navigator.push('the plan room');
+      const state = new _Planroom(h.context);
+      state.routeId = h.navigator.routes.at(-1)!.id;
+      h.keepRoutes();
+      h.arm();
+      return { done: state.getDrawings(), busy: () => state.isLoading };
+    },
+  },
 
   // ---------------------------------------------------------------- time cards
   { route: 'POST /mobile/api/timecardget/', call: 'time-card lookup', action: 'project list (Timecards): a project and a day', outcome: { message: 'Failed to load time card.' }, busy: true, testedIn: 'e2e/faults.spec.ts' },
-  { route: 'POST /mobile/api/timecardupdate/', call: 'daily time card save', action: 'daily time card: Save', outcome: { message: 'Failed to save time card.' }, busy: true, testedIn: 'src/timecard/dailyTimeCard.test.ts' },
-  { route: 'POST /mobile/api/signtimecard/index.cfm', call: 'time-card signature', action: 'signature screen: Save', outcome: { message: 'Failed to sign time card.' }, busy: true, testedIn: 'src/timecard/timeCardSignature.test.ts' },
+  { route: 'POST /mobile/api/timecardupdate/', call: 'daily time card save', action: 'daily time card: Save', outcome: { message: 'Error saving time card(s). Check your internet connection and try again later.' }, busy: true, testedIn: 'src/timecard/dailyTimeCard.test.ts' },
+  { route: 'POST /mobile/api/signtimecard/index.cfm', call: 'time-card signature', action: 'approved report: Sign Time Card (built hidden), the pad\'s Save', outcome: { quiet: 'the signing upload is not waited for, and its button is built hidden' }, busy: false, testedIn: 'src/timecard/timeCardSignature.test.ts' },
   {
     route: 'POST /mobile/api/timecardcodes/',
     call: 'cost codes of the time-entry dialogs',
@@ -231,7 +293,22 @@ const ROWS: Row[] = [
       return { done: state.selectCostCode(), busy: () => state.costCodeLoad.busy };
     },
   },
-  { route: 'POST /mobile/api/updatetimeentry/index.cfm', call: 'time entry save', action: 'Clock Out, Create Time Entry or Edit Time Entry: save', outcome: { message: 'Failed to save time entry. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/common_tools/TimeCardAlert.test.ts' },
+  {
+    route: 'POST /mobile/api/updatetimeentry/index.cfm',
+    call: 'a new time entry',
+    action: 'Create Time Entry: Save',
+    outcome: { message: TIME_ENTRY_FAILED },
+    busy: true,
+    run: async (h) => {
+      let covered = false;
+      const state = new SingleTimeEntryDialogState(h.context, { hoursFocusNode: 'hours', updateLoadingScreen: (value) => (covered = value) });
+      Object.assign(state, { projectName: 'Maple Street Medical Office', projectId: '10452', costCodeDescription: '01-100 General Conditions (L)', costCodeValue: '01-100|L', hours: '8' });
+      h.arm();
+      return { done: state.save(), busy: () => covered };
+    },
+  },
+  { route: 'POST /mobile/api/updatetimeentry/index.cfm', call: 'clock-out', action: 'Clock Out: Clock Out', outcome: { message: 'Check your internet connection and try again later.', title: 'Failed to Clock Out' }, busy: true, testedIn: 'src/common_tools/TimeCardAlert.test.ts' },
+  { route: 'POST /mobile/api/updatetimeentry/index.cfm', call: 'an edited time entry', action: 'Pending Time Entries, Edit Time Entry: Save', outcome: { message: 'Failed, check your internet connection and try again later.', title: 'Update Time Entry' }, busy: true, testedIn: 'src/timecard/timecard.test.ts' },
   { route: 'POST /mobile/api/deletetimeentry/index.cfm', call: 'time entry delete', action: 'Edit Time Entry: Delete', outcome: { message: 'Failed to delete time entry. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/common_tools/TimeCardAlert.test.ts' },
   {
     route: 'POST /mobile/api/timecardreport/index.cfm',
@@ -259,15 +336,55 @@ const ROWS: Row[] = [
       return { done: state._API_Call_GetDailyLogByMonth(), busy: () => state.loading };
     },
   },
-  { route: 'POST /mobile/api/dailylogget/', call: 'a day\'s log', action: 'daily logs: a day', outcome: { message: 'Failed to load daily log. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/daily_log/hub/dailyLogStates.test.ts' },
+  {
+    route: 'POST /mobile/api/dailylogget/',
+    call: 'a day\'s log',
+    action: 'daily logs: a day',
+    outcome: { message: DAY_FAILED_MESSAGE },
+    busy: true,
+    run: async (h) => {
+      const state = new DailyLog_SelectionState(h.context);
+      state.bidid = '10452';
+      h.arm();
+      return { done: state.dailyLogPressed(rowForDay(new Date(2021, 2, 5))), busy: () => state.loading };
+    },
+  },
   { route: 'POST /mobile/api/dailylogupdatepus/index.cfm', call: 'daily log save', action: 'daily log hub: Save', outcome: { message: 'Failed to save daily log. Check connection and try again later.' }, busy: true, testedIn: 'src/daily_log/hub/dailyLogSave.test.ts' },
   { route: 'POST /mobile/api/dailylogschedules/index.cfm', call: 'schedule of the day', action: 'daily log hub: Schedule', outcome: { message: 'Failed to get schedule items. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/daily_log/schedule/dailyLogSchedule.test.ts' },
-  { route: 'POST /mobile/api/dailylogstaskprogress/index.cfm', call: 'schedule progress save', action: 'schedule: Save', outcome: { message: 'Failed to save daily log. Check connection and try again later.' }, busy: true, testedIn: 'src/daily_log/schedule/dailyLogSchedule.test.ts' },
-  { route: 'POST /mobile/api/dailylogtimecardemps/', call: 'employees of the day', action: 'daily log hub: Employees', outcome: { message: 'Failed to load employees. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/daily_log/dailyLogCrew.test.ts' },
-  { route: 'POST /mobile/api/dailylogjobtypes/index.cfm', call: 'job types', action: 'daily log crew: Job Type', outcome: { message: 'Failed to load employees. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/daily_log/dailyLogCrew.test.ts' },
-  { route: 'POST /mobile/api/dailyloggetlcodes/', call: 'labor codes', action: 'daily log crew: Labor Code', outcome: { message: 'Failed to load employees. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/daily_log/dailyLogCrew.test.ts' },
-  { route: 'POST /mobile/api/dailylogsubs/', call: 'subcontractors of the day', action: 'daily log hub: Contractors', outcome: { message: 'Failed to load subcontractors. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/daily_log/crew/dailyLogPeople.test.ts' },
-  { route: 'POST /mobile/api/contactsearch/', call: 'contact search of the daily log', action: 'others present or visitors: the name search', outcome: { message: 'Failed to load contacts. Check your internet connection and try again later.' }, busy: false, testedIn: 'src/daily_log/crew/dailyLogPeople.test.ts' },
+  { route: 'POST /mobile/api/dailylogstaskprogress/index.cfm', call: 'projected progress of an ongoing item', action: 'schedule: a new end date', outcome: { quiet: 'the progress shown stays as it was; the answers are kept either way' }, busy: false, testedIn: 'src/daily_log/schedule/dailyLogSchedule.test.ts' },
+  {
+    route: 'POST /mobile/api/dailylogtimecardemps/',
+    call: 'employees of the day',
+    action: 'daily log, Employees: Add More',
+    outcome: { message: EMPLOYEES_FAILED_MESSAGE },
+    busy: true,
+    run: async (h) => {
+      await seedWorkingCopy(h.platform, 'classic');
+      const { state } = openOnOwnPage(h.navigator, (id) => new DailyLogEmployeesState(h.context, id));
+      await waitUntil(() => state.entries.length === 2);
+      h.keepRoutes();
+      h.arm();
+      return { done: state.getNewEmployees(), busy: () => state.loading };
+    },
+  },
+  { route: 'POST /mobile/api/dailylogjobtypes/index.cfm', call: 'job types of the task choices', action: 'daily log, Employees: an entry', outcome: { quiet: 'no dialog opens and nothing is shown (the Part\'s road; not among these mends)' }, busy: false, testedIn: 'src/daily_log/crew/dailyLogPeople.test.ts' },
+  { route: 'POST /mobile/api/dailyloggetlcodes/', call: 'cost codes of the task choices', action: 'daily log, Employees: an entry', outcome: { quiet: 'no dialog opens and nothing is shown (the Part\'s road; not among these mends)' }, busy: false, testedIn: 'src/daily_log/crew/dailyLogPeople.test.ts' },
+  {
+    route: 'POST /mobile/api/dailylogsubs/',
+    call: 'subcontractors of the day',
+    action: 'daily log, Contractors: Add More',
+    outcome: { message: DAY_SUBS_FAILED },
+    busy: true,
+    run: async (h) => {
+      await seedWorkingCopy(h.platform, 'classic');
+      const { state } = openOnOwnPage(h.navigator, (id) => new DailyLogContractorsState(h.context, id));
+      await waitUntil(() => state.entries.length === 1);
+      h.keepRoutes();
+      h.arm();
+      return { done: state.addMorePressed(), busy: () => state.loading };
+    },
+  },
+  { route: 'POST /mobile/api/contactsearch/', call: 'contact search of the daily log', action: 'equipment or others present editor: typing a name', outcome: { quiet: 'the list keeps or empties its rows and the typed name can be saved as it is (the Part\'s road; not among these mends)' }, busy: false, testedIn: 'src/daily_log/dailyLogCrew.test.ts' },
   { route: 'POST /dailylogphotopost', call: 'hub photo upload', action: 'daily log hub: Photos', outcome: { message: 'Error saving photo. Check internet connection and try adding the photo again.' }, busy: false, testedIn: 'src/daily_log/hub/dailyLogStates.test.ts' },
   { route: 'GET /dailylogphotos/*', call: 'hub photo thumbnails', action: 'daily log hub: the photo row', outcome: { quiet: 'a picture that does not load shows its placeholder' }, busy: false, testedIn: 'e2e/dailylog-photos.spec.ts' },
 
@@ -401,10 +518,36 @@ const ROWS: Row[] = [
       return { done: state.pressedEdit(0).then(() => waitUntil(() => !state.isLoading)), busy: () => state.isLoading };
     },
   },
-  { route: 'POST /mobile/api/rfiview/', call: 'an RFI\'s details', action: 'RFI list: a row\'s view or respond', outcome: { message: 'Failed to view RFI details. Check connection and try again later.' }, busy: true, testedIn: 'src/rfi/RfiListState.test.ts' },
+  {
+    route: 'POST /mobile/api/rfiview/',
+    call: 'an RFI\'s document',
+    action: 'RFI list: a row\'s view',
+    outcome: { message: VIEW_FAILED_MESSAGE },
+    busy: true,
+    run: async (h) => {
+      const state = new RfiListState(h.context);
+      await state.getRfiList();
+      h.arm();
+      return { done: state.pressedView(0).then(() => waitUntil(() => !state.isLoading)), busy: () => state.isLoading };
+    },
+  },
+  { route: 'POST /mobile/api/rfiview/', call: 'an RFI\'s answer details', action: 'RFI list: a row\'s respond', outcome: { message: 'Failed to get RFI details. Check connection and try again later.' }, busy: true, testedIn: 'src/rfi/RfiListState.test.ts' },
   { route: 'POST /mobile/api/rfipostanswer/', call: 'RFI answer', action: 'RFI response: Save', outcome: { message: 'Failed to respond to RFI. Check connection and try again.' }, busy: true, testedIn: 'src/rfi/RfiRespondState.test.ts' },
   { route: 'POST /mobile/api/rfiphotopost/', call: 'RFI photos', action: 'RFI form or response: Save with photos', outcome: { message: 'Failed to save rfi photo(s).' }, busy: true, testedIn: 'src/rfi/RfiRespondState.test.ts' },
-  { route: 'GET /rfi-files/*', call: 'RFI documents and attachments', action: 'RFI list: view, attachments', outcome: { message: 'Failed to download PDF. Check permissions and internet and try again.' }, busy: true, testedIn: 'src/rfi/RfiListState.test.ts' },
+  {
+    route: 'GET /rfi-files/*',
+    call: 'RFI documents and attachments',
+    faultPath: '/rfi-files/rfi-10.pdf',
+    action: 'RFI list: view, attachments',
+    outcome: { message: DOWNLOAD_FAILED_MESSAGE },
+    busy: true,
+    run: async (h) => {
+      h.arm();
+      const state = new RfiListState(h.context);
+      // The list's overlay goes up with the view request before it; the download itself only ends it.
+      return { done: state.viewRfi(url() + '/rfi-files/rfi-10.pdf', 'RFI #10') };
+    },
+  },
 
   // ---------------------------------------------------------------- purchases
   {
@@ -432,7 +575,23 @@ const ROWS: Row[] = [
       return { done: state.getPoDetails('10452-0031', '99310'), busy: () => state.isLoading };
     },
   },
-  { route: 'POST /mobile/api/expense/savePODetails', call: 'purchase order save', action: 'purchase order: Save', outcome: { message: 'Failed to save purchase order.' }, busy: true, testedIn: 'src/purchases/purchaseStates.test.ts' },
+  {
+    route: 'POST /mobile/api/expense/savePODetails',
+    call: 'purchase order save',
+    action: 'purchase order: Save',
+    outcome: { message: PO_SAVE_FAILED, quietFor: { kinds: ['fields of the wrong kinds'], why: 'a JSON object whose "response" is absent counts as saved: the server names nothing else' } },
+    busy: true,
+    run: async (h) => {
+      void h.navigator.push('form');
+      const form = new _PurchasesMain(h.context, false, null, h.context);
+      await form.getPoNumber(true);
+      form.edit('amount', '15');
+      form.edit('vendor', 'Apex Electric');
+      h.keepRoutes();
+      h.arm();
+      return { done: form.savePurchase(), busy: () => form.isLoading };
+    },
+  },
   { route: 'POST /mobile/api/updatepophoto/index.cfm', call: 'receipt photo', action: 'purchase order: Save with a receipt', outcome: { message: 'Failed to save purchase order photo.' }, busy: true, testedIn: 'src/purchases/purchaseStates.test.ts' },
   { route: 'GET /purchases/receipts/*', call: 'receipt pictures', action: 'purchase order: the receipt', outcome: { quiet: 'a picture that does not load shows its placeholder' }, busy: false, testedIn: 'e2e/purchases.spec.ts' },
 
@@ -568,11 +727,13 @@ describe('the table of calls', () => {
 
 let navigator: Navigator;
 let context: ScreenContext;
+let platform: FakePlatform;
+let baseRoutes = 0;
 /** The pages under the screen of a row, and the screen's own. */
 const BASE_ROUTES = 2;
 
 beforeEach(async () => {
-  ({ navigator, context } = await setUpScreen({
+  ({ navigator, context, platform } = await setUpScreen({
     standIn,
     install: () => {
       clearTimeCardLists();
@@ -590,9 +751,10 @@ const alertsShown = () =>
     .filter((p) => typeof p.message === 'string');
 
 async function start(row: Row, fault: Fault): Promise<Started> {
-  const path = pathOf(row.route);
+  const path = row.faultPath ?? pathOf(row.route);
   const method = row.route.slice(0, row.route.indexOf(' '));
-  return row.run!({ navigator, context, arm: () => standIn().app.fault({ path, method, ...fault }) });
+  baseRoutes = BASE_ROUTES;
+  return row.run!({ navigator, context, platform, keepRoutes: () => (baseRoutes = navigator.routes.length), arm: () => standIn().app.fault({ path, method, ...fault }) });
 }
 
 describe.each(ROWS.filter((r) => r.run).map((r) => [`${r.call} (${r.route})`, r] as const))('%s', (_name, row) => {
@@ -600,7 +762,7 @@ describe.each(ROWS.filter((r) => r.run).map((r) => [`${r.call} (${r.route})`, r]
 
   it.each(BAD_REPLIES)('answered by %s', async (what, fault) => {
     const started = await start(row, fault);
-    await untilDone(navigator, BASE_ROUTES, started.done);
+    await untilDone(navigator, baseRoutes, started.done);
     await new Promise((r) => setTimeout(r, 20));
     const shown = alertsShown();
     const outcome = row.outcome;
@@ -610,9 +772,10 @@ describe.each(ROWS.filter((r) => r.run).map((r) => [`${r.call} (${r.route})`, r]
   });
 
   it('with a slow reply', async () => {
-    const started = await start(row, { kind: 'delay', delayMs: 200 });
+    const started = await start(row, { kind: 'delay', delayMs: 300 });
+    await new Promise((r) => setTimeout(r, 50));
     if (row.busy && started.busy) expect(started.busy()).toBe(true);
-    await untilDone(navigator, BASE_ROUTES, started.done);
+    await untilDone(navigator, baseRoutes, started.done);
     await new Promise((r) => setTimeout(r, 20));
     expect(alertsShown().filter((a) => a.title === failureTitle)).toEqual([]);
     if (started.busy) expect(started.busy()).toBe(false);

@@ -1,5 +1,6 @@
-import { useCallback, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { RouteContext, ScreenContextReact, type ScreenContext, type SnackOptions } from './context';
+import { focusDialog, giveFocusBack, rememberOpener, wrapTab } from './focus';
 import { KeyboardBar } from './KeyboardBar';
 import { closesByTapOutside, Navigator, type Route } from './navigator';
 import { createScreenContext, type Screens } from './screens';
@@ -13,12 +14,22 @@ interface Snack {
 /** The classes of the dialog looks that are pop-up menus. */
 const MENU_LOOKS: Record<string, string> = { menu: ' quarn-menu-route', topRightMenu: ' quarn-menu-route top-right' };
 
-function RouteView({ route, hidden, navigator, onTop }: { route: Route; hidden: boolean; navigator: Navigator; onTop: boolean }) {
+function RouteView({ route, hidden, navigator, onTop, frame }: { route: Route; hidden: boolean; navigator: Navigator; onTop: boolean; frame: RefObject<HTMLDivElement | null> }) {
   const handle = useMemo(() => ({ id: route.id, close: (result?: unknown) => navigator.remove(route.id, result) }), [route.id, navigator]);
+  // What had the focus as the route opened gets it back when the route closes.
+  useState(() => rememberOpener(route.id));
+  const holder = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // A dialog takes the focus unless one of its fields took it already.
+    if (route.kind === 'dialog' && holder.current) focusDialog(holder.current);
+    return () => giveFocusBack(route.id, frame.current);
+  }, [route.id, route.kind, frame]);
   const body = <RouteContext.Provider value={handle}>{route.element}</RouteContext.Provider>;
+  // Everything beneath the top route is out of reach (pointer, keyboard and screen reader) while it stands.
+  const inert = !onTop || undefined;
   if (route.kind === 'page') {
     return (
-      <div className="quarn-route quarn-page-route" role="main" hidden={hidden} aria-hidden={!onTop || undefined} data-route-id={route.id}>
+      <div className="quarn-route quarn-page-route" role="main" hidden={hidden} inert={inert} aria-hidden={inert} data-route-id={route.id}>
         {body}
       </div>
     );
@@ -27,9 +38,17 @@ function RouteView({ route, hidden, navigator, onTop }: { route: Route; hidden: 
     if (closesByTapOutside(route.options)) navigator.remove(route.id);
   };
   return (
-    <div className={'quarn-route quarn-dialog-route' + (MENU_LOOKS[route.options.look ?? 'dialog'] ?? '')} hidden={hidden} data-route-id={route.id}>
+    <div
+      className={'quarn-route quarn-dialog-route' + (MENU_LOOKS[route.options.look ?? 'dialog'] ?? '')}
+      hidden={hidden}
+      inert={inert}
+      data-route-id={route.id}
+      onKeyDown={(e) => holder.current && wrapTab(holder.current, e.nativeEvent)}
+    >
       <div className="quarn-dialog-backdrop" data-testid="dialog-backdrop" onClick={dismiss} />
-      <div className="quarn-dialog-holder">{body}</div>
+      <div ref={holder} className="quarn-dialog-holder">
+        {body}
+      </div>
     </div>
   );
 }
@@ -39,6 +58,7 @@ export function AppFrame({ navigator, screens }: { navigator: Navigator; screens
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
   const [snacks, setSnacks] = useState<Snack[]>([]);
   const nextSnack = useRef(1);
+  const frame = useRef<HTMLDivElement>(null);
 
   const snack = useCallback((content: ReactNode, options: SnackOptions = {}) => {
     const id = nextSnack.current++;
@@ -56,9 +76,9 @@ export function AppFrame({ navigator, screens }: { navigator: Navigator; screens
 
   return (
     <ScreenContextReact.Provider value={context}>
-      <div className="quarn-frame">
+      <div ref={frame} className="quarn-frame">
         {routes.map((route, i) => (
-          <RouteView key={route.id} route={route} navigator={navigator} hidden={i < lastPage} onTop={i === routes.length - 1} />
+          <RouteView key={route.id} route={route} navigator={navigator} hidden={i < lastPage} onTop={i === routes.length - 1} frame={frame} />
         ))}
         {snacks.map((s) => (
           <div key={s.id} className="quarn-snack" role="status" style={{ background: s.background }}>

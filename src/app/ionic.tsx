@@ -2,11 +2,8 @@
  * The few Ionic pieces the app uses (the icon, the progress circle, the ripple), each as its own
  * custom element, so none of Ionic's other components ship with the app.
  */
-import { initialize } from '@ionic/core/components';
-import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
-import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import type { AriaAttributes, CSSProperties } from 'react';
+import { useEffect, type AriaAttributes, type CSSProperties } from 'react';
 
 interface ElementProps extends AriaAttributes {
   className?: string;
@@ -26,14 +23,44 @@ declare module 'react' {
   }
 }
 
+let ionicConfig: { mode: 'md' | 'ios' } = { mode: 'md' };
+let ionicElements: Promise<void> | null = null;
+
+/**
+ * The progress circle and the ripple, with Ionic's own runtime: they come in with the user's first
+ * touch or key, or when a screen first shows one, so the sign-in screen answers before they are in.
+ * Elements already on the page are upgraded when they are defined.
+ */
+export function loadIonicElements(): Promise<void> {
+  ionicElements ??= Promise.all([
+    import('@ionic/core/components'),
+    import('@ionic/core/components/ion-spinner.js'),
+    import('@ionic/core/components/ion-ripple-effect.js'),
+  ]).then(
+    ([core, spinner, ripple]) => {
+      core.initialize({ ...ionicConfig });
+      spinner.defineCustomElement();
+      ripple.defineCustomElement();
+    },
+    () => {
+      // Offline in the browser: the next use tries again.
+      ionicElements = null;
+    },
+  );
+  return ionicElements;
+}
+
 /** Ionic's settings for the whole app (Material look on every platform); once, before the first screen. */
 export function setupIonic(config: { mode: 'md' | 'ios' }): void {
   // The custom-element build needs no hydration step: nothing waits hidden for it.
   document.documentElement.classList.add('ion-ce');
-  initialize({ ...config });
+  ionicConfig = config;
   defineIcon();
-  defineSpinner();
-  defineRipple();
+  const first = () => {
+    for (const type of ['pointerdown', 'keydown', 'focusin']) window.removeEventListener(type, first, true);
+    void loadIonicElements();
+  };
+  for (const type of ['pointerdown', 'keydown', 'focusin']) window.addEventListener(type, first, true);
 }
 
 /**
@@ -47,9 +74,11 @@ export function IonIcon({ icon, 'aria-hidden': _hidden, ...rest }: ElementProps 
 }
 
 export function IonSpinner({ name, ...rest }: ElementProps & { name?: string }) {
+  useEffect(() => void loadIonicElements(), []);
   return <ion-spinner name={name} {...rest} />;
 }
 
 export function IonRippleEffect(props: ElementProps & { type?: 'bounded' | 'unbounded' }) {
+  useEffect(() => void loadIonicElements(), []);
   return <ion-ripple-effect {...props} />;
 }

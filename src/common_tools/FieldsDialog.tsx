@@ -11,9 +11,10 @@
  *     onSave: () => description.text !== '',
  *   });
  */
-import { useEffect, useRef, useState, type HTMLAttributes } from 'react';
+import { useEffect, useRef, useState, type HTMLAttributes, type MouseEvent } from 'react';
 import type { ScreenContext } from '../app/context';
 import { useRoute } from '../app/context';
+import { tapField } from '../app/tapField';
 import { applyFormatter, type DecimalTextInputFormatter } from './QuarnKeyboard';
 import './FieldsDialog.css';
 
@@ -40,17 +41,21 @@ export interface DialogField {
 export interface FieldsDialogOptions {
   /** May be empty: the dialog then has no title line. */
   title: string;
+  /** The first field takes the focus (and so the keyboard) when the dialog opens; otherwise the dialog itself does. */
+  focusFirstField?: boolean;
   fields: readonly DialogField[];
   /** Runs on "Save"; true closes the dialog as saved. */
   onSave: () => boolean | Promise<boolean>;
 }
 
-function FieldsDialog({ title, fields, onSave }: FieldsDialogOptions) {
+function FieldsDialog({ title, fields, onSave, focusFirstField = false }: FieldsDialogOptions) {
   const route = useRoute();
   const [, redraw] = useState(0);
   const first = useRef<HTMLInputElement>(null);
   const saving = useRef(false);
-  useEffect(() => first.current?.focus(), []);
+  useEffect(() => {
+    if (focusFirstField) first.current?.focus();
+  }, [focusFirstField]);
   const save = async () => {
     if (saving.current) return;
     saving.current = true;
@@ -74,15 +79,10 @@ function FieldsDialog({ title, fields, onSave }: FieldsDialogOptions) {
             className="quarn-fields-dialog-field"
             type="text"
             placeholder={field.hint}
-            inputMode={field.onTap ? 'none' : field.inputMode}
-            readOnly={field.onTap !== undefined}
             value={field.controller.text}
-            onClick={(e) => {
-              if (field.onTap) {
-                e.currentTarget.blur();
-                void Promise.resolve(field.onTap()).then(() => redraw((n) => n + 1));
-              } else if (field.selectOnTap) e.currentTarget.select();
-            }}
+            {...(field.onTap
+              ? tapField(() => void Promise.resolve(field.onTap!()).then(() => redraw((n) => n + 1)))
+              : { inputMode: field.inputMode, onClick: (e: MouseEvent<HTMLInputElement>) => field.selectOnTap && e.currentTarget.select() })}
             onChange={(e) => {
               if (field.onTap) return;
               const previous = { text: field.controller.text, selectionStart: field.controller.text.length, selectionEnd: field.controller.text.length };
@@ -119,12 +119,13 @@ export type TextField = Omit<DialogField, 'controller'> & { text: string };
  */
 export async function showTextsDialog(
   context: ScreenContext,
-  { title, fields, accept = () => true }: { title: string; fields: readonly TextField[]; accept?: (texts: string[]) => boolean },
+  { title, fields, accept = () => true, focusFirstField }: { title: string; fields: readonly TextField[]; accept?: (texts: string[]) => boolean; focusFirstField?: boolean },
 ): Promise<string[] | null> {
   const controllers: TextController[] = fields.map((field) => ({ text: field.text }));
   const texts = () => controllers.map((controller) => controller.text);
   const saved = await showFieldsDialog(context, {
     title,
+    focusFirstField,
     fields: fields.map(({ text: _text, ...field }, index) => ({ ...field, controller: controllers[index] })),
     onSave: () => accept(texts()),
   });

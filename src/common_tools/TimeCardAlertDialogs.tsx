@@ -14,6 +14,7 @@ import { QuarnSwitch } from './QuarnSwitch';
 import { applyFormatter, type DecimalTextInputFormatter, type EditingValue } from './QuarnKeyboard';
 import type { ClockInDialogState, ClockOutDialogState, TimeEntryChoices } from './TimeCardAlert';
 import './TimeCardAlert.css';
+import { nameWithText } from '../app/names';
 
 /**
  * The title row of a time-card dialog: its title and "X". The entry dialogs (a single entry, an
@@ -35,7 +36,7 @@ export function TimeEntryField({ label, value, onPress, wide = false }: { label:
   return (
     <div className={'quarn-tc-field' + (wide ? ' wide' : '')}>
       <span className="quarn-tc-label">{label}</span>
-      <button type="button" className="quarn-tc-value" aria-label={label} onClick={onPress}>
+      <button type="button" className="quarn-tc-value" aria-label={nameWithText(label, value)} onClick={onPress}>
         {value}
       </button>
     </div>

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenContext } from '../app/context';
 import type { Navigator } from '../app/navigator';
 import { installFakePlatform } from '../platform/fakes';
@@ -65,8 +65,7 @@ describe.each(DIALOGS)('the cost-code chooser of the %s dialog', (_name, open) =
     standIn().app.fault({ path: COST_CODES_PATH, kind: 'delay', delayMs: 300 });
     const taps = [1, 2, 3].map(() => state.selectCostCode());
     expect(state.costCodeLoad.busy).toBe(true);
-    await new Promise((r) => setTimeout(r, 500));
-    expect(state.costCodeLoad.busy).toBe(false);
+    await vi.waitFor(() => expect(state.costCodeLoad.busy).toBe(false));
     expect(requests(COST_CODES_PATH)).toHaveLength(1);
     expect(dialogs()).toHaveLength(1);
     expect(topChooser()?.codes?.length).toBeGreaterThan(0);
@@ -83,12 +82,11 @@ describe('the project chooser of the time-entry dialogs', () => {
     const state = new ClockInDialogState(context);
     standIn().app.fault({ path: PROJECTS_PATH, ...fault });
     const chosen = state.selectProject();
-    await new Promise((r) => setTimeout(r, 100));
     if (QUIET.includes(what)) {
-      expect(topChooser()).toEqual({ projects: [] });
+      await vi.waitFor(() => expect(topChooser()).toEqual({ projects: [] }));
       navigator.pop();
     } else {
-      expect(topDialogProps(navigator)).toMatchObject({ title: 'Error', message: PROJECTS_FAILED_MESSAGE });
+      await vi.waitFor(() => expect(topDialogProps(navigator)).toMatchObject({ title: 'Error', message: PROJECTS_FAILED_MESSAGE }));
     }
     await chosen;
     expect(state.projectName).toBe('Select');

@@ -6,6 +6,7 @@ import { useScreenState } from '../app/ScreenState';
 import { moduleIcon } from '../common_tools/moduleIcons';
 import { _AddContact, CONTACT_FIELDS } from './AddContactState';
 import './Contacts.css';
+import { closeKeyboard } from '../app/focus';
 
 const FORM_BAR = [
   { label: 'Save', icon: saveOutline },
@@ -16,7 +17,7 @@ const FORM_BAR = [
 export function AddContact() {
   const state = useScreenState((context) => new _AddContact(context));
   const hideKeyboard = (target: EventTarget) => {
-    if (!(target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    if (!(target instanceof HTMLInputElement)) closeKeyboard();
   };
   return (
     <div className="ion-page quarn-contacts quarn-add-contact">

@@ -361,6 +361,7 @@ function MainMenuDrawerBox({ controller, context, fullName, screenName }: BoxPro
         style={{ transform }}
         role="navigation"
         aria-label="Main menu"
+        inert={!visible || undefined}
         aria-hidden={!visible || undefined}
         data-testid="main-menu-drawer"
       >

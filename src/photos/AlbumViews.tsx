@@ -35,7 +35,7 @@ export function AlbumTile({ album, texts, onOpen }: { album: Data_GetPhotosByDat
   const name = albumText(album, texts.name);
   const thumb = photos[0]?.thumb ?? null;
   return (
-    <button type="button" className="quarn-album-tile ion-activatable" data-testid="album-tile" aria-label={name} onClick={() => onOpen(album, albumText(album, texts.title))}>
+    <button type="button" className="quarn-album-tile ion-activatable" data-testid="album-tile" aria-label={`${name}, ${photos.length} photos`} onClick={() => onOpen(album, albumText(album, texts.title))}>
       {thumb !== null ? <NetworkImage url={thumb} placeholder="text" /> : null}
       <span className="quarn-album-tile-name">{name}</span>
       <span className="quarn-album-tile-badge" data-testid="album-count">

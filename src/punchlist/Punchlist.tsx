@@ -4,6 +4,7 @@ import { BottomBar, TitleBar } from '../app/Bars';
 import { BusyOverlay, LoadingPage } from '../app/Busy';
 import { useScreenState } from '../app/ScreenState';
 import { Segments } from '../app/Segments';
+import { RowButton, rowButtonSibling, rowWithButton } from '../common_tools/RowButton';
 import { VirtualList } from '../common_tools/VirtualList';
 import { DrawerMenuButton } from '../menu/MainMenuController';
 import { moduleIcon } from '../common_tools/moduleIcons';
@@ -43,7 +44,7 @@ export function Punchlist() {
 
 function RowEnd({ count, onEdit, onMail }: { count: number; onEdit: () => void; onMail: () => void }) {
   return (
-    <span className="quarn-punch-row-end" onClick={(e) => e.stopPropagation()}>
+    <span className={'quarn-punch-row-end ' + rowButtonSibling}>
       <span className="quarn-punch-count">( {count} )</span>
       <button type="button" aria-label="Edit" onClick={onEdit}>
         <IonIcon icon={createOutline} />
@@ -66,8 +67,9 @@ function SubcontractorRows({ state }: { state: PunchlistState }) {
       renderRow={(row) => {
         const open = () => state.openViewByAssigned(row.subcontractor);
         return (
-          <div className="quarn-punch-row" data-testid="punch-row" onClick={open}>
-            <span className="quarn-punch-row-text">
+          <div className={'quarn-punch-row ' + rowWithButton} data-testid="punch-row">
+            <RowButton label={`${shown(row.subcontractor)}, Contact: ${shown(row.contact)}`} onPress={open} />
+            <span className="quarn-punch-row-text" aria-hidden="true">
               <span className="quarn-punch-sub">{shown(row.subcontractor)}</span>
               <span className="quarn-punch-contact">Contact:  {shown(row.contact)}</span>
             </span>
@@ -90,8 +92,9 @@ function LocationRows({ state }: { state: PunchlistState }) {
       renderRow={(group) => {
         const open = () => state.openViewByLocation(group.roomNo);
         return (
-          <div className="quarn-punch-row" data-testid="punch-row" onClick={open}>
-            <span className="quarn-punch-row-text">
+          <div className={'quarn-punch-row ' + rowWithButton} data-testid="punch-row">
+            <RowButton label={shown(group.roomNo)} onPress={open} />
+            <span className="quarn-punch-row-text" aria-hidden="true">
               <span className="quarn-punch-location">{shown(group.roomNo)}</span>
             </span>
             <RowEnd count={state.getCountLocation(group.roomNo)} onEdit={open} onMail={() => state.shareByLocation(group.roomNo)} />

@@ -12,6 +12,8 @@ import { moduleIcon } from '../common_tools/moduleIcons';
 import { _PunchlistAdd } from './PunchlistAddState';
 import { getDate, shown } from './punchlistRules';
 import './Punchlist.css';
+import { nameWithText } from '../app/names';
+import { closeKeyboard } from '../app/focus';
 
 export interface PunchlistAddProps {
   groups: Result_GetPunchlist[];
@@ -81,7 +83,7 @@ function PickerField({ label, value, onPress }: { label: string; value: string; 
   return (
     <div className="quarn-punch-form-entry">
       <span className="quarn-punch-form-label">{label}</span>
-      <button type="button" className="quarn-punch-form-field" aria-label={label} onClick={onPress}>
+      <button type="button" className="quarn-punch-form-field" aria-label={nameWithText(label, value)} onClick={onPress}>
         {value}
       </button>
     </div>
@@ -94,7 +96,7 @@ export function PunchlistAdd({ groups, refresh, callerContext }: PunchlistAddPro
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const navigator = state.context.navigator;
   const blurOutsideFields = (target: EventTarget) => {
-    if (!(target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    if (!(target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement)) closeKeyboard();
   };
   return (
     <div className="ion-page quarn-punch-add-page">
@@ -132,7 +134,7 @@ export function PunchlistAdd({ groups, refresh, callerContext }: PunchlistAddPro
             className="quarn-punch-photo-button"
             onClick={() => {
               void state.pressedPhotosButton();
-              if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+              closeKeyboard();
             }}
           >
             <IonIcon icon={camera} aria-hidden />

@@ -3,6 +3,7 @@ import { cameraOutline, checkmarkDoneOutline, trashOutline } from 'ionicons/icon
 import { useScreenContext } from '../app/context';
 import type { SingleFlight } from '../app/SingleFlight';
 import type { Items, Result_GetPunchlist } from '../json_data_classes';
+import { RowButton, rowButtonSibling, rowWithButton } from '../common_tools/RowButton';
 import { PunchlistCardActions } from './PunchlistCardActions';
 import { isOpen, roomShouldBeVisible, shouldBeVisible, shown, VIEW_RULES, type ViewKind } from './punchlistRules';
 
@@ -43,19 +44,15 @@ function PunchlistByLocationCard({ kind, groups, index, tab, text, refresh, clos
 
 function ItemCard({ actions, index, item, tab }: { actions: PunchlistCardActions; index: number; item: Items; tab: number }) {
   const id = item.plItemId ?? 'null';
-  const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
+  const tappable = !isOpen(item);
+  const due = `Due Date: ${shown(item.dueDate)}`;
   return (
-    <div
-      className="quarn-punch-item"
-      data-testid="punch-item"
-      onClick={() => {
-        if (!isOpen(item)) actions.showPunchListItem(index, item);
-      }}
-    >
+    <div className={'quarn-punch-item' + (tappable ? ' ' + rowWithButton : '')} data-testid="punch-item">
+      {tappable && <RowButton label={`${due}, ${shown(item.description)}`} onPress={() => actions.showPunchListItem(index, item)} />}
       <div className="quarn-punch-item-line">
-        <span className="quarn-punch-item-due-date">Due Date: {shown(item.dueDate)}</span>
+        <span className="quarn-punch-item-due-date" aria-hidden={tappable ? 'true' : undefined}>{due}</span>
         {tab === 0 && (
-          <span className="quarn-punch-item-actions" onClick={stop}>
+          <span className={'quarn-punch-item-actions ' + rowButtonSibling}>
             <button type="button" aria-label="Close item" onClick={() => actions.showPunchListItem(index, item)}>
               <IonIcon icon={checkmarkDoneOutline} />
             </button>
@@ -68,7 +65,7 @@ function ItemCard({ actions, index, item, tab }: { actions: PunchlistCardActions
           </span>
         )}
       </div>
-      <div className="quarn-punch-item-text">{shown(item.description)}</div>
+      <div className="quarn-punch-item-text" aria-hidden={tappable ? 'true' : undefined}>{shown(item.description)}</div>
     </div>
   );
 }

@@ -33,6 +33,7 @@ const alertTexts = () => dialogs().map((d) => {
   const props = (d.element as { props: { title?: string; message?: string } }).props;
   return `${props.title} / ${props.message}`;
 });
+// A pause for what should not happen; the log lines that should go out after an alert are waited for.
 const settle = () => new Promise((r) => setTimeout(r, 150));
 
 describe('closing an item', () => {
@@ -66,7 +67,7 @@ describe('closing an item', () => {
     expect(statusOf('88118')).toEqual(['Open']);
     expect(refreshes).toBe(0);
     expect(alertTexts()).toEqual(['Error / ' + CLOSE_FAILED_MESSAGE]);
-    expect(errorLines().filter((l) => l.startsWith('Error closing punchlist '))).toHaveLength(lines);
+    await vi.waitFor(() => expect(errorLines().filter((l) => l.startsWith('Error closing punchlist '))).toHaveLength(lines));
   });
 
   it.each(BAD_REPLIES)('after %s the item stays open with the alert', async (_what, fault) => {
@@ -127,6 +128,6 @@ describe('deleting an item', () => {
     await settle();
     expect(groups.map((g) => g.items!.length)).toEqual(before);
     expect(alertTexts()).toEqual(['Error / ' + DELETE_FAILED_MESSAGE]);
-    expect(errorLines().filter((l) => l.startsWith('Error Deleting PunchlistItem '))).toHaveLength(lines);
+    await vi.waitFor(() => expect(errorLines().filter((l) => l.startsWith('Error Deleting PunchlistItem '))).toHaveLength(lines));
   });
 });

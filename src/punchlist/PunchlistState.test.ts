@@ -61,7 +61,8 @@ describe('PunchlistState loading', () => {
     expect(state.tabLists).toEqual([[], []]);
     expect(alertText()).toEqual([expect.stringContaining('Failed to get punchlist. Check connection and try again later.')]);
     await new Promise((r) => setTimeout(r, 150));
-    expect(errorLines().filter((l) => l.startsWith('Error '))).toHaveLength(lines);
+    // The log line goes out after the alert: a loaded machine may take longer than the pause.
+    await vi.waitFor(() => expect(errorLines().filter((l) => l.startsWith('Error '))).toHaveLength(lines));
   });
 
   it('a failed refresh keeps the lists and shows nothing', async () => {

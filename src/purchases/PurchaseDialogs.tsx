@@ -49,7 +49,6 @@ function AmountDialog({ title, priceText }: { title: string; priceText: string }
           aria-label="Amount"
           placeholder="Amount"
           enterKeyHint="done"
-          autoFocus
           value={text}
           onChange={setText}
           onClick={(e) => {

@@ -2,6 +2,7 @@ import { IonIcon } from '../app/ionic';
 import { attach } from 'ionicons/icons';
 import { BottomBar } from '../app/Bars';
 import { useScreenState } from '../app/ScreenState';
+import { RowButton, rowButtonSibling, rowWithButton } from '../common_tools/RowButton';
 import { VirtualList } from '../common_tools/VirtualList';
 import type { JSON_PurchaseListItem } from '../json_data_classes';
 import { PurchasesFrame } from './PurchasesFrame';
@@ -30,24 +31,19 @@ export function PurchasesList() {
 }
 
 function PurchaseRow({ row, onOpen, onAttachments }: { row: JSON_PurchaseListItem; onOpen: () => void; onAttachments: () => void }) {
+  const date = rowDate(row.date);
+  const amount = rowAmount(row.cost);
   return (
-    <div className="quarn-purchase-row" data-testid="purchase-row" role="button" tabIndex={0} onClick={onOpen}>
-      <span className="quarn-purchase-row-date">{rowDate(row.date)}</span>
-      <span className="quarn-purchase-row-number">{row.poNumber}</span>
+    <div className={'quarn-purchase-row ' + rowWithButton} data-testid="purchase-row">
+      <RowButton label={[date, row.poNumber, amount].filter(Boolean).join(', ')} onPress={onOpen} />
+      <span className="quarn-purchase-row-date" aria-hidden="true">{date}</span>
+      <span className="quarn-purchase-row-number" aria-hidden="true">{row.poNumber}</span>
       {(row.attachments?.length ?? 0) > 0 && (
-        <button
-          type="button"
-          className="quarn-purchase-row-attach"
-          aria-label="Attachments"
-          onClick={(e) => {
-            e.stopPropagation();
-            onAttachments();
-          }}
-        >
-          <IonIcon icon={attach} aria-hidden />
+        <button type="button" className={'quarn-purchase-row-attach ' + rowButtonSibling} aria-label="Attachments" onClick={onAttachments}>
+          <IonIcon icon={attach} />
         </button>
       )}
-      <span className="quarn-purchase-row-amount">{rowAmount(row.cost)}</span>
+      <span className="quarn-purchase-row-amount" aria-hidden="true">{amount}</span>
     </div>
   );
 }

@@ -4,11 +4,13 @@ import type { ReactNode } from 'react';
 import { LabelledBottomBar } from '../app/Bars';
 import type { ScreenContext } from '../app/context';
 import { useScreenState } from '../app/ScreenState';
+import { tapField } from '../app/tapField';
 import { DecimalField } from '../common_tools/DecimalField';
 import type { JSON_PurchaseOrderDetails } from '../json_data_classes';
 import { formatAmount } from './money';
 import { PurchasesFrame } from './PurchasesFrame';
 import { _PurchasesMain, type FormField } from './PurchasesMainState';
+import { closeKeyboard } from '../app/focus';
 
 const FORM_BAR = [
   { label: 'Save', icon: saveOutline },
@@ -30,10 +32,10 @@ export function PurchasesMain({ isEditing, purchaseOrderDetails, parentContext }
       <input type="text" aria-label={label} placeholder={hint} enterKeyHint="done" value={text(field)} onChange={(e) => state.edit(field, e.target.value)} />
     </FieldRow>
   );
-  // The tap fields never hold the keyboard: a tap only runs their action.
+  // The tap fields open no on-screen keyboard: a tap, Enter or Space runs their action.
   const tapped = (field: FormField, label: string, hint: string, action: () => void, suffix = '') => (
     <FieldRow label={label}>
-      <input type="text" readOnly aria-label={label} placeholder={hint} value={text(field)} onFocus={(e) => e.currentTarget.blur()} onClick={action} />
+      <input type="text" {...tapField(action)} aria-label={label} placeholder={hint} value={text(field)} />
       {suffix && <span aria-hidden>{suffix}</span>}
     </FieldRow>
   );
@@ -46,7 +48,7 @@ export function PurchasesMain({ isEditing, purchaseOrderDetails, parentContext }
       <div
         className="quarn-purchases-form"
         onPointerDown={(e) => {
-          if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+          if (!(e.target instanceof HTMLInputElement)) closeKeyboard();
         }}
       >
         {state.isPurchaseOrder && <div className="quarn-purchases-po">PO # {state.poNumber}</div>}

@@ -9,6 +9,7 @@ import { ANSWERS } from './rfiForm';
 import { closeKeyboardOutsideFields, Labelled, RfiBottomBar, RfiPhotoButton } from './RfiFormParts';
 import './rfi.css';
 import './CreateRFI.css';
+import { nameWithText } from '../app/names';
 
 interface Props {
   costCodes: CostCodes_GetRFIList[];
@@ -85,7 +86,7 @@ export function CreateRFI({ costCodes, editPayload, numberText, knownRfiIds }: P
 
 function PickerButton({ label, text, onTap }: { label: string; text: string; onTap: () => void }) {
   return (
-    <button type="button" className="rfi-picker-button" aria-label={label} data-testid={'rfi-picker-' + label.toLowerCase().replace(/ /g, '-')} onClick={onTap}>
+    <button type="button" className="rfi-picker-button" aria-label={nameWithText(label, text)} data-testid={'rfi-picker-' + label.toLowerCase().replace(/ /g, '-')} onClick={onTap}>
       {text}
     </button>
   );

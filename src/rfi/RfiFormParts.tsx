@@ -2,6 +2,7 @@
 import { IonIcon } from '../app/ionic';
 import { camera, closeCircleOutline, saveOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { closeKeyboard } from '../app/focus';
 
 const FIELD_TAGS = new Set(['INPUT', 'TEXTAREA', 'SELECT', 'BUTTON', 'LABEL', 'OPTION']);
 
@@ -12,8 +13,7 @@ export function closeKeyboardOutsideFields(target: EventTarget): void {
     if (FIELD_TAGS.has(node.tagName)) return;
     node = node.parentElement;
   }
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+  closeKeyboard();
 }
 
 /** The full-width photo button; it closes the keyboard before the photo menu opens. */
@@ -23,7 +23,7 @@ export function RfiPhotoButton({ label, onTap }: { label: string; onTap: () => v
       type="button"
       className="quarn-primary-button rfi-form-action"
       onClick={() => {
-        (document.activeElement as HTMLElement | null)?.blur?.();
+        closeKeyboard();
         onTap();
       }}
     >

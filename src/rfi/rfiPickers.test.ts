@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../app/navigator';
 import { BAD_REPLIES } from '../testing/faultKinds';
 import { setUpScreen, topDialogProps } from '../testing/screenSetUp';
@@ -31,8 +31,7 @@ describe.each([
     standIn().app.fault({ path, kind: 'delay', delayMs: 300 });
     const taps = [1, 2, 3].map(() => tap(state));
     expect(state.isLoading).toBe(true);
-    await new Promise((r) => setTimeout(r, 500));
-    expect(state.isLoading).toBe(false);
+    await vi.waitFor(() => expect(state.isLoading).toBe(false));
     expect(requests(path)).toHaveLength(1);
     expect(dialogs()).toHaveLength(1);
     navigator.pop();

@@ -104,6 +104,7 @@ export class DailyLogContractorsV1State extends SectionState {
     if (!task) return;
     const texts = await showTextsDialog(this.context, {
       title: task.resource?.companyName ?? '',
+      focusFirstField: true,
       fields: [
         { label: 'Hours', hint: 'Hours', text: task.manHours ?? '', inputMode: 'tel' },
         { label: '# People', hint: '# People', text: task.numberOfPeople ?? '', inputMode: 'tel' },

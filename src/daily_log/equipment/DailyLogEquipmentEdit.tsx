@@ -1,5 +1,6 @@
 import { useRoute } from '../../app/context';
 import { useScreenState } from '../../app/ScreenState';
+import { tapField } from '../../app/tapField';
 import type { Equipment } from '../../json_data_classes';
 import { ContactResults, ContactSearchRow, EditorButtons, EditorField } from '../ContactEditorParts';
 import { DailyLogEquipmentEditState } from './DailyLogEquipmentEditState';
@@ -22,11 +23,7 @@ export function DailyLogEquipmentEdit({ entry }: { entry: Equipment }) {
           label="Return On:"
           hint="Equipment Return Date"
           controller={state.returnOnController}
-          readOnly
-          inputMode="none"
-          // The field never keeps the focus: no keyboard opens for it.
-          onFocus={(e) => e.currentTarget.blur()}
-          onClick={() => void state.pressedReturnOn()}
+          {...tapField(() => void state.pressedReturnOn())}
           onChange={() => {}}
         />
         <ContactSearchRow label="Vendor/Owner" hint="Type to Search Vendors" editor={state} />

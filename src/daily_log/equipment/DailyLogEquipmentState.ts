@@ -33,6 +33,7 @@ export class DailyLogEquipmentState extends ClassicListState<Equipment> {
     const controller = this.descriptionController;
     const saved = await showFieldsDialog(this.context, {
       title: 'New Equipment',
+      focusFirstField: true,
       fields: [{ label: 'Description', hint: 'Enter Equipment Description', controller }],
       onSave: () => {
         if (controller.text !== '') return true;

@@ -16,6 +16,7 @@ import {
 } from './DailyLogEventsState';
 import { EVENTS_EXTENSIONS } from './eventsCodec';
 import './DailyLogEvents.css';
+import { closeKeyboard } from '../../app/focus';
 
 export function DailyLogEventsZefyr() {
   const route = useRoute();
@@ -61,7 +62,7 @@ function EventsScreen({ state, bottomSpace }: { state: DailyLogEventsZefyrState 
   }, [state]);
   const endEditing = (target: EventTarget) => {
     if (target instanceof Element && target.closest('.quarn-dlog-events-editor, .quarn-dlog-events-toolbar, button')) return;
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    closeKeyboard();
   };
   const active = focused ? editors.current[focused] : null;
   return (

@@ -9,6 +9,7 @@ import { moduleIcon } from '../../common_tools/moduleIcons';
 import { DailyLog_SelectionState } from './DailyLog_SelectionState';
 import { ClipboardCheckIcon } from '../DailyLogParts';
 import '../DailyLog.css';
+import { nameWithText } from '../../app/names';
 
 /** The project's daily logs of one month. */
 export function DailyLog_Selection() {
@@ -18,7 +19,7 @@ export function DailyLog_Selection() {
       <TitleBar icon={moduleIcon('images/icon_dailylog.png')} title="Daily Logs" />
       <div className="quarn-dlog-month-card">
         <div className="quarn-dlog-project">{state.projectName}</div>
-        <button type="button" className="quarn-dlog-month-bar" aria-label="Month" onClick={() => void state.dateButtonPressed()}>
+        <button type="button" className="quarn-dlog-month-bar" aria-label={nameWithText('Month', format(state.shownDate, state.monthFormat))} onClick={() => void state.dateButtonPressed()}>
           <span aria-hidden>{'<'}</span>
           <span className="quarn-dlog-month-text">{format(state.shownDate, state.monthFormat)}</span>
           <span aria-hidden>{'>'}</span>

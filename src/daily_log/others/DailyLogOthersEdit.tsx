@@ -7,6 +7,7 @@ import { ContactResults, ContactSearchRow, EditorButtons, EditorField } from '..
 import { contactPersonName } from '../contactSearch';
 import { DailyLogOthersEditState, NO_CONTACTS_MESSAGE } from './DailyLogOthersEditState';
 import '../DailyLog.css';
+import { closeKeyboard } from '../../app/focus';
 
 /** One entry of the others present: company and contact, and the number of their people present. */
 export function DailyLogOthersEdit({ entry }: { entry: Others }) {
@@ -17,7 +18,7 @@ export function DailyLogOthersEdit({ entry }: { entry: Others }) {
       className="ion-page quarn-dlog-editor"
       onClick={(e) => {
         // A tap outside the fields closes the keyboard.
-        if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
+        if (!(e.target instanceof HTMLInputElement)) closeKeyboard();
       }}
     >
       <div className="quarn-dlog-editor-body">

@@ -1,5 +1,6 @@
 import { useRoute } from '../../app/context';
 import { useScreenState } from '../../app/ScreenState';
+import { tapField } from '../../app/tapField';
 import type { Completing, StartingOrOngoing } from '../../json_data_classes';
 import { DailyLogDoneButton, DailyLogSectionPage } from '../DailyLogParts';
 import { completingQuestion, DailyLogScheduleState } from './DailyLogScheduleState';
@@ -38,14 +39,9 @@ function ScheduleDateField({ item, onPick }: { item: Completing | StartingOrOngo
         ref={(element) => {
           item.focusNode.element = element;
         }}
-        readOnly
-        inputMode="none"
+        {...tapField(onPick)}
         placeholder="Select"
         value={item.dateController.text}
-        onClick={onPick}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') onPick();
-        }}
       />
     </label>
   );

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import type { TextController } from '../../common_tools/FieldsDialog';
 import { DailyLogDoneButton, DailyLogSectionPage } from '../DailyLogParts';
 import type { SiteFormState } from './SiteFormState';
+import { nameWithText } from '../../app/names';
+import { closeKeyboard } from '../../app/focus';
 
 /** The site screen's frame: title bar, header, the scrolling form and "Done". */
 export function SiteFormPage({ state, onDone, children }: { state: SiteFormState; onDone: () => void; children: ReactNode }) {
@@ -21,7 +23,7 @@ export function SiteFormPage({ state, onDone, children }: { state: SiteFormState
         }}
         onClick={(e) => {
           // A tap outside the fields closes the keyboard.
-          if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
+          if (!(e.target instanceof HTMLInputElement)) closeKeyboard();
         }}
       >
         {children}
@@ -36,7 +38,7 @@ export function SiteChooser({ label, text, onPress }: { label: string; text: str
   return (
     <div className="quarn-dlog-site-item">
       <div className="quarn-dlog-site-label">{label}</div>
-      <button type="button" className="quarn-dlog-site-chooser" aria-label={label} onClick={onPress}>
+      <button type="button" className="quarn-dlog-site-chooser" aria-label={nameWithText(label, text)} onClick={onPress}>
         {text}
       </button>
     </div>

@@ -1,0 +1,301 @@
+/**
+ * Keyboard walks: Tab reaches each control of a screen in order, Enter or Space opens its buttons
+ * and pickers, a dialog keeps the focus inside itself and gives it back to its opener on close.
+ */
+import type { Locator, Page } from '@playwright/test';
+import { alerts, openApp, pickerButton, seedPreferences } from './app';
+import { openDayLog, topPage } from './dailylog';
+import { openPunchlist } from './punchlist';
+import { openRfiList } from './rfi';
+import { openDrawerByButton, signInToLanding, tapDrawerEntry } from './shell';
+import { expect, test } from './support';
+import { openManageTimeCards } from './timecard';
+
+const isFocused = (locator: Locator) => locator.evaluate((element) => element === document.activeElement);
+
+/** What has the focus, for messages. */
+const focusedText = (page: Page) =>
+  page.evaluate(() => {
+    const e = document.activeElement as HTMLElement | null;
+    if (!e || e === document.body) return '(body)';
+    return `${e.tagName.toLowerCase()} "${e.getAttribute('aria-label') ?? e.textContent?.trim().slice(0, 40) ?? ''}"`;
+  });
+
+/** Presses Tab (Shift+Tab backwards) until the control has the focus, within a few presses. */
+async function tabTo(page: Page, control: Locator, { max = 12, back = false } = {}): Promise<void> {
+  const seen: string[] = [];
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    if (await isFocused(control)) return;
+    seen.push(await focusedText(page));
+  }
+  throw new Error(`Tab did not reach ${control}; it went through ${seen.join(', ')}`);
+}
+
+/** Tab reaches the controls one after the other, in this order. */
+async function tabsThrough(page: Page, controls: Locator[]): Promise<void> {
+  for (const control of controls) await tabTo(page, control);
+}
+
+/** Tab and Shift+Tab, many times over, never take the focus out of the dialog. */
+async function expectFocusKept(page: Page, dialog: Locator, presses = 10): Promise<void> {
+  const inside = () => dialog.evaluate((d) => d.contains(document.activeElement));
+  await expect.poll(inside).toBe(true);
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let i = 0; i < presses; i++) {
+      await page.keyboard.press(key);
+      expect(await inside(), `${key} ${i + 1} left the dialog for ${await focusedText(page)}`).toBe(true);
+    }
+  }
+}
+
+/** The dialog took the focus itself or on a button, not on a text field (no on-screen keyboard). */
+async function expectNoFieldFocused(page: Page): Promise<void> {
+  const tag = await page.evaluate(() => {
+    const e = document.activeElement as HTMLInputElement | null;
+    return e?.tagName === 'TEXTAREA' || (e?.tagName === 'INPUT' && e.inputMode !== 'none' && e.type !== 'checkbox') ? e.tagName : 'none';
+  });
+  expect(tag).toBe('none');
+}
+
+/** The open date picker (whatever its title). */
+const datePicker = (page: Page) => page.getByRole('dialog').filter({ has: page.locator('input[type="date"]') });
+
+const top = (page: Page) => page.locator('.quarn-page-route:not([hidden])').last();
+
+test.describe('keyboard', () => {
+  test('sign-in: the fields, the eye, Login and the link in order; an alert keeps the focus and gives it back to Login', async ({ page }) => {
+    await seedPreferences(page, { sawTutorial: '1' });
+    await openApp(page);
+    const email = page.getByRole('textbox', { name: 'Email' });
+    const password = page.getByLabel('Password', { exact: true });
+    const eye = page.getByRole('button', { name: 'Show password' });
+    const login = page.getByRole('button', { name: 'Login' });
+    const forgot = page.getByRole('button', { name: 'Forgot your password?' });
+    await tabsThrough(page, [email, password, eye, login, forgot]);
+
+    await tabTo(page, eye, { back: true });
+    await page.keyboard.press('Space');
+    await expect(page.getByRole('button', { name: 'Hide password' })).toBeFocused();
+    await expect(password).toHaveAttribute('type', 'text');
+
+    await tabTo(page, login);
+    await page.keyboard.press('Enter');
+    const alert = alerts(page).last();
+    await expect(alert).toBeVisible();
+    await expectNoFieldFocused(page);
+    await expectFocusKept(page, alert);
+    await alert.getByRole('button', { name: 'OK' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(alerts(page)).toHaveCount(0);
+    await expect(login).toBeFocused();
+  });
+
+  test('clock prompt: opened by Enter, its pickers in order, a chooser picked by Space hands the focus back', async ({ page }) => {
+    await signInToLanding(page);
+    const clock = page.locator('.quarn-landing-clock');
+    await tabTo(page, clock, { max: 30 });
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Create Time Entry' });
+    await expect(dialog).toBeVisible();
+    await expectNoFieldFocused(page);
+    await expectFocusKept(page, dialog);
+
+    const project = pickerButton(dialog, 'Project');
+    await dialog.focus();
+    await tabsThrough(page, [pickerButton(dialog, 'Date'), pickerButton(dialog, 'Time'), project, pickerButton(dialog, 'Cost Code'), dialog.getByRole('button', { name: 'Clock In' })]);
+
+    await tabTo(page, project, { back: true });
+    await page.keyboard.press('Enter');
+    const chooser = page.getByRole('dialog', { name: 'Select Project' });
+    await expect(chooser).toBeVisible();
+    await expectFocusKept(page, chooser);
+    const maple = chooser.getByRole('button', { name: 'Maple Street Medical Office', exact: true });
+    await maple.focus();
+    await page.keyboard.press('Space');
+    await expect(chooser).toHaveCount(0);
+    await expect(project).toHaveAccessibleName('Project, Maple Street Medical Office');
+    await expect(project).toBeFocused();
+
+    // The date picker opens on Enter, takes no keyboard field, and Escape hands the focus back.
+    const date = pickerButton(dialog, 'Date');
+    await tabTo(page, date, { back: true });
+    await page.keyboard.press('Enter');
+    const picker = datePicker(page);
+    await expect(picker).toBeVisible();
+    await expectNoFieldFocused(page);
+    await expectFocusKept(page, picker);
+    await page.keyboard.press('Escape');
+    await expect(picker).toHaveCount(0);
+    await expect(date).toBeFocused();
+    await expect(dialog).toBeVisible();
+  });
+
+  test('Create Time Entry: its controls in order; the cost code before a project warns, and OK gives the focus back', async ({ page }) => {
+    await openManageTimeCards(page);
+    const create = page.getByRole('button', { name: 'Create Time Entry' });
+    await tabTo(page, create, { max: 30 });
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Create Time Entry' });
+    await expect(dialog).toBeVisible();
+    await expectFocusKept(page, dialog);
+    await dialog.focus();
+    const costCode = pickerButton(dialog, 'Cost Code');
+    await tabsThrough(page, [pickerButton(dialog, 'Date'), dialog.getByLabel('Hours'), pickerButton(dialog, 'Project'), costCode, dialog.getByRole('button', { name: 'Save' })]);
+    await tabTo(page, costCode, { back: true });
+    await page.keyboard.press('Space');
+    const alert = alerts(page).filter({ hasText: 'You must select a project before selecting a cost code.' });
+    await expect(alert).toBeVisible();
+    await expectFocusKept(page, alert);
+    await alert.getByRole('button', { name: 'OK' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(alert).toHaveCount(0);
+    await expect(costCode).toBeFocused();
+  });
+
+  test('daily-log hub and its site section: cards and bar by Tab, a section by Enter, a chooser and back', async ({ page }) => {
+    await openDayLog(page);
+    const hub = topPage(page);
+    const site = hub.getByTestId('hub-card-site');
+    await tabsThrough(page, [site, hub.getByTestId('hub-card-present'), hub.getByTestId('hub-card-purchases')]);
+    await tabTo(page, hub.getByRole('toolbar').getByRole('button', { name: 'Save' }));
+    await tabTo(page, site, { back: true, max: 20 });
+    await page.keyboard.press('Enter');
+    const section = topPage(page);
+    await expect(section.getByRole('heading', { name: 'Site Conditions' })).toBeVisible();
+    const chooser = pickerButton(section, 'Conditions');
+    await tabTo(page, chooser, { max: 20 });
+    await page.keyboard.press('Enter');
+    const list = page.getByRole('dialog').last();
+    await expect(list).toBeVisible();
+    await expectFocusKept(page, list);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(chooser).toBeFocused();
+  });
+
+  test('punch add form: the pickers in order, the due date picker by Enter, Escape back to it', async ({ page }) => {
+    await signInToLanding(page);
+    await openPunchlist(page);
+    const add = top(page).getByRole('button', { name: 'Add Punchlist Item' });
+    await expect(add).toBeVisible();
+    await add.focus();
+    await page.keyboard.press('Enter');
+    const form = top(page);
+    await expect(form.getByRole('heading', { name: 'Punchlist' })).toBeVisible();
+    const due = pickerButton(form, 'Due Date');
+    await tabsThrough(page, [pickerButton(form, 'Subcontractor'), pickerButton(form, 'Date Opened'), due, pickerButton(form, 'Location'), form.getByLabel('Description')]);
+    await tabTo(page, form.getByRole('navigation', { name: 'Punchlist actions' }).getByRole('button', { name: 'Save' }));
+    await tabTo(page, due, { back: true });
+    await page.keyboard.press('Enter');
+    const picker = datePicker(page);
+    await expect(picker).toBeVisible();
+    await expectFocusKept(page, picker);
+    await page.keyboard.press('Escape');
+    await expect(picker).toHaveCount(0);
+    await expect(due).toBeFocused();
+  });
+
+  test('RFI form: subject, pickers and the bar in order; Submit To opens its chooser and gives the focus back', async ({ page }) => {
+    await openRfiList(page);
+    await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    const add = page.getByRole('button', { name: 'Add RFI' });
+    await add.focus();
+    await page.keyboard.press('Enter');
+    const form = top(page);
+    const submitTo = form.getByTestId('rfi-picker-submit-to');
+    await expect(submitTo).toBeVisible();
+    await expect(form.getByTestId('busy-overlay')).toHaveCount(0);
+    await tabsThrough(page, [
+      submitTo,
+      form.getByTestId('rfi-picker-date-required'),
+      form.getByLabel('Subject'),
+      form.getByTestId('rfi-picker-specification'),
+      form.getByTestId('rfi-picker-drawing'),
+      form.getByTestId('rfi-picker-cost-code'),
+      form.getByLabel('Requested Information'),
+      form.getByRole('navigation', { name: 'RFI actions' }).getByRole('button', { name: 'Save' }),
+    ]);
+    await tabTo(page, submitTo, { back: true, max: 20 });
+    await page.keyboard.press('Enter');
+    const chooser = page.getByRole('dialog', { name: 'Submit To' });
+    await expect(chooser).toBeVisible();
+    await expectNoFieldFocused(page);
+    await expectFocusKept(page, chooser);
+    await page.keyboard.press('Escape');
+    await expect(chooser).toHaveCount(0);
+    await expect(submitTo).toBeFocused();
+  });
+
+  test('purchase orders: a row opens from the keyboard, Attachments stands beside it; the form\'s tap fields open on Enter and Space', async ({ page }) => {
+    await signInToLanding(page);
+    await openDrawerByButton(page);
+    await tapDrawerEntry(page, 'Purchases');
+    await page.getByLabel('Search Projects').fill('Maple Street Medical Office');
+    await page.getByTestId('project-row').getByText('Maple Street Medical Office', { exact: true }).click();
+    const row = top(page).getByTestId('purchase-row').first();
+    await expect(row).toBeVisible();
+    const open = row.getByRole('button').first();
+    const attachments = row.getByRole('button', { name: 'Attachments' });
+    await tabsThrough(page, [open, attachments]);
+
+    await page.keyboard.press('Enter');
+    const picker = page.getByRole('dialog', { name: 'Select Attachment' });
+    await expect(picker).toBeVisible();
+    await expectFocusKept(page, picker);
+    await page.keyboard.press('Escape');
+    await expect(picker).toHaveCount(0);
+    await expect(attachments).toBeFocused();
+
+    await tabTo(page, open, { back: true });
+    await page.keyboard.press('Enter');
+    const form = top(page);
+    await expect(form.getByRole('navigation', { name: 'Purchase order actions' })).toBeVisible();
+    await expect(form.getByTestId('busy-overlay')).toHaveCount(0);
+    const date = form.getByLabel('Date', { exact: true });
+    const paidVia = form.getByLabel('Paid Via');
+    await tabsThrough(page, [form.getByLabel('Invoice #'), date, form.getByLabel('Description'), paidVia, form.getByLabel('Vendor', { exact: true })]);
+
+    await tabTo(page, date, { back: true });
+    await expect(date).toHaveAttribute('inputmode', 'none');
+    await page.keyboard.press('Enter');
+    const picker2 = datePicker(page);
+    await expect(picker2).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(picker2).toHaveCount(0);
+    await expect(date).toBeFocused();
+
+    await tabTo(page, paidVia);
+    await page.keyboard.press('Space');
+    const payment = page.getByRole('dialog', { name: 'Select Payment Type' });
+    await expect(payment).toBeVisible();
+    await expectFocusKept(page, payment);
+    await page.keyboard.press('Escape');
+    await expect(payment).toHaveCount(0);
+    await expect(paidVia).toBeFocused();
+  });
+
+  test('New Contact: the fields and the bar in order; Cancel asks, and NO gives the focus back', async ({ page }) => {
+    await signInToLanding(page);
+    await openDrawerByButton(page);
+    await tapDrawerEntry(page, 'By Name', 'Contacts');
+    const addContact = top(page).getByRole('button', { name: 'Add Contact' });
+    await addContact.focus();
+    await page.keyboard.press('Enter');
+    const form = top(page);
+    await expect(form.getByRole('heading', { name: 'New Contact' })).toBeVisible();
+    const names = ['First Name', 'Last Name', 'Company', 'Office Phone', 'Mobile Phone', 'Email Address', 'Street Address Line 1', 'Street Address Line 2', 'City', 'County', 'State', 'Zip Code'];
+    await tabsThrough(page, names.map((name) => form.getByLabel(name, { exact: true })));
+    const bar = form.getByRole('navigation', { name: 'Contact actions' });
+    const cancel = bar.getByRole('button', { name: 'Cancel' });
+    await tabsThrough(page, [bar.getByRole('button', { name: 'Save' }), cancel]);
+    await page.keyboard.press('Enter');
+    const question = alerts(page).last();
+    await expect(question).toBeVisible();
+    await expectFocusKept(page, question);
+    await question.getByRole('button', { name: 'NO' }).focus();
+    await page.keyboard.press('Space');
+    await expect(alerts(page)).toHaveCount(0);
+    await expect(cancel).toBeFocused();
+  });
+});
