@@ -1,22 +1,22 @@
 /**
  * The screens the accessibility journeys scan, journey by journey, in the order each journey reaches
- * them. A screen of the module table is named by its module key; every key of that table must be
+ * them. A screen of the screen table is named by its key; every key of that table must be
  * here (a unit test compares them), and each journey checks that it scanned exactly its row.
  */
 export const AXE_JOURNEYS = {
   'sign-in, intro pages and the drawer': [
-    'sign-in',
+    'signIn',
     'sign-in alert',
     'intro pages',
-    'landing page',
+    'landing',
     'drawer',
     'drawer: Briefcase group',
     'drawer: Contacts group',
     'drawer: More menu',
     'tips pages',
-    'Contact QUARN',
+    'contactUs',
   ],
-  'project information and the viewers': ['project list', 'projectinfo', 'web viewer', 'picture viewer', 'PDF viewer'],
+  'project information and the viewers': ['projectList', 'projectinfo', 'web viewer', 'picture viewer', 'PDF viewer'],
   'time cards of an employee': [
     'landing page (employee)',
     'clock prompt',
@@ -29,10 +29,10 @@ export const AXE_JOURNEYS = {
     'Edit Time Entry',
     'Approved Time',
     'week picker',
-    'Settings & Reminders',
+    'timecardPreferences',
     'timecard',
   ],
-  "a supervisor's daily time card": ['day question', 'No Timecard Exists', 'Select Employees', 'daily time card', 'Select Cost Codes', 'hours dialog'],
+  "a supervisor's daily time card": ['day question', 'No Timecard Exists', 'Select Employees', 'timecardDay', 'Select Cost Codes', 'hours dialog'],
   'the daily log': [
     'daily',
     'month picker',
@@ -55,7 +55,7 @@ export const AXE_JOURNEYS = {
   'purchases': ['purchases', 'order attachments', 'PO Number question', 'order form', 'payment types', 'vendor search', 'cost-code picker', 'cost line amount'],
   'the briefcase': [
     'planroom',
-    'markup editor',
+    'markupEditor',
     'addenda',
     'asis',
     'change',
@@ -73,7 +73,7 @@ export const AXE_JOURNEYS = {
     'testing',
   ],
   "the briefcase of an employee": ['not-available alert'],
-  'contacts': ['contactsProject', 'contactsName', 'New Contact', 'contactsCompany', 'company contacts', 'contactsTrade', 'trade companies'],
+  'contacts': ['contactsProject', 'contactsName', 'addContact', 'contactsCompany', 'company contacts', 'contactsTrade', 'trade companies'],
 } as const satisfies Record<string, readonly string[]>;
 
 export type AxeJourney = keyof typeof AXE_JOURNEYS;

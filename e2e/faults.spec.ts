@@ -4,7 +4,7 @@
  * that go with them.
  */
 import type { Locator, Page } from '@playwright/test';
-import { alerts, dismissAlert, expectAlert, openApp, seedPreferences, signIn, submitSignIn } from './app';
+import { alerts, dismissAlert, expectAlert, openApp, pickerButton, seedPreferences, signIn, submitSignIn } from './app';
 import { openDayLog, tapHubBar, topPage } from './dailylog';
 import { card, choosePopup, drawer, openDrawerByButton, tapDrawerEntry } from './shell';
 import { expect, test, type FaultSpec, type StandInControl } from './support';
@@ -307,10 +307,10 @@ async function openCard(page: Page, title: string, project: string) {
 }
 
 const clockIn = (page: Page) => page.getByRole('dialog', { name: 'Create Time Entry' });
-const costCodeButton = (page: Page) => clockIn(page).getByRole('button', { name: 'Cost Code', exact: true });
+const costCodeButton = (page: Page) => pickerButton(clockIn(page), 'Cost Code');
 const punchItem = (page: Page, text: string) => topPageOf(page).getByTestId('punch-item').filter({ hasText: text });
 const punchRow = (page: Page, text: string) => topPageOf(page).getByTestId('punch-row').filter({ hasText: text });
-const subcontractorField = (page: Page) => topPageOf(page).getByRole('button', { name: 'Subcontractor', exact: true });
+const subcontractorField = (page: Page) => pickerButton(topPageOf(page), 'Subcontractor');
 
 /** A search road: each trigger types a new text, so every fault meets a search of its own. */
 function searchRoad(call: string, path: string, entry: 'By Name' | 'By Company' | 'By Trade', hint: string, rowId: string, message: string): Road {
@@ -352,9 +352,9 @@ const WORK_ROADS: Road[] = [
       await signIn(page);
       await expect(page.getByText('Welcome')).toBeVisible();
       await page.locator('.quarn-landing-clock').click();
-      await clockIn(page).getByRole('button', { name: 'Project', exact: true }).click();
+      await pickerButton(clockIn(page), 'Project').click();
       await page.getByRole('dialog', { name: 'Select Project' }).getByRole('button', { name: MAPLE, exact: true }).click();
-      await expect(clockIn(page).getByRole('button', { name: 'Project', exact: true })).toHaveText(MAPLE);
+      await expect(pickerButton(clockIn(page), 'Project')).toHaveText(MAPLE);
     },
     trigger: (page) => costCodeButton(page).click(),
     tapAgain: (page) => tapThrough(page, costCodeButton(page)),
@@ -362,7 +362,7 @@ const WORK_ROADS: Road[] = [
       await expectAlert(page, 'Error', COST_CODES_FAILED);
       await dismissAlert(page);
       await expect(page.getByRole('dialog', { name: 'Select Cost Codes' })).toHaveCount(0);
-      await expect(clockIn(page).getByRole('button', { name: 'Project', exact: true })).toHaveText(MAPLE);
+      await expect(pickerButton(clockIn(page), 'Project')).toHaveText(MAPLE);
     },
     succeeded: async (page) => {
       const chooser = page.getByRole('dialog', { name: 'Select Cost Codes' });
@@ -382,7 +382,7 @@ const WORK_ROADS: Road[] = [
       await page.locator('.quarn-landing-clock').click();
       await expect(clockIn(page)).toBeVisible();
     },
-    trigger: (page) => clockIn(page).getByRole('button', { name: 'Project', exact: true }).click(),
+    trigger: (page) => pickerButton(clockIn(page), 'Project').click(),
     failed: async (page, what) => {
       const chooser = page.getByRole('dialog', { name: 'Select Project' });
       // A body that is not JSON at all ends the load without a list: the chooser opens empty.
@@ -395,13 +395,13 @@ const WORK_ROADS: Road[] = [
         await dismissAlert(page);
         await expect(chooser).toHaveCount(0);
       }
-      await expect(clockIn(page).getByRole('button', { name: 'Project', exact: true })).toHaveText('Select');
+      await expect(pickerButton(clockIn(page), 'Project')).toHaveText('Select');
     },
     slowShowsBusy: false,
     succeeded: async (page) => {
       const chooser = page.getByRole('dialog', { name: 'Select Project' });
       await chooser.getByRole('button', { name: MAPLE, exact: true }).click();
-      await expect(clockIn(page).getByRole('button', { name: 'Project', exact: true })).toHaveText(MAPLE);
+      await expect(pickerButton(clockIn(page), 'Project')).toHaveText(MAPLE);
     },
   },
   {

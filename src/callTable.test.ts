@@ -32,6 +32,10 @@ import { DailyLogEmployeesState } from './daily_log/crew/DailyLogEmployeesState'
 import { DailyLogContractorsState } from './daily_log/crew/DailyLogContractorsState';
 import { EMPLOYEES_FAILED_MESSAGE, SUBCONTRACTORS_FAILED_MESSAGE as DAY_SUBS_FAILED } from './daily_log/crewPickers';
 import { COMPANIES_FAILED_MESSAGE, USERS_FAILED_MESSAGE } from './shell/LoginScreenState';
+import { ContactQuarnState } from './shell/ContactQuarnState';
+import { showAlert } from './common_tools/QuarnAlert';
+import { selectDate } from './projects/ProjectSelection';
+import { screens } from './screens';
 import { _PhotosLandingPageState, ALBUMS_FAILED_MESSAGE } from './photos/PhotosLandingPageState';
 import { _PunchlistAdd, SUBCONTRACTORS_FAILED_MESSAGE } from './punchlist/PunchlistAddState';
 import { CLOSE_FAILED_MESSAGE, DELETE_FAILED_MESSAGE, PunchlistCardActions } from './punchlist/PunchlistCardActions';
@@ -232,7 +236,22 @@ const ROWS: Row[] = [
       return { done: state.fetchData() };
     },
   },
-  { route: 'POST /mobile/api/contactussend/', call: 'contact-us message', action: 'Contact QUARN: Submit', outcome: { message: 'Failed to send message. Please try again later.' }, busy: true, testedIn: 'e2e/faults.spec.ts' },
+  {
+    route: 'POST /mobile/api/contactussend/',
+    call: 'contact-us message',
+    action: 'Contact QUARN: Submit',
+    outcome: { message: 'Failed to send message. Please try again later.' },
+    busy: true,
+    run: async (h) => {
+      // The form's view shows these three outcome alerts (e2e/contact.spec.ts checks their looks).
+      const failed = () => void showAlert(h.context, 'Error', 'Failed to send message. Please try again later.');
+      const state = new ContactQuarnState(h.context, { success: () => void showAlert(h.context, 'Success', 'Message sent.'), failure: failed, notSent: failed });
+      state.edit('commentsField', 'The gate code changed.');
+      h.arm();
+      state.submit();
+      return { done: waitUntil(() => !state.busy), busy: () => state.busy };
+    },
+  },
   { route: 'GET /feeds/*', call: 'project video feed page', action: 'project information: Video', outcome: { quiet: 'a web page opened in the web viewer shows what the server sends' }, busy: false, testedIn: 'src/viewers/viewers.test.ts' },
   {
     route: 'GET /files/*',
@@ -277,7 +296,21 @@ const ROWS: Row[] = [
   },
 
   // ---------------------------------------------------------------- time cards
-  { route: 'POST /mobile/api/timecardget/', call: 'time-card lookup', action: 'project list (Timecards): a project and a day', outcome: { message: 'Failed to load time card.' }, busy: true, testedIn: 'e2e/faults.spec.ts' },
+  {
+    route: 'POST /mobile/api/timecardget/',
+    call: 'time-card lookup',
+    action: 'project list (Timecards): a project and a day',
+    outcome: { message: 'Failed to load time card.' },
+    busy: true,
+    run: async (h) => {
+      let covered = false;
+      h.arm();
+      const done = selectDate(h.context, (busy) => (covered = busy));
+      await waitUntil(() => h.navigator.routes.at(-1)?.kind === 'dialog');
+      h.navigator.pop(new Date(2024, 2, 7));
+      return { done, busy: () => covered };
+    },
+  },
   { route: 'POST /mobile/api/timecardupdate/', call: 'daily time card save', action: 'daily time card: Save', outcome: { message: 'Error saving time card(s). Check your internet connection and try again later.' }, busy: true, testedIn: 'src/timecard/dailyTimeCard.test.ts' },
   { route: 'POST /mobile/api/signtimecard/index.cfm', call: 'time-card signature', action: 'approved report: Sign Time Card (built hidden), the pad\'s Save', outcome: { quiet: 'the signing upload is not waited for, and its button is built hidden' }, busy: false, testedIn: 'src/timecard/timeCardSignature.test.ts' },
   {
@@ -731,6 +764,14 @@ let platform: FakePlatform;
 let baseRoutes = 0;
 /** The pages under the screen of a row, and the screen's own. */
 const BASE_ROUTES = 2;
+
+const dayPage = screens.timecardDay.page;
+beforeEach(() => {
+  screens.timecardDay.page = () => 'the day\'s time card';
+  return () => {
+    screens.timecardDay.page = dayPage;
+  };
+});
 
 beforeEach(async () => {
   ({ navigator, context, platform } = await setUpScreen({

@@ -114,13 +114,15 @@ interface NetworkImageProps {
   fit?: 'cover' | 'contain';
   alt?: string;
   className?: string;
+  /** The image only decorates a control named by its own text: hidden from assistive technology, placeholders too. */
+  decorative?: boolean;
 }
 
 /** An address's image from the disk cache, its placeholder while it loads, the error icon if it fails. */
-export function NetworkImage({ url, placeholder, fit = 'cover', alt = '', className }: NetworkImageProps) {
+export function NetworkImage({ url, placeholder, fit = 'cover', alt = '', className, decorative = false }: NetworkImageProps) {
   const image = useCachedImage(url);
   return (
-    <div className={'quarn-network-image' + (className ? ' ' + className : '')} data-status={image.status}>
+    <div className={'quarn-network-image' + (className ? ' ' + className : '')} data-status={image.status} aria-hidden={decorative || undefined}>
       {image.status === 'ready' && image.src ? (
         <img src={image.src} alt={alt} draggable={false} style={{ objectFit: fit }} />
       ) : image.status === 'failed' ? (

@@ -35,8 +35,8 @@ export function AlbumTile({ album, texts, onOpen }: { album: Data_GetPhotosByDat
   const name = albumText(album, texts.name);
   const thumb = photos[0]?.thumb ?? null;
   return (
-    <button type="button" className="quarn-album-tile ion-activatable" data-testid="album-tile" aria-label={`${name}, ${photos.length} photos`} onClick={() => onOpen(album, albumText(album, texts.title))}>
-      {thumb !== null ? <NetworkImage url={thumb} placeholder="text" /> : null}
+    <button type="button" className="quarn-album-tile ion-activatable" data-testid="album-tile" onClick={() => onOpen(album, albumText(album, texts.title))}>
+      {thumb !== null ? <NetworkImage url={thumb} placeholder="text" decorative /> : null}
       <span className="quarn-album-tile-name">{name}</span>
       <span className="quarn-album-tile-badge" data-testid="album-count">
         {photos.length}

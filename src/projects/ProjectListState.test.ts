@@ -203,3 +203,27 @@ describe('projectListTitle', () => {
     ['toString', 'Select Project'],
   ])('%s -> %s', (key, title) => expect(projectListTitle(key)).toBe(title));
 });
+
+describe('a briefcase kind from a list that was never read', () => {
+  const maple = () => Results_GetProjectByStatus.fromJson(new Map<string, string>([['status_id', '2'], ['bid_id', '10452'], ['bid_name', 'Maple Street Medical Office']]));
+  const alerts = () => dialogs().map((d) => (d.element as { props: { message?: string } }).props.message);
+
+  it('blames the connection until a reply was read, then checks the drawers as before', async () => {
+    await saveRecentProject(maple());
+    await platform.preferences.setString('work', 'contracts');
+    await platform.preferences.setString('gc_login_id', '1002');
+    standIn().app.fault({ path: '/mobile/api/projectsbystatus/', kind: 'drop' });
+    const state = open();
+    await vi.waitFor(() => expect(state.loadFailed).toBe(true));
+    navigator.pop();
+    state.tapProject(0);
+    await vi.waitFor(() => expect(alerts()).toEqual(['Failed to load projects. Check your internet connection and try again later.']));
+    navigator.pop();
+    state.retryLoad();
+    await vi.waitFor(() => expect(state.loaded).toBe(true));
+    state.selectSegment(0);
+    state.tapProject(0);
+    // The employee's replies leave the contracts out.
+    await vi.waitFor(() => expect(alerts()).toEqual(['Contracts not available for this project.']));
+  });
+});
