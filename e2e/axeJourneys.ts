@@ -1,7 +1,7 @@
 /**
  * The screens the accessibility journeys scan, journey by journey, in the order each journey reaches
- * them. A screen of the screen table is named by its key; every key of that table must be
- * here (a unit test compares them), and each journey checks that it scanned exactly its row.
+ * them. A screen of the screen table (src/screens.tsx) is named by its key; every key of that table
+ * must be here (a unit test compares them), and each journey checks that it scanned exactly its row.
  */
 export const AXE_JOURNEYS = {
   'sign-in, intro pages and the drawer': [

@@ -10,9 +10,10 @@ import { spawn } from 'node:child_process';
 import { test } from 'vitest';
 import { fileURLToPath } from 'node:url';
 import { Navigator } from '../src/app/navigator';
-import { Settings } from '../src/app/settings';
+import { Settings } from '../src/platform/settings';
 import { installFakePlatform } from '../src/platform/fakes';
 import { _PunchlistAdd } from '../src/punchlist/PunchlistAddState';
+import { testContext } from '../src/testing/standInHarness';
 
 const PHOTOS = Number(process.env.BENCH_PHOTOS ?? 10);
 const PHOTO_BYTES = 5 * 1024 * 1024;
@@ -55,7 +56,7 @@ try {
   await platform.preferences.setString('gc_login_id', '1001');
   await platform.preferences.setString('bidid', '10452');
   const navigator = new Navigator();
-  const context = { navigator, snack: () => {} };
+  const context = testContext(navigator);
   const form = new _PunchlistAdd(context, [], () => {}, context);
   Object.assign(form, { subcontractorName: 'Apex Electrical Services', contactId: '5012', location: 'Lobby 101', description: 'Bench item' });
   for (let i = 0; i < PHOTOS; i++) {

@@ -223,8 +223,8 @@ const sections = [
     name: "The events screens' rich-text editor (loaded only when an events screen opens)",
     run() {
       return withManifestBuild('.bench-dist-events', (manifest, outDir) => {
-        const hub = new Set([...staticClosure(manifest, 'index.html'), ...staticClosure(manifest, 'src/daily_log/DailyLogEdit.tsx')]);
-        const events = [...staticClosure(manifest, 'src/daily_log/DailyLogEvents.tsx')].filter((k) => !hub.has(k));
+        const hub = new Set([...staticClosure(manifest, 'index.html'), ...staticClosure(manifest, 'src/daily_log/hub/DailyLogEdit.tsx')]);
+        const events = [...staticClosure(manifest, 'src/daily_log/events/DailyLogEvents.tsx')].filter((k) => !hub.has(k));
         const editorInHub = [...hub].filter((k) => /ProseMirror/.test(readFileSync(join(outDir, manifest[k].file), 'utf8')));
         const kb = gzippedKb(manifest, outDir, events);
         const where = editorInHub.length === 0 ? 'not in the sign-in or hub chunks' : `ALSO IN ${editorInHub.map((k) => manifest[k].file).join(', ')}`;

@@ -27,15 +27,15 @@ import { JSON_GetPunchlist, Results_GetCompanyByName, Results_GetTradesByName, t
 import { decodeJson } from './json_data_classes/json';
 import { installFakePlatform, type FakePlatform } from './platform/fakes';
 import { openOnOwnPage } from './testing/screenSetUp';
-import { seedWorkingCopy } from './daily_log/testing';
-import { DailyLogEmployeesState } from './daily_log/DailyLogEmployeesState';
-import { DailyLogContractorsState } from './daily_log/DailyLogContractorsState';
+import { seedWorkingCopy } from './testing/dailyLog';
+import { DailyLogEmployeesState } from './daily_log/crew/DailyLogEmployeesState';
+import { DailyLogContractorsState } from './daily_log/crew/DailyLogContractorsState';
 import { EMPLOYEES_FAILED_MESSAGE, SUBCONTRACTORS_FAILED_MESSAGE as DAY_SUBS_FAILED } from './daily_log/crewPickers';
 import { COMPANIES_FAILED_MESSAGE, USERS_FAILED_MESSAGE } from './shell/LoginScreenState';
 import { ContactQuarnState } from './shell/ContactQuarnState';
 import { showAlert } from './common_tools/QuarnAlert';
-import { selectDate } from './shell/ProjectSelection';
-import { timecardDayScreen } from './shell/moduleScreens';
+import { selectDate } from './projects/ProjectSelection';
+import { screens } from './screens';
 import { _PhotosLandingPageState, ALBUMS_FAILED_MESSAGE } from './photos/PhotosLandingPageState';
 import { _PunchlistAdd, SUBCONTRACTORS_FAILED_MESSAGE } from './punchlist/PunchlistAddState';
 import { CLOSE_FAILED_MESSAGE, DELETE_FAILED_MESSAGE, PunchlistCardActions } from './punchlist/PunchlistCardActions';
@@ -52,14 +52,14 @@ import { _BriefcaseDisplayGeneral } from './briefcase/BriefcaseDisplayGeneralSta
 import { BRIEFCASE_FAILED } from './briefcase/BriefcaseFrameState';
 import { _Planroom, PLANROOM_FAILED } from './briefcase/PlanroomState';
 import { _PurchasesMain, SAVE_FAILED as PO_SAVE_FAILED } from './purchases/PurchasesMainState';
-import { DAY_FAILED_MESSAGE, DailyLog_SelectionState, MONTH_FAILED_MESSAGE, rowForDay } from './daily_log/DailyLog_SelectionState';
+import { DAY_FAILED_MESSAGE, DailyLog_SelectionState, MONTH_FAILED_MESSAGE, rowForDay } from './daily_log/hub/DailyLog_SelectionState';
 import { SAVE_FAILED_MESSAGE as TIME_ENTRY_FAILED, SingleTimeEntryDialogState } from './timecard/SingleTimeEntryDialogState';
 import { TimeCardReportTypePendingState } from './timecard/TimeCardReportTypePendingState';
 import { REPORT_FAILED_MESSAGE } from './timecard/WeeklyReportState';
 import { ORDER_FAILED, PDF_FAILED } from './purchases/PurchasesListState';
 import { DOWNLOAD_FAILED_MESSAGE, EDIT_FAILED_MESSAGE, VIEW_FAILED_MESSAGE } from './rfi/RfiListState';
-import { ProjectInfoState, INFO_FAILED_MESSAGE } from './shell/ProjectInfoState';
-import { LOAD_FAILED_MESSAGE as PROJECTS_LIST_FAILED, ProjectListState } from './shell/ProjectListState';
+import { ProjectInfoState, INFO_FAILED_MESSAGE } from './projects/ProjectInfoState';
+import { LOAD_FAILED_MESSAGE as PROJECTS_LIST_FAILED, ProjectListState } from './projects/ProjectListState';
 
 /** What the user meets when the reply goes wrong. */
 type Outcome =
@@ -252,7 +252,7 @@ const ROWS: Row[] = [
       return { done: waitUntil(() => !state.busy), busy: () => state.busy };
     },
   },
-  { route: 'GET /feeds/*', call: 'project video feed page', action: 'project information: Video', outcome: { quiet: 'a web page opened in the web viewer shows what the server sends' }, busy: false, testedIn: 'src/shell/viewers.test.ts' },
+  { route: 'GET /feeds/*', call: 'project video feed page', action: 'project information: Video', outcome: { quiet: 'a web page opened in the web viewer shows what the server sends' }, busy: false, testedIn: 'src/viewers/viewers.test.ts' },
   {
     route: 'GET /files/*',
     call: 'documents (PDF) of every module',
@@ -266,7 +266,7 @@ const ROWS: Row[] = [
       return { done: state.loadFile(url() + '/files/po-10452-0031.pdf', 'PO 10452-0031'), busy: () => state.isLoading };
     },
   },
-  { route: 'GET /docs/*', call: 'briefcase web documents', action: 'briefcase list: a document that is a web page', outcome: { quiet: 'a web page opened in the web viewer shows what the server sends' }, busy: false, testedIn: 'src/shell/viewers.test.ts' },
+  { route: 'GET /docs/*', call: 'briefcase web documents', action: 'briefcase list: a document that is a web page', outcome: { quiet: 'a web page opened in the web viewer shows what the server sends' }, busy: false, testedIn: 'src/viewers/viewers.test.ts' },
   {
     route: 'POST /mobile/api/filingcabinet/index.cfm',
     call: 'briefcase lists',
@@ -382,9 +382,9 @@ const ROWS: Row[] = [
       return { done: state.dailyLogPressed(rowForDay(new Date(2021, 2, 5))), busy: () => state.loading };
     },
   },
-  { route: 'POST /mobile/api/dailylogupdatepus/index.cfm', call: 'daily log save', action: 'daily log hub: Save', outcome: { message: 'Failed to save daily log. Check connection and try again later.' }, busy: true, testedIn: 'src/daily_log/dailyLogSave.test.ts' },
-  { route: 'POST /mobile/api/dailylogschedules/index.cfm', call: 'schedule of the day', action: 'daily log hub: Schedule', outcome: { message: 'Failed to get schedule items. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/daily_log/dailyLogSchedule.test.ts' },
-  { route: 'POST /mobile/api/dailylogstaskprogress/index.cfm', call: 'projected progress of an ongoing item', action: 'schedule: a new end date', outcome: { quiet: 'the progress shown stays as it was; the answers are kept either way' }, busy: false, testedIn: 'src/daily_log/dailyLogSchedule.test.ts' },
+  { route: 'POST /mobile/api/dailylogupdatepus/index.cfm', call: 'daily log save', action: 'daily log hub: Save', outcome: { message: 'Failed to save daily log. Check connection and try again later.' }, busy: true, testedIn: 'src/daily_log/hub/dailyLogSave.test.ts' },
+  { route: 'POST /mobile/api/dailylogschedules/index.cfm', call: 'schedule of the day', action: 'daily log hub: Schedule', outcome: { message: 'Failed to get schedule items. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/daily_log/schedule/dailyLogSchedule.test.ts' },
+  { route: 'POST /mobile/api/dailylogstaskprogress/index.cfm', call: 'projected progress of an ongoing item', action: 'schedule: a new end date', outcome: { quiet: 'the progress shown stays as it was; the answers are kept either way' }, busy: false, testedIn: 'src/daily_log/schedule/dailyLogSchedule.test.ts' },
   {
     route: 'POST /mobile/api/dailylogtimecardemps/',
     call: 'employees of the day',
@@ -400,8 +400,8 @@ const ROWS: Row[] = [
       return { done: state.getNewEmployees(), busy: () => state.loading };
     },
   },
-  { route: 'POST /mobile/api/dailylogjobtypes/index.cfm', call: 'job types of the task choices', action: 'daily log, Employees: an entry', outcome: { quiet: 'no dialog opens and nothing is shown (the Part\'s road; not among these mends)' }, busy: false, testedIn: 'src/daily_log/dailyLogPeople.test.ts' },
-  { route: 'POST /mobile/api/dailyloggetlcodes/', call: 'cost codes of the task choices', action: 'daily log, Employees: an entry', outcome: { quiet: 'no dialog opens and nothing is shown (the Part\'s road; not among these mends)' }, busy: false, testedIn: 'src/daily_log/dailyLogPeople.test.ts' },
+  { route: 'POST /mobile/api/dailylogjobtypes/index.cfm', call: 'job types of the task choices', action: 'daily log, Employees: an entry', outcome: { quiet: 'no dialog opens and nothing is shown (the Part\'s road; not among these mends)' }, busy: false, testedIn: 'src/daily_log/crew/dailyLogPeople.test.ts' },
+  { route: 'POST /mobile/api/dailyloggetlcodes/', call: 'cost codes of the task choices', action: 'daily log, Employees: an entry', outcome: { quiet: 'no dialog opens and nothing is shown (the Part\'s road; not among these mends)' }, busy: false, testedIn: 'src/daily_log/crew/dailyLogPeople.test.ts' },
   {
     route: 'POST /mobile/api/dailylogsubs/',
     call: 'subcontractors of the day',
@@ -418,7 +418,7 @@ const ROWS: Row[] = [
     },
   },
   { route: 'POST /mobile/api/contactsearch/', call: 'contact search of the daily log', action: 'equipment or others present editor: typing a name', outcome: { quiet: 'the list keeps or empties its rows and the typed name can be saved as it is (the Part\'s road; not among these mends)' }, busy: false, testedIn: 'src/daily_log/dailyLogCrew.test.ts' },
-  { route: 'POST /dailylogphotopost', call: 'hub photo upload', action: 'daily log hub: Photos', outcome: { message: 'Error saving photo. Check internet connection and try adding the photo again.' }, busy: false, testedIn: 'src/daily_log/dailyLogStates.test.ts' },
+  { route: 'POST /dailylogphotopost', call: 'hub photo upload', action: 'daily log hub: Photos', outcome: { message: 'Error saving photo. Check internet connection and try adding the photo again.' }, busy: false, testedIn: 'src/daily_log/hub/dailyLogStates.test.ts' },
   { route: 'GET /dailylogphotos/*', call: 'hub photo thumbnails', action: 'daily log hub: the photo row', outcome: { quiet: 'a picture that does not load shows its placeholder' }, busy: false, testedIn: 'e2e/dailylog-photos.spec.ts' },
 
   // ---------------------------------------------------------------- punch list
@@ -765,11 +765,11 @@ let baseRoutes = 0;
 /** The pages under the screen of a row, and the screen's own. */
 const BASE_ROUTES = 2;
 
-const dayPage = timecardDayScreen.page;
+const dayPage = screens.timecardDay.page;
 beforeEach(() => {
-  timecardDayScreen.page = () => 'the day\'s time card';
+  screens.timecardDay.page = () => 'the day\'s time card';
   return () => {
-    timecardDayScreen.page = dayPage;
+    screens.timecardDay.page = dayPage;
   };
 });
 

@@ -1,12 +1,13 @@
 import { Capacitor } from '@capacitor/core';
-import { setupIonic } from './common_tools/ionic';
+import { setupIonic } from './app/ionic';
 import '@ionic/react/css/core.css';
 import { createRoot } from 'react-dom/client';
 import { AppFrame } from './app/AppFrame';
 import { wireBrowserBack } from './app/backNavigation';
 import { Navigator } from './app/navigator';
 import { lockPortrait } from './app/orientation';
-import { Settings } from './app/settings';
+import { Screens } from './app/screens';
+import { Settings } from './platform/settings';
 import './app/styles.css';
 import { installPlatform, services } from './platform';
 import { MarkupEditorChannel } from './platform/pdfEditor';
@@ -14,13 +15,18 @@ import { createWebPlatform } from './platform/web';
 import { LoginScreen } from './shell/LoginScreen';
 
 export const appNavigator = new Navigator();
+/** The screen table, fetched on first use (see `Screens`). */
+const screens = new Screens(() => import('./screens').then((m) => m.screens));
 
 async function main(): Promise<void> {
   setupIonic({ mode: 'md' });
   installPlatform(createWebPlatform());
   // The PDF editor channel opens the app's own markup editor as a page.
   if (services.pdfEditor instanceof MarkupEditorChannel) {
-    services.pdfEditor.attach(async (args) => appNavigator.push<string>((await import('./shell/moduleScreens')).markupEditorPage(args)));
+    services.pdfEditor.attach(async (args) => {
+      const page = (await screens.load()).markupEditor.page;
+      return page ? appNavigator.push<string>(page(args)) : undefined;
+    });
   }
   await services.preferences.load();
   await lockPortrait();
@@ -29,13 +35,18 @@ async function main(): Promise<void> {
   if (Capacitor.isNativePlatform()) void wireBackButton();
   else wireBrowserBack(appNavigator);
   appNavigator.pushAndRemoveAll(<LoginScreen />);
-  createRoot(document.getElementById('root')!).render(<AppFrame navigator={appNavigator} />);
+  // The screen table comes in with the first page or dialog over the sign-in screen, never before a tap.
+  const stopWaiting = appNavigator.subscribe(() => {
+    stopWaiting();
+    void screens.load().catch(() => undefined);
+  });
+  createRoot(document.getElementById('root')!).render(<AppFrame navigator={appNavigator} screens={screens} />);
 }
 
 /** Test builds only: pages that drive shared services before the screens that use them exist. */
 function openTestPage(name: string, options: unknown): Promise<void> {
   if (import.meta.env.VITE_E2E !== '1') return Promise.reject(new Error('Not a test build'));
-  return import('./testing/testPages').then((m) => m.openTestPage(appNavigator, name, options));
+  return import('./testPages/testPages').then((m) => m.openTestPage(appNavigator, name, options));
 }
 
 /** The device's back button closes the top page or dialog, as the back control would. */

@@ -3,6 +3,7 @@ import { RouteContext, ScreenContextReact, type ScreenContext, type SnackOptions
 import { focusDialog, giveFocusBack, rememberOpener, wrapTab } from './focus';
 import { KeyboardBar } from './KeyboardBar';
 import { closesByTapOutside, Navigator, type Route } from './navigator';
+import { createScreenContext, type Screens } from './screens';
 
 interface Snack {
   id: number;
@@ -53,7 +54,7 @@ function RouteView({ route, hidden, navigator, onTop, frame }: { route: Route; h
 }
 
 /** The frame of the app: the page stack, dialogs above it and the snack bar. */
-export function AppFrame({ navigator }: { navigator: Navigator }) {
+export function AppFrame({ navigator, screens }: { navigator: Navigator; screens: Screens }) {
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
   const [snacks, setSnacks] = useState<Snack[]>([]);
   const nextSnack = useRef(1);
@@ -65,7 +66,7 @@ export function AppFrame({ navigator }: { navigator: Navigator }) {
     setTimeout(() => setSnacks((list) => list.filter((s) => s.id !== id)), options.durationMs ?? 2000);
   }, []);
 
-  const context: ScreenContext = useMemo(() => ({ navigator, snack }), [navigator, snack]);
+  const context: ScreenContext = useMemo(() => createScreenContext(navigator, screens, snack), [navigator, screens, snack]);
 
   // A route is shown unless a page stands above it.
   let lastPage = -1;

@@ -1,4 +1,4 @@
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from './ionic';
 import { add as addIcon, arrowBack, chevronBack, closeCircleOutline, saveOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 

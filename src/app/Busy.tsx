@@ -1,4 +1,4 @@
-import { IonSpinner } from '../common_tools/ionic';
+import { IonSpinner } from './ionic';
 
 /** The busy overlay: full screen, white at 0.8, a 60 x 60 progress circle in the middle. */
 export function BusyOverlay({ visible }: { visible: boolean }) {

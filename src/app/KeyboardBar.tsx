@@ -1,4 +1,4 @@
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from './ionic';
 import { close } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 

@@ -1,11 +1,11 @@
 /** Requests to the servers, with the console lines every call prints. */
-import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { decodeJsonForRecords } from '../json_data_classes/json';
 import type { Instance, RecordClass } from '../json_data_classes/record';
 import { decodeRecordList } from '../json_data_classes/record';
 import { services } from '../platform';
 import type { FormFields, HttpResponse } from '../platform/http';
-import { Settings } from './settings';
+import { printWrapped } from './consoleLines';
+import { Settings } from '../platform/settings';
 
 export interface PostOptions {
   /** false for replies whose body must not reach the console (the sign-in). */
@@ -20,7 +20,7 @@ export async function postMain(path: string, form: FormFields, options: PostOpti
 export async function postTo(url: string, form: FormFields, { printBody = true }: PostOptions = {}): Promise<HttpResponse> {
   const response = await services.http.postForm(url, form);
   console.log('Response status: ' + response.status);
-  if (printBody) QuarnCommonUI.printWrapped(response.body);
+  if (printBody) printWrapped(response.body);
   return response;
 }
 

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Navigator } from './navigator';
+import type { ScreenArgs, ScreenKey, ScreenResult } from './screens';
 
 export interface SnackOptions {
   durationMs?: number;
@@ -10,6 +11,12 @@ export interface SnackOptions {
 export interface ScreenContext {
   navigator: Navigator;
   snack(content: ReactNode, options?: SnackOptions): void;
+  /** Opens the key's screen on top (or its not-available alert); resolves with what the page closes with. */
+  open<K extends ScreenKey>(key: K, ...args: ScreenArgs<K>): Promise<ScreenResult<K> | undefined>;
+  /** The key's page for a caller that places it itself (a replacement, a new stack); null while it is not available. */
+  page<K extends ScreenKey>(key: K, ...args: ScreenArgs<K>): ReactNode | null;
+  /** Fetches the code of the key's screen ahead. */
+  preload<K extends ScreenKey>(key: K, ...args: ScreenArgs<K>): void;
 }
 
 export const ScreenContextReact = createContext<ScreenContext | null>(null);

@@ -1,4 +1,4 @@
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import { attach } from 'ionicons/icons';
 import { useScreenState } from '../app/ScreenState';
 import { BriefcaseFrame, DocumentRow } from './BriefcaseFrame';

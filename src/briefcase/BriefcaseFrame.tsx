@@ -3,14 +3,14 @@
  * holding the project name and the rows, the busy overlay over the card only, the drawer and the
  * bottom bar with the menu button and the back arrow.
  */
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { TitleBar, BottomBar } from '../app/Bars';
 import { BusyOverlay } from '../app/Busy';
 import { useRoute } from '../app/context';
-import { DrawerMenuButton } from '../shell/MainMenuController';
-import { moduleIcon } from '../shell/moduleIcons';
+import { DrawerMenuButton } from '../menu/MainMenuController';
+import { moduleIcon } from '../common_tools/moduleIcons';
 import type { BriefcaseFrameState } from './BriefcaseFrameState';
 import './Briefcase.css';
 

@@ -13,8 +13,8 @@ import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { JsonTypeError } from '../json_data_classes/json';
 import type { HttpResponse } from '../platform/http';
 import type { PanelItem } from './ExpandableListItem';
-import { MainMenuController } from '../shell/MainMenuController';
-import { pushBasicWebView, pushViewPDF } from '../shell/pages';
+import { MainMenuController } from '../menu/MainMenuController';
+import { pushBasicWebView, pushViewPDF } from '../viewers/pages';
 
 export const FILING_CABINET = '/mobile/api/filingcabinet/index.cfm';
 export const BRIEFCASE_FAILED = 'Failed to load briefcase items. Check your internet connection and try again later.';

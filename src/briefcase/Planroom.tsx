@@ -1,4 +1,4 @@
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import { eyeOutline, pencil } from 'ionicons/icons';
 import { useRoute } from '../app/context';
 import { useScreenState } from '../app/ScreenState';

@@ -7,7 +7,7 @@ import { isPdfLink } from '../common_tools/QuarnDownload';
 import { JSON_GetPlanroom, type Drawings } from '../json_data_classes';
 import { services } from '../platform';
 import { FOXIT, type PdfEditorArguments } from '../platform/pdfEditor';
-import { pushBasicWebView, viewPDFElement } from '../shell/pages';
+import { pushBasicWebView, viewPDFElement } from '../viewers/pages';
 import { BriefcaseFrameState, readSession, required } from './BriefcaseFrameState';
 import type { PanelItem } from './ExpandableListItem';
 

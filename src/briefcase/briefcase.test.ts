@@ -4,7 +4,7 @@ import type { Navigator } from '../app/navigator';
 import { FilingPurchaseData, SubmittalItems } from '../json_data_classes';
 import { decodeJson } from '../json_data_classes/json';
 import type { FakePlatform } from '../platform/fakes';
-import { BasicWebViewPage, ViewPDFPage } from '../shell/pages';
+import { BasicWebViewPage, ViewPDFPage } from '../viewers/pages';
 import { setUpScreen, topDialogProps } from '../testing/screenSetUp';
 import { testContext, useStandIn } from '../testing/standInHarness';
 import { BRIEFCASE_FAILED, DOWNLOAD_FAILED, type BriefcaseFrameState } from './BriefcaseFrameState';

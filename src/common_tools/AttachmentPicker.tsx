@@ -3,7 +3,7 @@
  * name of a file without its image or PDF ending. A tap on a card closes the chooser and hands the
  * attachment to the caller, which opens it through its own `loadFile`.
  */
-import { IonIcon } from './ionic';
+import { IonIcon } from '../app/ionic';
 import { close, documentOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { ScreenContext } from '../app/context';

@@ -3,7 +3,7 @@
  * end of a header toggles its panel (the header itself is not a tap target); panels open and close
  * independently.
  */
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import { chevronDown } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import './ExpandablePanelList.css';

@@ -4,7 +4,7 @@
  *
  *   const picked = await context.navigator.showDialog<Sub>(<ListChooser title="Submit To" items={subs} labelOf={(s) => s.companyName ?? ''} />);
  */
-import { IonSpinner } from './ionic';
+import { IonSpinner } from '../app/ionic';
 import type { ReactNode } from 'react';
 import { useRoute } from '../app/context';
 import './ListChooser.css';

@@ -8,7 +8,7 @@
  * Failures show the error icon. `useCachedImage(url)` gives the same-origin object URL for views that
  * draw the image themselves (the zoom view, a canvas).
  */
-import { IonIcon } from './ionic';
+import { IonIcon } from '../app/ionic';
 import { alertCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { services } from '../platform';

@@ -1,5 +1,5 @@
 /** One square cell of a photo grid: a local photo (files-service path) or a photo on the server (its URL). */
-import { IonRippleEffect } from './ionic';
+import { IonRippleEffect } from '../app/ionic';
 import { useLocalImage } from './localImage';
 import { ImageFailed } from './NetworkImage';
 import './PhotoGridCell.css';

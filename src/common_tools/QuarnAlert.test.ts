@@ -3,12 +3,13 @@ import { describe, expect, it } from 'vitest';
 import type { ScreenContext } from '../app/context';
 import { Navigator } from '../app/navigator';
 import { QuarnAlert } from './QuarnAlert';
+import { testContext } from '../testing/standInHarness';
 
 function setUp() {
   const navigator = new Navigator();
   void navigator.push('first page');
   void navigator.push('second page');
-  const context: ScreenContext = { navigator, snack: () => {} };
+  const context: ScreenContext = testContext(navigator);
   return { navigator, context };
 }
 

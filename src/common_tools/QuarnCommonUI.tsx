@@ -1,5 +1,6 @@
-import { IonIcon } from './ionic';
+import { IonIcon } from '../app/ionic';
 import type { CSSProperties } from 'react';
+import { printWrapped } from '../app/consoleLines';
 
 export const QuarnColors = {
   primary: '#2F82ED',
@@ -10,11 +11,6 @@ export const QuarnColors = {
 function styled(size: number | undefined, weight: number, color: string) {
   const style: CSSProperties = { fontSize: size, fontWeight: weight, color };
   return (text: string) => <span style={style}>{text}</span>;
-}
-
-/** Prints a long text in console lines of at most 800 characters, one line of the text at a time. */
-function printWrapped(text: string): void {
-  for (const match of text.matchAll(/.{1,800}/g)) console.log(match[0]);
 }
 
 export const QuarnCommonUI = {

@@ -4,6 +4,7 @@
  * when complete, so a failed download leaves an earlier file of that name as it was.
  */
 import { services } from '../platform';
+import { allowListName } from '../platform/files';
 
 const DOWNLOADS = 'downloads';
 const MAX_NAME = 120;
@@ -55,14 +56,6 @@ export function safeFileName(url: string): string {
     name = name.slice(0, MAX_NAME - ext.length) + ext;
   }
   return name;
-}
-
-/**
- * The allow-list every file name the app writes or sends passes: each character outside A-Z, a-z,
- * 0-9, ".", "_" and "-" becomes "_", and each leading dot becomes "_" (no hidden files).
- */
-export function allowListName(name: string): string {
-  return name.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, (dots) => '_'.repeat(dots.length));
 }
 
 /** How far into a body the PDF signature may stand (readers accept some bytes before it). */

@@ -1,5 +1,5 @@
 /** The access token that authorises each usage-log line (OAuth 2.0 password grant). */
-import { Settings } from '../app/settings';
+import { Settings } from '../platform/settings';
 import { decodeReply } from '../app/api';
 import { JSON_Token } from '../json_data_classes';
 import { services } from '../platform';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ScreenContext } from '../app/context';
 import type { Navigator } from '../app/navigator';
-import { API_Call_AddUpdateTimeEntry, API_Call_DeleteTimeEntry } from '../json_data_classes/Timecard_data_classes/TimeCardCommonFunctions';
+import { API_Call_AddUpdateTimeEntry, API_Call_DeleteTimeEntry } from './TimeCardCommonFunctions';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { FetchHttp, type HttpService } from '../platform/http';
 import { setUpScreen, topDialogProps } from '../testing/screenSetUp';

@@ -26,8 +26,8 @@ import {
   type Results_GetCostCode,
   type Results_GetProjectByStatus,
 } from '../json_data_classes';
-import { API_Call_AddUpdateTimeEntry } from '../json_data_classes/Timecard_data_classes/TimeCardCommonFunctions';
-import { FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE } from '../shell/ProjectSelection';
+import { API_Call_AddUpdateTimeEntry } from './TimeCardCommonFunctions';
+import { FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE } from './timecardDates';
 import { QuarnAlert, showAlert } from './QuarnAlert';
 import { DecimalTextInputFormatter } from './QuarnKeyboard';
 import { QuarnPreferences } from './QuarnPreferences';

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../../servers/start';
-import { Settings } from '../app/settings';
+import { Settings } from '../platform/settings';
 import { services } from '../platform';
 import type { DeviceKind } from '../platform/device';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';

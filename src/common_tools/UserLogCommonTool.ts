@@ -3,7 +3,7 @@
  * access token. Callers never wait for it, and a line that cannot be sent is dropped: every failure
  * is caught here and only noted on the console.
  */
-import { Settings } from '../app/settings';
+import { Settings } from '../platform/settings';
 import { services } from '../platform';
 import { QuarnCommonUI } from './QuarnCommonUI';
 import { API_Call_GetToken } from './QuarnGetOauthtoken';

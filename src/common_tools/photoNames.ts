@@ -4,7 +4,7 @@
  *   formatFileName('Roof / North?', 'dropDashes', 'filename is: ')  // "RoofNorth", printed
  *   safeUploadName(formatFileName(typed, 'keepDashes') + '.jpg', 'photo.jpg')
  */
-import { allowListName } from './QuarnDownload';
+import { allowListName } from '../platform/files';
 
 /**
  * How a typed name is cleaned:

@@ -1,9 +1,9 @@
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import { closeCircleOutline, saveOutline } from 'ionicons/icons';
 import { LabelledBottomBar } from '../app/Bars';
 import { BusyOverlay } from '../app/Busy';
 import { useScreenState } from '../app/ScreenState';
-import { moduleIcon } from '../shell/moduleIcons';
+import { moduleIcon } from '../common_tools/moduleIcons';
 import { _AddContact, CONTACT_FIELDS } from './AddContactState';
 import './Contacts.css';
 import { closeKeyboard } from '../app/focus';

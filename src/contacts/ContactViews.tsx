@@ -1,12 +1,12 @@
 /** The views the contact screens share: the page frame, the search field, the rows and the bottom bar. */
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import { call, closeCircle, mail, chatbubble, phonePortrait, search } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { BottomBar } from '../app/Bars';
 import { BusyOverlay } from '../app/Busy';
 import { VirtualList } from '../common_tools/VirtualList';
-import { DrawerMenuButton } from '../shell/MainMenuController';
-import { moduleIcon } from '../shell/moduleIcons';
+import { DrawerMenuButton } from '../menu/MainMenuController';
+import { moduleIcon } from '../common_tools/moduleIcons';
 import { showsButton, type ContactActions, type ContactRecord } from './ContactActions';
 import type { ContactScreenState, ContactSearchState } from './contactStates';
 import './Contacts.css';

@@ -6,7 +6,7 @@ import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import type { RecordClass } from '../json_data_classes/record';
 import type { FormFields } from '../platform/http';
-import { MainMenuController } from '../shell/MainMenuController';
+import { MainMenuController } from '../menu/MainMenuController';
 import { pushAddContact } from './pages';
 import { LatestRequest, SearchDebounce } from './SearchDebounce';
 

@@ -2,7 +2,7 @@
  * What the equipment and others editors share: the account's "no adding contacts" setting, the
  * quick-add contact form behind "+", the search field row, its result rows and the buttons.
  */
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import { add } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { ScreenContext } from '../app/context';
@@ -10,7 +10,6 @@ import { ScreenState } from '../app/ScreenState';
 import type { TextController } from '../common_tools/FieldsDialog';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import type { ContactSearchResult } from '../json_data_classes';
-import { addContact, pushOrNotAvailable } from '../shell/moduleScreens';
 import { ContactSearch } from './contactSearch';
 import { closeScreen } from './DailyLogParts';
 
@@ -28,7 +27,7 @@ export async function readVendorsOff(): Promise<boolean> {
 
 /** "+": the quick-add contact form; what it hands back is not used. */
 export async function openAddContact(context: ScreenContext): Promise<void> {
-  await pushOrNotAvailable(context, addContact.title, addContact.page);
+  await context.open('addContact');
 }
 
 /**

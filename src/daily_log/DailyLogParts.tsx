@@ -2,7 +2,7 @@
  * Pieces every daily-log screen shares: the header row, the delete question, the busy overlay and
  * the closing of a screen's own page.
  */
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import { add, checkmark, clipboard, createOutline, trashOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { TitleBar } from '../app/Bars';
@@ -10,7 +10,7 @@ import type { ScreenContext } from '../app/context';
 import { BusyOverlay } from '../app/Busy';
 import type { ScreenState } from '../app/ScreenState';
 import { askQuestion } from '../common_tools/QuarnAlert';
-import { moduleIcon } from '../shell/moduleIcons';
+import { moduleIcon } from '../common_tools/moduleIcons';
 import './DailyLog.css';
 
 /** The project name at the left (one line, faded out when too long) and the log's date at the right. */

@@ -9,11 +9,11 @@ import type { FakePlatform } from '../platform/fakes';
 import { openOnOwnPage, setUpScreen, topDialogProps } from '../testing/screenSetUp';
 import { testContext, useStandIn } from '../testing/standInHarness';
 import { ContactSearch } from './contactSearch';
-import { DailyLogEquipmentEditState } from './DailyLogEquipmentEditState';
-import { DailyLogEquipmentState } from './DailyLogEquipmentState';
-import { CONTACT_MISSING_MESSAGE, DailyLogOthersEditState } from './DailyLogOthersEditState';
-import { DailyLogOthersState } from './DailyLogOthersState';
-import { classicFixtureLog, seedWorkingCopy } from './testing';
+import { DailyLogEquipmentEditState } from './equipment/DailyLogEquipmentEditState';
+import { DailyLogEquipmentState } from './equipment/DailyLogEquipmentState';
+import { CONTACT_MISSING_MESSAGE, DailyLogOthersEditState } from './others/DailyLogOthersEditState';
+import { DailyLogOthersState } from './others/DailyLogOthersState';
+import { classicFixtureLog, seedWorkingCopy } from '../testing/dailyLog';
 
 const standIn = useStandIn();
 let platform: FakePlatform;

@@ -6,24 +6,24 @@
 import type { ReactNode } from 'react';
 import type { ScreenContext } from '../app/context';
 import { lazyPage } from '../app/lazyPage';
-import { pushOrNotAvailable } from '../shell/moduleScreens';
+import { pushOrNotAvailable } from '../app/screens';
 
-const PresentOnSitePage = lazyPage(() => import('./DailyLogPresentOnSite').then((m) => m.DailyLogPresentOnSite));
-const PresentV1Page = lazyPage(() => import('./DailyLogPresentOnSite').then((m) => m.DailyLogPresentV1));
-const SchedulePage = lazyPage(() => import('./DailyLogSchedule').then((m) => m.DailyLogSchedule));
-const ScheduleOnBoardingPage = lazyPage(() => import('./DailyLogScheduleOnBoardingPage').then((m) => m.DailyLogScheduleOnBoardingPage));
-const EventsPage = lazyPage(() => import('./DailyLogEvents').then((m) => m.DailyLogEventsZefyr));
-const EventsV1Page = lazyPage(() => import('./DailyLogEvents').then((m) => m.DailyLogEventsV1));
-const EquipmentPage = lazyPage(() => import('./DailyLogEquipment').then((m) => m.DailyLogEquipment));
-const OthersPage = lazyPage(() => import('./DailyLogOthers').then((m) => m.DailyLogOthers));
-const OthersV1Page = lazyPage(() => import('./DailyLogOthersV1').then((m) => m.DailyLogOthersV1));
-const VisitorsV1Page = lazyPage(() => import('./DailyLogVisitorsV1').then((m) => m.DailyLogVisitorsV1));
-const SiteConditionsPage = lazyPage(() => import('./DailyLogSiteConditions').then((m) => m.DailyLogSiteConditions));
-const SiteV1Page = lazyPage(() => import('./DailyLogSiteV1').then((m) => m.DailyLogSiteV1));
-const EmployeesPage = lazyPage(() => import('./DailyLogEmployees').then((m) => m.DailyLogEmployees));
-const EmployeesV1Page = lazyPage(() => import('./DailyLogEmployeesV1').then((m) => m.DailyLogEmployeesV1));
-const ContractorsPage = lazyPage(() => import('./DailyLogContractors').then((m) => m.DailyLogContractors));
-const ContractorsV1Page = lazyPage(() => import('./DailyLogContractorsV1').then((m) => m.DailyLogContractorsV1));
+const PresentOnSitePage = lazyPage(() => import('./hub/DailyLogPresentOnSite').then((m) => m.DailyLogPresentOnSite));
+const PresentV1Page = lazyPage(() => import('./hub/DailyLogPresentOnSite').then((m) => m.DailyLogPresentV1));
+const SchedulePage = lazyPage(() => import('./schedule/DailyLogSchedule').then((m) => m.DailyLogSchedule));
+const ScheduleOnBoardingPage = lazyPage(() => import('./schedule/DailyLogScheduleOnBoardingPage').then((m) => m.DailyLogScheduleOnBoardingPage));
+const EventsPage = lazyPage(() => import('./events/DailyLogEvents').then((m) => m.DailyLogEventsZefyr));
+const EventsV1Page = lazyPage(() => import('./events/DailyLogEvents').then((m) => m.DailyLogEventsV1));
+const EquipmentPage = lazyPage(() => import('./equipment/DailyLogEquipment').then((m) => m.DailyLogEquipment));
+const OthersPage = lazyPage(() => import('./others/DailyLogOthers').then((m) => m.DailyLogOthers));
+const OthersV1Page = lazyPage(() => import('./others/DailyLogOthersV1').then((m) => m.DailyLogOthersV1));
+const VisitorsV1Page = lazyPage(() => import('./others/DailyLogVisitorsV1').then((m) => m.DailyLogVisitorsV1));
+const SiteConditionsPage = lazyPage(() => import('./site/DailyLogSiteConditions').then((m) => m.DailyLogSiteConditions));
+const SiteV1Page = lazyPage(() => import('./site/DailyLogSiteV1').then((m) => m.DailyLogSiteV1));
+const EmployeesPage = lazyPage(() => import('./crew/DailyLogEmployees').then((m) => m.DailyLogEmployees));
+const EmployeesV1Page = lazyPage(() => import('./crew/DailyLogEmployeesV1').then((m) => m.DailyLogEmployeesV1));
+const ContractorsPage = lazyPage(() => import('./crew/DailyLogContractors').then((m) => m.DailyLogContractors));
+const ContractorsV1Page = lazyPage(() => import('./crew/DailyLogContractorsV1').then((m) => m.DailyLogContractorsV1));
 
 export interface Section {
   title: string;

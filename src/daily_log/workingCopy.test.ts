@@ -4,7 +4,7 @@ import { JsonFormatError, JsonTypeError } from '../json_data_classes/json';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { PreferencesStore } from '../platform/preferences';
 import { LoggingBackend, useStandIn } from '../testing/standInHarness';
-import { classicFixtureLog, seedWorkingCopy } from './testing';
+import { classicFixtureLog, seedWorkingCopy } from '../testing/dailyLog';
 import {
   clearSchedule,
   fetchDaySchedule,

@@ -1,11 +1,11 @@
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import { trashOutline } from 'ionicons/icons';
 import { BottomBar } from '../app/Bars';
 import { ScreenState, useScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { services } from '../platform';
-import { removeRegion } from './geofencing';
+import { removeRegion } from '../common_tools/geofencing';
 import './geolocation.css';
 
 /** The saved locations: the registered region ids, each removable. */

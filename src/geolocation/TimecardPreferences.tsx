@@ -1,4 +1,4 @@
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import { closeCircleOutline, listOutline, locationOutline, settingsOutline, timerOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { BottomBar, TitleBar } from '../app/Bars';
@@ -7,7 +7,7 @@ import { useRoute } from '../app/context';
 import { useScreenState } from '../app/ScreenState';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { QuarnSwitch } from '../common_tools/QuarnSwitch';
-import { moduleIcon } from '../shell/moduleIcons';
+import { moduleIcon } from '../common_tools/moduleIcons';
 import { geolocationPages } from './pages';
 import { _TimecardPreferences } from './TimecardPreferencesState';
 import './geolocation.css';

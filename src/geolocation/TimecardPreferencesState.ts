@@ -6,7 +6,7 @@ import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { formatTimeOfDay, timeOfDayOf } from '../common_tools/TimeCardAlert';
 import type { AndroidGeofenceSettings, GeofenceEvent } from '../platform/geofences';
 import { services } from '../platform';
-import { addGeoFence, FENCE_ANDROID_SETTINGS, FENCE_TRIGGERS, fenceName, geofenceCallback, radiusInMetres, removeAllRegions, setupBackgroundLocation } from './geofencing';
+import { addGeoFence, FENCE_ANDROID_SETTINGS, FENCE_TRIGGERS, fenceName, geofenceCallback, radiusInMetres, removeAllRegions, setupBackgroundLocation } from '../common_tools/geofencing';
 import { addReminders, scheduleWeeklyReminder, WEEKDAY_KEYS, type ReminderTime } from './weeklyReminders';
 
 /** What the page's dialogs and pushes need from the view. */

@@ -5,7 +5,7 @@ import type { Navigator } from '../app/navigator';
 import type { FakePlatform } from '../platform/fakes';
 import { setUpScreen } from '../testing/screenSetUp';
 import { GEOFENCE_REGIONS_KEY } from '../platform/geofences';
-import { addGeoFence, fenceName, radiusInMetres, removeAllRegions, removeRegion, setupBackgroundLocation } from './geofencing';
+import { addGeoFence, fenceName, radiusInMetres, removeAllRegions, removeRegion, setupBackgroundLocation } from '../common_tools/geofencing';
 import { addReminders, type ReminderSettings } from './weeklyReminders';
 
 let platform: FakePlatform;

@@ -4,7 +4,7 @@
  * content, for a Timeline card), `AlbumByDateCard` (a heading and its grid) and the scrolling album
  * grid of the Album and Daily Logs tabs.
  */
-import { IonRippleEffect } from '../common_tools/ionic';
+import { IonRippleEffect } from '../app/ionic';
 import { NetworkImage } from '../common_tools/NetworkImage';
 import { VirtualPhotoGrid } from '../common_tools/VirtualPhotoGrid';
 import type { Data_GetPhotosByDate } from '../json_data_classes';

@@ -1,5 +1,5 @@
 /** The annotation editor's page: the tool bar, the editor area (photo, pen layer, labels) and Save / Cancel. */
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import { arrowUndo, closeCircleOutline, colorPalette, create, saveOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { RgbaColorPicker, type RgbaColor } from 'react-colorful';

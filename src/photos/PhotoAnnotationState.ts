@@ -1,6 +1,6 @@
 /** The annotation editor: pen strokes and labels over one photo, saved to the open album as a capture. */
 import type { ScreenContext } from '../app/context';
-import { Settings } from '../app/settings';
+import { Settings } from '../platform/settings';
 import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { isHtmlDocument, uploadPhoto, UploadError } from '../common_tools/photoUpload';

@@ -11,7 +11,7 @@ import { CachedZoomView } from '../common_tools/CachedZoomView';
 import { useElementWidth } from '../common_tools/useElementWidth';
 import { GALLERY_ZOOM } from '../common_tools/ZoomView';
 import type { Photos_GetPhotosByDate } from '../json_data_classes';
-import { moduleIcon } from '../shell/moduleIcons';
+import { moduleIcon } from '../common_tools/moduleIcons';
 import { openPhotoAnnotation } from './pages';
 import { PHOTOS_ICON } from './PhotosLandingPage';
 import { _PhotosGallery } from './PhotosGalleryState';

@@ -1,16 +1,16 @@
-import { IonRippleEffect } from '../common_tools/ionic';
+import { IonRippleEffect } from '../app/ionic';
 import { BottomBar, TitleBar } from '../app/Bars';
 import { BusyOverlay } from '../app/Busy';
 import { useScreenState } from '../app/ScreenState';
 import { NetworkImage } from '../common_tools/NetworkImage';
 import { VirtualPhotoGrid } from '../common_tools/VirtualPhotoGrid';
 import type { Photos_GetPhotosByDate } from '../json_data_classes';
-import { moduleIcon } from '../shell/moduleIcons';
+import { moduleIcon } from '../common_tools/moduleIcons';
 import { openPhotosGallery } from './pages';
 import { PHOTOS_ICON } from './PhotosLandingPage';
 import { _PhotosGrid } from './PhotosGridState';
 import './Photos.css';
-import './ViewPhotosGrid.css';
+import '../viewers/ViewPhotosGrid.css';
 
 export interface PhotosGridProps {
   photos: readonly Photos_GetPhotosByDate[];

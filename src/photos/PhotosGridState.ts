@@ -1,5 +1,5 @@
 /** An album's photo grid: its thumbnails, the gallery at a tapped photo, and one photo added to the album. */
-import { Settings } from '../app/settings';
+import { Settings } from '../platform/settings';
 import { ScreenState } from '../app/ScreenState';
 import { PHOTO_NAME_SINGLE, showNameDialog, showPhotoMenu } from '../common_tools/PhotoDialogs';
 import { safeUploadName } from '../common_tools/photoNames';

@@ -1,5 +1,5 @@
 /** The photos module's home: the project's albums in the Timeline, Album and Daily Logs tabs. */
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { filter } from 'ionicons/icons';
 import { useLayoutEffect, useRef } from 'react';
@@ -10,8 +10,8 @@ import { useScreenState } from '../app/ScreenState';
 import { showPhotoMenu } from '../common_tools/PhotoDialogs';
 import { useElementWidth } from '../common_tools/useElementWidth';
 import type { Data_GetPhotosByDate } from '../json_data_classes';
-import { DrawerMenuButton } from '../shell/MainMenuController';
-import { moduleIcon } from '../shell/moduleIcons';
+import { DrawerMenuButton } from '../menu/MainMenuController';
+import { moduleIcon } from '../common_tools/moduleIcons';
 import { AlbumByDateCard, AlbumGrid, ALBUM_TILES, DAILY_LOG_TILES, getAlbumByDateGridView, type OpenAlbum } from './AlbumViews';
 import { photosOf } from './albums';
 import { photosGridPage } from './pages';

@@ -3,7 +3,7 @@
  * a new album (one from the camera, or up to 10 from the library).
  */
 import { postMain } from '../app/api';
-import { Settings } from '../app/settings';
+import { Settings } from '../platform/settings';
 import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { ALBUM_NAME, showNameDialog, showPhotoMenu } from '../common_tools/PhotoDialogs';
@@ -17,7 +17,7 @@ import { JSON_GetPhotosByDate, JSON_GetTimeCard, type Data_GetPhotosByDate } fro
 import { decodeJson, getKey, isJsonObject, JsonTypeError } from '../json_data_classes/json';
 import { services } from '../platform';
 import type { PickedPhoto } from '../platform/imagePicker';
-import { MainMenuController } from '../shell/MainMenuController';
+import { MainMenuController } from '../menu/MainMenuController';
 import { ALL_PHOTOS, filterLabelsOf, getListOfMonthYear, removeEmptyAlbums, selectDailyLogs, splitAlbums } from './albums';
 
 export const ALBUMS_PATH = '/mobile/api/filingcabinet/index2.cfm';

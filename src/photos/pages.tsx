@@ -1,22 +1,13 @@
-/** The photos module's pages, loaded on first use: the ones other modules and the module table open. */
+/** The photos module's pages, loaded on first use: the ones the screen table opens. */
 import type { ReactNode } from 'react';
 import type { ScreenContext } from '../app/context';
 import { lazyPage } from '../app/lazyPage';
 import type { Photos_GetPhotosByDate } from '../json_data_classes';
 
-const ViewPhotosGridPage = lazyPage(() => import('./ViewPhotosGrid').then((m) => m.ViewPhotosGrid));
 export const PhotosLandingPageView = lazyPage(() => import('./PhotosLandingPage').then((m) => m.PhotosLandingPage));
 const PhotosGridPage = lazyPage(() => import('./PhotosGrid').then((m) => m.PhotosGrid));
 const PhotosGalleryPage = lazyPage(() => import('./PhotosGallery').then((m) => m.PhotosGallery));
 const PhotoAnnotationPage = lazyPage(() => import('./PhotoAnnotation').then((m) => m.PhotoAnnotation));
-
-/**
- * The photo grid viewer: `files` are files-service paths of the caller's own photos, `urls` the
- * addresses of photos on the server. Push it: `navigator.push(viewPhotosGridPage(files, urls))`.
- */
-export function viewPhotosGridPage(files: readonly string[], urls: readonly string[]): ReactNode {
-  return <ViewPhotosGridPage files={files} urls={urls} />;
-}
 
 /** The module's home (PhotosLandingPage), for the module table. */
 export function photosLandingPage(): ReactNode {

@@ -6,6 +6,14 @@
  */
 import { Capacitor } from '@capacitor/core';
 
+/**
+ * The allow-list every file name the app writes or sends passes: each character outside A-Z, a-z,
+ * 0-9, ".", "_" and "-" becomes "_", and each leading dot becomes "_" (no hidden files).
+ */
+export function allowListName(name: string): string {
+  return name.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, (dots) => '_'.repeat(dots.length));
+}
+
 export type FolderKind = 'documents' | 'temporary';
 
 export interface FilesService {

@@ -9,7 +9,7 @@
  * In the browser a file input does it (`capture` for the camera, `multiple` for several).
  */
 import { Capacitor } from '@capacitor/core';
-import { allowListName } from '../common_tools/QuarnDownload';
+import { allowListName } from './files';
 import type { FilesService } from './files';
 
 export interface PickedPhoto {

@@ -1,7 +1,7 @@
 /** The running app's services: Capacitor plugins on a device, web APIs in the browser. */
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-import { Settings } from '../app/settings';
+import { Settings } from './settings';
 import { RecordingAnalytics } from './analytics';
 import { LocationPermissionRequest } from './appSettings';
 import { WatchingBackgroundLocation } from './backgroundLocation';

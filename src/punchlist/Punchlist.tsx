@@ -1,4 +1,4 @@
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import { createOutline, mailOutline } from 'ionicons/icons';
 import { BottomBar, TitleBar } from '../app/Bars';
 import { BusyOverlay, LoadingPage } from '../app/Busy';
@@ -6,8 +6,8 @@ import { useScreenState } from '../app/ScreenState';
 import { Segments } from '../app/Segments';
 import { RowButton, rowButtonSibling, rowWithButton } from '../common_tools/RowButton';
 import { VirtualList } from '../common_tools/VirtualList';
-import { DrawerMenuButton } from '../shell/MainMenuController';
-import { moduleIcon } from '../shell/moduleIcons';
+import { DrawerMenuButton } from '../menu/MainMenuController';
+import { moduleIcon } from '../common_tools/moduleIcons';
 import { shown } from './punchlistRules';
 import { PunchlistState } from './PunchlistState';
 import './Punchlist.css';

@@ -1,4 +1,4 @@
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import { add, camera, closeCircleOutline } from 'ionicons/icons';
 import { useState, useSyncExternalStore } from 'react';
 import { LabelledBottomBar, SAVE_CANCEL_BAR } from '../app/Bars';
@@ -8,7 +8,7 @@ import { keyboardBarField } from '../app/KeyboardBar';
 import { useScreenState } from '../app/ScreenState';
 import { ListChooser } from '../common_tools/ListChooser';
 import type { Result_GetPunchlist, Results_GetPunchListSubcontractor } from '../json_data_classes';
-import { moduleIcon } from '../shell/moduleIcons';
+import { moduleIcon } from '../common_tools/moduleIcons';
 import { _PunchlistAdd } from './PunchlistAddState';
 import { getDate, shown } from './punchlistRules';
 import './Punchlist.css';

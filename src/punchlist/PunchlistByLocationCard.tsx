@@ -1,4 +1,4 @@
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import { cameraOutline, checkmarkDoneOutline, trashOutline } from 'ionicons/icons';
 import { useScreenContext } from '../app/context';
 import type { SingleFlight } from '../app/SingleFlight';

@@ -3,7 +3,7 @@ import { findItems } from '../../servers/data/punchlist';
 import { decodeReply } from '../app/api';
 import type { Navigator } from '../app/navigator';
 import { JSON_GetPunchlist, type Result_GetPunchlist } from '../json_data_classes';
-import { errorLines as sentErrorLines, signedInOnDemoProject } from './punchlistTesting';
+import { errorLines as sentErrorLines, signedInOnDemoProject } from '../testing/punchlist';
 import { setUpScreen } from '../testing/screenSetUp';
 import { testContext, useStandIn } from '../testing/standInHarness';
 import { SingleFlight } from '../app/SingleFlight';

@@ -1,6 +1,6 @@
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
-import { Settings } from '../app/settings';
+import { Settings } from '../platform/settings';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { uploadPhoto } from '../common_tools/photoUpload';
 import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
@@ -8,7 +8,7 @@ import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { services } from '../platform';
-import { purchasesViewPhotoPage } from '../purchases/pages';
+import { purchasesViewPhotoPage } from '../viewers/pages';
 import { showSaveSuccessful } from './punchlistPhotoAlerts';
 import { photoReplyAccepted, uploadFileName } from './punchlistAddRules';
 import { PHOTO_UPLOAD_PATH } from './PunchlistAddState';

@@ -4,9 +4,9 @@ import { sentPunchlistEmails } from '../../servers/routes/punchlist';
 import type { ScreenContext } from '../app/context';
 import type { Navigator } from '../app/navigator';
 import { services } from '../platform';
-import { errorLines as sentErrorLines, signedInOnDemoProject } from './punchlistTesting';
+import { errorLines as sentErrorLines, signedInOnDemoProject } from '../testing/punchlist';
 import { setUpScreen } from '../testing/screenSetUp';
-import { useStandIn } from '../testing/standInHarness';
+import { useStandIn, testContext } from '../testing/standInHarness';
 import { BAD_REPLIES } from '../testing/faultKinds';
 import { EMAIL_FAILED_MESSAGE, PunchlistState } from './PunchlistState';
 
@@ -20,7 +20,7 @@ beforeEach(async () => {
 });
 
 function open(): PunchlistState {
-  const context: ScreenContext = { navigator, snack: () => snacks++ };
+  const context: ScreenContext = testContext(navigator, () => snacks++);
   const state = new PunchlistState(context);
   state.start();
   return state;

@@ -11,7 +11,7 @@ import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { JSON_SendPunchlistNotifications, type Result_GetPunchlist } from '../json_data_classes';
 import { encodeJson } from '../json_data_classes/json';
 import { HttpTransportError } from '../platform/http';
-import { MainMenuController } from '../shell/MainMenuController';
+import { MainMenuController } from '../menu/MainMenuController';
 import { emailDialog } from './EmailPunchlistDialog';
 import { postPunchlist, readPunchlist } from './punchlistRequest';
 import { punchlistAddPage, punchlistViewPage } from './pages';

@@ -7,7 +7,7 @@ import { cardHasContent, CARDS } from './PunchlistByLocationCard';
 import { shown, type ViewKind } from './punchlistRules';
 import { PunchlistViewState } from './PunchlistViewState';
 import { VirtualList } from '../common_tools/VirtualList';
-import { moduleIcon } from '../shell/moduleIcons';
+import { moduleIcon } from '../common_tools/moduleIcons';
 import './Punchlist.css';
 
 export interface PunchlistViewProps {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { ScreenContext } from '../app/context';
 import { lazyPage } from '../app/lazyPage';
 import type { Result_GetPunchlist } from '../json_data_classes';
-import { viewPhotosGridPage } from '../photos/pages';
+import { viewPhotosGridPage } from '../viewers/pages';
 import type { ViewKind } from './punchlistRules';
 
 export const PunchlistPage = lazyPage(() => import('./Punchlist').then((m) => m.Punchlist));

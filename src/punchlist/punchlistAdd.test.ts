@@ -19,7 +19,7 @@ import {
   uploadFileName,
   validatePunchlist,
 } from './punchlistAddRules';
-import { signedInOnDemoProject } from './punchlistTesting';
+import { signedInOnDemoProject } from '../testing/punchlist';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
 

@@ -5,7 +5,7 @@ import { BAD_REPLIES } from '../testing/faultKinds';
 import { setUpScreen } from '../testing/screenSetUp';
 import { testContext, useStandIn } from '../testing/standInHarness';
 import { _PunchlistAdd, SUBCONTRACTORS_FAILED_MESSAGE } from './PunchlistAddState';
-import { signedInOnDemoProject } from './punchlistTesting';
+import { signedInOnDemoProject } from '../testing/punchlist';
 
 const SUBS = '/mobile/api/punchlistselectsub/';
 const standIn = useStandIn();

@@ -1,7 +1,7 @@
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import type { ReactNode } from 'react';
 import { BusyOverlay } from '../app/Busy';
-import { moduleIcon } from '../shell/moduleIcons';
+import { moduleIcon } from '../common_tools/moduleIcons';
 import './Purchases.css';
 
 /**

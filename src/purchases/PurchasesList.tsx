@@ -1,4 +1,4 @@
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import { attach } from 'ionicons/icons';
 import { BottomBar } from '../app/Bars';
 import { useScreenState } from '../app/ScreenState';

@@ -1,7 +1,7 @@
 import { decodeListReply, decodeReply, postMain, postTo } from '../app/api';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
-import { Settings } from '../app/settings';
+import { Settings } from '../platform/settings';
 import { getTrimmedName, showAttachmentPicker } from '../common_tools/AttachmentPicker';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
@@ -10,7 +10,7 @@ import { downloadDocument, isPdfLink } from '../common_tools/QuarnDownload';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { JSON_PurchaseListItem, JSON_PurchaseOrderDetails, type PoAttachment } from '../json_data_classes';
-import { pushBasicWebView, pushViewPDF } from '../shell/pages';
+import { pushBasicWebView, pushViewPDF } from '../viewers/pages';
 import { formatAmount } from './money';
 import { pushPurchasesMain } from './pages';
 

@@ -1,4 +1,4 @@
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import { camera, closeCircleOutline, saveOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { LabelledBottomBar } from '../app/Bars';

@@ -4,7 +4,7 @@ import { decodeListReply, postMain, postTo } from '../app/api';
 import type { ScreenContext } from '../app/context';
 import { showDatePicker } from '../app/DatePicker';
 import { ScreenState } from '../app/ScreenState';
-import { Settings } from '../app/settings';
+import { Settings } from '../platform/settings';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { showPhotoMenu } from '../common_tools/PhotoDialogs';
 import { safeUploadName } from '../common_tools/photoNames';

@@ -1,4 +1,4 @@
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import { add, search } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useScreenState } from '../app/ScreenState';

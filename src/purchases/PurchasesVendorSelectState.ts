@@ -6,7 +6,6 @@ import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { JSON_GetCompanyByName, type Results_GetCompanyByName } from '../json_data_classes';
-import { addContact, pushOrNotAvailable } from '../shell/moduleScreens';
 
 export const VENDOR_SEARCH_FAILED = 'Failed to load contacts. Check your internet connection and try again later.';
 
@@ -126,7 +125,7 @@ export class _PurchasesVendorSelect extends ScreenState {
 
   /** The quick-add contact form; nothing is searched when it closes. */
   async addVendor(): Promise<void> {
-    await pushOrNotAvailable(this.context, addContact.title, addContact.page);
+    await this.context.open('addContact');
   }
 
   closeButtonPressed(): void {

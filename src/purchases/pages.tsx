@@ -3,17 +3,8 @@ import type { ReactNode } from 'react';
 import type { ScreenContext } from '../app/context';
 import { lazyPage } from '../app/lazyPage';
 import type { JSON_CostCodeItem, JSON_PurchaseOrderDetails } from '../json_data_classes';
+import { purchasesViewPhotoPage } from '../viewers/pages';
 import type { PickedVendor } from './PurchasesVendorSelectState';
-
-const PurchasesViewPhotoPage = lazyPage(() => import('./PurchasesViewPhoto').then((m) => m.PurchasesViewPhoto));
-
-/**
- * The photo viewer: `file` is a files-service path, `url` an image address (a URL wins over a file);
- * every caller passes `flag` false. Push it: `navigator.push(purchasesViewPhotoPage(null, url, false))`.
- */
-export function purchasesViewPhotoPage(file: string | null, url: string | null, flag: boolean): ReactNode {
-  return <PurchasesViewPhotoPage file={file} url={url} flag={flag} />;
-}
 
 const PurchasesListPage = lazyPage(() => import('./PurchasesList').then((m) => m.PurchasesList));
 const PurchasesMainPage = lazyPage(() => import('./PurchasesMain').then((m) => m.PurchasesMain));

@@ -3,7 +3,7 @@ import { BusyOverlay } from '../app/Busy';
 import { keyboardBarField, revealFocusedLines } from '../app/KeyboardBar';
 import { useScreenState } from '../app/ScreenState';
 import type { CostCodes_GetRFIList, Payload_EditRfi } from '../json_data_classes';
-import { moduleIcon } from '../shell/moduleIcons';
+import { moduleIcon } from '../common_tools/moduleIcons';
 import { CreateRFIState } from './CreateRFIState';
 import { ANSWERS } from './rfiForm';
 import { closeKeyboardOutsideFields, Labelled, RfiBottomBar, RfiPhotoButton } from './RfiFormParts';

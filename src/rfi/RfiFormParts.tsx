@@ -1,5 +1,5 @@
 /** Pieces the RFI form and the answer page share: the keyboard-closing card tap, the photo button and the bottom bar. */
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import { camera, closeCircleOutline, saveOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { closeKeyboard } from '../app/focus';

@@ -1,4 +1,4 @@
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { add, arrowUndo, attach, createOutline, documentTextOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState } from 'react';
@@ -6,8 +6,8 @@ import { BottomBar, TitleBar } from '../app/Bars';
 import { BusyOverlay } from '../app/Busy';
 import { useScreenState } from '../app/ScreenState';
 import type { Results_GetRFIList } from '../json_data_classes';
-import { DrawerMenuButton } from '../shell/MainMenuController';
-import { moduleIcon } from '../shell/moduleIcons';
+import { DrawerMenuButton } from '../menu/MainMenuController';
+import { moduleIcon } from '../common_tools/moduleIcons';
 import { RfiListState } from './RfiListState';
 import './rfi.css';
 import './RfiList.css';

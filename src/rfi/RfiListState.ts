@@ -24,8 +24,8 @@ import {
 import { decodeJson, getKey, isJsonObject } from '../json_data_classes/json';
 import { textFormOf } from '../json_data_classes/record';
 import type { HttpResponse } from '../platform/http';
-import { MainMenuController } from '../shell/MainMenuController';
-import { pushBasicWebView, pushViewPDF } from '../shell/pages';
+import { MainMenuController } from '../menu/MainMenuController';
+import { pushBasicWebView, pushViewPDF } from '../viewers/pages';
 import { rfiPages } from './pages';
 import { postRfiList } from './rfiListRequest';
 

@@ -2,7 +2,7 @@ import { TitleBar } from '../app/Bars';
 import { BusyOverlay } from '../app/Busy';
 import { useScreenState } from '../app/ScreenState';
 import type { Payload_AnswerRFI } from '../json_data_classes';
-import { moduleIcon } from '../shell/moduleIcons';
+import { moduleIcon } from '../common_tools/moduleIcons';
 import { RfiRespondState } from './RfiRespondState';
 import { closeKeyboardOutsideFields, Labelled, RfiBottomBar, RfiPhotoButton } from './RfiFormParts';
 import './rfi.css';

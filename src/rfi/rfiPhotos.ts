@@ -1,12 +1,12 @@
 /** What the RFI form and the answer page share of their photos: the upload request, its reply and the photo view. */
-import { Settings } from '../app/settings';
+import { Settings } from '../platform/settings';
 import type { ScreenContext } from '../app/context';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { uploadPhoto, type PhotoFilePart } from '../common_tools/photoUpload';
 import { decodeJson, getKey, isJsonObject, type JsonObject } from '../json_data_classes/json';
 import type { HttpResponse } from '../platform/http';
 import type { PickedPhoto } from '../platform/imagePicker';
-import { viewPhotosGridPage } from '../photos/pages';
+import { viewPhotosGridPage } from '../viewers/pages';
 
 export interface RfiPhotoRequest {
   gcLoginId: string;

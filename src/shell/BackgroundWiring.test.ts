@@ -7,6 +7,7 @@ import { setUpScreen } from '../testing/screenSetUp';
 import type { LifecycleState } from '../platform/lifecycle';
 import type { TrackingStatus } from '../platform/trackingConsent';
 import { BackgroundWiring, GEOFENCING_SEND_PORT } from './BackgroundWiring';
+import { testContext } from '../testing/standInHarness';
 
 let platform: FakePlatform;
 let navigator: Navigator;
@@ -16,7 +17,7 @@ let tracking: string[];
 beforeEach(async () => {
   ({ platform, navigator } = await setUpScreen({ preferences: { gc_login_id: '1002' } }));
   tracking = [];
-  wiring = new BackgroundWiring({ navigator, snack: () => {} }, (text) => tracking.push(text));
+  wiring = new BackgroundWiring(testContext(navigator), (text) => tracking.push(text));
 });
 
 interface DialogProps {
@@ -58,7 +59,7 @@ describe('geofence messages', () => {
 
   it('a newer sign-in screen takes the port over', async () => {
     wiring.listenOnPort();
-    const newer = new BackgroundWiring({ navigator, snack: () => {} }, () => {});
+    const newer = new BackgroundWiring(testContext(navigator), () => {});
     const handled = vi.spyOn(newer, 'handleCallback');
     const old = vi.spyOn(wiring, 'handleCallback');
     newer.listenOnPort();

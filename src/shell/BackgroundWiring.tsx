@@ -126,7 +126,7 @@ export class BackgroundWiring {
   }
 
   async setupBackgroundLocation(): Promise<void> {
-    const { geofenceCallback, restartBackgroundUpdates } = await import('../geolocation/geofencing');
+    const { geofenceCallback, restartBackgroundUpdates } = await import('../common_tools/geofencing');
     await services.geofences.initialize(geofenceCallback);
     const ids = await services.geofences.registeredIds();
     if (ids.length === 0 || !isAndroid()) return;

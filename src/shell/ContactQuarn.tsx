@@ -1,10 +1,10 @@
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import { BusyOverlay } from '../app/Busy';
 import type { ScreenContext } from '../app/context';
 import { useScreenState } from '../app/ScreenState';
 import { showAlert } from '../common_tools/QuarnAlert';
 import { ContactQuarnState, type ContactField } from './ContactQuarnState';
-import { moduleIcon } from './moduleIcons';
+import { moduleIcon } from '../common_tools/moduleIcons';
 import './ContactQuarn.css';
 import { BottomBar } from '../app/Bars';
 

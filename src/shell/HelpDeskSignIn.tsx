@@ -1,5 +1,5 @@
 /** The dialogs of the help-desk sign-in: the master-token dialog, its warning and the two pickers. */
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import { close, keyOutline, warning } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import type { ScreenContext } from '../app/context';

@@ -1,12 +1,12 @@
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import { alarmOutline, person } from 'ionicons/icons';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useScreenContext } from '../app/context';
 import { useScreenState } from '../app/ScreenState';
 import type { LandingCard } from './landingCards';
 import { LandingPageState } from './LandingPageState';
-import { DrawerMenuButton } from './MainMenuController';
-import { moduleIcon } from './moduleIcons';
+import { DrawerMenuButton } from '../menu/MainMenuController';
+import { moduleIcon } from '../common_tools/moduleIcons';
 import './LandingPage.css';
 
 /** How long a press must last before the card can be dragged. */

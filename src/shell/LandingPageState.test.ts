@@ -2,8 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenContext } from '../app/context';
 import type { FakePlatform } from '../platform/fakes';
 import { setUpScreen } from '../testing/screenSetUp';
-import { LandingPageState, TIMECARD_ALERT_PORT } from './LandingPageState';
-import { timeCardPrompt } from './moduleScreens';
+import { LandingPageState, TIMECARD_ALERT_PORT, timeCardPrompt } from './LandingPageState';
 
 let platform: FakePlatform;
 let context: ScreenContext;

@@ -7,12 +7,17 @@ import { TimeCardUserPreferences } from '../common_tools/TimeCardUserPreferences
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { services } from '../platform';
 import { CARD_KEYS, CARDS, ENTRANCE_STEP_MS, buttonOrderOf, reorder, widgetKeysFor, type LandingCard } from './landingCards';
-import { MainMenuController } from './MainMenuController';
-import { openModuleScreen, pushOrNotAvailable, showNotAvailable, timeCardPrompt } from './moduleScreens';
-import { projectListPage } from './pages';
+import { MainMenuController } from '../menu/MainMenuController';
+import { pushOrNotAvailable, showNotAvailable } from '../app/screens';
+import { projectListPage } from '../projects/pages';
 
 /** The port on which the time-card prompt reports a finished clock-in or clock-out. */
 export { TIMECARD_ALERT_PORT };
+
+/** The clock-in or clock-out prompt (TimeCardAlert.showTimeCardAlert), loaded on first use. */
+export const timeCardPrompt: { show: ((context: ScreenContext) => Promise<void>) | null } = {
+  show: async (context) => (await import('../common_tools/TimeCardAlert')).showTimeCardAlert(context),
+};
 
 /** The analytics event of each card (the Daily Logs card logs none). */
 const CARD_EVENTS: Record<string, string | undefined> = {
@@ -105,7 +110,7 @@ export class LandingPageState extends ScreenState {
     const event = CARD_EVENTS[module];
     if (event) ImportConstants.QUARN_analytics.logEvent(event);
     if (module === 'timecardv2') {
-      await openModuleScreen(this.context, 'timecardv2');
+      await this.context.open('timecardv2');
       if (!this.mounted) return;
       const clockedIn = TimeCardUserPreferences.clockedIn() ?? false;
       this.setState(() => (this.clockedIn = clockedIn));

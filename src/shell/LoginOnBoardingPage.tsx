@@ -1,9 +1,9 @@
 /** The introduction shown after a sign-in until the user has finished one. */
 import type { ScreenContext } from '../app/context';
 import { ScreenState, useScreenState } from '../app/ScreenState';
-import { IntroPages } from './IntroPages';
+import { IntroPages } from '../intro/IntroPages';
 import { pushLandingPage } from './pages';
-import { introPages, storeSawTutorial } from './TipsPage';
+import { introPages, storeSawTutorial } from '../intro/TipsPage';
 
 export class _LoginOnBoardingPageState extends ScreenState {
   constructor(

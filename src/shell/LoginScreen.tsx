@@ -1,4 +1,4 @@
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import { eye, eyeOff } from 'ionicons/icons';
 import { BusyOverlay } from '../app/Busy';
 import { keyboardBarField } from '../app/KeyboardBar';

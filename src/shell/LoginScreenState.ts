@@ -1,7 +1,7 @@
 import { decodeReply, postMain } from '../app/api';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
-import { Settings } from '../app/settings';
+import { Settings } from '../platform/settings';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';

@@ -11,8 +11,10 @@ import { afterAll, beforeAll } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../../servers/start';
 import type { ScreenContext } from '../app/context';
 import { Navigator } from '../app/navigator';
-import { Settings } from '../app/settings';
+import { createScreenContext, Screens } from '../app/screens';
+import { Settings } from '../platform/settings';
 import { MemoryPreferencesBackend } from '../platform/preferences';
+import { screens } from '../screens';
 
 /** Starts a stand-in for the file's tests; the returned getter gives the running one. */
 export function useStandIn(): () => RunningStandIn {
@@ -38,9 +40,9 @@ export function useStandIn(): () => RunningStandIn {
   };
 }
 
-/** A screen context on a fresh navigator; snack bars are dropped. */
-export function testContext(navigator = new Navigator()): ScreenContext {
-  return { navigator, snack: () => {} };
+/** A screen context on a fresh navigator and the app's real screen table; snack bars are dropped unless `snack` takes them. */
+export function testContext(navigator = new Navigator(), snack: ScreenContext['snack'] = () => {}): ScreenContext {
+  return createScreenContext(navigator, new Screens(screens), snack);
 }
 
 /** Preferences storage that records each write as "set key=text" or "remove key". */

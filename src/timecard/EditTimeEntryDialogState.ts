@@ -11,8 +11,8 @@ import { ScreenState } from '../app/ScreenState';
 import { QuarnAlert, showAlert } from '../common_tools/QuarnAlert';
 import { dateText, hoursFormatter, showCostCodeChooser, showProjectChooser } from '../common_tools/TimeCardAlert';
 import type { CostCodeEntries_TimeCardTypeFive } from '../json_data_classes';
-import { API_Call_DeleteTimeEntry } from '../json_data_classes/Timecard_data_classes/TimeCardCommonFunctions';
-import { FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE } from '../shell/ProjectSelection';
+import { API_Call_DeleteTimeEntry } from '../common_tools/TimeCardCommonFunctions';
+import { FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE } from '../common_tools/timecardDates';
 import { EditTimeEntryDialog } from './EditTimeEntryDialog';
 import type { TimeCardReportTypePendingState } from './TimeCardReportTypePendingState';
 

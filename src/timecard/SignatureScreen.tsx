@@ -1,4 +1,4 @@
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import { arrowBack, save, trash } from 'ionicons/icons';
 import { useScreenState } from '../app/ScreenState';
 import { SignaturePad } from '../common_tools/SignaturePad';

@@ -6,7 +6,7 @@ import { createElement } from 'react';
 import type { ScreenContext } from '../app/context';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { dateText, getCostCodeType, getCostCodeValue, hoursFormatter, pickDateText, TimeEntryChoices } from '../common_tools/TimeCardAlert';
-import { API_Call_AddUpdateTimeEntry } from '../json_data_classes/Timecard_data_classes/TimeCardCommonFunctions';
+import { API_Call_AddUpdateTimeEntry } from '../common_tools/TimeCardCommonFunctions';
 import { SingleTimeEntryDialog } from './SingleTimeEntryDialog';
 
 /** The screen that opens the dialog: its overlay runs while the entry is sent. */

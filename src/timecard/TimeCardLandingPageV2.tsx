@@ -1,11 +1,11 @@
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import { alarmOutline, addCircleOutline, checkmarkDoneOutline, hourglassOutline, settingsOutline } from 'ionicons/icons';
 import { BottomBar, TitleBar } from '../app/Bars';
 import { BusyOverlay } from '../app/Busy';
 import { useScreenState } from '../app/ScreenState';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
-import { DrawerMenuButton } from '../shell/MainMenuController';
-import { moduleIcon } from '../shell/moduleIcons';
+import { DrawerMenuButton } from '../menu/MainMenuController';
+import { moduleIcon } from '../common_tools/moduleIcons';
 import { TimeCardLandingPageV2State } from './TimeCardLandingPageV2State';
 import './TimeCard.css';
 

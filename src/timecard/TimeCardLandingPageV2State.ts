@@ -7,9 +7,8 @@ import { showTimeCardAlert } from '../common_tools/TimeCardAlert';
 import { TimeCardUserPreferences } from '../common_tools/TimeCardUserPreferences';
 import { PrefsTimeCardObject } from '../json_data_classes';
 import { services } from '../platform';
-import { MainMenuController } from '../shell/MainMenuController';
-import { pushOrNotAvailable, timecardPreferencesScreen } from '../shell/moduleScreens';
-import { projectListPage } from '../shell/pages';
+import { MainMenuController } from '../menu/MainMenuController';
+import { projectListPage } from '../projects/pages';
 import { timecardPages } from './pages';
 import { SingleTimeEntryDialogState } from './SingleTimeEntryDialogState';
 
@@ -121,7 +120,7 @@ export class TimeCardLandingPageV2State extends ScreenState {
   }
 
   openPreferences(): Promise<unknown> {
-    return pushOrNotAvailable(this.context, timecardPreferencesScreen.title, timecardPreferencesScreen.page);
+    return this.context.open('timecardPreferences');
   }
 
   updateLoadingScreen(value: boolean): void {

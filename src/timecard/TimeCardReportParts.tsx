@@ -2,7 +2,7 @@
  * The pieces the weekly time reports share: the loading layer, the week card and the bordered card
  * of employee panels with their days, projects and entry rows.
  */
-import { IonIcon, IonSpinner } from '../common_tools/ionic';
+import { IonIcon, IonSpinner } from '../app/ionic';
 import { calendarOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { ExpandablePanelList, type PanelItem } from '../common_tools/ExpandablePanelList';

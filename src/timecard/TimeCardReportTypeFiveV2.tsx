@@ -1,4 +1,4 @@
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import { eye, pencil } from 'ionicons/icons';
 import { useScreenState } from '../app/ScreenState';
 import { getTimeStamp, TimeCardReportTypeFiveV2State } from './TimeCardReportTypeFiveV2State';

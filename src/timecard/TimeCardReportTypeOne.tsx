@@ -1,4 +1,4 @@
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import { closeCircleOutline, personOutline, timerOutline } from 'ionicons/icons';
 import { LoadingPage } from '../app/Busy';
 import { TitleBar } from '../app/Bars';

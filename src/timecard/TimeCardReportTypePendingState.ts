@@ -14,7 +14,7 @@ import type {
   Results_GetCostCode,
   Results_GetProjectByStatus,
 } from '../json_data_classes';
-import { postTimeEntry, type TimeEntryData } from '../json_data_classes/Timecard_data_classes/TimeCardCommonFunctions';
+import { postTimeEntry, type TimeEntryData } from '../common_tools/TimeCardCommonFunctions';
 import { EditTimeEntryDialogState } from './EditTimeEntryDialogState';
 import { WeeklyReportState } from './WeeklyReportState';
 

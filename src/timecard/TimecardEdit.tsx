@@ -1,10 +1,10 @@
-import { IonIcon } from '../common_tools/ionic';
+import { IonIcon } from '../app/ionic';
 import { add, chatbubbleOutline, timerOutline } from 'ionicons/icons';
 import { TitleBar } from '../app/Bars';
 import { BusyOverlay } from '../app/Busy';
 import { useScreenState } from '../app/ScreenState';
 import type { Result_GetTimeCard } from '../json_data_classes';
-import { moduleIcon } from '../shell/moduleIcons';
+import { moduleIcon } from '../common_tools/moduleIcons';
 import { TimecardEditState } from './TimecardEditState';
 import './TimeCard.css';
 

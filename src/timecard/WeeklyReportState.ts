@@ -11,7 +11,7 @@ import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { JSON_TimeCardTypeFive, type Result_TimeCardTypeFive } from '../json_data_classes';
 import type { FormFields } from '../platform/http';
-import { FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE } from '../shell/ProjectSelection';
+import { FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE } from '../common_tools/timecardDates';
 import type { EmployeePanel } from './TimeCardReportParts';
 
 export const TIMECARD_REPORT_PATH = '/mobile/api/timecardreport/index.cfm';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../app/navigator';
 import { Day_TimeCardTypeFive } from '../json_data_classes';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
-import { useStandIn } from '../testing/standInHarness';
+import { useStandIn, testContext } from '../testing/standInHarness';
 import { isoDate, mondayOf, timeEntries } from '../../servers/data/timeEntries';
 import { keptSignatures } from '../../servers/routes/timecardSigning';
 import { ExpandableListEmployee, TimeCardReportTypeFiveV2State } from './TimeCardReportTypeFiveV2State';
@@ -79,7 +79,7 @@ describe('the sign button and the signature screen', () => {
   beforeEach(() => {
     navigator = new Navigator();
     void navigator.push('report');
-    report = new TimeCardReportTypeFiveV2State({ navigator, snack: () => {} });
+    report = new TimeCardReportTypeFiveV2State(testContext(navigator));
   });
 
   it('no image from the pad: nothing is sent', async () => {
@@ -102,7 +102,7 @@ describe('the sign button and the signature screen', () => {
 
   it('holds landscape while open and portrait after; Save on an empty pad closes with nothing', async () => {
     const result = navigator.push<Uint8Array>('signature');
-    const screen = new SignatureScreenState({ navigator, snack: () => {} });
+    const screen = new SignatureScreenState(testContext(navigator));
     screen.start();
     expect(platform.orientation.last).toBe('landscape');
     expect(platform.analytics.events.at(-1)).toMatchObject({ kind: 'screen', name: 'Signature Screen' });

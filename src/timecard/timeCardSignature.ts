@@ -3,7 +3,7 @@
  * (PNG bytes, kept in the temporary "image.jpg" and sent under that name, as the server reads it).
  */
 import { format } from 'date-fns';
-import { Settings } from '../app/settings';
+import { Settings } from '../platform/settings';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import type { Day_TimeCardTypeFive } from '../json_data_classes';

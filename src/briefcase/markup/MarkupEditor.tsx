@@ -3,7 +3,7 @@
  * moved as one column while the pen is off, each page drawn by pdf.js only while it is on screen,
  * again at the zoom shown once the view rests, under a layer that takes freehand pen strokes.
  */
-import { IonIcon } from '../../common_tools/ionic';
+import { IonIcon } from '../../app/ionic';
 import { arrowUndo, handLeftOutline, saveOutline, trashOutline } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type WheelEvent } from 'react';
 import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
@@ -13,7 +13,7 @@ import { loadPdfJs } from '../../common_tools/pdfjs';
 import { useElementSize } from '../../common_tools/useElementWidth';
 import { useZoomGestures, type Size, type ZoomTransform } from '../../common_tools/ZoomView';
 import type { PdfEditorArguments } from '../../platform/pdfEditor';
-import { ViewerBar } from '../../shell/BasicWebView';
+import { ViewerBar } from '../../viewers/BasicWebView';
 import { canvasScale, MAX_CANVAS_PIXELS } from './canvasScale';
 import { MarkupEditorState, PEN_COLOURS } from './MarkupEditorState';
 import { outlinePath, PAGE_UNITS, strokeOutline, type Stroke } from './markupPdf';

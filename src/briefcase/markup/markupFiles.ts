@@ -3,7 +3,8 @@
  * made safe, so the server's texts never shape the path), with the address it was made from in a
  * ".json" file beside it. Both are written through a temporary file renamed when complete.
  */
-import { allowListName, downloadDocument, safeFileName } from '../../common_tools/QuarnDownload';
+import { downloadDocument, safeFileName } from '../../common_tools/QuarnDownload';
+import { allowListName } from '../../platform/files';
 import { decodeJson, getKey, isJsonObject } from '../../json_data_classes/json';
 import { services } from '../../platform';
 import type { PdfEditorArguments } from '../../platform/pdfEditor';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkRecordCase, roundTripFixture, type RecordCase } from '../testing';
+import { checkRecordCase, roundTripFixture, type RecordCase } from '../../testing/records';
 import { ChangeOrderData, JSON_GetChangeOrders } from './JSON_GetChangeOrders';
 import { ContractsSubcontractors, JSON_FilingGetContracts } from './JSON_FilingGetContracts';
 import { Data_GetfilingCabinet, JSON_GetfilingCabinet } from './JSON_GetfilingCabinet';

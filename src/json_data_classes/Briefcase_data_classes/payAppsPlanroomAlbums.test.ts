@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkRecordCase, roundTripFixture, type RecordCase } from '../testing';
+import { checkRecordCase, roundTripFixture, type RecordCase } from '../../testing/records';
 import { Apps, JSON_GetPayApplicationsOwners, JSON_GetPayApplicationsSubs, OwnerData } from './JSON_GetPayApplications';
 import { Album_GetPhotosByDate, JSON_GetPhotosByDate } from './JSON_GetPhotosByDate';
 import { JSON_GetPlanroom, PlanroomData } from './JSON_GetPlanroom';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { jsonObject } from '../json';
-import { checkRecordCase, roundTripFixture, type RecordCase } from '../testing';
+import { checkRecordCase, roundTripFixture, type RecordCase } from '../../testing/records';
 import { JSON_GetCompanyByName, Results_GetCompanyByName } from './JSON_GetCompanyByName';
 import { JSON_GetCompanyByTrade, Results_GetCompanyByTrade } from './JSON_GetCompanyByTrade';
 import { JSON_GetContactByName, Results_GetContactByName } from './JSON_GetContactByName';

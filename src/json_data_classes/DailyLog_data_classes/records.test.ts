@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from '../json';
 import { decodeRecordList } from '../record';
-import { checkRecordCase, readRecord, roundTripFixture, writtenText, type RecordCase } from '../testing';
+import { checkRecordCase, readRecord, roundTripFixture, writtenText, type RecordCase } from '../../testing/records';
 import { Dailylog, Employees, JSON_GetDailyLogInfo, Payload_GetDailyLogInfo, PresentOnSite, SiteConditions } from './JSON_GetDailyLogInfo';
 import { Dailylog_VersionOne, Employees_VersionOne, JSON_DailyLogVersionOne, Others_VersionOne, PresentOnSite_VersionOne } from './JSON_DailyLogVersionOne';
 import { Completing, JSON_CfTasks, JSON_GetSchedule, StartingOrOngoing } from './JSON_GetSchedule';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError, JsonTypeError, decodeJson } from '../json';
 import { decodeRecord } from '../record';
-import { checkRecordCase, roundTripFixture, writtenText, type RecordCase } from '../testing';
+import { checkRecordCase, roundTripFixture, writtenText, type RecordCase } from '../../testing/records';
 import { JSON_Login, Payload_Login, Results_Login } from './JSON_Login';
 import { JSON_ForgotPassword } from './JSON_ForgotPassword';
 import { JSON_MasterClientLogins, Payload_MasterClientLogins } from './JSON_MasterClientLogins';

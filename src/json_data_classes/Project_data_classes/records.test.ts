@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError, decodeJson } from '../json';
-import { checkRecordCase, readRecord, roundTripFixture, writtenText, type RecordCase } from '../testing';
+import { checkRecordCase, readRecord, roundTripFixture, writtenText, type RecordCase } from '../../testing/records';
 import { JSON_GetProjectByStatus, Results_GetProjectByStatus } from './JSON_GetProjectByStatus';
 import { JSON_GetProjectInfo } from './JSON_GetProjectInfo';
 import { JSON_GetCostCode } from './JSON_GetCostCode';

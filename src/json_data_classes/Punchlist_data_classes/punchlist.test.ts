@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkRecordCase, roundTripFixture, type RecordCase } from '../testing';
+import { checkRecordCase, roundTripFixture, type RecordCase } from '../../testing/records';
 import { Items, JSON_GetPunchlist, Payload_GetPunchlist, Result_GetPunchlist } from './JSON_GetPunchlist';
 import { JSON_ClosePunchList, Payload_ClosePunchList } from './JSON_ClosePunchList';
 import { JSON_GetPunchListSubcontractor, Payload_GetPunchListSubcontractor } from './JSON_GetPunchListSubcontractor';

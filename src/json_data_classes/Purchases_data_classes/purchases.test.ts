@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../json';
 import { decodeRecordList } from '../record';
-import { checkRecordCase, readFixture, roundTripFixture, type RecordCase } from '../testing';
+import { checkRecordCase, readFixture, roundTripFixture, type RecordCase } from '../../testing/records';
 import { JSON_CostCodeItem } from './JSON_CostCodeItem';
 import { JSON_PaymentMethod } from './JSON_PaymentMethod';
 import { JSON_PurchaseListItem } from './JSON_PurchaseListItem';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkRecordCase, roundTripFixture, type RecordCase } from '../testing';
+import { checkRecordCase, roundTripFixture, type RecordCase } from '../../testing/records';
 import { JSON_AnswerRFI, Payload_AnswerRFI, Results_AnswerRFI } from './JSON_AnswerRFI';
 import { JSON_GetDrawings, Results_GetDrawings } from './JSON_GetDrawings';
 import { JSON_GetSpecification, Results_GetSpecification } from './JSON_GetSpecification';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from '../json';
-import { checkRecordCase, readFixture, roundTripFixture, type RecordCase } from '../testing';
+import { checkRecordCase, readFixture, roundTripFixture, type RecordCase } from '../../testing/records';
 import { CostCodes_GetRFIList, JSON_GetRFIList, Payload_GetRFIList, Results_GetRFIList } from './JSON_GetRFIList';
 import { CostCodes_EditRfi, JSON_EditRfi, Payload_EditRfi } from './JSON_EditRfi';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { jsonObject } from '../json';
-import { checkRecordCase, readRecord, roundTripFixture, writtenText, type RecordCase } from '../testing';
+import { checkRecordCase, readRecord, roundTripFixture, writtenText, type RecordCase } from '../../testing/records';
 import { CostCodeEntries_GetTimeCard, JSON_GetTimeCard, Result_GetTimeCard } from './JSON_GetTimeCard';
 import { CostCodeEntries_TimeCardTypeOne, JSON_TimeCardTypeOne } from './JSON_TimeCardTypeOne';
 import { CostCodeEntries_TimeCardTypeFive, JSON_TimeCardTypeFive, Projects_TimeCardTypeFive, Result_TimeCardTypeFive } from './JSON_TimeCardTypeFive';

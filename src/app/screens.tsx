@@ -1,0 +1,185 @@
+/**
+ * The screens one module opens in another, by key. The table itself (`src/screens.tsx`, the top of
+ * the app) is handed over at start; below it, a module names a screen by its key and reaches it
+ * through its screen context: `context.open(key, ...args)` pushes the page and resolves with what
+ * it closes with, `context.page(key, ...args)` builds the page for a caller that places it itself
+ * (a replacement, a new stack), and `context.preload(key)` fetches its code ahead.
+ */
+import { lazy, Suspense, type ReactNode } from 'react';
+import type { Result_GetTimeCard } from '../json_data_classes';
+import type { PdfEditorArguments } from '../platform/pdfEditor';
+import { showAlert } from './alerts';
+import { LoadingPage } from './Busy';
+import type { ScreenContext } from './context';
+import { preloadElement } from './lazyPage';
+import type { Navigator } from './navigator';
+
+/** Every module key that opens a screen of its own (the preference "work", the drawer, the landing cards). */
+export const MODULE_SCREEN_KEYS = [
+  'projectinfo',
+  'daily',
+  'photos',
+  'planroom',
+  'punchlist',
+  'purchases',
+  'rfis',
+  'timecard',
+  'timecardv2',
+  'addenda',
+  'asis',
+  'change',
+  'contracts',
+  'meetings',
+  'misc',
+  'pay',
+  'permits',
+  'briefcasePurchases',
+  'safety',
+  'schedules',
+  'specifications',
+  'submittals',
+  'testing',
+  'contactsName',
+  'contactsCompany',
+  'contactsTrade',
+  'contactsProject',
+] as const;
+
+export type ModuleScreenKey = (typeof MODULE_SCREEN_KEYS)[number];
+
+/** A screen that takes nothing and gives nothing back. */
+type Plain = { args: []; result: unknown };
+
+/** What each screen of the table takes (`args`) and gives back when it closes (`result`). */
+export interface ScreenSignatures extends Record<ModuleScreenKey, Plain> {
+  /** The landing page, always created clocked out. */
+  landing: Plain;
+  /** A new sign-in screen. */
+  signIn: Plain;
+  /** The contact-us form (ContactQuarn). */
+  contactUs: Plain;
+  /** The project list for the module key stored in "work". */
+  projectList: Plain;
+  /** The quick-add contact form (AddContact); it closes without a result. */
+  addContact: Plain;
+  /** The supervisor's daily time card of the current project (TimecardLandingPage); `entries` null for a new card. */
+  timecardDay: { args: [day: string, month: string, year: string, entries: Result_GetTimeCard[] | null]; result: unknown };
+  /** The time-card settings and reminders (TimecardPreferences). */
+  timecardPreferences: Plain;
+  /**
+   * The markup editor behind the PDF editor channel; it answers "saved" or "closed" when it closes.
+   * `args` is the channel's map as the plan room sends it: "filePath" (the downloaded copy, first,
+   * on the file-first road), "url", "category", "drawing", "gclogin", "bidid", "isDrawing", and last
+   * "title", the drawing's name for the editor's title bar ("Markup" when it is missing).
+   */
+  markupEditor: { args: [args: PdfEditorArguments]; result: string };
+}
+
+export type ScreenKey = keyof ScreenSignatures;
+export type ScreenArgs<K extends ScreenKey> = ScreenSignatures[K]['args'];
+export type ScreenResult<K extends ScreenKey> = ScreenSignatures[K]['result'];
+
+export interface ScreenEntry<K extends ScreenKey> {
+  /** The screen's name in the not-available alert. */
+  title: string;
+  /** Builds the screen's page; null while the screen is not part of the app. */
+  page: ((...args: ScreenArgs<K>) => ReactNode) | null;
+}
+
+/** The one table from screen key to page. */
+export type ScreenTable = { [K in ScreenKey]: ScreenEntry<K> };
+
+export function isModuleScreenKey(key: string): key is ModuleScreenKey {
+  return (MODULE_SCREEN_KEYS as readonly string[]).includes(key);
+}
+
+/** The alert shown for a screen that is not available yet. */
+export function showNotAvailable(context: ScreenContext, title: string): Promise<unknown> {
+  return showAlert(context, 'Error', `${title} is not available yet.`);
+}
+
+/** Pushes a built page, or shows the not-available alert; resolves when that page or alert closes. */
+export function pushOrNotAvailable(context: ScreenContext, title: string, page: (() => ReactNode) | null): Promise<unknown> {
+  if (page === null) return showNotAvailable(context, title);
+  return context.navigator.push(page());
+}
+
+/**
+ * The screen table as the app holds it: given at once (tests), or loaded on first use so the
+ * sign-in screen does not carry every module's page table.
+ */
+export class Screens {
+  private table: ScreenTable | null;
+  private loading: Promise<ScreenTable> | null = null;
+  private pending: Partial<Record<ScreenKey, ReturnType<typeof lazy>>> = {};
+
+  constructor(private readonly source: ScreenTable | (() => Promise<ScreenTable>)) {
+    this.table = typeof source === 'function' ? null : source;
+  }
+
+  /** The table once it is in. */
+  get loaded(): ScreenTable | null {
+    return this.table;
+  }
+
+  /** The table, fetched on the first call; a failed fetch (offline) is tried again by the next. */
+  load(): Promise<ScreenTable> {
+    if (this.table) return Promise.resolve(this.table);
+    const source = this.source as () => Promise<ScreenTable>;
+    this.loading ??= source().then(
+      (table) => (this.table = table),
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  /** Opens the key's screen on top of the current page; resolves with what it closes with. */
+  async open<K extends ScreenKey>(context: ScreenContext, key: K, args: ScreenArgs<K>): Promise<ScreenResult<K> | undefined> {
+    const entry = (this.table ?? (await this.load()))[key] as ScreenEntry<K>;
+    const page = entry.page;
+    return (await pushOrNotAvailable(context, entry.title, page ? () => page(...args) : null)) as ScreenResult<K> | undefined;
+  }
+
+  /** The key's page, or null while the screen is not available; before the table is in, a page that waits for it. */
+  page<K extends ScreenKey>(key: K, args: ScreenArgs<K>): ReactNode | null {
+    if (this.table) {
+      const page = (this.table[key] as ScreenEntry<K>).page;
+      return page ? page(...args) : null;
+    }
+    const Waiting = (this.pending[key] ??= lazy(async () => {
+      const page = ((await this.load())[key] as ScreenEntry<K>).page;
+      return { default: ({ args: given }: { args: ScreenArgs<K> }) => (page ? page(...given) : null) };
+    }));
+    return (
+      <Suspense fallback={<LoadingPage />}>
+        <Waiting args={args} />
+      </Suspense>
+    );
+  }
+
+  /** Fetches the code of the key's screen ahead, without waiting and without failing. */
+  preload<K extends ScreenKey>(key: K, args: ScreenArgs<K>): void {
+    void this.load().then(
+      (table) => {
+        const page = (table[key] as ScreenEntry<K>).page;
+        if (page) preloadElement(page(...args));
+      },
+      () => undefined,
+    );
+  }
+}
+
+/** A screen context on a navigator and the screen table. */
+export function createScreenContext(navigator: Navigator, screens: Screens, snack: ScreenContext['snack']): ScreenContext {
+  const context: ScreenContext = {
+    navigator,
+    snack,
+    open: (key, ...args) => screens.open(context, key, args),
+    page: (key, ...args) => screens.page(key, args),
+    preload: (key, ...args) => screens.preload(key, args),
+  };
+  return context;
+}
