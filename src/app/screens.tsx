@@ -66,7 +66,12 @@ export interface ScreenSignatures extends Record<ModuleScreenKey, Plain> {
   timecardDay: { args: [day: string, month: string, year: string, entries: Result_GetTimeCard[] | null]; result: unknown };
   /** The time-card settings and reminders (TimecardPreferences). */
   timecardPreferences: Plain;
-  /** The markup editor behind the PDF editor channel; it answers "saved" or "closed" when it closes. */
+  /**
+   * The markup editor behind the PDF editor channel; it answers "saved" or "closed" when it closes.
+   * `args` is the channel's map as the plan room sends it: "filePath" (the downloaded copy, first,
+   * on the file-first road), "url", "category", "drawing", "gclogin", "bidid", "isDrawing", and last
+   * "title", the drawing's name for the editor's title bar ("Markup" when it is missing).
+   */
   markupEditor: { args: [args: PdfEditorArguments]; result: string };
 }
 
