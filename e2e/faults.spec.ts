@@ -6,7 +6,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { alerts, dismissAlert, expectAlert, openApp, pickerButton, seedPreferences, signIn, submitSignIn } from './app';
 import { openDayLog, tapHubBar, topPage } from './dailylog';
-import { card, choosePopup, drawer, openDrawerByButton, tapDrawerEntry } from './shell';
+import { card, choosePopup, drawer, openDrawerByButton, pageAtRest, tapDrawerEntry } from './shell';
 import { expect, test, type FaultSpec, type StandInControl } from './support';
 
 type Fault = Omit<FaultSpec, 'path' | 'method'>;
@@ -767,6 +767,8 @@ test.describe('layout on a 412 x 915 phone', () => {
 
   test('the search field shows only the app\'s own clear button', async ({ page }) => {
     await openListFor(page, 'Daily Logs');
+    // Pictures are compared: the list must have ended its entrance.
+    await pageAtRest(page);
     const search = page.getByLabel('Search Projects');
     await search.fill('Lofts');
     await expect(page.getByRole('button', { name: 'Clear search' })).toBeVisible();

@@ -4,6 +4,7 @@ import '@ionic/react/css/core.css';
 import { createRoot } from 'react-dom/client';
 import { AppFrame } from './app/AppFrame';
 import { wireBrowserBack } from './app/backNavigation';
+import { onFirstInput } from './app/firstInput';
 import { Navigator } from './app/navigator';
 import { lockPortrait } from './app/orientation';
 import { Screens } from './app/screens';
@@ -35,10 +36,13 @@ async function main(): Promise<void> {
   if (Capacitor.isNativePlatform()) void wireBackButton();
   else wireBrowserBack(appNavigator);
   appNavigator.pushAndRemoveAll(<LoginScreen />);
-  // The screen table comes in with the first page or dialog over the sign-in screen, never before a tap.
+  // The screen table comes in with the user's first touch or key on the sign-in screen, or with the
+  // first page or dialog over it: never before a tap, and in before the landing page asks for it.
+  const loadScreenTable = () => void screens.load().catch(() => undefined);
+  onFirstInput(loadScreenTable);
   const stopWaiting = appNavigator.subscribe(() => {
     stopWaiting();
-    void screens.load().catch(() => undefined);
+    loadScreenTable();
   });
   createRoot(document.getElementById('root')!).render(<AppFrame navigator={appNavigator} screens={screens} />);
 }

@@ -4,6 +4,7 @@
  */
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { useEffect, type AriaAttributes, type CSSProperties } from 'react';
+import { onFirstInput } from './firstInput';
 
 interface ElementProps extends AriaAttributes {
   className?: string;
@@ -56,11 +57,7 @@ export function setupIonic(config: { mode: 'md' | 'ios' }): void {
   document.documentElement.classList.add('ion-ce');
   ionicConfig = config;
   defineIcon();
-  const first = () => {
-    for (const type of ['pointerdown', 'keydown', 'focusin']) window.removeEventListener(type, first, true);
-    void loadIonicElements();
-  };
-  for (const type of ['pointerdown', 'keydown', 'focusin']) window.addEventListener(type, first, true);
+  onFirstInput(() => void loadIonicElements());
 }
 
 /**
