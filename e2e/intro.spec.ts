@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openApp, preference, signIn } from './app';
+import { pageAtRest } from './shell';
 import { expect, test } from './support';
 
 const TITLES = ['Built to Simplify', 'Customize Your Home Screen', 'Quick Navigation Menu'];
@@ -70,6 +71,8 @@ test.describe('intro pages', () => {
   test('a swipe moves one page and a dot goes to its page', async ({ page }) => {
     await signIn(page, 'super@demo.test');
     await expect(currentTitle(page)).toHaveText(TITLES[0]);
+    // The swipe is made by coordinates: the pages must have ended their entrance.
+    await pageAtRest(page);
     const box = (await page.locator('.quarn-intro-viewport').boundingBox())!;
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width * 0.8, y);

@@ -1,6 +1,7 @@
 /** View Time Cards (Approved Time) and its week picker. */
 import type { Page } from '@playwright/test';
 import { dismissAlert, expectAlert } from './app';
+import { pageAtRest } from './shell';
 import { expect, formOf, test } from './support';
 import { dateField, openManageTimeCards } from './timecard';
 
@@ -92,6 +93,8 @@ test.describe('The signature screen', () => {
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
     await page.evaluate(() => (window as unknown as TestWindow).__quarn.openTestPage('signature', {}));
     await expect(page.getByTestId('signature-pad')).toBeVisible();
+    // Strokes are drawn by coordinates: the page must have ended its entrance.
+    await pageAtRest(page);
   }
   async function drawAcross(page: Page): Promise<void> {
     await page.mouse.move(40, 300);
