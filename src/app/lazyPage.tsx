@@ -1,5 +1,5 @@
 import type React from 'react';
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { LoadingPage } from './Busy';
 
 /** A screen whose code loads on first use; `preload` fetches that code ahead, once. */
@@ -20,21 +20,29 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     );
     return loading;
   };
-  const Lazy = lazy(async () => ({ default: await once() }));
   function LazyPage(props: P) {
-    // Code fetched ahead is shown at once: a lazy component suspends on its first showing even when
-    // its code is in, and the reveal after a suspension waits for the next of React's 300 ms steps.
-    // Each showing keeps the way it started, so a page never mounts twice.
-    const [ready] = useState(() => loaded);
+    // The loading page until the code is in, then the screen. Not React's lazy components: those
+    // suspend on their first showing even when the code was fetched ahead, and React shows content
+    // after a suspension only on its next 300 ms step.
+    const [ready, setReady] = useState<{ component: ComponentType<P> } | { error: unknown } | null>(() => (loaded ? { component: loaded } : null));
+    useEffect(() => {
+      if (ready) return;
+      let live = true;
+      once().then(
+        (component) => live && setReady({ component }),
+        (error: unknown) => live && setReady({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [ready]);
+    // A screen whose code cannot be fetched fails as a lazy component would.
+    if (ready && 'error' in ready) throw ready.error;
     if (ready) {
-      const Ready = ready;
+      const Ready = ready.component;
       return <Ready {...(props as P & React.JSX.IntrinsicAttributes)} />;
     }
-    return (
-      <Suspense fallback={<LoadingPage />}>
-        <Lazy {...(props as P & React.JSX.IntrinsicAttributes)} />
-      </Suspense>
-    );
+    return <LoadingPage />;
   }
   LazyPage.preload = () => once().then(() => undefined, () => undefined);
   return LazyPage;
