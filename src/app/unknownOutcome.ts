@@ -17,6 +17,7 @@
  */
 import type { HttpResponse } from '../platform/http';
 import { HttpTransportError } from '../platform/http';
+import { sendForOutcome, type OutcomeOptions, type SaveOutcome } from './saveOutcome';
 
 /** How a send ended: no reply at all (with the error), or a reply with its status, readable as the server's answer or not. */
 export type SendEnding = { kind: 'no reply'; error: unknown } | { kind: 'reply'; status: number; readable: boolean };
@@ -41,6 +42,9 @@ export class LookUpError extends Error {
 
 export type GuardedSave<M, R> = { kind: 'found'; match: M } | { kind: 'sent'; reply: R };
 
+/** A guarded save's ending: the earlier send found, or this send's outcome. */
+export type GuardedOutcome<M, R> = { kind: 'found'; match: M } | SaveOutcome<R>;
+
 /**
  * One form's guard against saving a new record twice. Once a send's outcome is unknown, every later
  * save of the form looks up first (the flag lives as long as the form): found, nothing is sent;
@@ -57,20 +61,34 @@ export class LostReplyGuard<M> {
     return this.unknown;
   }
 
-  async save<R>(send: () => Promise<HttpResponse>, read: (response: HttpResponse) => R): Promise<GuardedSave<M, R>> {
-    if (this.unknown) {
-      let match: M | null;
-      try {
-        match = await this.lookUp();
-      } catch (error) {
-        console.log('Looking up the earlier save failed: ' + String(error));
-        throw new LookUpError(error);
-      }
-      if (match !== null) {
-        console.log('The earlier save arrived; nothing is sent again');
-        return { kind: 'found', match };
-      }
+  /**
+   * Looks up first when an earlier outcome is unknown (throws LookUpError when that fails, nothing
+   * sent), then sends and reads the outcome; an unknown one makes the next attempt look up.
+   */
+  async attempt<R>(send: () => Promise<HttpResponse>, read: (response: HttpResponse) => R, options: OutcomeOptions = {}): Promise<GuardedOutcome<M, R>> {
+    const found = await this.lookUpIfUnknown();
+    if (found !== null) return { kind: 'found', match: found };
+    const outcome = await sendForOutcome(send, read, options);
+    if (outcome.kind === 'unknown') this.unknown = true;
+    return outcome;
+  }
+
+  private async lookUpIfUnknown(): Promise<M | null> {
+    if (!this.unknown) return null;
+    let match: M | null;
+    try {
+      match = await this.lookUp();
+    } catch (error) {
+      console.log('Looking up the earlier save failed: ' + String(error));
+      throw new LookUpError(error);
     }
+    if (match !== null) console.log('The earlier save arrived; nothing is sent again');
+    return match;
+  }
+
+  async save<R>(send: () => Promise<HttpResponse>, read: (response: HttpResponse) => R): Promise<GuardedSave<M, R>> {
+    const found = await this.lookUpIfUnknown();
+    if (found !== null) return { kind: 'found', match: found };
     let response: HttpResponse;
     try {
       response = await send();
