@@ -4,7 +4,7 @@ import { Preferences } from '@capacitor/preferences';
 import { Settings } from './settings';
 import { RecordingAnalytics } from './analytics';
 import { LocationPermissionRequest } from './appSettings';
-import { WatchingBackgroundLocation } from './backgroundLocation';
+import { BackgroundPosition, deviceBackgroundPlugin, SharedBackgroundWatch, WatchingBackgroundLocation } from './backgroundLocation';
 import { FetchOnlineTest, type DeviceInfo, type DeviceKind } from './device';
 import { createFiles } from './files';
 import { WatchingGeofences } from './geofences';
@@ -22,8 +22,9 @@ import { DeviceOrientation, RecordingOrientation } from './orientation';
 import { DevicePermissions } from './permissions';
 import { PortRegistry } from './ports';
 import { createPosition } from './position';
+import type { PositionService } from './position';
 import { PreferencesStore, type PreferencesBackend } from './preferences';
-import { WebCryptoSecureStore } from './secureStore';
+import { KeychainSecureStore, loadDeviceKeychain, WebCryptoSecureStore } from './secureStore';
 import { createShare, RecordingShare } from './share';
 import { createTrackingConsent } from './trackingConsent';
 import { createUrlLauncher, RecordingUrlLauncher } from './urlLauncher';
@@ -71,14 +72,24 @@ class CapacitorDeviceInfo implements DeviceInfo {
   }
 }
 
+/**
+ * The watch behind the geofence checks and background location: on a phone the plugin's background
+ * watcher, in the browser the page's own position watch.
+ */
+function watchingPosition(position: PositionService): PositionService {
+  return Capacitor.isNativePlatform() ? new BackgroundPosition(new SharedBackgroundWatch(deviceBackgroundPlugin)) : position;
+}
+
 export function createWebPlatform(): Platform {
   const preferences = new PreferencesStore(capacitorPreferences);
   const position = createPosition();
+  const watching = watchingPosition(position);
   const files = createFiles();
   const http = new FetchHttp();
   return {
     preferences,
-    secureStore: new WebCryptoSecureStore(),
+    // Phones keep the password in the keychain (moving a copy an earlier build left in the Web Crypto store).
+    secureStore: Capacitor.isNativePlatform() ? new KeychainSecureStore(loadDeviceKeychain, new WebCryptoSecureStore()) : new WebCryptoSecureStore(),
     http,
     device: new CapacitorDeviceInfo(),
     onlineTest: new FetchOnlineTest(Settings.onlineTestUrl),
@@ -91,8 +102,8 @@ export function createWebPlatform(): Platform {
     maps: Settings.exposeForTests ? new RecordingMapsLauncher() : new SystemMapsLauncher(),
     inAppBrowser: new CapacitorInAppBrowser(),
     position,
-    geofences: new WatchingGeofences(position, preferences),
-    backgroundLocation: new WatchingBackgroundLocation(position),
+    geofences: new WatchingGeofences(watching, preferences),
+    backgroundLocation: new WatchingBackgroundLocation(watching),
     // Test builds keep the notifications (a test taps them) and let a test set the lifecycle state.
     notifications: Settings.exposeForTests ? new RecordingNotifications() : createNotifications(preferences),
     trackingConsent: createTrackingConsent(),
