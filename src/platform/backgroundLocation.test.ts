@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CallbackError, Location, WatcherOptions } from '@capacitor-community/background-geolocation';
 import { addGeoFence, geofenceCallback, GEOFENCING_SEND_PORT, removeAllRegions, setupBackgroundLocation } from '../common_tools/geofencing';
 import { setUpScreen } from '../testing/screenSetUp';
-import { BACKGROUND_NOTICE, BackgroundPosition, SharedBackgroundWatch, WatchingBackgroundLocation, type BackgroundWatcherPlugin } from './backgroundLocation';
+import { BACKGROUND_NOTICE, BackgroundPosition, SharedBackgroundWatch, WATCHER_RETRIES, WATCHER_RETRY_MS, WatchingBackgroundLocation, type BackgroundWatcherPlugin } from './backgroundLocation';
 import { installFakePlatform, type FakePlatform } from './fakes';
 import { WatchingGeofences } from './geofences';
 import { installPlatform } from './index';
@@ -116,23 +116,41 @@ describe('the shared background watcher', () => {
     expect(plugin.options.at(-1)?.requestPermissions).toBe(false);
   });
 
-  it('a refused start and failed fixes are only printed; the next listener tries again', async () => {
+  it('a refused start is tried again a second later while someone listens; failed fixes are only printed', async () => {
+    vi.useFakeTimers();
     plugin = new FakeBackgroundGeolocation();
     plugin.refuseNext = true;
     const shared = new SharedBackgroundWatch(() => plugin);
-    const stop = shared.subscribe(() => {});
-    await vi.waitFor(() => expect(printed).toContain('Background location not started: UNAVAILABLE'));
-    stop();
-    await Promise.resolve();
-    expect(plugin.calls).toEqual(['addWatcher']); // nothing to remove
-
     const fixes: Position[] = [];
     shared.subscribe((fix) => fixes.push(fix));
-    await vi.waitFor(() => expect(plugin.watchers.size).toBe(1));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(printed).toContain('Background location not started: UNAVAILABLE');
+    expect(plugin.watchers.size).toBe(0);
+    await vi.advanceTimersByTimeAsync(WATCHER_RETRY_MS);
+    expect(plugin.calls).toEqual(['addWatcher', 'addWatcher']);
     plugin.fail('NOT_AUTHORIZED');
     expect(printed).toContain('Background location: NOT_AUTHORIZED');
     plugin.moveTo(near);
     expect(fixes).toEqual([near]);
+  });
+
+  it('no retry once the last listener has left, and at most five of them', async () => {
+    vi.useFakeTimers();
+    plugin = new FakeBackgroundGeolocation();
+    plugin.addWatcher = async (options) => {
+      plugin.calls.push('addWatcher');
+      plugin.options.push(options);
+      throw new Error('Service not running.');
+    };
+    const shared = new SharedBackgroundWatch(() => plugin);
+    const stop = shared.subscribe(() => {});
+    await vi.advanceTimersByTimeAsync(WATCHER_RETRY_MS * 10);
+    expect(plugin.calls).toHaveLength(1 + WATCHER_RETRIES);
+    stop();
+    shared.subscribe(() => {})();
+    await vi.advanceTimersByTimeAsync(WATCHER_RETRY_MS * 10);
+    expect(plugin.calls).toHaveLength(2 + WATCHER_RETRIES);
+    expect(plugin.calls.filter((c) => c.startsWith('removeWatcher'))).toEqual([]);
   });
 
   it('a stop and a start in quick succession remove the old watcher and keep the new one', async () => {

@@ -100,6 +100,10 @@ export function deviceBackgroundPlugin(): BackgroundWatcherPlugin {
   return devicePlugin;
 }
 
+/** A refused start is tried again this often while someone listens (Android binds its service after start-up). */
+export const WATCHER_RETRY_MS = 1_000;
+export const WATCHER_RETRIES = 5;
+
 /**
  * One background watcher of the plugin for every listener: added with the first listener, removed
  * with the last. Every fix is delivered (distance filter 0); a failed fix is only printed.
@@ -116,10 +120,21 @@ export class SharedBackgroundWatch {
 
   subscribe(listener: PositionListener, askPermission = false): () => void {
     this.listeners.add(listener);
-    this.watcher ??= this.start(askPermission);
+    if (!this.watcher) this.begin(askPermission, 0);
     return () => {
       if (this.listeners.delete(listener) && this.listeners.size === 0) this.stop();
     };
+  }
+
+  private begin(askPermission: boolean, attempt: number): void {
+    const watcher = this.start(askPermission);
+    this.watcher = watcher;
+    void watcher.then((id) => {
+      if (id !== null || attempt >= WATCHER_RETRIES) return;
+      setTimeout(() => {
+        if (this.watcher === watcher && this.listeners.size > 0) this.begin(askPermission, attempt + 1);
+      }, WATCHER_RETRY_MS);
+    });
   }
 
   private async start(askPermission: boolean): Promise<string | null> {
