@@ -16,6 +16,8 @@ interface Needs {
   iosBackgroundModes?: string[];
   /** Android string resources a plugin reads (its notification texts). */
   androidStrings?: string[];
+  /** Capacitor plugins whose native side must be synced into both projects (Gradle and CocoaPods names). */
+  plugins?: { gradle: string; pod: string }[];
 }
 
 const none: Needs = { android: [], ios: [] };
@@ -28,6 +30,7 @@ const DECLARATIONS: Record<string, Needs> = {
     // The plugin's foreground service of type "location" (Android 14+) and its ongoing notification.
     android: ['ACCESS_BACKGROUND_LOCATION', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_LOCATION', 'POST_NOTIFICATIONS'],
     androidStrings: ['capacitor_background_geolocation_notification_channel_name'],
+    plugins: [{ gradle: 'capacitor-community-background-geolocation', pod: 'CapacitorCommunityBackgroundGeolocation' }],
     ios: ['NSLocationWhenInUseUsageDescription', 'NSLocationAlwaysAndWhenInUseUsageDescription'],
     iosBackgroundModes: ['location'],
   },
@@ -48,7 +51,8 @@ const DECLARATIONS: Record<string, Needs> = {
   'ports.ts': none,
   'position.ts': { android: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'], ios: ['NSLocationWhenInUseUsageDescription'] },
   'preferences.ts': none,
-  'secureStore.ts': none,
+  // The keychain (iOS Keychain, Android Keystore) needs no permission, only the plugin's native side.
+  'secureStore.ts': { android: [], ios: [], plugins: [{ gradle: 'aparajita-capacitor-secure-storage', pod: 'AparajitaCapacitorSecureStorage' }] },
   'share.ts': none,
   'sqlite.ts': none,
   'urlLauncher.ts': { android: [], androidSchemes: ['tel', 'sms', 'mailto'], ios: [], iosSchemes: ['tel', 'sms', 'mailto'] },
@@ -60,6 +64,8 @@ const SUPPORT_FILES = new Set(['index.ts', 'fakes.ts', 'web.ts', 'settings.ts'])
 const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
 const plist = readFileSync('ios/App/App/Info.plist', 'utf8');
 const strings = readFileSync('android/app/src/main/res/values/strings.xml', 'utf8');
+const gradleSettings = readFileSync('android/capacitor.settings.gradle', 'utf8');
+const podfile = readFileSync('ios/App/Podfile', 'utf8');
 
 /** A string resource's text, or null. */
 function androidString(name: string): string | null {
@@ -104,6 +110,10 @@ describe('native declarations', () => {
     const modes = plistEntry('UIBackgroundModes') ?? [];
     expect((needs.iosBackgroundModes ?? []).filter((m) => !modes.includes(m))).toEqual([]);
     for (const name of needs.androidStrings ?? []) expect(androidString(name)?.trim(), name).toBeTruthy();
+    for (const { gradle, pod } of needs.plugins ?? []) {
+      expect(gradleSettings, gradle).toContain(`include ':${gradle}'`);
+      expect(podfile, pod).toContain(`pod '${pod}'`);
+    }
   });
 
   it('the background watcher keeps running past five minutes in the background on Android', () => {
