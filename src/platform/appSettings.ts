@@ -5,7 +5,6 @@
  * the browser's prompt.
  */
 import { Capacitor } from '@capacitor/core';
-import { deviceBackgroundPlugin } from './backgroundLocation';
 
 export interface AppSettingsLauncher {
   openAppSettings(): Promise<void>;
@@ -14,6 +13,7 @@ export interface AppSettingsLauncher {
 export class LocationPermissionRequest implements AppSettingsLauncher {
   async openAppSettings(): Promise<void> {
     if (Capacitor.isNativePlatform()) {
+      const { deviceBackgroundPlugin } = await import('./backgroundWatch');
       await deviceBackgroundPlugin().openSettings();
       return;
     }

@@ -26,13 +26,14 @@ const none: Needs = { android: [], ios: [] };
 const DECLARATIONS: Record<string, Needs> = {
   'analytics.ts': none,
   'appSettings.ts': { android: ['ACCESS_FINE_LOCATION'], ios: ['NSLocationWhenInUseUsageDescription'] },
-  'backgroundLocation.ts': {
+  'backgroundLocation.ts': { android: ['ACCESS_BACKGROUND_LOCATION', 'ACCESS_FINE_LOCATION'], ios: ['NSLocationAlwaysAndWhenInUseUsageDescription'], iosBackgroundModes: ['location'] },
+  'backgroundWatch.ts': {
     // The plugin's foreground service of type "location" (Android 14+) and its ongoing notification.
     android: ['ACCESS_BACKGROUND_LOCATION', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_LOCATION', 'POST_NOTIFICATIONS'],
     androidStrings: ['capacitor_background_geolocation_notification_channel_name'],
-    plugins: [{ gradle: 'capacitor-community-background-geolocation', pod: 'CapacitorCommunityBackgroundGeolocation' }],
     ios: ['NSLocationWhenInUseUsageDescription', 'NSLocationAlwaysAndWhenInUseUsageDescription'],
     iosBackgroundModes: ['location'],
+    plugins: [{ gradle: 'capacitor-community-background-geolocation', pod: 'CapacitorCommunityBackgroundGeolocation' }],
   },
   'device.ts': { android: ['INTERNET'], ios: [] },
   'files.ts': none,
@@ -52,14 +53,15 @@ const DECLARATIONS: Record<string, Needs> = {
   'position.ts': { android: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'], ios: ['NSLocationWhenInUseUsageDescription'] },
   'preferences.ts': none,
   // The keychain (iOS Keychain, Android Keystore) needs no permission, only the plugin's native side.
-  'secureStore.ts': { android: [], ios: [], plugins: [{ gradle: 'aparajita-capacitor-secure-storage', pod: 'AparajitaCapacitorSecureStorage' }] },
+  'keychain.ts': { android: [], ios: [], plugins: [{ gradle: 'aparajita-capacitor-secure-storage', pod: 'AparajitaCapacitorSecureStorage' }] },
+  'secureStore.ts': none,
   'share.ts': none,
   'sqlite.ts': none,
   'urlLauncher.ts': { android: [], androidSchemes: ['tel', 'sms', 'mailto'], ios: [], iosSchemes: ['tel', 'sms', 'mailto'] },
   'trackingConsent.ts': { android: [], ios: ['NSUserTrackingUsageDescription'] },
 };
 
-const SUPPORT_FILES = new Set(['index.ts', 'fakes.ts', 'web.ts', 'settings.ts']);
+const SUPPORT_FILES = new Set(['index.ts', 'fakes.ts', 'web.ts', 'phone.ts', 'settings.ts']);
 
 const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
 const plist = readFileSync('ios/App/App/Info.plist', 'utf8');

@@ -4,7 +4,7 @@ import { Preferences } from '@capacitor/preferences';
 import { Settings } from './settings';
 import { RecordingAnalytics } from './analytics';
 import { LocationPermissionRequest } from './appSettings';
-import { BackgroundPosition, deviceBackgroundPlugin, SharedBackgroundWatch, WatchingBackgroundLocation } from './backgroundLocation';
+import { WatchingBackgroundLocation } from './backgroundLocation';
 import { FetchOnlineTest, type DeviceInfo, type DeviceKind } from './device';
 import { createFiles } from './files';
 import { WatchingGeofences } from './geofences';
@@ -22,9 +22,8 @@ import { DeviceOrientation, RecordingOrientation } from './orientation';
 import { DevicePermissions } from './permissions';
 import { PortRegistry } from './ports';
 import { createPosition } from './position';
-import type { PositionService } from './position';
 import { PreferencesStore, type PreferencesBackend } from './preferences';
-import { KeychainSecureStore, loadDeviceKeychain, WebCryptoSecureStore } from './secureStore';
+import { WebCryptoSecureStore } from './secureStore';
 import { createShare, RecordingShare } from './share';
 import { createTrackingConsent } from './trackingConsent';
 import { createUrlLauncher, RecordingUrlLauncher } from './urlLauncher';
@@ -72,24 +71,14 @@ class CapacitorDeviceInfo implements DeviceInfo {
   }
 }
 
-/**
- * The watch behind the geofence checks and background location: on a phone the plugin's background
- * watcher, in the browser the page's own position watch.
- */
-function watchingPosition(position: PositionService): PositionService {
-  return Capacitor.isNativePlatform() ? new BackgroundPosition(new SharedBackgroundWatch(deviceBackgroundPlugin)) : position;
-}
-
 export function createWebPlatform(): Platform {
   const preferences = new PreferencesStore(capacitorPreferences);
   const position = createPosition();
-  const watching = watchingPosition(position);
   const files = createFiles();
   const http = new FetchHttp();
   return {
     preferences,
-    // Phones keep the password in the keychain (moving a copy an earlier build left in the Web Crypto store).
-    secureStore: Capacitor.isNativePlatform() ? new KeychainSecureStore(loadDeviceKeychain, new WebCryptoSecureStore()) : new WebCryptoSecureStore(),
+    secureStore: new WebCryptoSecureStore(),
     http,
     device: new CapacitorDeviceInfo(),
     onlineTest: new FetchOnlineTest(Settings.onlineTestUrl),
@@ -102,8 +91,8 @@ export function createWebPlatform(): Platform {
     maps: Settings.exposeForTests ? new RecordingMapsLauncher() : new SystemMapsLauncher(),
     inAppBrowser: new CapacitorInAppBrowser(),
     position,
-    geofences: new WatchingGeofences(watching, preferences),
-    backgroundLocation: new WatchingBackgroundLocation(watching),
+    geofences: new WatchingGeofences(position, preferences),
+    backgroundLocation: new WatchingBackgroundLocation(position),
     // Test builds keep the notifications (a test taps them) and let a test set the lifecycle state.
     notifications: Settings.exposeForTests ? new RecordingNotifications() : createNotifications(preferences),
     trackingConsent: createTrackingConsent(),
@@ -118,4 +107,11 @@ export function createWebPlatform(): Platform {
     permissions: new DevicePermissions(),
     pdfEditor: new MarkupEditorChannel(),
   };
+}
+
+/** The running app's platform: the web one, with a phone's own services laid over it on a device. */
+export async function createPlatform(): Promise<Platform> {
+  const platform = createWebPlatform();
+  if (Capacitor.isNativePlatform()) Object.assign(platform, (await import('./phone')).phoneServices(platform));
+  return platform;
 }

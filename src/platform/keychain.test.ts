@@ -1,6 +1,7 @@
 /** The device keychain behind `SecureStore`, against a fake of the keychain plugin's interface. */
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { KeychainSecureStore, MemorySecureStore, type KeychainPlugin } from './secureStore';
+import { KeychainSecureStore, type KeychainPlugin } from './keychain';
+import { MemorySecureStore } from './secureStore';
 
 class FakeKeychain implements KeychainPlugin {
   readonly items = new Map<string, string>();
