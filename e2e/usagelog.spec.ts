@@ -46,7 +46,10 @@ test.describe('usage log', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('button', { name: 'Login' }).click();
     await expect.poll(async () => (await standIn.requests(LOG)).length).toBe(2);
-    expect(await standIn.requests(TOKEN)).toHaveLength(2);
+    // The token of the first line is kept in memory and authorises the second.
+    expect(await standIn.requests(TOKEN)).toHaveLength(1);
+    const [first, second] = await standIn.requests(LOG);
+    expect(second.headers.authorization).toBe(first.headers.authorization);
   });
 
   test('a 401 from the token server still sends the line, with "Bearer ERROR!"', async ({ page, standIn }) => {

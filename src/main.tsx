@@ -12,7 +12,7 @@ import { Settings } from './platform/settings';
 import './app/styles.css';
 import { installPlatform, services } from './platform';
 import { MarkupEditorChannel } from './platform/pdfEditor';
-import { createWebPlatform } from './platform/web';
+import { createPlatform } from './platform/web';
 import { LoginScreen } from './shell/LoginScreen';
 
 export const appNavigator = new Navigator();
@@ -21,7 +21,7 @@ const screens = new Screens(() => import('./screens').then((m) => m.screens));
 
 async function main(): Promise<void> {
   setupIonic({ mode: 'md' });
-  installPlatform(createWebPlatform());
+  installPlatform(await createPlatform());
   // The PDF editor channel opens the app's own markup editor as a page.
   if (services.pdfEditor instanceof MarkupEditorChannel) {
     services.pdfEditor.attach(async (args) => {

@@ -56,9 +56,11 @@ class FakeHttp implements HttpService {
     this.calls.push({ method: 'POST', url, form: formEntries(fields) });
     return this.tokenReply();
   }
+  /** The log server's answer to each PUT by its bearer token; 200 when not named. */
+  putStatus: (token: string) => number = () => 200;
   async putForm(url: string, fields: FormFields, headers: Readonly<Record<string, string>>) {
     this.calls.push({ method: 'PUT', url, form: formEntries(fields), headers: { ...headers } });
-    return { status: 200, body: '{"status":"ok"}' };
+    return { status: this.putStatus(headers.Authorization.slice('Bearer '.length)), body: '{"status":"ok"}' };
   }
   async postMultipart(): Promise<HttpResponse> {
     throw new Error('not used');
@@ -131,12 +133,8 @@ describe('a log line', () => {
     const [usage, error] = http.puts.map((p) => Object.fromEntries(p.form));
     expect({ ...error, session_id: '' }).toEqual({ ...usage, session_id: '', is_crash_report: '1' });
     expect(usage.gc_login_id).toBe('None');
-    expect(console_.filter((l) => l.endsWith(' Called!'))).toEqual([
-      'API_Call_SendUserLog Called!',
-      '_API_Call_GetToken Called!',
-      'API_Call_SendUserLogError Called!',
-      '_API_Call_GetToken Called!',
-    ]);
+    // The second line reuses the first line's token.
+    expect(console_.filter((l) => l.endsWith(' Called!'))).toEqual(['API_Call_SendUserLog Called!', '_API_Call_GetToken Called!', 'API_Call_SendUserLogError Called!']);
   });
 
   it.each<[string, () => HttpResponse | Promise<HttpResponse>, string | null]>([
@@ -179,6 +177,97 @@ describe('a log line', () => {
   });
 });
 
+describe('the kept access token', () => {
+  let granted: number;
+  /** A token server that grants tok-1, tok-2, ... with the given lifetime (seconds; null: none). */
+  function grantingServer(expiresIn: number | null = 3600): FakeHttp {
+    granted = 0;
+    return useHttp(() => {
+      granted += 1;
+      const lifetime = expiresIn === null ? '' : `, "expires_in": ${expiresIn}`;
+      return { status: 200, body: `{"access_token": "tok-${granted}", "token_type": "Bearer"${lifetime}}` };
+    });
+  }
+  const bearers = (http: FakeHttp) => http.puts.map((p) => p.headers!.Authorization);
+  const send = (text = 'User Entered Project List') => UserLogCommonTool.API_Call_SendUserLog(text);
+
+  it('is reused until 60 s before expires_in, then a fresh one is granted', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 3, 1, 9, 0, 0));
+    const http = grantingServer(3600);
+    await storeCredentials();
+    await send();
+    vi.setSystemTime(new Date(2024, 3, 1, 9, 58, 59, 999)); // 1 ms before the margin
+    await send();
+    vi.setSystemTime(new Date(2024, 3, 1, 9, 59, 0));
+    await send();
+    expect(bearers(http)).toEqual(['Bearer tok-1', 'Bearer tok-1', 'Bearer tok-2']);
+  });
+
+  it('lines sent at the same moment share one grant', async () => {
+    const http = grantingServer();
+    await storeCredentials();
+    await Promise.all([send('a'), send('b'), UserLogCommonTool.API_Call_SendUserLogError('c')]);
+    expect(granted).toBe(1);
+    expect(bearers(http)).toEqual(['Bearer tok-1', 'Bearer tok-1', 'Bearer tok-1']);
+  });
+
+  it('a kept token the log server answers 401 is dropped and the line goes once more with a fresh one', async () => {
+    const http = grantingServer();
+    await storeCredentials();
+    await send('first');
+    http.putStatus = (token) => (token === 'tok-1' ? 401 : 200);
+    await send('second');
+    await send('third');
+    expect(http.puts.map((p) => `${p.headers!.Authorization} ${Object.fromEntries(p.form).log_data}`)).toEqual([
+      'Bearer tok-1 first',
+      'Bearer tok-1 second',
+      'Bearer tok-2 second',
+      'Bearer tok-2 third',
+    ]);
+  });
+
+  it('a fresh token answered 401 is not retried, and dropped: the next line asks again', async () => {
+    const http = grantingServer();
+    http.putStatus = () => 401;
+    await storeCredentials();
+    await send();
+    expect(bearers(http)).toEqual(['Bearer tok-1']);
+    await send();
+    expect(bearers(http)).toEqual(['Bearer tok-1', 'Bearer tok-2']);
+  });
+
+  it('another user signed in gets a token of their own', async () => {
+    const http = grantingServer();
+    await storeCredentials('super@demo.test');
+    await send();
+    await storeCredentials('worker@demo.test');
+    await send();
+    expect(bearers(http)).toEqual(['Bearer tok-1', 'Bearer tok-2']);
+    expect(http.calls.filter((c) => c.method === 'POST').map((c) => Object.fromEntries(c.form).username)).toEqual(['super@demo.test', 'worker@demo.test']);
+  });
+
+  it.each<[string, () => FakeHttp]>([
+    ['a refused grant ("ERROR!")', () => useHttp(() => ({ status: 401, body: '{"error":"invalid_grant"}' }))],
+    ['a token without expires_in', () => grantingServer(null)],
+    ['a token that expires within the margin', () => grantingServer(60)],
+  ])('%s is never kept', async (_name, server) => {
+    const http = server();
+    await storeCredentials();
+    await send();
+    await send();
+    expect(http.calls.filter((c) => c.method === 'POST')).toHaveLength(2);
+  });
+
+  it('is kept in memory only: nothing about it is stored', async () => {
+    grantingServer();
+    await storeCredentials();
+    await send();
+    const stored = JSON.stringify(await platform.preferencesBackend.loadAll()) + JSON.stringify([...platform.secureStore.values]);
+    expect(stored).not.toContain('tok-1');
+  });
+});
+
 describe('log lines against the stand-in token and log servers', () => {
   let standIn: RunningStandIn;
   const saved = { ...Settings };
@@ -194,7 +283,7 @@ describe('log lines against the stand-in token and log servers', () => {
   });
   beforeEach(() => standIn.app.reset());
 
-  it('two lines one after the other make two token requests and two PUTs, each with its own token and session id', async () => {
+  it('two lines one after the other share one token: one grant and two PUTs, each with its own session id', async () => {
     await storeCredentials();
     await platform.preferences.setString('gc_login_id', '1001');
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -204,16 +293,10 @@ describe('log lines against the stand-in token and log servers', () => {
     await UserLogCommonTool.API_Call_SendUserLogError('Error get projects x');
 
     const requests = standIn.app.requests();
-    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([
-      'POST /oauth/access_token',
-      'PUT /api/v1/mobile/log',
-      'POST /oauth/access_token',
-      'PUT /api/v1/mobile/log',
-    ]);
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /oauth/access_token', 'PUT /api/v1/mobile/log', 'PUT /api/v1/mobile/log']);
     const [first, second] = requests.filter((r) => r.method === 'PUT');
     expect(first.headers.authorization).toMatch(/^Bearer standin-[0-9a-f]+$/);
-    expect(second.headers.authorization).toMatch(/^Bearer standin-[0-9a-f]+$/);
-    expect(second.headers.authorization).not.toBe(first.headers.authorization);
+    expect(second.headers.authorization).toBe(first.headers.authorization);
     expect(first.headers['content-type']).toBe('application/x-www-form-urlencoded');
     expect(first.form).toEqual([
       ['gc_login_id', '1001'],
@@ -225,15 +308,10 @@ describe('log lines against the stand-in token and log servers', () => {
     ]);
     expect(Object.fromEntries(second.form)).toMatchObject({ session_id: '2024-04-01 09:00:00.101', is_crash_report: '1' });
     // Both lines were accepted with the tokens the token server issued.
-    expect(console_.filter((l) => l.startsWith('Response status: '))).toEqual([
-      'Response status: 200',
-      'Response status: 200',
-      'Response status: 200',
-      'Response status: 200',
-    ]);
+    expect(console_.filter((l) => l.startsWith('Response status: '))).toEqual(['Response status: 200', 'Response status: 200', 'Response status: 200']);
     // Neither the password, the client secret nor a token reached the console.
     const printed = console_.join('\n');
-    for (const secret of ['demo1234', Settings.oauthClientSecret, first.headers.authorization.slice(7), second.headers.authorization.slice(7)]) {
+    for (const secret of ['demo1234', Settings.oauthClientSecret, first.headers.authorization.slice(7)]) {
       expect(printed).not.toContain(secret);
     }
   });

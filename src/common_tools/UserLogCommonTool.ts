@@ -1,12 +1,12 @@
 /**
- * The usage and error log: one line of text per PUT to the log server, each authorised by its own
- * access token. Callers never wait for it, and a line that cannot be sent is dropped: every failure
- * is caught here and only noted on the console.
+ * The usage and error log: one line of text per PUT to the log server, authorised by an access
+ * token kept in memory while it is valid (QuarnGetOauthtoken). Callers never wait for it, and a line
+ * that cannot be sent is dropped: every failure is caught here and only noted on the console.
  */
 import { Settings } from '../platform/settings';
 import { services } from '../platform';
 import { QuarnCommonUI } from './QuarnCommonUI';
-import { API_Call_GetToken } from './QuarnGetOauthtoken';
+import { forgetToken, logToken, TOKEN_ERROR } from './QuarnGetOauthtoken';
 import { QuarnPreferences } from './QuarnPreferences';
 import { localDateTimeMillis } from '../app/dateTexts';
 
@@ -93,23 +93,35 @@ async function sendLine(text: string, isCrashReport: '0' | '1'): Promise<void> {
   console.log(name + ' Called!');
   try {
     const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const token = await API_Call_GetToken();
+    const granted = await logToken();
+    const reused = granted.reused;
+    let token = granted.token;
     const deviceType = getDeviceType();
     const info = await initPlatformState(deviceType);
     const os = await getOS(info, deviceType);
-    const response = await services.http.putForm(
-      Settings.logServer + '/api/v1/mobile/log',
-      [
-        ['gc_login_id', gcLoginId],
-        ['session_id', getSessionID()],
-        ['device_type', deviceType ?? ''],
-        ['os', os],
-        ['log_data', text],
-        ['is_crash_report', isCrashReport],
-      ],
-      { Authorization: 'Bearer ' + token, 'Content-Type': 'application/x-www-form-urlencoded' },
-    );
+    const form: [string, string][] = [
+      ['gc_login_id', gcLoginId],
+      ['session_id', getSessionID()],
+      ['device_type', deviceType ?? ''],
+      ['os', os],
+      ['log_data', text],
+      ['is_crash_report', isCrashReport],
+    ];
+    const put = (bearer: string) =>
+      services.http.putForm(Settings.logServer + '/api/v1/mobile/log', form, { Authorization: 'Bearer ' + bearer, 'Content-Type': 'application/x-www-form-urlencoded' });
+    let response = await put(token);
     console.log('Response status: ' + response.status);
+    if (response.status === 401 && token !== TOKEN_ERROR) {
+      // A refused token is never used again; a kept one may just have gone stale, so the line goes
+      // once more with a fresh token.
+      forgetToken(token);
+      if (reused) {
+        token = (await logToken()).token;
+        response = await put(token);
+        console.log('Response status: ' + response.status);
+        if (response.status === 401) forgetToken(token);
+      }
+    }
     QuarnCommonUI.printWrapped(response.body);
   } catch (error) {
     // The line is lost. Only the kind of failure is printed: a message could quote a token reply.

@@ -6,7 +6,7 @@ import type { ScreenContext } from '../app/context';
 import { QuarnAlert } from './QuarnAlert';
 import { services } from '../platform';
 import { geofenceEventText, type AndroidGeofenceSettings, type GeofenceEvent, type GeofenceRegion } from '../platform/geofences';
-import type { Position } from '../platform/position';
+import { PositionError, type Position } from '../platform/position';
 
 export const GEOFENCING_SEND_PORT = 'geofencing_send_port';
 export const DEFAULT_FENCE_NAME = 'fence';
@@ -43,10 +43,15 @@ export function geofenceCallback(ids: string[], location: Position, event: Geofe
 
 const isAndroid = () => services.device.kind() === 'android';
 
-/** Registers a region at the current position; true when it was saved. */
+/**
+ * Registers a region at the current position; true when it was saved. Saving is the moment the
+ * location permission is asked for (on iOS the region's background watch then asks for "Always");
+ * a refusal ends here with the same alert as a missing fix.
+ */
 export async function addGeoFence(context: ScreenContext, name: string, radiusMetres: number): Promise<boolean> {
   let region: GeofenceRegion;
   try {
+    if (!(await services.permissions.request('location'))) throw new PositionError('Location permission refused');
     const fix = await services.position.currentPosition(POSITION_TIMEOUT_MS);
     region = { id: name, latitude: fix.latitude, longitude: fix.longitude, radius: radiusMetres, triggers: FENCE_TRIGGERS, android: FENCE_ANDROID_SETTINGS };
     await services.geofences.register(region, geofenceCallback);

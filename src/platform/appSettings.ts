@@ -1,7 +1,8 @@
 /**
- * The app's own permission page. Neither platform lets a web layer open the system settings, so this
- * asks for the location permission itself: the system's question on a device, the browser's prompt
- * in the browser. A permission refused earlier must then be changed in the system settings.
+ * The app's own permission page. On a phone this is the app's page in the system settings, opened
+ * through the background-geolocation plugin: where location is set to "Allow all the time" (Android)
+ * or "Always" (iOS). A browser has no such page, so there it asks for the location permission with
+ * the browser's prompt.
  */
 import { Capacitor } from '@capacitor/core';
 
@@ -12,8 +13,8 @@ export interface AppSettingsLauncher {
 export class LocationPermissionRequest implements AppSettingsLauncher {
   async openAppSettings(): Promise<void> {
     if (Capacitor.isNativePlatform()) {
-      const { Geolocation } = await import('@capacitor/geolocation');
-      await Geolocation.requestPermissions({ permissions: ['location'] }).catch(() => undefined);
+      const { deviceBackgroundPlugin } = await import('./backgroundWatch');
+      await deviceBackgroundPlugin().openSettings();
       return;
     }
     const geo = globalThis.navigator?.geolocation;

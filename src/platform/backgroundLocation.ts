@@ -1,7 +1,8 @@
 /**
  * Background location (used on Android): the while-in-use permission, and a stream of position
- * updates that keeps the geofence checks fed. It runs on the position service's watch, so it
- * delivers while the app is running; updates come at most once per interval.
+ * updates at most once per interval. It runs on the watch it is given: on a phone the shared
+ * background watcher of backgroundWatch.ts, which keeps delivering while the app is in the
+ * background; in the browser the page's position watch, which delivers while the page is open.
  */
 import { Capacitor } from '@capacitor/core';
 import type { Position, PositionService } from './position';

@@ -1,8 +1,11 @@
 /**
  * Geofences: circular regions around saved positions, with enter, exit and dwell events.
  *
- * No geofence service is on the Capacitor line, so the app keeps its own: regions are kept in the
- * preferences store, and every position fix (the position service's watch) is checked against them.
+ * No region monitoring is on the Capacitor 7 line, so the app keeps its own: regions are kept in the
+ * preferences store, and every position fix of the position service's watch is checked against them
+ * by the same code on every platform. On a phone that watch is the background-geolocation plugin's
+ * background watcher (see backgroundLocation.ts), so the checks go on while the app is in the
+ * background; in the browser it is the page's position watch.
  * All regions crossing the same way on one fix are reported in one call. A region registered (or
  * loaded at start-up) reports its initial state on the first fix: enter when inside, exit when
  * outside, as its initial triggers allow; a dwell follows after the loitering delay inside.
@@ -99,7 +102,8 @@ export class WatchingGeofences implements GeofenceService {
     this.clearTimer(region.id);
     this.regions.set(region.id, { region: { ...region }, state: 'unknown', dwellTimer: null });
     await this.save();
-    this.updateWatch();
+    // Saving a location is the moment a phone may ask for what background updates need.
+    this.updateWatch(true);
     if (this.lastPosition) this.check(this.lastPosition);
   }
 
@@ -129,9 +133,9 @@ export class WatchingGeofences implements GeofenceService {
     return this.store.setString(GEOFENCE_REGIONS_KEY, JSON.stringify([...this.regions.values()].map((w) => w.region)));
   }
 
-  private updateWatch(): void {
+  private updateWatch(askPermission = false): void {
     if (this.regions.size > 0 && this.callback && !this.stopWatch) {
-      this.stopWatch = this.position.watch((fix) => this.check(fix));
+      this.stopWatch = this.position.watch((fix) => this.check(fix), { askPermission });
     } else if (this.regions.size === 0 && this.stopWatch) {
       this.stopWatch();
       this.stopWatch = null;

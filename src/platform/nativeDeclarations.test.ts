@@ -14,6 +14,10 @@ interface Needs {
   /** iOS LSApplicationQueriesSchemes / UIBackgroundModes entries. */
   iosSchemes?: string[];
   iosBackgroundModes?: string[];
+  /** Android string resources a plugin reads (its notification texts). */
+  androidStrings?: string[];
+  /** Capacitor plugins whose native side must be synced into both projects (Gradle and CocoaPods names). */
+  plugins?: { gradle: string; pod: string }[];
 }
 
 const none: Needs = { android: [], ios: [] };
@@ -23,6 +27,14 @@ const DECLARATIONS: Record<string, Needs> = {
   'analytics.ts': none,
   'appSettings.ts': { android: ['ACCESS_FINE_LOCATION'], ios: ['NSLocationWhenInUseUsageDescription'] },
   'backgroundLocation.ts': { android: ['ACCESS_BACKGROUND_LOCATION', 'ACCESS_FINE_LOCATION'], ios: ['NSLocationAlwaysAndWhenInUseUsageDescription'], iosBackgroundModes: ['location'] },
+  'backgroundWatch.ts': {
+    // The plugin's foreground service of type "location" (Android 14+) and its ongoing notification.
+    android: ['ACCESS_BACKGROUND_LOCATION', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_LOCATION', 'POST_NOTIFICATIONS'],
+    androidStrings: ['capacitor_background_geolocation_notification_channel_name'],
+    ios: ['NSLocationWhenInUseUsageDescription', 'NSLocationAlwaysAndWhenInUseUsageDescription'],
+    iosBackgroundModes: ['location'],
+    plugins: [{ gradle: 'capacitor-community-background-geolocation', pod: 'CapacitorCommunityBackgroundGeolocation' }],
+  },
   'device.ts': { android: ['INTERNET'], ios: [] },
   'files.ts': none,
   'geofences.ts': { android: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'ACCESS_BACKGROUND_LOCATION'], ios: ['NSLocationWhenInUseUsageDescription', 'NSLocationAlwaysAndWhenInUseUsageDescription'], iosBackgroundModes: ['location'] },
@@ -34,12 +46,14 @@ const DECLARATIONS: Record<string, Needs> = {
   'lifecycle.ts': none,
   'maps.ts': none,
   'pdfEditor.ts': none,
-  'permissions.ts': { android: ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'], ios: [] },
+  'permissions.ts': { android: ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'], ios: ['NSLocationWhenInUseUsageDescription'] },
   'orientation.ts': none,
   'notifications.ts': { android: ['POST_NOTIFICATIONS', 'SCHEDULE_EXACT_ALARM'], ios: [] },
   'ports.ts': none,
   'position.ts': { android: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'], ios: ['NSLocationWhenInUseUsageDescription'] },
   'preferences.ts': none,
+  // The keychain (iOS Keychain, Android Keystore) needs no permission, only the plugin's native side.
+  'keychain.ts': { android: [], ios: [], plugins: [{ gradle: 'aparajita-capacitor-secure-storage', pod: 'AparajitaCapacitorSecureStorage' }] },
   'secureStore.ts': none,
   'share.ts': none,
   'sqlite.ts': none,
@@ -47,10 +61,18 @@ const DECLARATIONS: Record<string, Needs> = {
   'trackingConsent.ts': { android: [], ios: ['NSUserTrackingUsageDescription'] },
 };
 
-const SUPPORT_FILES = new Set(['index.ts', 'fakes.ts', 'web.ts', 'settings.ts']);
+const SUPPORT_FILES = new Set(['index.ts', 'fakes.ts', 'web.ts', 'phone.ts', 'settings.ts']);
 
 const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
 const plist = readFileSync('ios/App/App/Info.plist', 'utf8');
+const strings = readFileSync('android/app/src/main/res/values/strings.xml', 'utf8');
+const gradleSettings = readFileSync('android/capacitor.settings.gradle', 'utf8');
+const podfile = readFileSync('ios/App/Podfile', 'utf8');
+
+/** A string resource's text, or null. */
+function androidString(name: string): string | null {
+  return new RegExp(`<string name="${name}">([^<]*)</string>`).exec(strings)?.[1] ?? null;
+}
 
 function androidPermissions(): Set<string> {
   return new Set([...manifest.matchAll(/<uses-permission\s+android:name="android\.permission\.([A-Z_]+)"/g)].map((m) => m[1]));
@@ -89,6 +111,17 @@ describe('native declarations', () => {
     expect((needs.iosSchemes ?? []).filter((s) => !iosSchemes.includes(s))).toEqual([]);
     const modes = plistEntry('UIBackgroundModes') ?? [];
     expect((needs.iosBackgroundModes ?? []).filter((m) => !modes.includes(m))).toEqual([]);
+    for (const name of needs.androidStrings ?? []) expect(androidString(name)?.trim(), name).toBeTruthy();
+    for (const { gradle, pod } of needs.plugins ?? []) {
+      expect(gradleSettings, gradle).toContain(`include ':${gradle}'`);
+      expect(podfile, pod).toContain(`pod '${pod}'`);
+    }
+  });
+
+  it('the background watcher keeps running past five minutes in the background on Android', () => {
+    // The plugin's own advice: the legacy bridge keeps the web view's location callbacks coming.
+    const config = JSON.parse(readFileSync('capacitor.config.json', 'utf8')) as { android?: { useLegacyBridge?: boolean } };
+    expect(config.android?.useLegacyBridge).toBe(true);
   });
 
   it('the app starts in portrait and can be locked to landscape at run time', () => {

@@ -15,11 +15,19 @@ export class PositionError extends Error {
 
 export type PositionListener = (position: Position) => void;
 
+export interface WatchOptions {
+  /**
+   * A phone may ask for the location permission the watch needs (on iOS the step up to "Always" for
+   * background updates); only the moment the user saves a location asks.
+   */
+  askPermission?: boolean;
+}
+
 export interface PositionService {
   /** One fix at high accuracy; rejects with a PositionError when refused, off or slower than `timeoutMs`. */
   currentPosition(timeoutMs: number): Promise<Position>;
   /** Every new fix until the returned function is called; failures of single fixes are ignored. */
-  watch(listener: PositionListener): () => void;
+  watch(listener: PositionListener, options?: WatchOptions): () => void;
 }
 
 /** The browser's geolocation (also the app's own engine on devices: the plugin speaks the same). */

@@ -1,6 +1,7 @@
 /**
- * The secure credential store (the password). In the browser each value is encrypted with AES-GCM
- * under a non-extractable Web Crypto key kept in IndexedDB; only the ciphertext reaches storage.
+ * The secure credential store (the password). On a phone the values live in the platform keychain
+ * (keychain.ts). In the browser each value is encrypted with AES-GCM under a non-extractable Web
+ * Crypto key kept in IndexedDB; only the ciphertext reaches storage.
  */
 
 export interface SecureStore {

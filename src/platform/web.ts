@@ -108,3 +108,10 @@ export function createWebPlatform(): Platform {
     pdfEditor: new MarkupEditorChannel(),
   };
 }
+
+/** The running app's platform: the web one, with a phone's own services laid over it on a device. */
+export async function createPlatform(): Promise<Platform> {
+  const platform = createWebPlatform();
+  if (Capacitor.isNativePlatform()) Object.assign(platform, (await import('./phone')).phoneServices(platform));
+  return platform;
+}

@@ -77,3 +77,48 @@ describe('LoginScreenState sign-in', () => {
     expect(lines.join('\n')).not.toMatch(/demo1234|wrong-pass|master_token|Login successful/);
   });
 });
+
+describe('the "Pressed Login Button" line', () => {
+  beforeEach(async () => {
+    // Lines of the tests before (sent without waiting) may still be on their way.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    standIn().app.reset();
+  });
+
+  /** The usage lines the log server received, with the user name their token was granted to. */
+  async function pressedLines(count: number) {
+    const log = () => standIn().app.requests().filter((r) => r.path === '/api/v1/mobile/log' && Object.fromEntries(r.form).log_data === 'Pressed Login Button');
+    await vi.waitFor(() => expect(log()).toHaveLength(count));
+    const grants = standIn().app.requests().filter((r) => r.path === '/oauth/access_token');
+    return { lines: log().map((r) => Object.fromEntries(r.form)), grantedTo: [...new Set(grants.map((r) => Object.fromEntries(r.form).username))] };
+  }
+
+  async function storePreviousUser() {
+    await platform.preferences.setString('gc_login_id', '1002');
+    await platform.preferences.setString('username', 'worker@demo.test');
+    await platform.secureStore.write('password', 'demo1234');
+  }
+
+  it('at a user switch goes out after the sign-in reply as the user who signed in', async () => {
+    await storePreviousUser();
+    await signIn('super@demo.test');
+    const { lines, grantedTo } = await pressedLines(1);
+    expect(lines[0]).toMatchObject({ gc_login_id: '1001', log_data: 'Pressed Login Button' });
+    expect(grantedTo).toEqual(['super@demo.test']);
+    const order = standIn().app.requests().map((r) => r.path);
+    expect(order.indexOf('/mobile/api/login/')).toBeLessThan(order.indexOf('/oauth/access_token'));
+  });
+
+  it.each<[string, () => Promise<void>, string, string]>([
+    ['an empty e-mail field', async () => {}, '', 'demo1234'],
+    ['offline', async () => void (platform.onlineTest.online = false), 'super@demo.test', 'demo1234'],
+    ['a refused sign-in', async () => {}, 'super@demo.test', 'wrong-pass'],
+  ])('with %s goes out once, under the user stored before', async (_name, seed, user, password) => {
+    await storePreviousUser();
+    await seed();
+    await signIn(user, password);
+    const { lines, grantedTo } = await pressedLines(1);
+    expect(lines[0]).toMatchObject({ gc_login_id: '1002', log_data: 'Pressed Login Button' });
+    expect(grantedTo).toEqual(['worker@demo.test']);
+  });
+});

@@ -139,24 +139,36 @@ export class LoginScreenState extends ScreenState {
     this.setState(() => (this.busy = false));
   }
 
+  /**
+   * The usage line of a press of "Login", sent once per press. With a sign-in reply it goes once the
+   * reply is in: after a successful sign-in as the user who signed in (their id, and a token granted
+   * for the credentials just stored), otherwise under whoever was stored before. A press that stops
+   * before the request (an empty field, offline) sends it where it stops.
+   */
+  private sendPressedLoginLine(): void {
+    void UserLogCommonTool.API_Call_SendUserLog('Pressed Login Button');
+  }
+
   async loginButtonPressed(userName: string, password: string): Promise<void> {
     const context = this.context;
     console.log('Pressed login button');
     services.analytics.logLogin();
     const online = await isConnected(context);
-    void UserLogCommonTool.API_Call_SendUserLog('Pressed Login Button');
     if (userName === '') {
+      this.sendPressedLoginLine();
       this.stopBusy();
       void QuarnAlert.alertWithMessage('Error', 'Please enter your email.', context);
       return;
     }
     if (password === '') {
+      this.sendPressedLoginLine();
       this.stopBusy();
       void QuarnAlert.alertWithMessage('Error', 'Please enter your password.', context);
       return;
     }
     console.log('pre-checking');
     if (!online) {
+      this.sendPressedLoginLine();
       console.log('loading = false');
       this.stopBusy();
       return;
@@ -170,6 +182,7 @@ export class LoginScreenState extends ScreenState {
       first = reply.payload?.results?.[0] ?? null;
       if (reply.payload?.success === 'YES' && first === null) throw new Error('No account in the reply');
     } catch (error) {
+      this.sendPressedLoginLine();
       console.log('The provided string is not valid JSON');
       this.stopBusy();
       void QuarnAlert.alertWithWarning('Error', 'Failed to login. Please try again later.', context);
@@ -187,9 +200,11 @@ export class LoginScreenState extends ScreenState {
       }
       void QuarnPreferences.setPreferencesStringValue('gc_login_id', first.gcLoginId);
       void QuarnPreferences.setPreferencesStringValue('username', userName);
-      services.secureStore.write('password', password).catch(() => console.log('Could not store the password'));
+      const passwordStored = services.secureStore.write('password', password).catch(() => console.log('Could not store the password'));
       void QuarnPreferences.setPreferencesStringValue('supervisor', first.supervisor);
       void QuarnPreferences.setPreferencesStringValue('mobileVendorsOff', textFormOf(first.mobileVendorsOff));
+      // The token request reads the stored password: the line waits until the new one is in.
+      void passwordStored.then(() => this.sendPressedLoginLine());
       this.userId = first.gcLoginId ?? '';
       this.account = first;
       if (first.masterToken === Settings.ordinaryAccountToken) {
@@ -200,6 +215,7 @@ export class LoginScreenState extends ScreenState {
       }
       return;
     }
+    this.sendPressedLoginLine();
     this.stopBusy();
     void QuarnAlert.alertWithWarning('Error', reply.message ?? '', context);
   }
