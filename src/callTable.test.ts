@@ -15,7 +15,7 @@ import { decodeReply } from './app/api';
 import type { ScreenContext } from './app/context';
 import type { Navigator } from './app/navigator';
 import { SingleFlight } from './app/SingleFlight';
-import { ClockInDialogState, clearTimeCardLists, COST_CODES_FAILED_MESSAGE, PROJECTS_FAILED_MESSAGE } from './common_tools/TimeCardAlert';
+import { ClockInDialogState, clearTimeCardLists, COST_CODES_FAILED_MESSAGE, PROJECTS_FAILED_MESSAGE } from './clock/TimeCardAlert';
 import { _ContactsByCompany } from './contacts/ContactsByCompanyState';
 import { _ContactsByCompanyDetail } from './contacts/ContactsByCompanyDetailState';
 import { _ContactsByName } from './contacts/ContactsByNameState';
@@ -340,9 +340,9 @@ const ROWS: Row[] = [
       return { done: state.save(), busy: () => covered };
     },
   },
-  { route: 'POST /mobile/api/updatetimeentry/index.cfm', call: 'clock-out', action: 'Clock Out: Clock Out', outcome: { message: 'Check your internet connection and try again later.', title: 'Failed to Clock Out' }, busy: true, testedIn: 'src/common_tools/TimeCardAlert.test.ts' },
+  { route: 'POST /mobile/api/updatetimeentry/index.cfm', call: 'clock-out', action: 'Clock Out: Clock Out', outcome: { message: 'Check your internet connection and try again later.', title: 'Failed to Clock Out' }, busy: true, testedIn: 'src/clock/TimeCardAlert.test.ts' },
   { route: 'POST /mobile/api/updatetimeentry/index.cfm', call: 'an edited time entry', action: 'Pending Time Entries, Edit Time Entry: Save', outcome: { message: 'Failed, check your internet connection and try again later.', title: 'Update Time Entry' }, busy: true, testedIn: 'src/timecard/timecard.test.ts' },
-  { route: 'POST /mobile/api/deletetimeentry/index.cfm', call: 'time entry delete', action: 'Edit Time Entry: Delete', outcome: { message: 'Failed to delete time entry. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/common_tools/TimeCardAlert.test.ts' },
+  { route: 'POST /mobile/api/deletetimeentry/index.cfm', call: 'time entry delete', action: 'Edit Time Entry: Delete', outcome: { message: 'Failed to delete time entry. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/clock/TimeCardAlert.test.ts' },
   {
     route: 'POST /mobile/api/timecardreport/index.cfm',
     call: 'weekly time reports',

@@ -12,9 +12,8 @@ import {
   ClockInDialogState,
   clearTimeCardLists,
   getProjectsFromServer,
-  TIMECARD_ALERT_PORT,
-  TIMECARD_LANDING_PORT,
 } from './TimeCardAlert';
+import { TIMECARD_ALERT_PORT, TIMECARD_LANDING_PORT } from '../common_tools/clockEvents';
 import { MessagePort } from '../platform/ports';
 
 const standIn = useStandIn();

@@ -7,9 +7,8 @@
  *     "Select Cost Codes" choosers over the shared caches; they give the picked record or null.
  *   - `TimeEntryChoices`: dialog state holding a project and a cost code with those choosers
  *     (a new project resets the cost code to "Select").
- *   - `sendClockEvent(event)`: {"event": "clockIn" | "clockOut"} to the two clock ports.
- *   - the arithmetic of `TimeCardArithmetic` and the per-user keys of `TimeCardUserPreferences`,
- *     re-exported here.
+ *   - `dateText`, `pickDateText`, `hoursFormatter`: the date texts, the date picker and the hours
+ *     formatter of every time-card dialog.
  */
 import { createElement } from 'react';
 import { decodeReply, postMain } from '../app/api';
@@ -27,10 +26,10 @@ import {
   type Results_GetProjectByStatus,
 } from '../json_data_classes';
 import { API_Call_AddUpdateTimeEntry } from './TimeCardCommonFunctions';
-import { FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE } from './timecardDates';
-import { QuarnAlert, showAlert } from './QuarnAlert';
-import { DecimalTextInputFormatter } from './QuarnKeyboard';
-import { QuarnPreferences } from './QuarnPreferences';
+import { FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE } from '../common_tools/timecardDates';
+import { QuarnAlert, showAlert } from '../common_tools/QuarnAlert';
+import { DecimalTextInputFormatter } from '../common_tools/QuarnKeyboard';
+import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import {
   adjustClockOutTime,
   formatTimeOfDay,
@@ -40,16 +39,12 @@ import {
   timeConvert,
   timeOfDayOf,
   timeTextNow,
-} from './TimeCardArithmetic';
+} from '../common_tools/TimeCardArithmetic';
 import { ClockInDialog, ClockOutDialog, CostCodeChooser, ProjectChooser } from './TimeCardAlertDialogs';
-import { currentGcLoginId, TimeCardUserPreferences } from './TimeCardUserPreferences';
-import { sendClockEvent } from './clockEvents';
+import { currentGcLoginId, TimeCardUserPreferences } from '../common_tools/TimeCardUserPreferences';
+import { sendClockEvent } from '../common_tools/clockEvents';
 import { monthDayYear } from '../app/dateTexts';
 
-export * from './TimeCardArithmetic';
-export * from './TimeCardUserPreferences';
-
-export { TIMECARD_ALERT_PORT, TIMECARD_LANDING_PORT, sendClockEvent, type ClockEvent } from './clockEvents';
 export const PROJECTS_PATH = '/mobile/api/projectsbystatus/';
 export const COST_CODES_PATH = '/mobile/api/timecardcodes/';
 export const PROJECTS_FAILED_MESSAGE = 'Failed to load projects. Check your internet connection and try again later.';

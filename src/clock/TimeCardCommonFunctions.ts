@@ -5,8 +5,8 @@
  */
 import { decodeReply, postMain } from '../app/api';
 import type { ScreenContext } from '../app/context';
-import { QuarnAlert } from './QuarnAlert';
-import { QuarnPreferences } from './QuarnPreferences';
+import { QuarnAlert } from '../common_tools/QuarnAlert';
+import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { JSON_AddUpdateTimeEntry } from '../json_data_classes/Timecard_data_classes/JSON_AddUpdateTimeEntry';
 import { JSON_DeleteTimeEntry } from '../json_data_classes/Timecard_data_classes/JSON_DeleteTimeEntry';
 

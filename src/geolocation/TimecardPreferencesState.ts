@@ -3,7 +3,7 @@ import { ScreenState } from '../app/ScreenState';
 import { showTimePicker } from '../app/TimePicker';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
-import { formatTimeOfDay, timeOfDayOf } from '../common_tools/TimeCardAlert';
+import { formatTimeOfDay, timeOfDayOf } from '../common_tools/TimeCardArithmetic';
 import type { AndroidGeofenceSettings, GeofenceEvent } from '../platform/geofences';
 import { services } from '../platform';
 import { addGeoFence, FENCE_ANDROID_SETTINGS, FENCE_TRIGGERS, fenceName, geofenceCallback, radiusInMetres, removeAllRegions, setupBackgroundLocation } from '../common_tools/geofencing';

@@ -16,7 +16,7 @@ export { TIMECARD_ALERT_PORT };
 
 /** The clock-in or clock-out prompt (TimeCardAlert.showTimeCardAlert), loaded on first use. */
 export const timeCardPrompt: { show: ((context: ScreenContext) => Promise<void>) | null } = {
-  show: async (context) => (await import('../common_tools/TimeCardAlert')).showTimeCardAlert(context),
+  show: async (context) => (await import('../clock/TimeCardAlert')).showTimeCardAlert(context),
 };
 
 /** The analytics event of each card (the Daily Logs card logs none). */
