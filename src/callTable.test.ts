@@ -15,7 +15,7 @@ import { decodeReply } from './app/api';
 import type { ScreenContext } from './app/context';
 import type { Navigator } from './app/navigator';
 import { SingleFlight } from './app/SingleFlight';
-import { ClockInDialogState, clearTimeCardLists, COST_CODES_FAILED_MESSAGE, PROJECTS_FAILED_MESSAGE } from './clock/TimeCardAlert';
+import { ClockInDialogState, timeCardLists, COST_CODES_FAILED_MESSAGE, PROJECTS_FAILED_MESSAGE } from './clock/TimeCardAlert';
 import { _ContactsByCompany } from './contacts/ContactsByCompanyState';
 import { _ContactsByCompanyDetail } from './contacts/ContactsByCompanyDetailState';
 import { _ContactsByName } from './contacts/ContactsByNameState';
@@ -777,7 +777,7 @@ beforeEach(async () => {
   ({ navigator, context, platform } = await setUpScreen({
     standIn,
     install: () => {
-      clearTimeCardLists();
+      timeCardLists.clear();
       return installFakePlatform();
     },
     preferences: { gc_login_id: '1001', bidid: '10452', bidName: 'Maple Street Medical Office', rfi_version: '2', realName: 'Dana Whitfield' },

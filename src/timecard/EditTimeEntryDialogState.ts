@@ -11,7 +11,7 @@ import { ScreenState } from '../app/ScreenState';
 import { QuarnAlert, showAlert } from '../common_tools/QuarnAlert';
 import { dateText, hoursFormatter, showCostCodeChooser, showProjectChooser } from '../clock/TimeCardAlert';
 import type { CostCodeEntries_TimeCardTypeFive } from '../json_data_classes';
-import { API_Call_DeleteTimeEntry } from '../clock/TimeCardCommonFunctions';
+import { API_Call_DeleteTimeEntry } from './deleteTimeEntry';
 import { FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE } from '../common_tools/timecardDates';
 import { EditTimeEntryDialog } from './EditTimeEntryDialog';
 import type { TimeCardReportTypePendingState } from './TimeCardReportTypePendingState';
