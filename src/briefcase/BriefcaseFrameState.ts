@@ -7,7 +7,6 @@
 import { postMain } from '../app/api';
 import { ScreenState } from '../app/ScreenState';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { downloadDocument, isPdfLink } from '../common_tools/QuarnDownload';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { JsonTypeError } from '../json_data_classes/json';
@@ -109,10 +108,6 @@ export class BriefcaseFrameState extends ScreenState {
   expansionCallback(items: readonly PanelItem[], index: number, isExpanded: boolean): void {
     const item = items[index];
     if (item) this.setState(() => (item.isExpanded = !isExpanded));
-  }
-
-  printWrapped(text: string): void {
-    QuarnCommonUI.printWrapped(text);
   }
 
   setLoading(value: boolean): void {

@@ -107,7 +107,7 @@ export class _AddContact extends ScreenState {
         ['gc_login_id', gcLoginId],
         ['data', contactDataText(this.entries)],
       ];
-      this.printWrapped('Sending...' + encodeJson(new Map(form)));
+      QuarnCommonUI.printWrapped('Sending...' + encodeJson(new Map(form)));
       const outcome = await this.guard.save(
         () => postMain('/mobile/api/contactquickadd/index.cfm', form),
         (response) => readSaveResult(response.body),
@@ -138,9 +138,5 @@ export class _AddContact extends ScreenState {
       { label: 'YES', value: true },
     ]);
     if (yes === true && this.mounted) this.context.navigator.pop();
-  }
-
-  printWrapped(text: string): void {
-    QuarnCommonUI.printWrapped(text);
   }
 }

@@ -167,10 +167,6 @@ export class _PhotosLandingPageState extends ScreenState {
     return QuarnPreferences.setPreferencesStringValue('album_id', albumId);
   }
 
-  printWrapped(text: string): void {
-    QuarnCommonUI.printWrapped(text);
-  }
-
   // ---------------------------------------------------------------- adding photos
 
   async pressedAddButton(): Promise<void> {

@@ -64,7 +64,7 @@ export class ProjectInfoState extends ScreenState {
         ['gc_login_id', gcLoginId],
       ]);
       console.log('get project info result: ');
-      this.printWrapped(response.body);
+      QuarnCommonUI.printWrapped(response.body);
       const result = decodeReply(JSON_GetProjectInfo, response.body).payload?.result;
       if (!result) throw new Error('The reply holds no project information');
       if (!this.mounted) return result;
@@ -119,9 +119,5 @@ export class ProjectInfoState extends ScreenState {
 
   back(): void {
     setTimeout(() => this.context.navigator.pop(), 0);
-  }
-
-  printWrapped(text: string): void {
-    QuarnCommonUI.printWrapped(text);
   }
 }

@@ -4,7 +4,6 @@ import { postMain, decodeReply } from '../app/api';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { JSON_GetProjectByStatus, JSON_GetTimeCard, type Results_GetProjectByStatus } from '../json_data_classes';
 import { JsonFormatError } from '../json_data_classes/json';
@@ -270,9 +269,5 @@ export class ProjectListState extends ScreenState {
     void projectWasSelected(this.context, project, this.drawersRead ? this.drawers : null, this.title, (busy) => {
       if (this.mounted) this.setState(() => (this.busy = busy));
     });
-  }
-
-  printWrapped(text: string): void {
-    QuarnCommonUI.printWrapped(text);
   }
 }

@@ -3,7 +3,6 @@ import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { JSON_CostCodeItem } from '../json_data_classes';
@@ -89,9 +88,5 @@ export class _PurchasesCostCodes extends ScreenState {
       return;
     }
     this.context.navigator.pop(this.rows.filter((row) => row.isChecked).map((row) => row.costCode));
-  }
-
-  printWrapped(text: string): void {
-    QuarnCommonUI.printWrapped(text);
   }
 }

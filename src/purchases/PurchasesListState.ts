@@ -5,7 +5,6 @@ import { Settings } from '../platform/settings';
 import { getTrimmedName, showAttachmentPicker } from '../common_tools/AttachmentPicker';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { downloadDocument, isPdfLink } from '../common_tools/QuarnDownload';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
@@ -162,9 +161,5 @@ export class _PurchasesList extends ScreenState {
   /** The document of the link in the documents folder; fails on a status outside 2xx or a body that is no PDF. */
   createFileOfPdfUrl(url: string): Promise<string> {
     return downloadDocument(url, { pdf: true });
-  }
-
-  printWrapped(text: string): void {
-    QuarnCommonUI.printWrapped(text);
   }
 }

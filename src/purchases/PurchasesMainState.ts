@@ -319,7 +319,7 @@ export class _PurchasesMain extends ScreenState {
       costItemTotal: this.costItemTotal,
       costItems: this.costItems,
     });
-    this.printWrapped('Sending PO: ' + encodeJson(new Map(form)));
+    QuarnCommonUI.printWrapped('Sending PO: ' + encodeJson(new Map(form)));
     try {
       const response = await postTo(Settings.expenseServer + '/mobile/api/expense/savePODetails?', form);
       checkSaveReply(response.status, response.body);
@@ -410,9 +410,5 @@ export class _PurchasesMain extends ScreenState {
       { label: 'YES', value: true },
     ]);
     if (yes === true && this.mounted) this.context.navigator.pop();
-  }
-
-  printWrapped(text: string): void {
-    QuarnCommonUI.printWrapped(text);
   }
 }

@@ -200,10 +200,6 @@ export class CreateRFIState extends ScreenState {
     this.setState(() => (this[field] = answer));
   }
 
-  printWrapped(text: string): void {
-    QuarnCommonUI.printWrapped(text);
-  }
-
   // ------------------------------------------------------------------ pickers
 
   /** Loads a chooser's list; the form is covered from the tap on, so a second tap sends nothing. */
@@ -216,7 +212,7 @@ export class CreateRFIState extends ScreenState {
       const response = await postMain(road.path, [['bidid', bidId], ['gc_login_id', gcLoginId], ...extra], { printBody: false });
       if (road.path === '/mobile/api/rfispecs/') console.log('rfi version: ' + (extra[0]?.[1] ?? ''));
       if (road.path === '/mobile/api/rfisubmitto/') console.log(response.body);
-      else this.printWrapped(response.body);
+      else QuarnCommonUI.printWrapped(response.body);
       const results = road.read(response.body);
       if (!results) throw new Error('The reply holds no Payload.Results');
       this.isLoading = false;
@@ -409,7 +405,7 @@ export class CreateRFIState extends ScreenState {
       ['vnum', '2'],
       ['bidid', bidId],
     ];
-    this.printWrapped('Sending...' + JSON.stringify(Object.fromEntries(form)));
+    QuarnCommonUI.printWrapped('Sending...' + JSON.stringify(Object.fromEntries(form)));
 
     let message: string;
     let savedId: string | null;
@@ -527,7 +523,7 @@ export class CreateRFIState extends ScreenState {
           part = { filename: uploadName(name, 'rfiphoto'), path };
         }
         const reply = await postRfiPhoto({ gcLoginId, rfiId, vnum: '2', forDiscussion: '0' }, part);
-        this.printWrapped(reply.body);
+        QuarnCommonUI.printWrapped(reply.body);
         if (getKey(photoReplyOf(reply.body), 'Code') !== 'OK') {
           void endAlert('Error', PHOTOS_FAILED_MESSAGE);
           return;

@@ -8,7 +8,6 @@ import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { fileIsImage, getTrimmedName, showAttachmentPicker } from '../common_tools/AttachmentPicker';
 import { QuarnAlert, showAlert } from '../common_tools/QuarnAlert';
-import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { downloadDocument, isPdfLink } from '../common_tools/QuarnDownload';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
@@ -70,10 +69,6 @@ export class RfiListState extends ScreenState {
       this.userFullName = fullName;
       this.projectName = projectName;
     });
-  }
-
-  printWrapped(text: string): void {
-    QuarnCommonUI.printWrapped(text);
   }
 
   hasAttachments(row: Results_GetRFIList): boolean {

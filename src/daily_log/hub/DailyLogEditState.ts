@@ -295,7 +295,7 @@ export class DailyLogEditState extends ScreenState {
         ],
         { field: 'image', filename, path },
       );
-      this.printWrapped(response.body);
+      QuarnCommonUI.printWrapped(response.body);
       const reply = decodeJson(response.body);
       code = isJsonObject(reply) ? getKey(reply, 'Code') : undefined;
     } catch (error) {
@@ -435,9 +435,5 @@ export class DailyLogEditState extends ScreenState {
   /** The schedule check of a classic save. */
   scheduleNotValidated(scheduleText: string): boolean {
     return scheduleNotValidated(scheduleText);
-  }
-
-  printWrapped(text: string): void {
-    QuarnCommonUI.printWrapped(text);
   }
 }

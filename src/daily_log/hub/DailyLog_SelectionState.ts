@@ -7,7 +7,6 @@ import { showDatePicker } from '../../app/DatePicker';
 import { ScreenState } from '../../app/ScreenState';
 import { ImportConstants } from '../../common_tools/ImportConstants';
 import { QuarnAlert } from '../../common_tools/QuarnAlert';
-import { QuarnCommonUI } from '../../common_tools/QuarnCommonUI';
 import { downloadDocument, isPdfLink } from '../../common_tools/QuarnDownload';
 import { QuarnPreferences } from '../../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../../common_tools/UserLogCommonTool';
@@ -253,9 +252,5 @@ export class DailyLog_SelectionState extends ScreenState {
   /** The document of the link in the documents folder; fails on a status outside 2xx or a body that is no PDF. */
   createFileOfPdfUrl(url: string): Promise<string> {
     return downloadDocument(url, { pdf: true });
-  }
-
-  printWrapped(text: string): void {
-    QuarnCommonUI.printWrapped(text);
   }
 }
