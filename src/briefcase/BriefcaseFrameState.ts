@@ -165,8 +165,4 @@ export class BriefcaseFrameState extends ScreenState {
   createFileOfPdfUrl(url: string): Promise<string> {
     return downloadDocument(url, { pdf: true });
   }
-
-  back(): void {
-    this.context.navigator.pop();
-  }
 }

@@ -27,7 +27,7 @@ import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { services } from '../platform';
 import { moduleIcon } from '../common_tools/moduleIcons';
-import { showNotAvailable, type ModuleScreenKey } from '../app/screens';
+import type { ModuleScreenKey } from '../app/screens';
 import { tipsPage } from '../intro/pages';
 import { openVideoFeed } from '../viewers/pages';
 import './MainMenuController.css';
@@ -219,8 +219,7 @@ export class MainMenuController {
     if (entry?.key === 'home') {
       logEvent(entry.event);
       if (screenName === 'LandingPage') return;
-      const landing = screenContext.page('landing');
-      if (landing) void navigator.pushAndRemoveAll(landing);
+      void navigator.pushAndRemoveAll(screenContext.page('landing'));
       return;
     }
     if (entry?.road === 'anywhere') {
@@ -229,9 +228,7 @@ export class MainMenuController {
       return;
     }
     if (screenName === 'ProjectList') {
-      const page = screenContext.page('projectList');
-      if (page) void navigator.pushReplacement(page);
-      else void showNotAvailable(screenContext, 'Project List');
+      void navigator.pushReplacement(screenContext.page('projectList'));
       return;
     }
     if (entry?.road === 'ownProject') {
@@ -256,8 +253,7 @@ export class MainMenuController {
     if (choice === 'Contact QUARN') {
       void context.open('contactUs');
     } else if (choice === 'Sign Out') {
-      const signIn = context.page('signIn');
-      if (signIn) void context.navigator.pushAndRemoveAll(signIn);
+      void context.navigator.pushAndRemoveAll(context.page('signIn'));
     } else if (choice === 'Tips') {
       void context.navigator.push(tipsPage('1')());
     }

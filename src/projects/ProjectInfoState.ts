@@ -5,7 +5,7 @@ import { ScreenState } from '../app/ScreenState';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
-import { JSON_GetProjectInfo, JSON_GetTimeCard, type Result_GetProjectInfo } from '../json_data_classes';
+import { JSON_GetProjectInfo, type Result_GetProjectInfo } from '../json_data_classes';
 import { Settings } from '../platform/settings';
 import { services } from '../platform';
 import type { ShareAnchor } from '../platform/share';
@@ -32,7 +32,6 @@ export function shareText(street: string, city: string, state: string, zip: stri
 }
 
 export class ProjectInfoState extends ScreenState {
-  readonly timeCard = new JSON_GetTimeCard();
   projectName = '';
   street = '';
   city = '';

@@ -5,7 +5,7 @@ import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
-import { JSON_GetProjectByStatus, JSON_GetTimeCard, type Results_GetProjectByStatus } from '../json_data_classes';
+import { JSON_GetProjectByStatus, type Results_GetProjectByStatus } from '../json_data_classes';
 import { JsonFormatError } from '../json_data_classes/json';
 import { projectListTitle } from './modules';
 import { MainMenuController } from '../menu/MainMenuController';
@@ -45,7 +45,6 @@ export class ProjectListState extends ScreenState {
   moduleKey = '';
   title = '';
   fullName = '';
-  timeCard = new JSON_GetTimeCard();
   readonly menu = new MainMenuController();
 
   /** A load of the first page failed: the page shows what it has instead of the busy circle. */

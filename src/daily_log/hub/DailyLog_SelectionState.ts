@@ -10,7 +10,7 @@ import { QuarnAlert } from '../../common_tools/QuarnAlert';
 import { downloadDocument, isPdfLink } from '../../common_tools/QuarnDownload';
 import { QuarnPreferences } from '../../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../../common_tools/UserLogCommonTool';
-import { JSON_DailyLogVersionOne, JSON_GetDailyLogByMonth, JSON_GetDailyLogInfo, JSON_GetTimeCard, Result_GetDailyLogByMonth } from '../../json_data_classes';
+import { JSON_DailyLogVersionOne, JSON_GetDailyLogByMonth, JSON_GetDailyLogInfo, Result_GetDailyLogByMonth } from '../../json_data_classes';
 import { decodeJson, getKey, isJsonObject, JsonFormatError } from '../../json_data_classes/json';
 import { MainMenuController } from '../../menu/MainMenuController';
 import { pushBasicWebView, pushViewPDF } from '../../viewers/pages';
@@ -41,8 +41,6 @@ export class DailyLog_SelectionState extends ScreenState {
   readonly monthFormat = 'MMMM yyyy';
   dailyLogs: Result_GetDailyLogByMonth[] = [];
   readonly menuController = new MainMenuController();
-  /** Empty; the drawer's controller is made with it. */
-  readonly timeCard = new JSON_GetTimeCard();
 
   /** A month load runs. */
   private monthLoading = false;
