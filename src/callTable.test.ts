@@ -33,7 +33,7 @@ import { DailyLogContractorsState } from './daily_log/crew/DailyLogContractorsSt
 import { EMPLOYEES_FAILED_MESSAGE, SUBCONTRACTORS_FAILED_MESSAGE as DAY_SUBS_FAILED } from './daily_log/crewPickers';
 import { COMPANIES_FAILED_MESSAGE, USERS_FAILED_MESSAGE } from './shell/LoginScreenState';
 import { ContactQuarnState } from './shell/ContactQuarnState';
-import { showAlert } from './common_tools/QuarnAlert';
+import { showAlert } from './app/alerts';
 import { selectDate } from './projects/ProjectSelection';
 import { screens } from './screens';
 import { _PhotosLandingPageState, ALBUMS_FAILED_MESSAGE } from './photos/PhotosLandingPageState';

@@ -27,7 +27,7 @@ import {
 } from '../json_data_classes';
 import { API_Call_AddUpdateTimeEntry } from './TimeCardCommonFunctions';
 import { FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE } from '../common_tools/timecardDates';
-import { QuarnAlert, showAlert } from '../common_tools/QuarnAlert';
+import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { DecimalTextInputFormatter } from '../common_tools/QuarnKeyboard';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import {
@@ -474,11 +474,11 @@ export class ClockOutDialogState extends TimeEntryChoices {
     if (accepted) {
       void TimeCardUserPreferences.setClockedIn(false);
       // However the outcome alert closes, the clock-out is over: the dialog goes with it.
-      void showAlert(this.context, 'Clock Out Success', 'You can now view and edit this time entry on Pending Time Entries screen.').then(() => dialog?.close());
+      void QuarnAlert.alertWithMessage('Clock Out Success', 'You can now view and edit this time entry on Pending Time Entries screen.', this.context).then(() => dialog?.close());
       sendClockEvent('clockOut');
       return;
     }
     this.setState(() => (this.sending = false));
-    void showAlert(this.context, CLOCK_OUT_FAILED, CLOCK_OUT_FAILED_MESSAGE, { afterOk: () => dialog?.close() });
+    void QuarnAlert.alertWithMessage(CLOCK_OUT_FAILED, CLOCK_OUT_FAILED_MESSAGE, this.context, { afterOk: () => dialog?.close() });
   }
 }

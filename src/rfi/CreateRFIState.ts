@@ -8,7 +8,7 @@ import type { ScreenContext } from '../app/context';
 import { showDatePicker } from '../app/DatePicker';
 import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
-import { askQuestion, QuarnAlert, showAlert } from '../common_tools/QuarnAlert';
+import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
@@ -438,7 +438,7 @@ export class CreateRFIState extends ScreenState {
       void this.uploadPhotos(savedId);
       return;
     }
-    void showAlert(this.context, 'RFI Saved', message, { doublePop: true, popResult: 'saved' });
+    void QuarnAlert.alertWithMessage('RFI Saved', message, this.context, { doublePop: true, popResult: 'saved' });
     this.setState(() => (this.isLoading = false));
   }
 
@@ -505,7 +505,7 @@ export class CreateRFIState extends ScreenState {
    */
   async uploadPhotos(rfiId: string): Promise<void> {
     const endAlert = (title: string, message: string) =>
-      this.mounted ? showAlert(this.context, title, message, { doublePop: true, popResult: 'saved' }) : undefined;
+      this.mounted ? QuarnAlert.alertWithMessage(title, message, this.context, { doublePop: true, popResult: 'saved' }) : undefined;
     try {
       const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
       for (let k = 0; k < this.photoFiles.length; k++) {

@@ -8,7 +8,7 @@ import { isValid, parseISO } from 'date-fns';
 import type { RouteHandle, ScreenContext } from '../app/context';
 import { showDatePicker } from '../app/DatePicker';
 import { ScreenState } from '../app/ScreenState';
-import { QuarnAlert, showAlert } from '../common_tools/QuarnAlert';
+import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { dateText, hoursFormatter, showCostCodeChooser, showProjectChooser } from '../clock/TimeCardAlert';
 import type { CostCodeEntries_TimeCardTypeFive } from '../json_data_classes';
 import { API_Call_DeleteTimeEntry } from './deleteTimeEntry';
@@ -123,7 +123,7 @@ export class EditTimeEntryDialogState extends ScreenState {
   /** Shows the outcome; however the alert closes, this dialog closes with it (and nothing beneath). */
   private outcome(title: string, message: string): void {
     const dialog = this.route;
-    void showAlert(this.context, title, message).then(() => dialog?.close());
+    void QuarnAlert.alertWithMessage(title, message, this.context).then(() => dialog?.close());
   }
 
   async save(): Promise<void> {
