@@ -20,10 +20,10 @@ import { Settings } from '../../platform/settings';
 import { viewPhotosGridPage } from '../../viewers/pages';
 import { services } from '../../platform';
 import type { PickedPhoto } from '../../platform/imagePicker';
-import { classicSaveObject, parseSchedule, scheduleNotValidated, versionOneSaveObject } from './dailyLogSave';
+import { classicSaveObject, scheduleNotValidated, versionOneSaveObject } from './dailyLogSave';
 import { closeScreen } from '../DailyLogParts';
 import { openSection } from '../sections';
-import { checkStatus, clearSchedule, readClassicLog, readHeader, readVersionOneLog } from '../workingCopy';
+import { checkStatus, clearSchedule, parseSchedule, readClassicLog, readHeader, readVersionOneLog } from '../workingCopy';
 
 export type CardKey = 'site' | 'present' | 'events' | 'schedule' | 'photos' | 'purchases';
 
