@@ -1,3 +1,7 @@
+/**
+ * The frame's screen state: observed fields that redraw their views, the state object of a screen
+ * with its open and close hooks, and the hooks that bind a view to them.
+ */
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useScreenContext, type ScreenContext } from './context';
 

@@ -1,3 +1,6 @@
+/**
+ * The quick-add contact form's state: its twelve fields, the save and the look-up of a saved contact.
+ */
 import { postMain } from '../app/api';
 import { LostReplyGuard } from '../app/unknownOutcome';
 import type { ScreenContext } from '../app/context';

@@ -1,3 +1,6 @@
+/**
+ * The time-card preferences page's state: saved locations and the weekly clock reminders.
+ */
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { showTimePicker } from '../app/TimePicker';

@@ -1,3 +1,6 @@
+/**
+ * The project information page's state, with the address texts of its card, map and share.
+ */
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { decodeReply } from '../app/api';

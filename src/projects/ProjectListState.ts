@@ -1,3 +1,6 @@
+/**
+ * The project list's state: recent and all projects, the name search and the all / awarded filter.
+ */
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { postMain, decodeReply } from '../app/api';

@@ -1,3 +1,7 @@
+/**
+ * The punch list's state: the chosen project's items by subcontractor and by location, and the
+ * e-mail of a row's items.
+ */
 import { mail } from 'ionicons/icons';
 import { decodeReply, postMain } from '../app/api';
 import type { ScreenContext } from '../app/context';

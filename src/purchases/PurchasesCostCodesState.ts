@@ -1,3 +1,6 @@
+/**
+ * The cost-code picker's state: the project's codes as check rows.
+ */
 import { decodeListReply, postMain } from '../app/api';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';

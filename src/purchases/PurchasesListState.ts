@@ -1,3 +1,6 @@
+/**
+ * The purchase-order list's state, with the amount and date texts of its rows.
+ */
 import { decodeListReply, decodeReply, postMain, postTo } from '../app/api';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';

@@ -1,3 +1,6 @@
+/**
+ * The purchase-order form's state: opening, the tap fields, the cost-code lines, saving and the receipt.
+ */
 import { monthDayYear } from '../app/dateTexts';
 import { save as saveIcon } from 'ionicons/icons';
 import { decodeListReply, postMain, postTo } from '../app/api';

@@ -1,3 +1,7 @@
+/**
+ * The landing page's state: the module cards and their order, the clock button and its prompt, and
+ * the drawer.
+ */
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { clockEventOf, portMessageText, TIMECARD_ALERT_PORT } from '../common_tools/clockEvents';

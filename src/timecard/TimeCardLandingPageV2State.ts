@@ -1,3 +1,6 @@
+/**
+ * The time-card home's state: who is signed in, the clock state, time entries, reports and settings.
+ */
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { clockEventOf, portMessageText, TIMECARD_LANDING_PORT } from '../common_tools/clockEvents';

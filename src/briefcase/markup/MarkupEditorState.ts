@@ -1,3 +1,6 @@
+/**
+ * The markup editor's state: the drawing, the pen and its strokes, and the save of the marked copy.
+ */
 import { ScreenState } from '../../app/ScreenState';
 import { askQuestion, QuarnAlert } from '../../common_tools/QuarnAlert';
 import type { ScreenContext } from '../../app/context';
