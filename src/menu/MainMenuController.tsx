@@ -149,8 +149,8 @@ export const drawerEntries: readonly (Entry | Group)[] = [
       { label: 'Contracts', key: 'contracts', event: BRIEFCASE },
       { label: 'Meetings', key: 'meetings', event: BRIEFCASE },
       { label: 'Misc Documents', key: 'misc', event: BRIEFCASE },
-      // Only the project list opens these two otherwise; on a module screen they open for the stored
-      // project as the other briefcase kinds do.
+      // Only the project list opens Pay Applications and the Video Feed otherwise; on a module screen
+      // they open for the stored project as the other briefcase kinds do.
       { label: 'Pay Applications', key: 'pay', event: BRIEFCASE },
       { label: 'Permits', key: 'permits', event: BRIEFCASE },
       { label: 'Purchase Orders', key: 'briefcasePurchases', event: BRIEFCASE },
@@ -175,7 +175,9 @@ export const drawerEntries: readonly (Entry | Group)[] = [
 ];
 
 /** Every entry by its key, the groups' entries included. */
-const entryByKey: ReadonlyMap<string, Entry> = new Map(drawerEntries.flatMap((row) => ('entries' in row ? row.entries : [row])).map((entry) => [entry.key, entry]));
+const entryByKey: ReadonlyMap<string, Entry> = new Map(
+  drawerEntries.flatMap((row) => ('entries' in row ? row.entries : [row])).map((entry) => [entry.key, entry]),
+);
 
 // ---------------------------------------------------------------------------------------------
 // Navigation by module key.
