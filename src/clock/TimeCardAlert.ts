@@ -1,10 +1,10 @@
 /**
  * The clock prompt: one entry to clock in and out (`showTimeCardAlert`), the clock-in and clock-out
- * dialogs, and the project and cost-code lists that every time-card chooser reads.
+ * dialogs, and the project and cost-code lists that every time-card chooser reads (`timeCardLists`).
  *
  * Reuse from other time-card screens:
  *   - `chooseProject(context)` / `chooseCostCode(context, bidId)`: the "Select Project" and
- *     "Select Cost Codes" choosers over the shared caches; they give the picked record or null.
+ *     "Select Cost Codes" choosers over those lists; they give the picked record or null.
  *   - `TimeEntryChoices`: dialog state holding a project and a cost code with those choosers
  *     (a new project resets the cost code to "Select").
  *   - `dateText`, `pickDateText`, `hoursFormatter`: the date texts, the date picker and the hours
