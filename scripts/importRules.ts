@@ -18,7 +18,7 @@ export const LAYERS: readonly { name: string; folders: readonly string[]; sideBy
   { name: 'ground', folders: ['platform', 'json_data_classes'], sideBySide: true },
   { name: 'frame', folders: ['app'] },
   { name: 'shared tools', folders: ['common_tools'] },
-  { name: 'shared screens', folders: ['viewers', 'intro', 'menu', 'projects'], ordered: true },
+  { name: 'shared screens', folders: ['clock', 'viewers', 'intro', 'menu', 'projects'], ordered: true },
   {
     name: 'modules',
     folders: ['shell', 'timecard', 'geolocation', 'daily_log', 'punchlist', 'rfi', 'photos', 'purchases', 'briefcase', 'contacts'],

@@ -15,7 +15,7 @@ import { decodeReply } from './app/api';
 import type { ScreenContext } from './app/context';
 import type { Navigator } from './app/navigator';
 import { SingleFlight } from './app/SingleFlight';
-import { ClockInDialogState, clearTimeCardLists, COST_CODES_FAILED_MESSAGE, PROJECTS_FAILED_MESSAGE } from './common_tools/TimeCardAlert';
+import { ClockInDialogState, timeCardLists, COST_CODES_FAILED_MESSAGE, PROJECTS_FAILED_MESSAGE } from './clock/TimeCardAlert';
 import { _ContactsByCompany } from './contacts/ContactsByCompanyState';
 import { _ContactsByCompanyDetail } from './contacts/ContactsByCompanyDetailState';
 import { _ContactsByName } from './contacts/ContactsByNameState';
@@ -33,7 +33,7 @@ import { DailyLogContractorsState } from './daily_log/crew/DailyLogContractorsSt
 import { EMPLOYEES_FAILED_MESSAGE, SUBCONTRACTORS_FAILED_MESSAGE as DAY_SUBS_FAILED } from './daily_log/crewPickers';
 import { COMPANIES_FAILED_MESSAGE, USERS_FAILED_MESSAGE } from './shell/LoginScreenState';
 import { ContactQuarnState } from './shell/ContactQuarnState';
-import { showAlert } from './common_tools/QuarnAlert';
+import { showAlert } from './app/alerts';
 import { selectDate } from './projects/ProjectSelection';
 import { screens } from './screens';
 import { _PhotosLandingPageState, ALBUMS_FAILED_MESSAGE } from './photos/PhotosLandingPageState';
@@ -340,9 +340,9 @@ const ROWS: Row[] = [
       return { done: state.save(), busy: () => covered };
     },
   },
-  { route: 'POST /mobile/api/updatetimeentry/index.cfm', call: 'clock-out', action: 'Clock Out: Clock Out', outcome: { message: 'Check your internet connection and try again later.', title: 'Failed to Clock Out' }, busy: true, testedIn: 'src/common_tools/TimeCardAlert.test.ts' },
+  { route: 'POST /mobile/api/updatetimeentry/index.cfm', call: 'clock-out', action: 'Clock Out: Clock Out', outcome: { message: 'Check your internet connection and try again later.', title: 'Failed to Clock Out' }, busy: true, testedIn: 'src/clock/TimeCardAlert.test.ts' },
   { route: 'POST /mobile/api/updatetimeentry/index.cfm', call: 'an edited time entry', action: 'Pending Time Entries, Edit Time Entry: Save', outcome: { message: 'Failed, check your internet connection and try again later.', title: 'Update Time Entry' }, busy: true, testedIn: 'src/timecard/timecard.test.ts' },
-  { route: 'POST /mobile/api/deletetimeentry/index.cfm', call: 'time entry delete', action: 'Edit Time Entry: Delete', outcome: { message: 'Failed to delete time entry. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/common_tools/TimeCardAlert.test.ts' },
+  { route: 'POST /mobile/api/deletetimeentry/index.cfm', call: 'time entry delete', action: 'Edit Time Entry: Delete', outcome: { message: 'Failed to delete time entry. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/clock/TimeCardAlert.test.ts' },
   {
     route: 'POST /mobile/api/timecardreport/index.cfm',
     call: 'weekly time reports',
@@ -777,7 +777,7 @@ beforeEach(async () => {
   ({ navigator, context, platform } = await setUpScreen({
     standIn,
     install: () => {
-      clearTimeCardLists();
+      timeCardLists.clear();
       return installFakePlatform();
     },
     preferences: { gc_login_id: '1001', bidid: '10452', bidName: 'Maple Street Medical Office', rfi_version: '2', realName: 'Dana Whitfield' },

@@ -25,8 +25,7 @@ async function main(): Promise<void> {
   // The PDF editor channel opens the app's own markup editor as a page.
   if (services.pdfEditor instanceof MarkupEditorChannel) {
     services.pdfEditor.attach(async (args) => {
-      const page = (await screens.load()).markupEditor.page;
-      return page ? appNavigator.push<string>(page(args)) : undefined;
+      return appNavigator.push<string>((await screens.load()).markupEditor.page(args));
     });
   }
   await services.preferences.load();

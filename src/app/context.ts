@@ -11,10 +11,10 @@ export interface SnackOptions {
 export interface ScreenContext {
   navigator: Navigator;
   snack(content: ReactNode, options?: SnackOptions): void;
-  /** Opens the key's screen on top (or its not-available alert); resolves with what the page closes with. */
+  /** Opens the key's screen on top; resolves with what the page closes with. */
   open<K extends ScreenKey>(key: K, ...args: ScreenArgs<K>): Promise<ScreenResult<K> | undefined>;
-  /** The key's page for a caller that places it itself (a replacement, a new stack); null while it is not available. */
-  page<K extends ScreenKey>(key: K, ...args: ScreenArgs<K>): ReactNode | null;
+  /** The key's page for a caller that places it itself (a replacement, a new stack). */
+  page<K extends ScreenKey>(key: K, ...args: ScreenArgs<K>): ReactNode;
   /** Fetches the code of the key's screen ahead. */
   preload<K extends ScreenKey>(key: K, ...args: ScreenArgs<K>): void;
 }

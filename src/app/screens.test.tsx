@@ -4,20 +4,17 @@ import { screens as appScreens } from '../screens';
 import { Navigator } from './navigator';
 import { createScreenContext, Screens, type ScreenTable } from './screens';
 
-/** The app's table with the supervisor's day card and the contact searches replaced, to see what they are given. */
+/** The app's table with the supervisor's day card replaced, to see what it is given. */
 function table(): { table: ScreenTable; dayCards: unknown[][] } {
   const dayCards: unknown[][] = [];
   return {
     dayCards,
     table: {
       ...appScreens,
-      timecardDay: { title: 'Time Cards', page: (...args) => (dayCards.push(args), <div>day card</div>) },
-      contactsName: { title: 'Contacts by Name', page: null },
+      timecardDay: { page: (...args) => (dayCards.push(args), <div>day card</div>) },
     },
   };
 }
-
-const top = (navigator: Navigator) => navigator.routes.at(-1)!;
 
 describe('the screen table behind the screen context', () => {
   it('opens a key with its arguments and resolves with what the page closes with', async () => {
@@ -30,15 +27,6 @@ describe('the screen table behind the screen context', () => {
     expect(dayCards).toEqual([['9', '3', '2026', null]]);
     navigator.pop('done');
     await expect(closed).resolves.toBe('done');
-  });
-
-  it('a key without a page shows "<title> is not available yet." and builds no page', async () => {
-    const navigator = new Navigator();
-    const context = createScreenContext(navigator, new Screens(table().table), () => {});
-    void context.open('contactsName');
-    await vi.waitFor(() => expect(top(navigator).kind).toBe('dialog'));
-    expect((top(navigator).element as ReactElement<{ message: string }>).props.message).toBe('Contacts by Name is not available yet.');
-    expect(context.page('contactsName')).toBeNull();
   });
 
   it('a table loaded on first use is fetched once; before it is in, a page waits for it', async () => {

@@ -8,7 +8,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { Result_GetTimeCard } from '../json_data_classes';
 import type { PdfEditorArguments } from '../platform/pdfEditor';
-import { showAlert } from './alerts';
 import { LoadingPage } from './Busy';
 import type { ScreenContext } from './context';
 import { preloadElement } from './lazyPage';
@@ -80,10 +79,8 @@ export type ScreenArgs<K extends ScreenKey> = ScreenSignatures[K]['args'];
 export type ScreenResult<K extends ScreenKey> = ScreenSignatures[K]['result'];
 
 export interface ScreenEntry<K extends ScreenKey> {
-  /** The screen's name in the not-available alert. */
-  title: string;
-  /** Builds the screen's page; null while the screen is not part of the app. */
-  page: ((...args: ScreenArgs<K>) => ReactNode) | null;
+  /** Builds the screen's page. */
+  page: (...args: ScreenArgs<K>) => ReactNode;
 }
 
 /** The one table from screen key to page. */
@@ -91,17 +88,6 @@ export type ScreenTable = { [K in ScreenKey]: ScreenEntry<K> };
 
 export function isModuleScreenKey(key: string): key is ModuleScreenKey {
   return (MODULE_SCREEN_KEYS as readonly string[]).includes(key);
-}
-
-/** The alert shown for a screen that is not available yet. */
-export function showNotAvailable(context: ScreenContext, title: string): Promise<unknown> {
-  return showAlert(context, 'Error', `${title} is not available yet.`);
-}
-
-/** Pushes a built page, or shows the not-available alert; resolves when that page or alert closes. */
-export function pushOrNotAvailable(context: ScreenContext, title: string, page: (() => ReactNode) | null): Promise<unknown> {
-  if (page === null) return showNotAvailable(context, title);
-  return context.navigator.push(page());
 }
 
 /**
@@ -139,19 +125,15 @@ export class Screens {
   /** Opens the key's screen on top of the current page; resolves with what it closes with. */
   async open<K extends ScreenKey>(context: ScreenContext, key: K, args: ScreenArgs<K>): Promise<ScreenResult<K> | undefined> {
     const entry = (this.table ?? (await this.load()))[key] as ScreenEntry<K>;
-    const page = entry.page;
-    return (await pushOrNotAvailable(context, entry.title, page ? () => page(...args) : null)) as ScreenResult<K> | undefined;
+    return context.navigator.push<ScreenResult<K>>(entry.page(...args));
   }
 
-  /** The key's page, or null while the screen is not available; before the table is in, a page that waits for it. */
-  page<K extends ScreenKey>(key: K, args: ScreenArgs<K>): ReactNode | null {
-    if (this.table) {
-      const page = (this.table[key] as ScreenEntry<K>).page;
-      return page ? page(...args) : null;
-    }
+  /** The key's page; before the table is in, a page that waits for it. */
+  page<K extends ScreenKey>(key: K, args: ScreenArgs<K>): ReactNode {
+    if (this.table) return (this.table[key] as ScreenEntry<K>).page(...args);
     const Waiting = (this.pending[key] ??= lazy(async () => {
       const page = ((await this.load())[key] as ScreenEntry<K>).page;
-      return { default: ({ args: given }: { args: ScreenArgs<K> }) => (page ? page(...given) : null) };
+      return { default: ({ args: given }: { args: ScreenArgs<K> }) => page(...given) };
     }));
     return (
       <Suspense fallback={<LoadingPage />}>
@@ -163,10 +145,7 @@ export class Screens {
   /** Fetches the code of the key's screen ahead, without waiting and without failing. */
   preload<K extends ScreenKey>(key: K, args: ScreenArgs<K>): void {
     void this.load().then(
-      (table) => {
-        const page = (table[key] as ScreenEntry<K>).page;
-        if (page) preloadElement(page(...args));
-      },
+      (table) => preloadElement((table[key] as ScreenEntry<K>).page(...args)),
       () => undefined,
     );
   }

@@ -1,3 +1,7 @@
+/**
+ * The change-order list's state: the project's change orders by company, and the group and row texts
+ * its panels show.
+ */
 import { decodeReply } from '../app/api';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';

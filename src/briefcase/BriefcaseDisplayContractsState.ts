@@ -1,3 +1,6 @@
+/**
+ * The contract list's state: one panel per subcontractor with its contract and attachments.
+ */
 import { decodeReply } from '../app/api';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';

@@ -1,3 +1,7 @@
+/**
+ * The state of a plain briefcase list (addenda, ASIs, permits, ...) and the document-list base that
+ * the miscellaneous documents share.
+ */
 import { decodeReply } from '../app/api';
 import type { ScreenContext } from '../app/context';
 import { ImportConstants } from '../common_tools/ImportConstants';

@@ -1,3 +1,6 @@
+/**
+ * The meeting-minutes list's state and the reading of its reply.
+ */
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { decodeJson, getKey, isJsonObject, JsonTypeError } from '../json_data_classes/json';

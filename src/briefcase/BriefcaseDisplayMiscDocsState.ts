@@ -1,3 +1,6 @@
+/**
+ * The miscellaneous-documents list's state.
+ */
 import { decodeReply } from '../app/api';
 import { JSON_GetMiscDocs, type Data_MiscDocs } from '../json_data_classes';
 import { required } from './BriefcaseFrameState';

@@ -1,3 +1,6 @@
+/**
+ * The pay-application list's state: one panel per owner and subcontractor.
+ */
 import { decodeReply } from '../app/api';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';

@@ -1,3 +1,6 @@
+/**
+ * The briefcase purchase-order list's state, with the filtering and order of its entries.
+ */
 import { decodeReply } from '../app/api';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { getTrimmedName, showAttachmentPicker } from '../common_tools/AttachmentPicker';

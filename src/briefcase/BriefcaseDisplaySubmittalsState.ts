@@ -1,3 +1,6 @@
+/**
+ * The submittal list's state: one panel per package, and the text of a submittal row.
+ */
 import { decodeReply } from '../app/api';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';

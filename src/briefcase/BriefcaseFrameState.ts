@@ -7,7 +7,6 @@
 import { postMain } from '../app/api';
 import { ScreenState } from '../app/ScreenState';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { downloadDocument, isPdfLink } from '../common_tools/QuarnDownload';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { JsonTypeError } from '../json_data_classes/json';
@@ -111,10 +110,6 @@ export class BriefcaseFrameState extends ScreenState {
     if (item) this.setState(() => (item.isExpanded = !isExpanded));
   }
 
-  printWrapped(text: string): void {
-    QuarnCommonUI.printWrapped(text);
-  }
-
   setLoading(value: boolean): void {
     if (this.mounted) this.setState(() => (this.isLoading = value));
   }
@@ -169,9 +164,5 @@ export class BriefcaseFrameState extends ScreenState {
   /** Downloads the URL into the documents folder; rejects when no document came. */
   createFileOfPdfUrl(url: string): Promise<string> {
     return downloadDocument(url, { pdf: true });
-  }
-
-  back(): void {
-    this.context.navigator.pop();
   }
 }

@@ -1,3 +1,6 @@
+/**
+ * The state of one submittal item's documents: its own document and its attachments.
+ */
 import type { ScreenContext } from '../app/context';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';

@@ -1,3 +1,6 @@
+/**
+ * The plan room's state: the drawing categories, and the opening of a drawing in the markup editor.
+ */
 import { decodeReply } from '../app/api';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnAlert } from '../common_tools/QuarnAlert';

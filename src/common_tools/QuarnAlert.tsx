@@ -1,10 +1,10 @@
-import { showAlert } from '../app/alerts';
+import { showAlert, type AlertOptions } from '../app/alerts';
 import { IonIcon } from '../app/ionic';
 import { warning } from 'ionicons/icons';
 import type { ScreenContext } from '../app/context';
 import { useRoute } from '../app/context';
 
-export { AlertDialog, showAlert, type AlertOptions } from '../app/alerts';
+export { AlertDialog } from '../app/alerts';
 
 export interface QuestionButton<T> {
   label: string;
@@ -55,13 +55,19 @@ export function askQuestion<T>(context: ScreenContext, title: string, message: s
   return context.navigator.showDialog<T>(<QuestionDialog title={title} message={message} buttons={buttons} warningIcon={warningIcon} />, { dismissible: false });
 }
 
-/** Fire-and-forget alerts with one "OK" button, and the snack bar. */
+/** What an alert's "OK" does besides closing it (see `AlertOptions`). */
+export type OkActions = Omit<AlertOptions, 'warningIcon'>;
+
+/**
+ * Fire-and-forget alerts with one "OK" button, and the snack bar. Every screen shows its alerts
+ * through these, in one order: title, message, context, then what "OK" does besides closing.
+ */
 export const QuarnAlert = {
-  alertWithMessage(title: string, message: string, context: ScreenContext): Promise<unknown> {
-    return showAlert(context, title, message);
+  alertWithMessage(title: string, message: string, context: ScreenContext, onOk: OkActions = {}): Promise<unknown> {
+    return showAlert(context, title, message, onOk);
   },
-  alertWithWarning(title: string, message: string, context: ScreenContext): Promise<unknown> {
-    return showAlert(context, title, message, { warningIcon: true });
+  alertWithWarning(title: string, message: string, context: ScreenContext, onOk: OkActions = {}): Promise<unknown> {
+    return showAlert(context, title, message, { ...onOk, warningIcon: true });
   },
   /** "OK" also closes the route beneath the alert. */
   alertWithMessageDoublePop(title: string, message: string, context: ScreenContext): Promise<unknown> {

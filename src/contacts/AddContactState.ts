@@ -1,3 +1,6 @@
+/**
+ * The quick-add contact form's state: its twelve fields, the save and the look-up of a saved contact.
+ */
 import { postMain } from '../app/api';
 import { LostReplyGuard } from '../app/unknownOutcome';
 import type { ScreenContext } from '../app/context';
@@ -107,7 +110,7 @@ export class _AddContact extends ScreenState {
         ['gc_login_id', gcLoginId],
         ['data', contactDataText(this.entries)],
       ];
-      this.printWrapped('Sending...' + encodeJson(new Map(form)));
+      QuarnCommonUI.printWrapped('Sending...' + encodeJson(new Map(form)));
       const outcome = await this.guard.save(
         () => postMain('/mobile/api/contactquickadd/index.cfm', form),
         (response) => readSaveResult(response.body),
@@ -138,9 +141,5 @@ export class _AddContact extends ScreenState {
       { label: 'YES', value: true },
     ]);
     if (yes === true && this.mounted) this.context.navigator.pop();
-  }
-
-  printWrapped(text: string): void {
-    QuarnCommonUI.printWrapped(text);
   }
 }

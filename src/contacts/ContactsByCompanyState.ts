@@ -1,3 +1,6 @@
+/**
+ * The company search's state.
+ */
 import { JSON_GetCompanyByName, type Results_GetCompanyByName } from '../json_data_classes';
 import { ContactSearchState, LOAD_CONTACTS_FAILED, type SearchRequest } from './contactStates';
 import { pushCompanyDetail } from './pages';

@@ -1,3 +1,6 @@
+/**
+ * The contact search by name's state.
+ */
 import type { ScreenContext } from '../app/context';
 import { JSON_GetContactByName, type Results_GetContactByName } from '../json_data_classes';
 import { ContactActions } from './ContactActions';

@@ -1,3 +1,6 @@
+/**
+ * The trade search's state.
+ */
 import { JSON_GetTradesByName, type Results_GetTradesByName } from '../json_data_classes';
 import { ContactSearchState, LOAD_TRADES_FAILED, type SearchRequest } from './contactStates';
 import { pushTradeCompanies } from './pages';

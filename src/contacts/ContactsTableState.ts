@@ -1,3 +1,6 @@
+/**
+ * The project contact list's state.
+ */
 import type { ScreenContext } from '../app/context';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';

@@ -67,22 +67,10 @@ export abstract class ContactSearchState<R> extends ContactScreenState {
     ImportConstants.analyticsSetScreen(this.analyticsName);
   }
 
-  get isSearching(): boolean {
-    return this.debounce.isSearching;
-  }
-
-  get cancelSearch(): boolean {
-    return this.debounce.cancelSearch;
-  }
-
   /** An edit of the search field by the user. */
   updateSearch(text: string): void {
     this.setState(() => (this.searchText = text));
     void this.debounce.updateSearch(text);
-  }
-
-  searchDelay(): Promise<void> {
-    return this.debounce.searchDelay();
   }
 
   /** The clear button: empties the field; no search runs and the rows stay. */

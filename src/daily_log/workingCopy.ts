@@ -75,7 +75,11 @@ export async function readHeader(): Promise<{ projectName: string; logDate: stri
 
 /** The schedule of this visit of the hub; null while it has not been loaded. Throws when unreadable. */
 export async function readSchedule(): Promise<JSON_GetSchedule | null> {
-  const text = await read('schedule');
+  return parseSchedule(await read('schedule'));
+}
+
+/** The schedule decoded from its stored text; null for the empty text or "None" (none loaded in this visit). */
+export function parseSchedule(text: string): JSON_GetSchedule | null {
   if (text === '' || text === 'None') return null;
   return JSON_GetSchedule.fromJson(decodeJson(text));
 }

@@ -1,12 +1,14 @@
+/**
+ * The time-card preferences page's state: saved locations and the weekly clock reminders.
+ */
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { showTimePicker } from '../app/TimePicker';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
-import { formatTimeOfDay, timeOfDayOf } from '../common_tools/TimeCardAlert';
-import type { AndroidGeofenceSettings, GeofenceEvent } from '../platform/geofences';
+import { formatTimeOfDay, timeOfDayOf } from '../common_tools/TimeCardArithmetic';
 import { services } from '../platform';
-import { addGeoFence, FENCE_ANDROID_SETTINGS, FENCE_TRIGGERS, fenceName, geofenceCallback, radiusInMetres, removeAllRegions, setupBackgroundLocation } from '../common_tools/geofencing';
+import { addGeoFence, fenceName, geofenceCallback, radiusInMetres, removeAllRegions, setupBackgroundLocation } from '../common_tools/geofencing';
 import { addReminders, scheduleWeeklyReminder, WEEKDAY_KEYS, type ReminderTime } from './weeklyReminders';
 
 /** What the page's dialogs and pushes need from the view. */
@@ -24,8 +26,6 @@ export class _TimecardPreferences extends ScreenState {
   clockOutReminder = false;
   clockInTime = '';
   clockOutTime = '';
-  readonly triggers: GeofenceEvent[] = FENCE_TRIGGERS;
-  readonly androidSettings: AndroidGeofenceSettings = FENCE_ANDROID_SETTINGS;
   /** Sunday first. */
   days: boolean[] = [false, false, false, false, false, false, false];
 

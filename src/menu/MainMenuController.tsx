@@ -19,53 +19,36 @@ import {
   menu as menuIcon,
   personCircleOutline,
 } from 'ionicons/icons';
-import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RouteContext, ScreenContextReact, type ScreenContext } from '../app/context';
+import { useDrawerDrags } from '../app/drawerDrags';
+import { ObservedState, useObserved } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
-import { JSON_GetTimeCard } from '../json_data_classes';
 import { services } from '../platform';
 import { moduleIcon } from '../common_tools/moduleIcons';
-import { isModuleScreenKey, showNotAvailable } from '../app/screens';
+import type { ModuleScreenKey } from '../app/screens';
 import { tipsPage } from '../intro/pages';
 import { openVideoFeed } from '../viewers/pages';
 import './MainMenuController.css';
 
-/** The width of the strip at the start edge where a drag opens the drawer. */
-const EDGE_WIDTH = 50;
-/** Movement (px) before a press counts as a drag. */
-const DRAG_SLOP = 8;
-
 // ---------------------------------------------------------------------------------------------
 // The drawer controller's state, found through the drawer key.
 
-export class DrawerControllerState {
+export class DrawerControllerState extends ObservedState {
   open = false;
   /** The panel's visible width while the user drags it, null otherwise. */
   dragExtent: number | null = null;
-  private version = 0;
-  private listeners = new Set<() => void>();
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-  getVersion = (): number => this.version;
-
-  private changed(): void {
-    this.version++;
-    for (const listener of this.listeners) listener();
-  }
 
   setOpen(open: boolean): void {
-    this.open = open;
-    this.dragExtent = null;
-    this.changed();
+    this.setState(() => {
+      this.open = open;
+      this.dragExtent = null;
+    });
   }
 
   setDrag(extent: number | null): void {
-    this.dragExtent = extent;
-    this.changed();
+    this.setState(() => (this.dragExtent = extent));
   }
 }
 
@@ -115,9 +98,23 @@ export const choices: readonly Choice[] = [
 // ---------------------------------------------------------------------------------------------
 // The entries of the drawer.
 
+/** What a drawer entry opens: a module's screen, the Video Feed, or Home (the landing page). */
+export type EntryKey = ModuleScreenKey | 'video' | 'home';
+
+/**
+ * How an entry's screen opens: `anywhere` at once from every screen (the contact searches, which
+ * need no project); `ownProject` at once from every screen but the project list (the time cards);
+ * `project` through the project list from the landing page and the project list, and at once for
+ * the stored project from the other screens.
+ */
+type Road = 'anywhere' | 'ownProject' | 'project';
+
 interface Entry {
   label: string;
-  key: string;
+  key: EntryKey;
+  /** The analytics event logged when the entry opens its screen itself (never through the project list). */
+  event: string;
+  road?: Road;
   /** An image name of the module pictures, or an icon of the icon font. */
   image?: string;
   icon?: string;
@@ -126,51 +123,61 @@ interface Entry {
 interface Group {
   label: string;
   icon: string;
-  entries: { label: string; key: string }[];
+  entries: readonly Entry[];
 }
 
+const BRIEFCASE = 'Key_Navigation_Briefcase';
+const CONTACTS = 'Key_Navigation_Contacts';
+
 export const drawerEntries: readonly (Entry | Group)[] = [
-  { label: 'Home / Switch Projects', key: 'home', icon: homeOutline },
-  { label: 'Project Location', key: 'projectinfo', icon: locationOutline },
-  { label: 'Daily Logs', key: 'daily', image: 'images/icon_dailylog.png' },
-  { label: 'Photos', key: 'photos', image: 'images/icon_landingphotos.png' },
-  { label: 'Planroom', key: 'planroom', image: 'images/icon_planroom.png' },
-  { label: 'Punchlist', key: 'punchlist', image: 'images/icon_punchlist.png' },
-  { label: 'Purchases', key: 'purchases', image: 'images/icon_purchases.png' },
-  { label: 'RFIs', key: 'rfis', image: 'images/icon_rfis.png' },
-  { label: 'Timecards', key: 'timecard', image: 'images/icon_events.png' },
+  { label: 'Home / Switch Projects', key: 'home', event: 'Key_Navigation_Home', icon: homeOutline },
+  { label: 'Project Location', key: 'projectinfo', event: 'Key_Navigation_Project_Location', icon: locationOutline },
+  { label: 'Daily Logs', key: 'daily', event: 'Key_Navigation_Daily_Log', image: 'images/icon_dailylog.png' },
+  { label: 'Photos', key: 'photos', event: 'Key_Navigation_Photos', image: 'images/icon_landingphotos.png' },
+  { label: 'Planroom', key: 'planroom', event: 'Key_Navigation_Planroom', image: 'images/icon_planroom.png' },
+  { label: 'Punchlist', key: 'punchlist', event: 'Key_Navigation_Punchlist', image: 'images/icon_punchlist.png' },
+  { label: 'Purchases', key: 'purchases', event: 'Key_Navigation_Purchases', image: 'images/icon_purchases.png' },
+  { label: 'RFIs', key: 'rfis', event: 'Key_Navigation_RFI', image: 'images/icon_rfis.png' },
+  { label: 'Timecards', key: 'timecard', event: 'Key_Navigation_Timecard', road: 'ownProject', image: 'images/icon_events.png' },
   {
     label: 'Briefcase',
     icon: briefcaseOutline,
     entries: [
-      { label: 'Addenda', key: 'addenda' },
-      { label: 'ASIs', key: 'asis' },
-      { label: 'Change Orders', key: 'change' },
-      { label: 'Contracts', key: 'contracts' },
-      { label: 'Meetings', key: 'meetings' },
-      { label: 'Misc Documents', key: 'misc' },
-      { label: 'Pay Applications', key: 'pay' },
-      { label: 'Permits', key: 'permits' },
-      { label: 'Purchase Orders', key: 'briefcasePurchases' },
-      { label: 'Safety Reports', key: 'safety' },
-      { label: 'Schedules', key: 'schedules' },
-      { label: 'Specifications', key: 'specifications' },
-      { label: 'Submittals', key: 'submittals' },
-      { label: 'Testing Reports', key: 'testing' },
-      { label: 'Video Feed', key: 'video' },
+      { label: 'Addenda', key: 'addenda', event: BRIEFCASE },
+      { label: 'ASIs', key: 'asis', event: BRIEFCASE },
+      { label: 'Change Orders', key: 'change', event: BRIEFCASE },
+      { label: 'Contracts', key: 'contracts', event: BRIEFCASE },
+      { label: 'Meetings', key: 'meetings', event: BRIEFCASE },
+      { label: 'Misc Documents', key: 'misc', event: BRIEFCASE },
+      // Only the project list opens Pay Applications and the Video Feed otherwise; on a module screen
+      // they open for the stored project as the other briefcase kinds do.
+      { label: 'Pay Applications', key: 'pay', event: BRIEFCASE },
+      { label: 'Permits', key: 'permits', event: BRIEFCASE },
+      { label: 'Purchase Orders', key: 'briefcasePurchases', event: BRIEFCASE },
+      { label: 'Safety Reports', key: 'safety', event: BRIEFCASE },
+      { label: 'Schedules', key: 'schedules', event: BRIEFCASE },
+      { label: 'Specifications', key: 'specifications', event: BRIEFCASE },
+      { label: 'Submittals', key: 'submittals', event: BRIEFCASE },
+      { label: 'Testing Reports', key: 'testing', event: BRIEFCASE },
+      { label: 'Video Feed', key: 'video', event: BRIEFCASE },
     ],
   },
   {
     label: 'Contacts',
     icon: personCircleOutline,
     entries: [
-      { label: 'By Name', key: 'contactsName' },
-      { label: 'By Company', key: 'contactsCompany' },
-      { label: 'By Trade', key: 'contactsTrade' },
-      { label: 'By Project', key: 'contactsProject' },
+      { label: 'By Name', key: 'contactsName', event: CONTACTS, road: 'anywhere' },
+      { label: 'By Company', key: 'contactsCompany', event: CONTACTS, road: 'anywhere' },
+      { label: 'By Trade', key: 'contactsTrade', event: CONTACTS, road: 'anywhere' },
+      { label: 'By Project', key: 'contactsProject', event: CONTACTS },
     ],
   },
 ];
+
+/** Every entry by its key, the groups' entries included. */
+const entryByKey: ReadonlyMap<string, Entry> = new Map(
+  drawerEntries.flatMap((row) => ('entries' in row ? row.entries : [row])).map((entry) => [entry.key, entry]),
+);
 
 // ---------------------------------------------------------------------------------------------
 // Navigation by module key.
@@ -179,42 +186,15 @@ function logEvent(name: string): void {
   ImportConstants.QUARN_analytics.logEvent(name);
 }
 
-const CONTACT_SEARCHES = ['contactsName', 'contactsCompany', 'contactsTrade'];
-
-/** The modules a drawer entry opens at once for the stored project, in the order they are tested. */
-export const directModules: readonly { key: string; event: string }[] = [
-  { key: 'contactsProject', event: 'Key_Navigation_Contacts' },
-  { key: 'planroom', event: 'Key_Navigation_Planroom' },
-  { key: 'daily', event: 'Key_Navigation_Daily_Log' },
-  { key: 'punchlist', event: 'Key_Navigation_Punchlist' },
-  { key: 'photos', event: 'Key_Navigation_Photos' },
-  { key: 'purchases', event: 'Key_Navigation_Purchases' },
-  { key: 'briefcasePurchases', event: 'Key_Navigation_Briefcase' },
-  { key: 'addenda', event: 'Key_Navigation_Briefcase' },
-  { key: 'projectinfo', event: 'Key_Navigation_Project_Location' },
-  { key: 'asis', event: 'Key_Navigation_Briefcase' },
-  { key: 'meetings', event: 'Key_Navigation_Briefcase' },
-  { key: 'misc', event: 'Key_Navigation_Briefcase' },
-  { key: 'change', event: 'Key_Navigation_Briefcase' },
-  { key: 'contracts', event: 'Key_Navigation_Briefcase' },
-  { key: 'permits', event: 'Key_Navigation_Briefcase' },
-  { key: 'safety', event: 'Key_Navigation_Briefcase' },
-  { key: 'schedules', event: 'Key_Navigation_Briefcase' },
-  { key: 'submittals', event: 'Key_Navigation_Briefcase' },
-  { key: 'testing', event: 'Key_Navigation_Briefcase' },
-  { key: 'specifications', event: 'Key_Navigation_Briefcase' },
-  { key: 'rfis', event: 'Key_Navigation_RFI' },
-  // Only the project list opens these two otherwise; on a module screen they open for the stored
-  // project as the other briefcase kinds do.
-  { key: 'pay', event: 'Key_Navigation_Briefcase' },
-  { key: 'video', event: 'Key_Navigation_Briefcase' },
-];
+/** Opens an entry's screen: the Video Feed at its stored address, every other key through the screen table. */
+function openEntry(context: ScreenContext, key: Exclude<EntryKey, 'home'>): void {
+  if (key === 'video') openVideoFeed(context, services.preferences.getString('videoURL'));
+  else void context.open(key);
+}
 
 export class MainMenuController {
   /** Identifies this screen's drawer (its open or closed state). */
   readonly drawerKey = new DrawerKey();
-  /** An empty time card; nothing reads it. */
-  timeCard = new JSON_GetTimeCard();
 
   /** The box holding the drawer, to be placed as the topmost layer of the page. */
   drawerMainMenuController(context: ScreenContext, fullName: string, screenName: string): ReactNode {
@@ -236,39 +216,35 @@ export class MainMenuController {
     void QuarnPreferences.setPreferencesStringValue('work', key);
     drawerContext.pop();
     const navigator = screenContext.navigator;
+    const entry = entryByKey.get(key);
 
-    if (key === 'home') {
-      logEvent('Key_Navigation_Home');
+    if (entry?.key === 'home') {
+      logEvent(entry.event);
       if (screenName === 'LandingPage') return;
-      const landing = screenContext.page('landing');
-      if (landing) void navigator.pushAndRemoveAll(landing);
+      void navigator.pushAndRemoveAll(screenContext.page('landing'));
       return;
     }
-    if (CONTACT_SEARCHES.includes(key)) {
-      logEvent('Key_Navigation_Contacts');
-      void screenContext.open(key as 'contactsName');
+    if (entry?.road === 'anywhere') {
+      logEvent(entry.event);
+      openEntry(screenContext, entry.key);
       return;
     }
     if (screenName === 'ProjectList') {
-      const page = screenContext.page('projectList');
-      if (page) void navigator.pushReplacement(page);
-      else void showNotAvailable(screenContext, 'Project List');
+      void navigator.pushReplacement(screenContext.page('projectList'));
       return;
     }
-    if (key === 'timecard') {
-      logEvent('Key_Navigation_Timecard');
-      void screenContext.open('timecard');
+    if (entry?.road === 'ownProject') {
+      logEvent(entry.event);
+      openEntry(screenContext, entry.key);
       return;
     }
     if (screenName === 'LandingPage') {
       void screenContext.open('projectList');
       return;
     }
-    const direct = directModules.find((m) => m.key === key);
-    if (direct) {
-      logEvent(direct.event);
-      if (key === 'video') openVideoFeed(screenContext, services.preferences.getString('videoURL'));
-      else if (isModuleScreenKey(key)) void screenContext.open(key);
+    if (entry) {
+      logEvent(entry.event);
+      openEntry(screenContext, entry.key);
       return;
     }
     console.log('No work value selected!');
@@ -279,8 +255,7 @@ export class MainMenuController {
     if (choice === 'Contact QUARN') {
       void context.open('contactUs');
     } else if (choice === 'Sign Out') {
-      const signIn = context.page('signIn');
-      if (signIn) void context.navigator.pushAndRemoveAll(signIn);
+      void context.navigator.pushAndRemoveAll(context.page('signIn'));
     } else if (choice === 'Tips') {
       void context.navigator.push(tipsPage('1')());
     }
@@ -311,7 +286,7 @@ interface BoxProps {
 
 function MainMenuDrawerBox({ controller, context, fullName, screenName }: BoxProps) {
   const state = controller.drawerKey.keptState;
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useObserved(state);
   const boxRef = useRef<HTMLDivElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
 
@@ -321,12 +296,7 @@ function MainMenuDrawerBox({ controller, context, fullName, screenName }: BoxPro
   }, [controller]);
 
   // Drags: from the start edge of the page to open, on the open panel or outside it to close.
-  useEffect(() => {
-    const box = boxRef.current;
-    if (!box) return;
-    const page = (box.closest('.quarn-page-route') as HTMLElement | null) ?? box.parentElement ?? box;
-    return trackDrawerDrags(page, box, () => panelRef.current?.offsetWidth ?? box.offsetWidth * 0.75, state);
-  }, [state]);
+  useDrawerDrags(boxRef, panelRef, state);
 
   const drawerContext: DrawerContext = { pop: () => state.setOpen(false) };
   const dragging = state.dragExtent !== null;
@@ -379,118 +349,6 @@ function whenIdle(task: () => void): () => void {
   }
   const id = window.setTimeout(task, 200);
   return () => window.clearTimeout(id);
-}
-
-/**
- * Follows horizontal drags that start within the edge strip (drawer closed) or anywhere while the
- * drawer is open. Taps are left alone; a drag swallows the click that follows it.
- */
-function trackDrawerDrags(page: HTMLElement, box: HTMLElement, panelWidth: () => number, state: DrawerControllerState): () => void {
-  let start: { x: number; y: number; wasOpen: boolean; time: number } | null = null;
-  let dragging = false;
-  let lastX = 0;
-  let lastTime = 0;
-  let velocity = 0;
-
-  const originX = () => box.getBoundingClientRect().left;
-
-  const begin = (x: number, y: number): void => {
-    const local = x - originX();
-    if (!state.open && local > EDGE_WIDTH) return;
-    start = { x, y, wasOpen: state.open, time: performance.now() };
-    dragging = false;
-    lastX = x;
-    lastTime = start.time;
-    velocity = 0;
-  };
-
-  /** Returns true while the movement is a drawer drag. */
-  const move = (x: number, y: number): boolean => {
-    if (!start) return false;
-    const dx = x - start.x;
-    const dy = y - start.y;
-    if (!dragging) {
-      if (Math.abs(dx) < DRAG_SLOP && Math.abs(dy) < DRAG_SLOP) return false;
-      if (Math.abs(dx) <= Math.abs(dy) || (start.wasOpen && dx > 0)) {
-        start = null;
-        return false;
-      }
-      dragging = true;
-    }
-    const now = performance.now();
-    if (now > lastTime) velocity = (x - lastX) / (now - lastTime);
-    lastX = x;
-    lastTime = now;
-    const width = panelWidth();
-    const extent = start.wasOpen ? width + dx : x - originX();
-    state.setDrag(Math.max(0, Math.min(width, extent)));
-    return true;
-  };
-
-  const end = (): void => {
-    if (!start) return;
-    const wasDragging = dragging;
-    start = null;
-    dragging = false;
-    if (!wasDragging) return;
-    const width = panelWidth();
-    const extent = state.dragExtent ?? 0;
-    const open = Math.abs(velocity) > 0.7 ? velocity > 0 : extent > width / 2;
-    state.setOpen(open);
-    swallowNextClick();
-  };
-
-  const swallowNextClick = (): void => {
-    const swallow = (event: Event) => {
-      event.stopPropagation();
-      event.preventDefault();
-    };
-    page.addEventListener('click', swallow, { capture: true, once: true });
-    setTimeout(() => page.removeEventListener('click', swallow, { capture: true }), 0);
-  };
-
-  // Mouse and pen through pointer events; touch through touch events, so that a horizontal drag
-  // can stop the browser from scrolling.
-  const onPointerDown = (e: PointerEvent) => {
-    if (e.pointerType === 'touch' || e.button !== 0) return;
-    begin(e.clientX, e.clientY);
-  };
-  const onPointerMove = (e: PointerEvent) => {
-    if (e.pointerType === 'touch') return;
-    if (move(e.clientX, e.clientY)) e.preventDefault();
-  };
-  const onPointerUp = (e: PointerEvent) => {
-    if (e.pointerType === 'touch') return;
-    end();
-  };
-  const onTouchStart = (e: TouchEvent) => {
-    if (e.touches.length !== 1) return;
-    begin(e.touches[0].clientX, e.touches[0].clientY);
-  };
-  const onTouchMove = (e: TouchEvent) => {
-    if (e.touches.length !== 1) return;
-    if (move(e.touches[0].clientX, e.touches[0].clientY) && e.cancelable) e.preventDefault();
-  };
-  const onTouchEnd = () => end();
-
-  page.addEventListener('pointerdown', onPointerDown, { capture: true });
-  window.addEventListener('pointermove', onPointerMove);
-  window.addEventListener('pointerup', onPointerUp);
-  window.addEventListener('pointercancel', onPointerUp);
-  page.addEventListener('touchstart', onTouchStart, { capture: true, passive: true });
-  page.addEventListener('touchmove', onTouchMove, { capture: true, passive: false });
-  page.addEventListener('touchend', onTouchEnd, { capture: true });
-  page.addEventListener('touchcancel', onTouchEnd, { capture: true });
-  return () => {
-    page.removeEventListener('pointerdown', onPointerDown, { capture: true });
-    window.removeEventListener('pointermove', onPointerMove);
-    window.removeEventListener('pointerup', onPointerUp);
-    window.removeEventListener('pointercancel', onPointerUp);
-    page.removeEventListener('touchstart', onTouchStart, { capture: true });
-    page.removeEventListener('touchmove', onTouchMove, { capture: true });
-    page.removeEventListener('touchend', onTouchEnd, { capture: true });
-    page.removeEventListener('touchcancel', onTouchEnd, { capture: true });
-  };
 }
 
 interface PanelProps extends BoxProps {

@@ -197,8 +197,4 @@ export class PhotoAnnotationState extends ScreenState {
       void QuarnAlert.alertWithWarning('Error', SAVE_FAILED, this.context);
     }
   }
-
-  printWrapped(text: string): void {
-    QuarnCommonUI.printWrapped(text);
-  }
 }

@@ -13,7 +13,7 @@ import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
-import { JSON_GetPhotosByDate, JSON_GetTimeCard, type Data_GetPhotosByDate } from '../json_data_classes';
+import { JSON_GetPhotosByDate, type Data_GetPhotosByDate } from '../json_data_classes';
 import { decodeJson, getKey, isJsonObject, JsonTypeError } from '../json_data_classes/json';
 import { services } from '../platform';
 import type { PickedPhoto } from '../platform/imagePicker';
@@ -72,8 +72,6 @@ export class _PhotosLandingPageState extends ScreenState {
   busy = false;
   realName = '';
   readonly menu = new MainMenuController();
-  /** Empty; the drawer's controller is made with it. */
-  readonly timeCard = new JSON_GetTimeCard();
   private loadSeq = 0;
 
   initState(): void {
@@ -165,10 +163,6 @@ export class _PhotosLandingPageState extends ScreenState {
   /** Stores the tapped album's id for the photo grid's uploads. */
   saveAlbumIdToPrefs(albumId: string): Promise<void> {
     return QuarnPreferences.setPreferencesStringValue('album_id', albumId);
-  }
-
-  printWrapped(text: string): void {
-    QuarnCommonUI.printWrapped(text);
   }
 
   // ---------------------------------------------------------------- adding photos

@@ -1,3 +1,6 @@
+/**
+ * The project information page's state, with the address texts of its card, map and share.
+ */
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { decodeReply } from '../app/api';
@@ -5,7 +8,7 @@ import { ScreenState } from '../app/ScreenState';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
-import { JSON_GetProjectInfo, JSON_GetTimeCard, type Result_GetProjectInfo } from '../json_data_classes';
+import { JSON_GetProjectInfo, type Result_GetProjectInfo } from '../json_data_classes';
 import { Settings } from '../platform/settings';
 import { services } from '../platform';
 import type { ShareAnchor } from '../platform/share';
@@ -32,7 +35,6 @@ export function shareText(street: string, city: string, state: string, zip: stri
 }
 
 export class ProjectInfoState extends ScreenState {
-  readonly timeCard = new JSON_GetTimeCard();
   projectName = '';
   street = '';
   city = '';
@@ -64,7 +66,7 @@ export class ProjectInfoState extends ScreenState {
         ['gc_login_id', gcLoginId],
       ]);
       console.log('get project info result: ');
-      this.printWrapped(response.body);
+      QuarnCommonUI.printWrapped(response.body);
       const result = decodeReply(JSON_GetProjectInfo, response.body).payload?.result;
       if (!result) throw new Error('The reply holds no project information');
       if (!this.mounted) return result;
@@ -119,9 +121,5 @@ export class ProjectInfoState extends ScreenState {
 
   back(): void {
     setTimeout(() => this.context.navigator.pop(), 0);
-  }
-
-  printWrapped(text: string): void {
-    QuarnCommonUI.printWrapped(text);
   }
 }

@@ -1,12 +1,14 @@
+/**
+ * The project list's state: recent and all projects, the name search and the all / awarded filter.
+ */
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { postMain, decodeReply } from '../app/api';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
-import { JSON_GetProjectByStatus, JSON_GetTimeCard, type Results_GetProjectByStatus } from '../json_data_classes';
+import { JSON_GetProjectByStatus, type Results_GetProjectByStatus } from '../json_data_classes';
 import { JsonFormatError } from '../json_data_classes/json';
 import { projectListTitle } from './modules';
 import { MainMenuController } from '../menu/MainMenuController';
@@ -46,7 +48,6 @@ export class ProjectListState extends ScreenState {
   moduleKey = '';
   title = '';
   fullName = '';
-  timeCard = new JSON_GetTimeCard();
   readonly menu = new MainMenuController();
 
   /** A load of the first page failed: the page shows what it has instead of the busy circle. */
@@ -270,9 +271,5 @@ export class ProjectListState extends ScreenState {
     void projectWasSelected(this.context, project, this.drawersRead ? this.drawers : null, this.title, (busy) => {
       if (this.mounted) this.setState(() => (this.busy = busy));
     });
-  }
-
-  printWrapped(text: string): void {
-    QuarnCommonUI.printWrapped(text);
   }
 }

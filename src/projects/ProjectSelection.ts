@@ -158,12 +158,6 @@ function openTimecardDay(context: ScreenContext, day: string, month: string, yea
   void context.open('timecardDay', day, month, year, entries);
 }
 
-/** True when the day has a time card, false when the server says it has none, null without a readable reply. */
-export async function checkTimeCard(date: Date): Promise<boolean | null> {
-  const reply = await _API_Call_GetTimeCard(date);
-  return reply === null ? null : reply.code === 'OK';
-}
-
 /** Asks the main server for the day's time card of the current project. */
 export async function _API_Call_GetTimeCard(date: Date): Promise<TimeCardReply | null> {
   console.log('_API_Call_GetTimeCard Called!');

@@ -1,11 +1,11 @@
-import { useSyncExternalStore } from 'react';
 import { useRoute } from '../app/context';
+import { useObserved } from '../app/ScreenState';
 import type { EmailChoice, PunchlistState } from './PunchlistState';
 
 /** "Email Punchlist": the comment (kept by the screen between dialogs) and the open or all items of a row. */
 export function EmailPunchlistDialog({ state, choice }: { state: PunchlistState; choice: EmailChoice }) {
   const route = useRoute();
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useObserved(state);
   const send = (label: string, mode: 'Open' | 'all') => {
     console.log(label);
     void state.sendNotificationToServer(choice.ids(mode));

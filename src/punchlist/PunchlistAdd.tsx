@@ -1,11 +1,11 @@
 import { IonIcon } from '../app/ionic';
 import { add, camera, closeCircleOutline } from 'ionicons/icons';
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { LabelledBottomBar, SAVE_CANCEL_BAR } from '../app/Bars';
 import { BusyOverlay } from '../app/Busy';
 import { useRoute, type ScreenContext } from '../app/context';
 import { keyboardBarField } from '../app/KeyboardBar';
-import { useScreenState } from '../app/ScreenState';
+import { useObserved, useScreenState } from '../app/ScreenState';
 import { ListChooser } from '../common_tools/ListChooser';
 import type { Result_GetPunchlist, Results_GetPunchListSubcontractor } from '../json_data_classes';
 import { moduleIcon } from '../common_tools/moduleIcons';
@@ -23,7 +23,7 @@ export interface PunchlistAddProps {
 
 /** Redraws a dialog with the form, so its pickers can show the progress circle during a save. */
 function useForm(state: _PunchlistAdd): _PunchlistAdd {
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useObserved(state);
   return state;
 }
 

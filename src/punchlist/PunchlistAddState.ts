@@ -1,3 +1,6 @@
+/**
+ * The add-item form's state: its fields, photos and the save of the new item.
+ */
 import { save } from 'ionicons/icons';
 import { decodeReply, postMain } from '../app/api';
 import { LostReplyGuard, type GuardedSave } from '../app/unknownOutcome';

@@ -1,3 +1,6 @@
+/**
+ * The state of an open item's photo page: photos added one at a time and sent on Save.
+ */
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { Settings } from '../platform/settings';

@@ -1,3 +1,7 @@
+/**
+ * The punch list's state: the chosen project's items by subcontractor and by location, and the
+ * e-mail of a row's items.
+ */
 import { mail } from 'ionicons/icons';
 import { decodeReply, postMain } from '../app/api';
 import type { ScreenContext } from '../app/context';
@@ -97,7 +101,7 @@ export class PunchlistState extends ScreenState {
       if (seq === this.loadSeq) this.firstLoadFailed();
       return null;
     }
-    this.printWrapped('get punchlist result: ' + body);
+    QuarnCommonUI.printWrapped('get punchlist result: ' + body);
     let groups: Result_GetPunchlist[];
     try {
       groups = readPunchlist(body);
@@ -165,10 +169,6 @@ export class PunchlistState extends ScreenState {
   private redraw = (): void => {
     if (this.mounted) this.setState();
   };
-
-  printWrapped(text: string): void {
-    QuarnCommonUI.printWrapped(text);
-  }
 
   // -------------------------------------------------------------------------------------------
   // E-mailing items.
@@ -246,7 +246,7 @@ export class PunchlistState extends ScreenState {
       this.emailFailed();
       return;
     }
-    this.printWrapped('send notifications result: ' + body);
+    QuarnCommonUI.printWrapped('send notifications result: ' + body);
     // The typed comment stays after a failure, so the user can send it again.
     try {
       const reply = decodeReply(JSON_SendPunchlistNotifications, body);

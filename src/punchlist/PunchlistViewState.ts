@@ -1,3 +1,6 @@
+/**
+ * The state of one subcontractor's or one location's items, on an Open and a Closed tab.
+ */
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { SingleFlight } from '../app/SingleFlight';

@@ -1,9 +1,11 @@
+/**
+ * The cost-code picker's state: the project's codes as check rows.
+ */
 import { decodeListReply, postMain } from '../app/api';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { JSON_CostCodeItem } from '../json_data_classes';
@@ -89,9 +91,5 @@ export class _PurchasesCostCodes extends ScreenState {
       return;
     }
     this.context.navigator.pop(this.rows.filter((row) => row.isChecked).map((row) => row.costCode));
-  }
-
-  printWrapped(text: string): void {
-    QuarnCommonUI.printWrapped(text);
   }
 }

@@ -1,3 +1,6 @@
+/**
+ * The purchase-order list's state, with the amount and date texts of its rows.
+ */
 import { decodeListReply, decodeReply, postMain, postTo } from '../app/api';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
@@ -5,7 +8,6 @@ import { Settings } from '../platform/settings';
 import { getTrimmedName, showAttachmentPicker } from '../common_tools/AttachmentPicker';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { downloadDocument, isPdfLink } from '../common_tools/QuarnDownload';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
@@ -162,9 +164,5 @@ export class _PurchasesList extends ScreenState {
   /** The document of the link in the documents folder; fails on a status outside 2xx or a body that is no PDF. */
   createFileOfPdfUrl(url: string): Promise<string> {
     return downloadDocument(url, { pdf: true });
-  }
-
-  printWrapped(text: string): void {
-    QuarnCommonUI.printWrapped(text);
   }
 }

@@ -1,3 +1,6 @@
+/**
+ * The purchase-order form's state: opening, the tap fields, the cost-code lines, saving and the receipt.
+ */
 import { monthDayYear } from '../app/dateTexts';
 import { save as saveIcon } from 'ionicons/icons';
 import { decodeListReply, postMain, postTo } from '../app/api';
@@ -319,7 +322,7 @@ export class _PurchasesMain extends ScreenState {
       costItemTotal: this.costItemTotal,
       costItems: this.costItems,
     });
-    this.printWrapped('Sending PO: ' + encodeJson(new Map(form)));
+    QuarnCommonUI.printWrapped('Sending PO: ' + encodeJson(new Map(form)));
     try {
       const response = await postTo(Settings.expenseServer + '/mobile/api/expense/savePODetails?', form);
       checkSaveReply(response.status, response.body);
@@ -410,9 +413,5 @@ export class _PurchasesMain extends ScreenState {
       { label: 'YES', value: true },
     ]);
     if (yes === true && this.mounted) this.context.navigator.pop();
-  }
-
-  printWrapped(text: string): void {
-    QuarnCommonUI.printWrapped(text);
   }
 }

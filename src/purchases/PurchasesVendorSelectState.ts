@@ -1,3 +1,6 @@
+/**
+ * The vendor picker's state: a company search handing back the company tapped.
+ */
 import { decodeReply, postMain } from '../app/api';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';

@@ -8,7 +8,7 @@ import type { ScreenContext } from '../app/context';
 import { showDatePicker } from '../app/DatePicker';
 import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
-import { askQuestion, QuarnAlert, showAlert } from '../common_tools/QuarnAlert';
+import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
@@ -200,10 +200,6 @@ export class CreateRFIState extends ScreenState {
     this.setState(() => (this[field] = answer));
   }
 
-  printWrapped(text: string): void {
-    QuarnCommonUI.printWrapped(text);
-  }
-
   // ------------------------------------------------------------------ pickers
 
   /** Loads a chooser's list; the form is covered from the tap on, so a second tap sends nothing. */
@@ -216,7 +212,7 @@ export class CreateRFIState extends ScreenState {
       const response = await postMain(road.path, [['bidid', bidId], ['gc_login_id', gcLoginId], ...extra], { printBody: false });
       if (road.path === '/mobile/api/rfispecs/') console.log('rfi version: ' + (extra[0]?.[1] ?? ''));
       if (road.path === '/mobile/api/rfisubmitto/') console.log(response.body);
-      else this.printWrapped(response.body);
+      else QuarnCommonUI.printWrapped(response.body);
       const results = road.read(response.body);
       if (!results) throw new Error('The reply holds no Payload.Results');
       this.isLoading = false;
@@ -409,7 +405,7 @@ export class CreateRFIState extends ScreenState {
       ['vnum', '2'],
       ['bidid', bidId],
     ];
-    this.printWrapped('Sending...' + JSON.stringify(Object.fromEntries(form)));
+    QuarnCommonUI.printWrapped('Sending...' + JSON.stringify(Object.fromEntries(form)));
 
     let message: string;
     let savedId: string | null;
@@ -442,7 +438,7 @@ export class CreateRFIState extends ScreenState {
       void this.uploadPhotos(savedId);
       return;
     }
-    void showAlert(this.context, 'RFI Saved', message, { doublePop: true, popResult: 'saved' });
+    void QuarnAlert.alertWithMessage('RFI Saved', message, this.context, { doublePop: true, popResult: 'saved' });
     this.setState(() => (this.isLoading = false));
   }
 
@@ -509,7 +505,7 @@ export class CreateRFIState extends ScreenState {
    */
   async uploadPhotos(rfiId: string): Promise<void> {
     const endAlert = (title: string, message: string) =>
-      this.mounted ? showAlert(this.context, title, message, { doublePop: true, popResult: 'saved' }) : undefined;
+      this.mounted ? QuarnAlert.alertWithMessage(title, message, this.context, { doublePop: true, popResult: 'saved' }) : undefined;
     try {
       const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
       for (let k = 0; k < this.photoFiles.length; k++) {
@@ -527,7 +523,7 @@ export class CreateRFIState extends ScreenState {
           part = { filename: uploadName(name, 'rfiphoto'), path };
         }
         const reply = await postRfiPhoto({ gcLoginId, rfiId, vnum: '2', forDiscussion: '0' }, part);
-        this.printWrapped(reply.body);
+        QuarnCommonUI.printWrapped(reply.body);
         if (getKey(photoReplyOf(reply.body), 'Code') !== 'OK') {
           void endAlert('Error', PHOTOS_FAILED_MESSAGE);
           return;

@@ -7,8 +7,7 @@ import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { fileIsImage, getTrimmedName, showAttachmentPicker } from '../common_tools/AttachmentPicker';
-import { QuarnAlert, showAlert } from '../common_tools/QuarnAlert';
-import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
+import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { downloadDocument, isPdfLink } from '../common_tools/QuarnDownload';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
@@ -72,10 +71,6 @@ export class RfiListState extends ScreenState {
     });
   }
 
-  printWrapped(text: string): void {
-    QuarnCommonUI.printWrapped(text);
-  }
-
   hasAttachments(row: Results_GetRFIList): boolean {
     return (row.attachments?.length ?? 0) > 0;
   }
@@ -111,7 +106,7 @@ export class RfiListState extends ScreenState {
       console.log('Error getting rfi list: ' + String(error));
       this.setState(() => (this.isLoading = false));
       // "OK" leaves the list for the page beneath it.
-      void showAlert(this.context, 'Error', LIST_FAILED_MESSAGE, { doublePop: true });
+      void QuarnAlert.alertWithMessageDoublePop('Error', LIST_FAILED_MESSAGE, this.context);
     }
   }
 

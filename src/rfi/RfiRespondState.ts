@@ -74,10 +74,6 @@ export class RfiRespondState extends ScreenState {
     this.setState(() => (this.response = text));
   }
 
-  printWrapped(text: string): void {
-    QuarnCommonUI.printWrapped(text);
-  }
-
   // ------------------------------------------------------------------ photos
 
   async addPhotoButtonPressed(): Promise<void> {
@@ -188,9 +184,9 @@ export class RfiRespondState extends ScreenState {
         ['vnum', vnum],
         ['data', answerDataText(bidId, this.rfiId, this.response, this.photoIds)],
       ];
-      this.printWrapped('Sending...' + JSON.stringify(Object.fromEntries(form)));
+      QuarnCommonUI.printWrapped('Sending...' + JSON.stringify(Object.fromEntries(form)));
       const response = await postMain('/mobile/api/rfipostanswer/', form, { printBody: false });
-      this.printWrapped('Rfi response: ' + response.body);
+      QuarnCommonUI.printWrapped('Rfi response: ' + response.body);
       const reply = decodeJson(response.body);
       if (!isJsonObject(reply)) throw new Error('The reply is not a JSON object');
       type = typeOf(reply);

@@ -71,9 +71,9 @@ describe('geofence messages', () => {
 
 describe('notification taps', () => {
   // The prompt's module is large: load it once, outside the tests' time limit.
-  let prompt: typeof import('../common_tools/TimeCardAlert');
+  let prompt: typeof import('../clock/TimeCardAlert');
   beforeAll(async () => {
-    prompt = await import('../common_tools/TimeCardAlert');
+    prompt = await import('../clock/TimeCardAlert');
   }, 60_000);
 
   it.each<[string, boolean, string | null, boolean]>([

@@ -62,7 +62,7 @@ async function userClockedIn(): Promise<boolean> {
 }
 
 async function showTimeCardAlert(context: ScreenContext): Promise<void> {
-  const { showTimeCardAlert } = await import('../common_tools/TimeCardAlert');
+  const { showTimeCardAlert } = await import('../clock/TimeCardAlert');
   await showTimeCardAlert(context);
 }
 

@@ -2,7 +2,7 @@ import { IonIcon } from '../app/ionic';
 import { BusyOverlay } from '../app/Busy';
 import type { ScreenContext } from '../app/context';
 import { useScreenState } from '../app/ScreenState';
-import { showAlert } from '../common_tools/QuarnAlert';
+import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { ContactQuarnState, type ContactField } from './ContactQuarnState';
 import { moduleIcon } from '../common_tools/moduleIcons';
 import './ContactQuarn.css';
@@ -10,7 +10,7 @@ import { BottomBar } from '../app/Bars';
 
 /** An outcome alert whose "OK" closes the alert and then the form beneath it. */
 function outcomeAlert(context: ScreenContext, title: string, message: string, warningIcon: boolean): void {
-  void showAlert(context, title, message, { warningIcon, doublePop: true });
+  void (warningIcon ? QuarnAlert.alertWithWarning : QuarnAlert.alertWithMessage)(title, message, context, { doublePop: true });
 }
 
 const FAILED_MESSAGE = 'Failed to send message. Please try again later.';
@@ -30,7 +30,7 @@ export function ContactQuarn() {
       new ContactQuarnState(context, {
         success: () => outcomeAlert(context, 'Success', 'Message sent. Tap OK to return to the previous screen.', false),
         failure: () => outcomeAlert(context, 'Error', FAILED_MESSAGE, true),
-        notSent: () => void showAlert(context, 'Error', FAILED_MESSAGE, { warningIcon: true }),
+        notSent: () => void QuarnAlert.alertWithWarning('Error', FAILED_MESSAGE, context),
       }),
   );
   return (

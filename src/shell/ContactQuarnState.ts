@@ -1,3 +1,6 @@
+/**
+ * The contact-us form's state: prefilled company and name, sent to the main server.
+ */
 import { decodeReply, postMain } from '../app/api';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';

@@ -1,9 +1,9 @@
 /** The dialogs of the help-desk sign-in: the master-token dialog, its warning and the two pickers. */
 import { IonIcon } from '../app/ionic';
 import { close, keyOutline, warning } from 'ionicons/icons';
-import { useSyncExternalStore } from 'react';
 import type { ScreenContext } from '../app/context';
 import { useRoute } from '../app/context';
+import { useObserved } from '../app/ScreenState';
 import type { LoginScreenState } from './LoginScreenState';
 import './HelpDeskSignIn.css';
 
@@ -19,7 +19,7 @@ function CloseMark() {
 /** "ENTER TOKEN": one hidden text field bound to the screen's token field. Closes with the typed text. */
 function MasterTokenDialog({ state }: { state: LoginScreenState }) {
   const route = useRoute();
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useObserved(state);
   const enter = () => {
     console.log('entered Token');
     route.close(state.token);

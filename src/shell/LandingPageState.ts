@@ -1,3 +1,7 @@
+/**
+ * The landing page's state: the module cards and their order, the clock button and its prompt, and
+ * the drawer.
+ */
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { clockEventOf, portMessageText, TIMECARD_ALERT_PORT } from '../common_tools/clockEvents';
@@ -8,15 +12,14 @@ import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { services } from '../platform';
 import { CARD_KEYS, CARDS, ENTRANCE_STEP_MS, buttonOrderOf, reorder, widgetKeysFor, type LandingCard } from './landingCards';
 import { MainMenuController } from '../menu/MainMenuController';
-import { pushOrNotAvailable, showNotAvailable } from '../app/screens';
 import { projectListPage } from '../projects/pages';
 
 /** The port on which the time-card prompt reports a finished clock-in or clock-out. */
 export { TIMECARD_ALERT_PORT };
 
 /** The clock-in or clock-out prompt (TimeCardAlert.showTimeCardAlert), loaded on first use. */
-export const timeCardPrompt: { show: ((context: ScreenContext) => Promise<void>) | null } = {
-  show: async (context) => (await import('../common_tools/TimeCardAlert')).showTimeCardAlert(context),
+export const timeCardPrompt: { show: (context: ScreenContext) => Promise<void> } = {
+  show: async (context) => (await import('../clock/TimeCardAlert')).showTimeCardAlert(context),
 };
 
 /** The analytics event of each card (the Daily Logs card logs none). */
@@ -38,7 +41,6 @@ export class LandingPageState extends ScreenState {
   /** What the clock button shows. */
   clockedIn: boolean;
   cards: LandingCard[] = [];
-  readonly keys = CARD_KEYS;
   runningDelay = 0;
   buttonOrder: string[] = [];
   fullName = '';
@@ -116,7 +118,7 @@ export class LandingPageState extends ScreenState {
       this.setState(() => (this.clockedIn = clockedIn));
       return;
     }
-    await pushOrNotAvailable(this.context, 'Project List', projectListPage());
+    await this.context.navigator.push(projectListPage()());
   }
 
   /** Moves a card as the reorderable list reports it, and saves the order. */
@@ -141,9 +143,7 @@ export class LandingPageState extends ScreenState {
       if (event === 'clockOut') this.setState(() => (this.clockedIn = false));
       else if (event === 'clockIn') this.setState(() => (this.clockedIn = true));
     });
-    const show = timeCardPrompt.show;
-    if (show) void show(this.context).catch((error) => console.log(String(error)));
-    else void showNotAvailable(this.context, this.clockedIn ? 'Clock Out' : 'Clock In');
+    void timeCardPrompt.show(this.context).catch((error) => console.log(String(error)));
   }
 
   async setAnalyticsUserProperties(): Promise<void> {

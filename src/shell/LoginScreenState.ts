@@ -1,3 +1,6 @@
+/**
+ * The sign-in screen's state: the sign-in, the help-desk sign-in, the password reset and the online test.
+ */
 import { decodeReply, postMain } from '../app/api';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';

@@ -19,9 +19,3 @@ export const BAD_REPLIES: readonly [string, Fault][] = [
   ['a dropped connection', { kind: 'drop' }],
   ['a reply lost after the server handled it', { kind: 'lost' }],
 ];
-
-/** A slow but ordinary reply. */
-export const SLOW_REPLY = (delayMs = 300): Fault => ({ kind: 'delay', delayMs });
-
-/** Names of the kinds above, to tell a table which of them a row has met. */
-export const BAD_REPLY_NAMES = BAD_REPLIES.map(([name]) => name);

@@ -1,6 +1,6 @@
 import { useRoute } from '../app/context';
 import { useScreenState } from '../app/ScreenState';
-import { HoursRow, TimeEntryDialogFrame, TimeEntryField, TimeEntryTitleRow } from '../common_tools/TimeCardAlertDialogs';
+import { HoursRow, TimeEntryDialogFrame, TimeEntryField, TimeEntryTitleRow } from '../clock/TimeCardAlertDialogs';
 import type { EditTimeEntryDialogState } from './EditTimeEntryDialogState';
 
 export function EditTimeEntryDialog({ state: given }: { state: EditTimeEntryDialogState }) {

@@ -8,10 +8,10 @@ import { isValid, parseISO } from 'date-fns';
 import type { RouteHandle, ScreenContext } from '../app/context';
 import { showDatePicker } from '../app/DatePicker';
 import { ScreenState } from '../app/ScreenState';
-import { QuarnAlert, showAlert } from '../common_tools/QuarnAlert';
-import { dateText, hoursFormatter, showCostCodeChooser, showProjectChooser } from '../common_tools/TimeCardAlert';
+import { QuarnAlert } from '../common_tools/QuarnAlert';
+import { dateText, hoursFormatter, showCostCodeChooser, showProjectChooser } from '../clock/TimeCardAlert';
 import type { CostCodeEntries_TimeCardTypeFive } from '../json_data_classes';
-import { API_Call_DeleteTimeEntry } from '../common_tools/TimeCardCommonFunctions';
+import { API_Call_DeleteTimeEntry } from './deleteTimeEntry';
 import { FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE } from '../common_tools/timecardDates';
 import { EditTimeEntryDialog } from './EditTimeEntryDialog';
 import type { TimeCardReportTypePendingState } from './TimeCardReportTypePendingState';
@@ -123,7 +123,7 @@ export class EditTimeEntryDialogState extends ScreenState {
   /** Shows the outcome; however the alert closes, this dialog closes with it (and nothing beneath). */
   private outcome(title: string, message: string): void {
     const dialog = this.route;
-    void showAlert(this.context, title, message).then(() => dialog?.close());
+    void QuarnAlert.alertWithMessage(title, message, this.context).then(() => dialog?.close());
   }
 
   async save(): Promise<void> {

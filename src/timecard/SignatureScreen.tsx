@@ -1,7 +1,7 @@
 import { IonIcon } from '../app/ionic';
 import { arrowBack, save, trash } from 'ionicons/icons';
 import { useScreenState } from '../app/ScreenState';
-import { SignaturePad } from '../common_tools/SignaturePad';
+import { SignaturePad } from './SignaturePad';
 import { SignatureScreenState } from './SignatureScreenState';
 import './SignatureScreen.css';
 

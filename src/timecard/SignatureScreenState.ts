@@ -2,7 +2,7 @@
 import { lockLandscape, lockPortrait } from '../app/orientation';
 import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
-import { SignatureController } from '../common_tools/SignatureController';
+import { SignatureController } from './SignatureController';
 
 export class SignatureScreenState extends ScreenState {
   readonly signatureController = new SignatureController();

@@ -1,6 +1,6 @@
 import { useRoute } from '../app/context';
 import { useScreenState } from '../app/ScreenState';
-import { HoursRow, ProjectAndCostCode, TimeEntryDialogFrame, TimeEntryField, TimeEntryTitleRow } from '../common_tools/TimeCardAlertDialogs';
+import { HoursRow, ProjectAndCostCode, TimeEntryDialogFrame, TimeEntryField, TimeEntryTitleRow } from '../clock/TimeCardAlertDialogs';
 import type { SingleTimeEntryDialogState } from './SingleTimeEntryDialogState';
 
 export function SingleTimeEntryDialog({ state: given }: { state: SingleTimeEntryDialogState }) {

@@ -5,8 +5,9 @@
 import { createElement } from 'react';
 import type { ScreenContext } from '../app/context';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
-import { dateText, getCostCodeType, getCostCodeValue, hoursFormatter, pickDateText, TimeEntryChoices } from '../common_tools/TimeCardAlert';
-import { API_Call_AddUpdateTimeEntry } from '../common_tools/TimeCardCommonFunctions';
+import { dateText, hoursFormatter, pickDateText, TimeEntryChoices } from '../clock/TimeCardAlert';
+import { getCostCodeType, getCostCodeValue } from '../common_tools/TimeCardArithmetic';
+import { API_Call_AddUpdateTimeEntry } from '../clock/TimeCardCommonFunctions';
 import { SingleTimeEntryDialog } from './SingleTimeEntryDialog';
 
 /** The screen that opens the dialog: its overlay runs while the entry is sent. */

@@ -1,9 +1,12 @@
+/**
+ * The time-card home's state: who is signed in, the clock state, time entries, reports and settings.
+ */
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { clockEventOf, portMessageText, TIMECARD_LANDING_PORT } from '../common_tools/clockEvents';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
-import { showTimeCardAlert } from '../common_tools/TimeCardAlert';
+import { showTimeCardAlert } from '../clock/TimeCardAlert';
 import { TimeCardUserPreferences } from '../common_tools/TimeCardUserPreferences';
 import { PrefsTimeCardObject } from '../json_data_classes';
 import { services } from '../platform';

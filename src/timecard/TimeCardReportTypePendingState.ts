@@ -5,7 +5,7 @@
 import { ImportConstants } from '../common_tools/ImportConstants';
 import type { PanelItem } from '../common_tools/ExpandablePanelList';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
-import { fetchCostCodes, fetchProjects } from '../common_tools/TimeCardAlert';
+import { fetchCostCodes, fetchProjects } from '../clock/TimeCardAlert';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import type {
   CostCodeEntries_TimeCardTypeFive,
@@ -14,7 +14,7 @@ import type {
   Results_GetCostCode,
   Results_GetProjectByStatus,
 } from '../json_data_classes';
-import { postTimeEntry, type TimeEntryData } from '../common_tools/TimeCardCommonFunctions';
+import { postTimeEntry, type TimeEntryData } from '../clock/TimeCardCommonFunctions';
 import { EditTimeEntryDialogState } from './EditTimeEntryDialogState';
 import { WeeklyReportState } from './WeeklyReportState';
 

@@ -10,7 +10,7 @@ import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { askText } from '../common_tools/TextEntryDialog';
-import { COST_CODES_PATH, hoursFormatter } from '../common_tools/TimeCardAlert';
+import { COST_CODES_PATH, hoursFormatter } from '../clock/TimeCardAlert';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { CostCodeEntries_GetTimeCard, JSON_GetCostCode, type Result_GetTimeCard, type Results_GetCostCode } from '../json_data_classes';
 import { codeOfLine } from './dailyTimeCard';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenContext } from '../app/context';
 import type { Navigator } from '../app/navigator';
 import { TIMECARD_LANDING_PORT } from '../common_tools/clockEvents';
-import { clearTimeCardLists } from '../common_tools/TimeCardAlert';
+import { timeCardLists } from '../clock/TimeCardAlert';
 import { CostCodeEntries_TimeCardTypeFive } from '../json_data_classes';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { FetchHttp, type HttpResponse, type HttpService } from '../platform/http';
@@ -26,7 +26,7 @@ beforeEach(async () => {
   ({ platform, navigator, context } = await setUpScreen({
     standIn,
     install: () => {
-      clearTimeCardLists();
+      timeCardLists.clear();
       return installFakePlatform();
     },
     preferences: { gc_login_id: '1002', supervisor: '0' },

@@ -1,3 +1,6 @@
+/**
+ * The web viewer's state: which links it opens, how it shows them, and the PDF download.
+ */
 import { ImportConstants } from '../common_tools/ImportConstants';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import type { ScreenContext } from '../app/context';
 import { lazyPage, preloadPages } from '../app/lazyPage';
 import type { Navigator } from '../app/navigator';
-import { pushOrNotAvailable } from '../app/screens';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 
 export const BasicWebViewPage = lazyPage(() => import('./BasicWebView').then((m) => m.BasicWebView));
@@ -46,7 +45,7 @@ export function openVideoFeed(context: ScreenContext, url: string | null): void 
     void QuarnAlert.alertWithWarning('Error', 'Video Feed not available for this project.', context);
     return;
   }
-  void pushOrNotAvailable(context, 'Video Feed', basicWebViewPage(url, 'Video Feed'));
+  void context.navigator.push(basicWebViewPage(url, 'Video Feed')());
 }
 
 /**

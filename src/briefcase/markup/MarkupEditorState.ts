@@ -1,5 +1,8 @@
+/**
+ * The markup editor's state: the drawing, the pen and its strokes, and the save of the marked copy.
+ */
 import { ScreenState } from '../../app/ScreenState';
-import { askQuestion, QuarnAlert, showAlert } from '../../common_tools/QuarnAlert';
+import { askQuestion, QuarnAlert } from '../../common_tools/QuarnAlert';
 import type { ScreenContext } from '../../app/context';
 import type { PdfEditorArguments } from '../../platform/pdfEditor';
 import { DOWNLOAD_FAILED } from '../BriefcaseFrameState';
@@ -51,7 +54,7 @@ export class MarkupEditorState extends ScreenState {
     } catch (error) {
       console.log('Error opening the drawing for markup ' + String(error));
       // "OK" also closes the editor, which then answers nothing.
-      if (this.mounted) void showAlert(this.context, 'Error', DOWNLOAD_FAILED, { warningIcon: true, doublePop: true });
+      if (this.mounted) void QuarnAlert.alertWithWarning('Error', DOWNLOAD_FAILED, this.context, { doublePop: true });
     }
   }
 

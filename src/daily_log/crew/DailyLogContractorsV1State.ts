@@ -6,7 +6,7 @@
  */
 import { showTextsDialog } from '../../common_tools/FieldsDialog';
 import { ImportConstants } from '../../common_tools/ImportConstants';
-import { QuarnAlert, showAlert } from '../../common_tools/QuarnAlert';
+import { QuarnAlert } from '../../common_tools/QuarnAlert';
 import { JSON_CfTasks, type JSON_GetSchedule, type Results_GetSubcontractorList } from '../../json_data_classes';
 import { twoDecimals } from '../crewLookups';
 import { loadSubcontractorChoices, pickSubcontractor } from '../crewPickers';
@@ -130,7 +130,7 @@ export class DailyLogContractorsV1State extends SectionState {
   closeButtonPressed(): void {
     const schedule = this.schedule;
     if (!schedule) {
-      void showAlert(this.context, 'Error', SCHEDULE_SUBS_FAILED_MESSAGE, { afterOk: () => this.close() });
+      void QuarnAlert.alertWithMessage('Error', SCHEDULE_SUBS_FAILED_MESSAGE, this.context, { afterOk: () => this.close() });
       return;
     }
     schedule.cfTasks = [...this.tasks];

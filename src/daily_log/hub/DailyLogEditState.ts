@@ -20,10 +20,10 @@ import { Settings } from '../../platform/settings';
 import { viewPhotosGridPage } from '../../viewers/pages';
 import { services } from '../../platform';
 import type { PickedPhoto } from '../../platform/imagePicker';
-import { classicSaveObject, parseSchedule, scheduleNotValidated, versionOneSaveObject } from './dailyLogSave';
+import { classicSaveObject, scheduleNotValidated, versionOneSaveObject } from './dailyLogSave';
 import { closeScreen } from '../DailyLogParts';
 import { openSection } from '../sections';
-import { checkStatus, clearSchedule, readClassicLog, readHeader, readVersionOneLog } from '../workingCopy';
+import { checkStatus, clearSchedule, parseSchedule, readClassicLog, readHeader, readVersionOneLog } from '../workingCopy';
 
 export type CardKey = 'site' | 'present' | 'events' | 'schedule' | 'photos' | 'purchases';
 
@@ -295,7 +295,7 @@ export class DailyLogEditState extends ScreenState {
         ],
         { field: 'image', filename, path },
       );
-      this.printWrapped(response.body);
+      QuarnCommonUI.printWrapped(response.body);
       const reply = decodeJson(response.body);
       code = isJsonObject(reply) ? getKey(reply, 'Code') : undefined;
     } catch (error) {
@@ -435,9 +435,5 @@ export class DailyLogEditState extends ScreenState {
   /** The schedule check of a classic save. */
   scheduleNotValidated(scheduleText: string): boolean {
     return scheduleNotValidated(scheduleText);
-  }
-
-  printWrapped(text: string): void {
-    QuarnCommonUI.printWrapped(text);
   }
 }

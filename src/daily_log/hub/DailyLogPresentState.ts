@@ -134,22 +134,6 @@ export class DailyLogPresentState extends ScreenState {
     if (result === row.key && this.mounted) await this.loadValues();
   }
 
-  pressedSubs(): Promise<void> {
-    return this.rowPressed(this.rowIndex('subs'));
-  }
-
-  pressedOthers(): Promise<void> {
-    return this.rowPressed(this.rowIndex('others'));
-  }
-
-  pressedEquipment(): Promise<void> {
-    return this.rowPressed(this.rowIndex('equipment'));
-  }
-
-  pressedVisitors(): Promise<void> {
-    return this.rowPressed(this.rowIndex('visitors'));
-  }
-
   pressedEmployees(): Promise<void> {
     return this.rowPressed(this.rowIndex('employees'));
   }

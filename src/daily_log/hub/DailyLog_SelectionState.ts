@@ -7,11 +7,10 @@ import { showDatePicker } from '../../app/DatePicker';
 import { ScreenState } from '../../app/ScreenState';
 import { ImportConstants } from '../../common_tools/ImportConstants';
 import { QuarnAlert } from '../../common_tools/QuarnAlert';
-import { QuarnCommonUI } from '../../common_tools/QuarnCommonUI';
 import { downloadDocument, isPdfLink } from '../../common_tools/QuarnDownload';
 import { QuarnPreferences } from '../../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../../common_tools/UserLogCommonTool';
-import { JSON_DailyLogVersionOne, JSON_GetDailyLogByMonth, JSON_GetDailyLogInfo, JSON_GetTimeCard, Result_GetDailyLogByMonth } from '../../json_data_classes';
+import { JSON_DailyLogVersionOne, JSON_GetDailyLogByMonth, JSON_GetDailyLogInfo, Result_GetDailyLogByMonth } from '../../json_data_classes';
 import { decodeJson, getKey, isJsonObject, JsonFormatError } from '../../json_data_classes/json';
 import { MainMenuController } from '../../menu/MainMenuController';
 import { pushBasicWebView, pushViewPDF } from '../../viewers/pages';
@@ -42,8 +41,6 @@ export class DailyLog_SelectionState extends ScreenState {
   readonly monthFormat = 'MMMM yyyy';
   dailyLogs: Result_GetDailyLogByMonth[] = [];
   readonly menuController = new MainMenuController();
-  /** Empty; the drawer's controller is made with it. */
-  readonly timeCard = new JSON_GetTimeCard();
 
   /** A month load runs. */
   private monthLoading = false;
@@ -253,9 +250,5 @@ export class DailyLog_SelectionState extends ScreenState {
   /** The document of the link in the documents folder; fails on a status outside 2xx or a body that is no PDF. */
   createFileOfPdfUrl(url: string): Promise<string> {
     return downloadDocument(url, { pdf: true });
-  }
-
-  printWrapped(text: string): void {
-    QuarnCommonUI.printWrapped(text);
   }
 }

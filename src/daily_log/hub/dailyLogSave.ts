@@ -3,8 +3,8 @@
  * schedule answers of this visit of the hub, key by key in the server's order.
  */
 import type { Dailylog, Dailylog_VersionOne, JSON_GetSchedule, SiteConditions } from '../../json_data_classes';
-import { JSON_GetSchedule as ScheduleRecord } from '../../json_data_classes';
-import { decodeJson, type JsonObject, type JsonValue } from '../../json_data_classes/json';
+import type { JsonObject, JsonValue } from '../../json_data_classes/json';
+import { parseSchedule } from '../workingCopy';
 
 type Entries = [string, JsonValue][];
 const object = (entries: Entries): JsonObject => new Map(entries);
@@ -22,12 +22,6 @@ export const CLASSIC_SITE_KEYS: readonly (keyof SiteConditions & string)[] = [
 /** The server's key of a reading ("windSpeed3" is "wind_speed_3"). */
 function siteKey(field: string): string {
   return field.replace(/([A-Z])/g, (c) => '_' + c.toLowerCase()).replace(/(\d)$/, '_$1');
-}
-
-/** The schedule decoded from its stored text; null for the empty text (not loaded in this visit). */
-export function parseSchedule(text: string): JSON_GetSchedule | null {
-  if (text === '' || text === 'None') return null;
-  return ScheduleRecord.fromJson(decodeJson(text));
 }
 
 /** True when a completing item is answered NO without a proposed completion date. */

@@ -7,7 +7,6 @@
 import { showDatePicker } from '../../app/DatePicker';
 import { ImportConstants } from '../../common_tools/ImportConstants';
 import { QuarnAlert } from '../../common_tools/QuarnAlert';
-import { QuarnCommonUI } from '../../common_tools/QuarnCommonUI';
 import { UserLogCommonTool } from '../../common_tools/UserLogCommonTool';
 import type { Completing, JSON_GetSchedule, StartingOrOngoing } from '../../json_data_classes';
 import { FIRST_PICKER_DATE, LAST_PICKER_DATE, SCHEDULE_DATE_FORMAT, scheduleDateText, secondsOfDay } from '../dates';
@@ -189,9 +188,5 @@ export class DailyLogScheduleState extends SectionState {
     schedule.completing = [...this.completingItems];
     if (this.ongoingItems.length > 0 || this.completingItems.length > 0) void writeSchedule(schedule);
     this.close();
-  }
-
-  printWrapped(text: string): void {
-    QuarnCommonUI.printWrapped(text);
   }
 }

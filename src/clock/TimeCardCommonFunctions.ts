@@ -1,17 +1,13 @@
 /**
- * The two calls that change single time entries on the main server: create one for the signed-in
- * user (the clock-out dialog, the single time entry dialog) and delete one by its id (the edit
- * dialog of the pending report). Both throw the transport's error when no reply comes.
+ * The call that writes single time entries on the main server: create one for the signed-in user
+ * (the clock-out dialog, the single time entry dialog) or send an edited one (the pending report).
+ * It throws the transport's error when no reply comes.
  */
 import { decodeReply, postMain } from '../app/api';
-import type { ScreenContext } from '../app/context';
-import { QuarnAlert } from './QuarnAlert';
-import { QuarnPreferences } from './QuarnPreferences';
+import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { JSON_AddUpdateTimeEntry } from '../json_data_classes/Timecard_data_classes/JSON_AddUpdateTimeEntry';
-import { JSON_DeleteTimeEntry } from '../json_data_classes/Timecard_data_classes/JSON_DeleteTimeEntry';
 
 export const UPDATE_TIME_ENTRY_PATH = '/mobile/api/updatetimeentry/index.cfm';
-export const DELETE_TIME_ENTRY_PATH = '/mobile/api/deletetimeentry/index.cfm';
 
 /** The members of a time entry as the server takes them, in its order; every value a text. */
 export interface TimeEntryData {
@@ -103,26 +99,3 @@ export async function API_Call_AddUpdateTimeEntry(
     wage: '100',
   });
 }
-
-/**
- * Deletes the entry; true only when the reply's Payload Code is "OK". Any other reply shows
- * "Error" / "Failed to delete time entry. ..." over `context` (not awaited) and gives false.
- */
-export async function API_Call_DeleteTimeEntry(dailyHoursId: string, context: ScreenContext): Promise<boolean> {
-  const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-  const response = await postMain(DELETE_TIME_ENTRY_PATH, [
-    ['gc_login_id', gcLoginId],
-    ['daily_hours_id', dailyHoursId],
-  ]);
-  try {
-    const reply = decodeReply(JSON_DeleteTimeEntry, response.body);
-    if (reply.payload?.code === 'OK') return true;
-    throw new Error('Delete refused: ' + (reply.payload?.message ?? 'no Payload'));
-  } catch (error) {
-    console.log('Error time card cost code ' + String(error));
-    void QuarnAlert.alertWithMessage('Error', 'Failed to delete time entry. Check your internet connection and try again later.', context);
-    return false;
-  }
-}
-
-export const TimeCardCommonFunctions = { API_Call_AddUpdateTimeEntry, API_Call_DeleteTimeEntry };

@@ -9,7 +9,7 @@ import { SingleTimeEntryDialogState } from '../timecard/SingleTimeEntryDialogSta
 import {
   ClockInDialogState,
   ClockOutDialogState,
-  clearTimeCardLists,
+  timeCardLists,
   COST_CODES_FAILED_MESSAGE,
   COST_CODES_PATH,
   PROJECTS_FAILED_MESSAGE,
@@ -25,7 +25,7 @@ beforeEach(async () => {
   ({ navigator, context } = await setUpScreen({
     standIn,
     install: () => {
-      clearTimeCardLists();
+      timeCardLists.clear();
       return installFakePlatform();
     },
     preferences: { gc_login_id: '1002' },

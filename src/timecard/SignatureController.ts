@@ -3,7 +3,7 @@
  * and the export as PNG bytes, black on white, cropped to the strokes' points with 2 pixels to
  * spare on each side, one PNG pixel per CSS pixel.
  */
-import { canvasPngBytes } from './canvasPng';
+import { canvasPngBytes } from '../common_tools/canvasPng';
 
 export interface PadPoint {
   x: number;

@@ -1,15 +1,14 @@
 /**
  * The clock prompt: one entry to clock in and out (`showTimeCardAlert`), the clock-in and clock-out
- * dialogs, and the project and cost-code lists that every time-card chooser reads.
+ * dialogs, and the project and cost-code lists that every time-card chooser reads (`timeCardLists`).
  *
  * Reuse from other time-card screens:
  *   - `chooseProject(context)` / `chooseCostCode(context, bidId)`: the "Select Project" and
- *     "Select Cost Codes" choosers over the shared caches; they give the picked record or null.
+ *     "Select Cost Codes" choosers over those lists; they give the picked record or null.
  *   - `TimeEntryChoices`: dialog state holding a project and a cost code with those choosers
  *     (a new project resets the cost code to "Select").
- *   - `sendClockEvent(event)`: {"event": "clockIn" | "clockOut"} to the two clock ports.
- *   - the arithmetic of `TimeCardArithmetic` and the per-user keys of `TimeCardUserPreferences`,
- *     re-exported here.
+ *   - `dateText`, `pickDateText`, `hoursFormatter`: the date texts, the date picker and the hours
+ *     formatter of every time-card dialog.
  */
 import { createElement } from 'react';
 import { decodeReply, postMain } from '../app/api';
@@ -27,10 +26,10 @@ import {
   type Results_GetProjectByStatus,
 } from '../json_data_classes';
 import { API_Call_AddUpdateTimeEntry } from './TimeCardCommonFunctions';
-import { FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE } from './timecardDates';
-import { QuarnAlert, showAlert } from './QuarnAlert';
-import { DecimalTextInputFormatter } from './QuarnKeyboard';
-import { QuarnPreferences } from './QuarnPreferences';
+import { FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE } from '../common_tools/timecardDates';
+import { QuarnAlert } from '../common_tools/QuarnAlert';
+import { DecimalTextInputFormatter } from '../common_tools/QuarnKeyboard';
+import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import {
   adjustClockOutTime,
   formatTimeOfDay,
@@ -40,33 +39,19 @@ import {
   timeConvert,
   timeOfDayOf,
   timeTextNow,
-} from './TimeCardArithmetic';
+} from '../common_tools/TimeCardArithmetic';
 import { ClockInDialog, ClockOutDialog, CostCodeChooser, ProjectChooser } from './TimeCardAlertDialogs';
-import { currentGcLoginId, TimeCardUserPreferences } from './TimeCardUserPreferences';
-import { sendClockEvent } from './clockEvents';
+import { currentGcLoginId, TimeCardUserPreferences } from '../common_tools/TimeCardUserPreferences';
+import { sendClockEvent } from '../common_tools/clockEvents';
 import { monthDayYear } from '../app/dateTexts';
 
-export * from './TimeCardArithmetic';
-export * from './TimeCardUserPreferences';
-
-export { TIMECARD_ALERT_PORT, TIMECARD_LANDING_PORT, sendClockEvent, type ClockEvent } from './clockEvents';
 export const PROJECTS_PATH = '/mobile/api/projectsbystatus/';
 export const COST_CODES_PATH = '/mobile/api/timecardcodes/';
 export const PROJECTS_FAILED_MESSAGE = 'Failed to load projects. Check your internet connection and try again later.';
 export const COST_CODES_FAILED_MESSAGE = 'Failed to load cost codes. Check your internet connection and try again later.';
 
-/** True once the project list was loaded for `projectsLoadedFor`. */
-export let loadedProjectArray = false;
-/** The user whose project list is loaded; another user signing in loads it again. */
-let projectsLoadedFor: string | null = null;
 /** The `statusid` of the project list request. */
-export const statusIDForProjectCall = '100';
-/** The projects every project chooser offers, in the server's order (null until loaded). */
-export let arrayAllProjectItems: Results_GetProjectByStatus[] | null = null;
-/** The cost codes of the project asked for last. */
-export let arrayCostCodeResultsFromServer: Results_GetCostCode[] = [];
-/** The element id of the hours field, the one field of the clock-out dialog with the keyboard bar. */
-export const nodeHours = 'nodeHours';
+const statusIDForProjectCall = '100';
 
 /** The formatter of every hours field: at most two digits after the point. */
 export const hoursFormatter = new DecimalTextInputFormatter(2);
@@ -156,42 +141,69 @@ export async function fetchCostCodes(bidId: string): Promise<Results_GetCostCode
 }
 
 /**
- * Loads the first page of projects into `arrayAllProjectItems`, once per signed-in user. A body that
- * is not JSON ends quietly without a list; no reply, or a reply of another shape, throws.
+ * The lists every time-card chooser offers: the project list, loaded once per signed-in user, and
+ * the cost codes of the project asked for last, loaded anew at each opening. Only its own loads
+ * change them.
  */
-export async function getProjectsFromServer(): Promise<void> {
-  const user = currentGcLoginId();
-  if (loadedProjectArray && projectsLoadedFor === user) return;
-  const results = await fetchProjects();
-  if (!results) return;
-  arrayAllProjectItems = results;
-  loadedProjectArray = true;
-  projectsLoadedFor = user;
-}
+export class TimeCardLists {
+  /** The user whose project list is loaded (null until loaded); another user signing in loads it again. */
+  private projectsLoadedFor: string | null = null;
+  private projects: Results_GetProjectByStatus[] | null = null;
+  private costCodes: Results_GetCostCode[] = [];
 
-/**
- * Loads the cost codes of a project into `arrayCostCodeResultsFromServer`; true when the list was
- * replaced. Without a project it warns over `context` and gives false; an unreadable reply gives
- * false; no reply throws.
- */
-export async function getCostCodesFromServer(bidId: string, context: ScreenContext): Promise<boolean> {
-  if (bidId === '') {
-    void QuarnAlert.alertWithWarning('Error', 'You must select a project before selecting a cost code.', context);
-    return false;
+  /** True once the project list was loaded. */
+  get loadedProjectArray(): boolean {
+    return this.projectsLoadedFor !== null;
   }
-  const results = await fetchCostCodes(bidId);
-  if (!results) return false;
-  arrayCostCodeResultsFromServer = results;
-  return true;
+
+  /** The projects every project chooser offers, in the server's order (null until loaded). */
+  get arrayAllProjectItems(): readonly Results_GetProjectByStatus[] | null {
+    return this.projects;
+  }
+
+  /** The cost codes of the project asked for last. */
+  get arrayCostCodeResultsFromServer(): readonly Results_GetCostCode[] {
+    return this.costCodes;
+  }
+
+  /**
+   * Loads the first page of projects, once per signed-in user. A body that is not JSON ends
+   * quietly without a list; no reply, or a reply of another shape, throws.
+   */
+  async getProjectsFromServer(): Promise<void> {
+    const user = currentGcLoginId();
+    if (this.projectsLoadedFor === user) return;
+    const results = await fetchProjects();
+    if (!results) return;
+    this.projects = results;
+    this.projectsLoadedFor = user;
+  }
+
+  /**
+   * Loads the cost codes of a project; true when the list was replaced. Without a project it warns
+   * over `context` and gives false; an unreadable reply gives false; no reply throws.
+   */
+  async getCostCodesFromServer(bidId: string, context: ScreenContext): Promise<boolean> {
+    if (bidId === '') {
+      void QuarnAlert.alertWithWarning('Error', 'You must select a project before selecting a cost code.', context);
+      return false;
+    }
+    const results = await fetchCostCodes(bidId);
+    if (!results) return false;
+    this.costCodes = results;
+    return true;
+  }
+
+  /** Forgets the lists (for tests that start as a fresh process). */
+  clear(): void {
+    this.projectsLoadedFor = null;
+    this.projects = null;
+    this.costCodes = [];
+  }
 }
 
-/** Forgets the lists (for tests that start as a fresh process). */
-export function clearTimeCardLists(): void {
-  loadedProjectArray = false;
-  projectsLoadedFor = null;
-  arrayAllProjectItems = null;
-  arrayCostCodeResultsFromServer = [];
-}
+/** The one set of chooser lists of the app. */
+export const timeCardLists = new TimeCardLists();
 
 /**
  * "Select Project" over the loaded list; the picked project, or null (cancelled, or the load
@@ -199,13 +211,13 @@ export function clearTimeCardLists(): void {
  */
 export async function chooseProject(context: ScreenContext): Promise<Results_GetProjectByStatus | null> {
   try {
-    await getProjectsFromServer();
+    await timeCardLists.getProjectsFromServer();
   } catch (error) {
     console.log('Project list failed: ' + String(error));
     void QuarnAlert.alertWithMessage('Error', PROJECTS_FAILED_MESSAGE, context);
     return null;
   }
-  return showProjectChooser(context, arrayAllProjectItems ?? []);
+  return showProjectChooser(context, timeCardLists.arrayAllProjectItems ?? []);
 }
 
 /** "Select Project" over a list; the picked project, or null when cancelled. */
@@ -224,12 +236,12 @@ export async function showCostCodeChooser(context: ScreenContext, codes: readonl
  */
 export async function chooseCostCode(context: ScreenContext, bidId: string, loading?: SingleFlight): Promise<Results_GetCostCode | null> {
   if (bidId === '') {
-    await getCostCodesFromServer(bidId, context);
+    await timeCardLists.getCostCodesFromServer(bidId, context);
     return null;
   }
   const load = async (): Promise<boolean> => {
     try {
-      return await getCostCodesFromServer(bidId, context);
+      return await timeCardLists.getCostCodesFromServer(bidId, context);
     } catch (error) {
       console.log('Cost code list failed: ' + String(error));
       return false;
@@ -242,7 +254,7 @@ export async function chooseCostCode(context: ScreenContext, bidId: string, load
     void QuarnAlert.alertWithMessage('Error', COST_CODES_FAILED_MESSAGE, context);
     return null;
   }
-  return showCostCodeChooser(context, arrayCostCodeResultsFromServer);
+  return showCostCodeChooser(context, timeCardLists.arrayCostCodeResultsFromServer);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -462,11 +474,11 @@ export class ClockOutDialogState extends TimeEntryChoices {
     if (accepted) {
       void TimeCardUserPreferences.setClockedIn(false);
       // However the outcome alert closes, the clock-out is over: the dialog goes with it.
-      void showAlert(this.context, 'Clock Out Success', 'You can now view and edit this time entry on Pending Time Entries screen.').then(() => dialog?.close());
+      void QuarnAlert.alertWithMessage('Clock Out Success', 'You can now view and edit this time entry on Pending Time Entries screen.', this.context).then(() => dialog?.close());
       sendClockEvent('clockOut');
       return;
     }
     this.setState(() => (this.sending = false));
-    void showAlert(this.context, CLOCK_OUT_FAILED, CLOCK_OUT_FAILED_MESSAGE, { afterOk: () => dialog?.close() });
+    void QuarnAlert.alertWithMessage(CLOCK_OUT_FAILED, CLOCK_OUT_FAILED_MESSAGE, this.context, { afterOk: () => dialog?.close() });
   }
 }

@@ -5,7 +5,7 @@
  */
 import { useLayoutEffect, useRef, type PointerEvent } from 'react';
 import { drawStrokes, type PadPoint, type SignatureController } from './SignatureController';
-import { useElementSize, type ElementSize } from './useElementWidth';
+import { useElementSize, type ElementSize } from '../common_tools/useElementWidth';
 import './SignaturePad.css';
 
 export interface SignaturePadProps {

@@ -1,20 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ScreenContext } from '../app/context';
 import type { Navigator } from '../app/navigator';
-import { API_Call_AddUpdateTimeEntry, API_Call_DeleteTimeEntry } from './TimeCardCommonFunctions';
+import { API_Call_AddUpdateTimeEntry } from './TimeCardCommonFunctions';
+import { API_Call_DeleteTimeEntry } from '../timecard/deleteTimeEntry';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { FetchHttp, type HttpService } from '../platform/http';
 import { setUpScreen, topDialogProps } from '../testing/screenSetUp';
 import { useStandIn } from '../testing/standInHarness';
 import { timeEntries } from '../../servers/data/timeEntries';
-import {
-  arrayAllProjectItems,
-  ClockInDialogState,
-  clearTimeCardLists,
-  getProjectsFromServer,
-  TIMECARD_ALERT_PORT,
-  TIMECARD_LANDING_PORT,
-} from './TimeCardAlert';
+import { ClockInDialogState, timeCardLists } from './TimeCardAlert';
+import { TIMECARD_ALERT_PORT, TIMECARD_LANDING_PORT } from '../common_tools/clockEvents';
 import { MessagePort } from '../platform/ports';
 
 const standIn = useStandIn();
@@ -26,7 +21,7 @@ beforeEach(async () => {
   ({ platform, navigator, context } = await setUpScreen({
     standIn,
     install: () => {
-      clearTimeCardLists();
+      timeCardLists.clear();
       return installFakePlatform();
     },
     preferences: { gc_login_id: '1002' },
@@ -155,20 +150,20 @@ describe('clocking in', () => {
 describe('the project list of the choosers', () => {
   it('is loaded once per signed-in user', async () => {
     const loads = () => standIn().app.requests().filter((r) => r.path === '/mobile/api/projectsbystatus/');
-    await getProjectsFromServer();
-    await getProjectsFromServer();
+    await timeCardLists.getProjectsFromServer();
+    await timeCardLists.getProjectsFromServer();
     expect(loads()).toHaveLength(1);
-    expect(arrayAllProjectItems).toHaveLength(25);
+    expect(timeCardLists.arrayAllProjectItems).toHaveLength(25);
     await platform.preferences.setString('gc_login_id', '1001');
-    await getProjectsFromServer();
+    await timeCardLists.getProjectsFromServer();
     expect(loads().map((r) => r.form.find(([k]) => k === 'gc_login_id')![1])).toEqual(['1002', '1001']);
   });
 
   it('a body that is not JSON leaves the list unloaded, so the next opening asks again', async () => {
     standIn().app.fault({ path: '/mobile/api/projectsbystatus/', kind: 'html' });
-    await getProjectsFromServer();
-    expect(arrayAllProjectItems).toBeNull();
-    await getProjectsFromServer();
-    expect(arrayAllProjectItems).toHaveLength(25);
+    await timeCardLists.getProjectsFromServer();
+    expect(timeCardLists.arrayAllProjectItems).toBeNull();
+    await timeCardLists.getProjectsFromServer();
+    expect(timeCardLists.arrayAllProjectItems).toHaveLength(25);
   });
 });
