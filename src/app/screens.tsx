@@ -13,6 +13,7 @@ import { LoadingPage } from './Busy';
 import type { ScreenContext } from './context';
 import { preloadElement } from './lazyPage';
 import type { Navigator } from './navigator';
+import { couldNotOpenMessage, ScreenCodeUnavailable } from './screenFailure';
 
 /** Every module key that opens a screen of its own (the preference "work", the drawer, the landing cards). */
 export const MODULE_SCREEN_KEYS = [
@@ -98,10 +99,24 @@ export function showNotAvailable(context: ScreenContext, title: string): Promise
   return showAlert(context, 'Error', `${title} is not available yet.`);
 }
 
+/** The titles of pages built from a table entry, by element: given, or asked for when needed. */
+const pageTitles = new WeakMap<object, string | (() => string | null)>();
+
+/** Marks a built page with the title of the entry it was built from (for the frame's failure alert). */
+function titled(element: ReactNode, title: string | (() => string | null)): ReactNode {
+  if (typeof element === 'object' && element !== null) pageTitles.set(element, title);
+  return element;
+}
+
 /** Pushes a built page, or shows the not-available alert; resolves when that page or alert closes. */
 export function pushOrNotAvailable(context: ScreenContext, title: string, page: (() => ReactNode) | null): Promise<unknown> {
   if (page === null) return showNotAvailable(context, title);
-  return context.navigator.push(page());
+  return context.navigator.push(titled(page(), title));
+}
+
+/** The component an element renders, if it is an element. */
+function elementType(element: ReactNode): unknown {
+  return typeof element === 'object' && element !== null && 'type' in element ? element.type : undefined;
 }
 
 /**
@@ -112,6 +127,8 @@ export class Screens {
   private table: ScreenTable | null;
   private loading: Promise<ScreenTable> | null = null;
   private pending: Partial<Record<ScreenKey, ReturnType<typeof lazy>>> = {};
+  /** The title of each page component that only one titled entry builds (null: several do). */
+  private titlesByType: Map<unknown, string | null> | null = null;
 
   constructor(private readonly source: ScreenTable | (() => Promise<ScreenTable>)) {
     this.table = typeof source === 'function' ? null : source;
@@ -138,7 +155,17 @@ export class Screens {
 
   /** Opens the key's screen on top of the current page; resolves with what it closes with. */
   async open<K extends ScreenKey>(context: ScreenContext, key: K, args: ScreenArgs<K>): Promise<ScreenResult<K> | undefined> {
-    const entry = (this.table ?? (await this.load()))[key] as ScreenEntry<K>;
+    let table = this.table;
+    if (!table) {
+      try {
+        table = await this.load();
+      } catch {
+        // Without the table the screen's title is not known either.
+        await showAlert(context, 'Error', couldNotOpenMessage(null));
+        return undefined;
+      }
+    }
+    const entry = table[key] as ScreenEntry<K>;
     const page = entry.page;
     return (await pushOrNotAvailable(context, entry.title, page ? () => page(...args) : null)) as ScreenResult<K> | undefined;
   }
@@ -146,18 +173,39 @@ export class Screens {
   /** The key's page, or null while the screen is not available; before the table is in, a page that waits for it. */
   page<K extends ScreenKey>(key: K, args: ScreenArgs<K>): ReactNode | null {
     if (this.table) {
-      const page = (this.table[key] as ScreenEntry<K>).page;
-      return page ? page(...args) : null;
+      const entry = this.table[key] as ScreenEntry<K>;
+      return entry.page ? titled(entry.page(...args), entry.title) : null;
     }
     const Waiting = (this.pending[key] ??= lazy(async () => {
-      const page = ((await this.load())[key] as ScreenEntry<K>).page;
+      let table: ScreenTable;
+      try {
+        table = await this.load();
+      } catch (error) {
+        // The next page of this key fetches again.
+        delete this.pending[key];
+        throw new ScreenCodeUnavailable(error);
+      }
+      const page = (table[key] as ScreenEntry<K>).page;
       return { default: ({ args: given }: { args: ScreenArgs<K> }) => (page ? page(...given) : null) };
     }));
-    return (
+    return titled(
       <Suspense fallback={<LoadingPage />}>
         <Waiting args={args} />
-      </Suspense>
+      </Suspense>,
+      () => this.table?.[key].title ?? null,
     );
+  }
+
+  /**
+   * The title of the screen a page shows, for the alert when it fails: the entry it was built from,
+   * or, for a page built elsewhere, the one entry that builds the same screen; null when none does.
+   */
+  titleOf(element: ReactNode): string | null {
+    const given = typeof element === 'object' && element !== null ? pageTitles.get(element) : undefined;
+    if (given !== undefined) return typeof given === 'function' ? given() : given;
+    if (!this.table) return null;
+    this.titlesByType ??= titlesByType(this.table);
+    return this.titlesByType.get(elementType(element)) ?? null;
   }
 
   /** Fetches the code of the key's screen ahead, without waiting and without failing. */
@@ -170,6 +218,19 @@ export class Screens {
       () => undefined,
     );
   }
+}
+
+/** The title of each page component built by the table's entries that take nothing; null where entries of several titles build it. */
+function titlesByType(table: ScreenTable): Map<unknown, string | null> {
+  const titles = new Map<unknown, string | null>();
+  for (const entry of Object.values(table) as ScreenEntry<ScreenKey>[]) {
+    const page = entry.page as (() => ReactNode) | null;
+    if (!page || page.length > 0) continue;
+    const type = elementType(page());
+    if (type === undefined) continue;
+    titles.set(type, titles.has(type) && titles.get(type) !== entry.title ? null : entry.title);
+  }
+  return titles;
 }
 
 /** A screen context on a navigator and the screen table. */
