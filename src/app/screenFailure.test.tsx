@@ -213,3 +213,16 @@ const Late = lazyPage(async () => {
   if (!healed) throw FETCH_FAILED;
   return () => <p>Built again</p>;
 });
+
+describe('the title a failed page is named by, on the app\'s own table', () => {
+  const screens = new Screens(appScreens);
+  it.each<[string, () => ReactNode, string | null]>([
+    ['a page built from its key', () => screens.page('addenda', []), 'Addenda'],
+    ['the landing page a module pushes itself', () => appScreens.landing.page!(), 'Home'],
+    ['a page whose entry takes arguments', () => appScreens.markupEditor.page!({ url: 'x' } as never), 'Markup'],
+    ['a page that entries of several titles build, built outside the table', () => appScreens.asis.page!(), null],
+    ['something that is not a page', () => 'text', null],
+  ])('%s', (_, build, title) => {
+    expect(screens.titleOf(build())).toBe(title);
+  });
+});

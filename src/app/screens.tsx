@@ -220,13 +220,20 @@ export class Screens {
   }
 }
 
-/** The title of each page component built by the table's entries that take nothing; null where entries of several titles build it. */
+/**
+ * The title of each page component the table's entries build; null where entries of several titles
+ * build it. Building an element renders nothing; an entry that needs its arguments to build is left out.
+ */
 function titlesByType(table: ScreenTable): Map<unknown, string | null> {
   const titles = new Map<unknown, string | null>();
   for (const entry of Object.values(table) as ScreenEntry<ScreenKey>[]) {
     const page = entry.page as (() => ReactNode) | null;
-    if (!page || page.length > 0) continue;
-    const type = elementType(page());
+    let type: unknown;
+    try {
+      type = page ? elementType(page()) : undefined;
+    } catch {
+      continue;
+    }
     if (type === undefined) continue;
     titles.set(type, titles.has(type) && titles.get(type) !== entry.title ? null : entry.title);
   }
