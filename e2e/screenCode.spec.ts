@@ -124,8 +124,12 @@ async function searchMaple(page: Page): Promise<number> {
 
 /** From the landing page or a project list: the key's project list (by its drawer entry), the project searched for. */
 async function projectListFor(page: Page, { entry: [label, group] }: ProjectKey): Promise<number> {
+  const topRoute = () => topPage(page).getAttribute('data-route-id');
+  const before = await topRoute();
   await openDrawerByButton(page);
   await tapDrawerEntry(page, label, group);
+  // The new list has taken the place of the one the drawer was opened on.
+  await expect.poll(topRoute).not.toBe(before);
   return searchMaple(page);
 }
 
