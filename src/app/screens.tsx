@@ -127,7 +127,7 @@ export class Screens {
   private table: ScreenTable | null;
   private loading: Promise<ScreenTable> | null = null;
   private pending: Partial<Record<ScreenKey, ReturnType<typeof lazy>>> = {};
-  /** The title of each page component that only one titled entry builds (null: several do). */
+  /** The title of each page component the entries build, made on the first need (null: entries of several titles build it). */
   private titlesByType: Map<unknown, string | null> | null = null;
 
   constructor(private readonly source: ScreenTable | (() => Promise<ScreenTable>)) {
