@@ -18,65 +18,65 @@ import { contactQuarnPage, landingPageElement } from './shell/pages';
 import { timecardPages } from './timecard/pages';
 
 export const screens: ScreenTable = {
-  projectinfo: { page: () => <ProjectInfoPage /> },
+  projectinfo: { title: 'Project Information', page: () => <ProjectInfoPage /> },
   // DailyLog_Selection ()
-  daily: { page: dailyLogSelectionPage },
+  daily: { title: 'Daily Logs', page: dailyLogSelectionPage },
   // PhotosLandingPage ()
-  photos: { page: photosLandingPage },
+  photos: { title: 'Photos', page: photosLandingPage },
   // Planroom ()
-  planroom: { page: briefcasePages.planroom },
+  planroom: { title: 'Planroom', page: briefcasePages.planroom },
   // Punchlist ()
-  punchlist: { page: () => punchlistPage() },
-  purchases: { page: purchasesListPage },
+  punchlist: { title: 'Punchlist', page: () => punchlistPage() },
+  purchases: { title: 'Purchases', page: purchasesListPage },
   // RfiList ()
-  rfis: { page: () => rfiPages.rfiList() },
+  rfis: { title: 'RFIs', page: () => rfiPages.rfiList() },
   // TimeCardLandingPageV2 (false): the drawer's "Timecards" and the landing page's Time Cards card
-  timecard: { page: timecardPages.manageTimeCards },
-  timecardv2: { page: timecardPages.manageTimeCards },
+  timecard: { title: 'Time Cards', page: timecardPages.manageTimeCards },
+  timecardv2: { title: 'Time Cards', page: timecardPages.manageTimeCards },
   // BriefcaseDisplayGeneral ("Addenda", "0")
-  addenda: { page: () => briefcasePages.general('Addenda', '0') },
+  addenda: { title: 'Addenda', page: () => briefcasePages.general('Addenda', '0') },
   // BriefcaseDisplayGeneral ("ASIs", "1")
-  asis: { page: () => briefcasePages.general('ASIs', '1') },
+  asis: { title: 'ASIs', page: () => briefcasePages.general('ASIs', '1') },
   // BriefcaseDisplayChangeOrders ()
-  change: { page: briefcasePages.changeOrders },
+  change: { title: 'Change Orders', page: briefcasePages.changeOrders },
   // BriefcaseDisplayContracts ()
-  contracts: { page: briefcasePages.contracts },
+  contracts: { title: 'Contracts', page: briefcasePages.contracts },
   // BriefcaseDisplayMeetings ()
-  meetings: { page: briefcasePages.meetings },
+  meetings: { title: 'Meeting Minutes', page: briefcasePages.meetings },
   // BriefcaseDisplayMiscDocs ("Misc Documents", "201")
-  misc: { page: () => briefcasePages.miscDocs('Misc Documents', '201') },
+  misc: { title: 'Misc Documents', page: () => briefcasePages.miscDocs('Misc Documents', '201') },
   // BriefcaseDisplayPayApps ()
-  pay: { page: briefcasePages.payApps },
+  pay: { title: 'Pay Applications', page: briefcasePages.payApps },
   // BriefcaseDisplayGeneral ("Permits", "13")
-  permits: { page: () => briefcasePages.general('Permits', '13') },
+  permits: { title: 'Permits', page: () => briefcasePages.general('Permits', '13') },
   // BriefcaseDisplayPurchases ()
-  briefcasePurchases: { page: briefcasePages.purchases },
+  briefcasePurchases: { title: 'Purchase Orders', page: briefcasePages.purchases },
   // BriefcaseDisplayGeneral ("Safety Reports", "20")
-  safety: { page: () => briefcasePages.general('Safety Reports', '20') },
+  safety: { title: 'Safety Reports', page: () => briefcasePages.general('Safety Reports', '20') },
   // BriefcaseDisplayGeneral ("Schedules", "21")
-  schedules: { page: () => briefcasePages.general('Schedules', '21') },
+  schedules: { title: 'Schedules', page: () => briefcasePages.general('Schedules', '21') },
   // BriefcaseDisplayGeneral ("Specifications", "22")
-  specifications: { page: () => briefcasePages.general('Specifications', '22') },
+  specifications: { title: 'Specifications', page: () => briefcasePages.general('Specifications', '22') },
   // BriefcaseDisplaySubmittals ()
-  submittals: { page: briefcasePages.submittals },
+  submittals: { title: 'Submittals', page: briefcasePages.submittals },
   // BriefcaseDisplayGeneral ("Testing Reports", "24")
-  testing: { page: () => briefcasePages.general('Testing Reports', '24') },
-  contactsName: { page: () => <ContactsByNamePage /> },
-  contactsCompany: { page: () => <ContactsByCompanyPage /> },
-  contactsTrade: { page: () => <ContactsByTradePage /> },
-  contactsProject: { page: () => <ContactsTablePage /> },
+  testing: { title: 'Testing Reports', page: () => briefcasePages.general('Testing Reports', '24') },
+  contactsName: { title: 'Contacts by Name', page: () => <ContactsByNamePage /> },
+  contactsCompany: { title: 'Contacts by Company', page: () => <ContactsByCompanyPage /> },
+  contactsTrade: { title: 'Contacts by Trade', page: () => <ContactsByTradePage /> },
+  contactsProject: { title: 'Project Contacts', page: () => <ContactsTablePage /> },
 
-  landing: { page: landingPageElement },
-  signIn: { page: () => <LoginScreen /> },
-  contactUs: { page: contactQuarnPage },
-  projectList: { page: () => <ProjectListPage /> },
+  landing: { title: 'Home', page: landingPageElement },
+  signIn: { title: 'Sign In', page: () => <LoginScreen /> },
+  contactUs: { title: 'Contact QUARN', page: contactQuarnPage },
+  projectList: { title: 'Project List', page: () => <ProjectListPage /> },
   // AddContact (): the one way other modules open the quick-add form; it closes without a result
-  addContact: { page: addContactPage },
+  addContact: { title: 'New Contact', page: addContactPage },
   // TimecardLandingPage (day, month, year, entries)
-  timecardDay: { page: timecardPages.dayCard },
+  timecardDay: { title: 'Time Cards', page: timecardPages.dayCard },
   // TimecardPreferences (), opened from Manage Time Cards' "Settings & Reminders"
-  timecardPreferences: { page: () => <geolocationPages.TimecardPreferences /> },
+  timecardPreferences: { title: 'Settings & Reminders', page: () => <geolocationPages.TimecardPreferences /> },
   // The markup editor that serves the PDF editor channel
-  markupEditor: { page: briefcasePages.markupEditor },
+  markupEditor: { title: 'Markup', page: briefcasePages.markupEditor },
 };
 

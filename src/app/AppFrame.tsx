@@ -3,6 +3,7 @@ import { RouteContext, ScreenContextReact, type ScreenContext, type SnackOptions
 import { focusDialog, giveFocusBack, rememberOpener, wrapTab } from './focus';
 import { KeyboardBar } from './KeyboardBar';
 import { closesByTapOutside, Navigator, type Route } from './navigator';
+import { routeFailed, RouteBoundary } from './screenFailure';
 import { createScreenContext, type Screens } from './screens';
 
 interface Snack {
@@ -14,7 +15,17 @@ interface Snack {
 /** The classes of the dialog looks that are pop-up menus. */
 const MENU_LOOKS: Record<string, string> = { menu: ' quarn-menu-route', topRightMenu: ' quarn-menu-route top-right' };
 
-function RouteView({ route, hidden, navigator, onTop, frame }: { route: Route; hidden: boolean; navigator: Navigator; onTop: boolean; frame: RefObject<HTMLDivElement | null> }) {
+interface RouteViewProps {
+  route: Route;
+  hidden: boolean;
+  navigator: Navigator;
+  onTop: boolean;
+  frame: RefObject<HTMLDivElement | null>;
+  /** Answers the failure of the route (see `routeFailed`). */
+  onFailure(route: Route, error: unknown, rebuild: () => void): void;
+}
+
+function RouteView({ route, hidden, navigator, onTop, frame, onFailure }: RouteViewProps) {
   const handle = useMemo(() => ({ id: route.id, close: (result?: unknown) => navigator.remove(route.id, result) }), [route.id, navigator]);
   // What had the focus as the route opened gets it back when the route closes.
   useState(() => rememberOpener(route.id));
@@ -24,7 +35,12 @@ function RouteView({ route, hidden, navigator, onTop, frame }: { route: Route; h
     if (route.kind === 'dialog' && holder.current) focusDialog(holder.current);
     return () => giveFocusBack(route.id, frame.current);
   }, [route.id, route.kind, frame]);
-  const body = <RouteContext.Provider value={handle}>{route.element}</RouteContext.Provider>;
+  // A page or dialog that fails (its code cannot be fetched, or it throws) takes only its own route down.
+  const body = (
+    <RouteContext.Provider value={handle}>
+      <RouteBoundary onFailure={(error, rebuild) => onFailure(route, error, rebuild)}>{route.element}</RouteBoundary>
+    </RouteContext.Provider>
+  );
   // Everything beneath the top route is out of reach (pointer, keyboard and screen reader) while it stands.
   const inert = !onTop || undefined;
   if (route.kind === 'page') {
@@ -67,6 +83,10 @@ export function AppFrame({ navigator, screens }: { navigator: Navigator; screens
   }, []);
 
   const context: ScreenContext = useMemo(() => createScreenContext(navigator, screens, snack), [navigator, screens, snack]);
+  const failed = useCallback(
+    (route: Route, error: unknown, rebuild: () => void) => routeFailed(context, route, error, rebuild, (element) => screens.titleOf(element)),
+    [context, screens],
+  );
 
   // A route is shown unless a page stands above it.
   let lastPage = -1;
@@ -78,7 +98,7 @@ export function AppFrame({ navigator, screens }: { navigator: Navigator; screens
     <ScreenContextReact.Provider value={context}>
       <div ref={frame} className="quarn-frame">
         {routes.map((route, i) => (
-          <RouteView key={route.id} route={route} navigator={navigator} hidden={i < lastPage} onTop={i === routes.length - 1} frame={frame} />
+          <RouteView key={route.id} route={route} navigator={navigator} hidden={i < lastPage} onTop={i === routes.length - 1} frame={frame} onFailure={failed} />
         ))}
         {snacks.map((s) => (
           <div key={s.id} className="quarn-snack" role="status" style={{ background: s.background }}>

@@ -41,20 +41,26 @@ export interface AlertOptions {
   popResult?: unknown;
   /** Runs after "OK" has closed the alert (for example to close one given dialog beneath it). */
   afterOk?: () => void;
+  /** The button's text ("OK" when absent). */
+  okLabel?: string;
+  /** Only the alert's own controls close it: not a tap beside it, nor the system back. */
+  modal?: boolean;
 }
 
 /** Shows the app's alert; resolves when it closes. */
-export function showAlert(context: ScreenContext, title: string, message: string, { warningIcon = false, doublePop = false, popResult, afterOk }: AlertOptions = {}): Promise<unknown> {
+export function showAlert(context: ScreenContext, title: string, message: string, { warningIcon = false, doublePop = false, popResult, afterOk, okLabel, modal = false }: AlertOptions = {}): Promise<unknown> {
   return context.navigator.showDialog(
     <AlertDialog
       title={title}
       message={message}
       warningIcon={warningIcon}
+      okLabel={okLabel}
       onOk={(closeAlert) => {
         closeAlert();
         if (doublePop) context.navigator.pop(popResult);
         afterOk?.();
       }}
     />,
+    modal ? { dismissible: false, closedByBack: false } : {},
   );
 }

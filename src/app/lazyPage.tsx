@@ -1,6 +1,7 @@
 import type React from 'react';
 import { useEffect, useState, type ComponentType } from 'react';
 import { LoadingPage } from './Busy';
+import { ScreenCodeUnavailable } from './screenFailure';
 
 /** A screen whose code loads on first use; `preload` fetches that code ahead, once. */
 export type LazyPage<P extends object> = ComponentType<P> & { preload(): Promise<void> };
@@ -36,8 +37,9 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
         live = false;
       };
     }, [ready]);
-    // A screen whose code cannot be fetched fails as a lazy component would.
-    if (ready && 'error' in ready) throw ready.error;
+    // A screen whose code cannot be fetched fails, for the route's boundary to answer; the next
+    // showing fetches again.
+    if (ready && 'error' in ready) throw new ScreenCodeUnavailable(ready.error);
     if (ready) {
       const Ready = ready.component;
       return <Ready {...(props as P & React.JSX.IntrinsicAttributes)} />;

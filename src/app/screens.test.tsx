@@ -11,7 +11,7 @@ function table(): { table: ScreenTable; dayCards: unknown[][] } {
     dayCards,
     table: {
       ...appScreens,
-      timecardDay: { page: (...args) => (dayCards.push(args), <div>day card</div>) },
+      timecardDay: { title: 'Time Cards', page: (...args) => (dayCards.push(args), <div>day card</div>) },
     },
   };
 }

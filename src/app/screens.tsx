@@ -8,10 +8,12 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { Result_GetTimeCard } from '../json_data_classes';
 import type { PdfEditorArguments } from '../platform/pdfEditor';
+import { showAlert } from './alerts';
 import { LoadingPage } from './Busy';
 import type { ScreenContext } from './context';
 import { preloadElement } from './lazyPage';
 import type { Navigator } from './navigator';
+import { couldNotOpenMessage, ScreenCodeUnavailable } from './screenFailure';
 
 /** Every module key that opens a screen of its own (the preference "work", the drawer, the landing cards). */
 export const MODULE_SCREEN_KEYS = [
@@ -79,6 +81,8 @@ export type ScreenArgs<K extends ScreenKey> = ScreenSignatures[K]['args'];
 export type ScreenResult<K extends ScreenKey> = ScreenSignatures[K]['result'];
 
 export interface ScreenEntry<K extends ScreenKey> {
+  /** The screen's name, for the alert when its page cannot be shown. */
+  title: string;
   /** Builds the screen's page. */
   page: (...args: ScreenArgs<K>) => ReactNode;
 }
@@ -90,6 +94,25 @@ export function isModuleScreenKey(key: string): key is ModuleScreenKey {
   return (MODULE_SCREEN_KEYS as readonly string[]).includes(key);
 }
 
+/** The titles of pages built from a table entry, by element: given, or asked for when needed. */
+const pageTitles = new WeakMap<object, string | (() => string | null)>();
+
+/** Marks a built page with the title of the entry it was built from (for the frame's failure alert). */
+function titled(element: ReactNode, title: string | (() => string | null)): ReactNode {
+  if (typeof element === 'object' && element !== null) pageTitles.set(element, title);
+  return element;
+}
+
+/** Pushes a page built from a table entry, marked with the entry's title; resolves with what it pops with. */
+export function pushTitled(context: ScreenContext, title: string, page: () => ReactNode): Promise<unknown> {
+  return context.navigator.push(titled(page(), title));
+}
+
+/** The component an element renders, if it is an element. */
+function elementType(element: ReactNode): unknown {
+  return typeof element === 'object' && element !== null && 'type' in element ? element.type : undefined;
+}
+
 /**
  * The screen table as the app holds it: given at once (tests), or loaded on first use so the
  * sign-in screen does not carry every module's page table.
@@ -98,6 +121,8 @@ export class Screens {
   private table: ScreenTable | null;
   private loading: Promise<ScreenTable> | null = null;
   private pending: Partial<Record<ScreenKey, ReturnType<typeof lazy>>> = {};
+  /** The title of each page component the entries build, made on the first need (null: entries of several titles build it). */
+  private titlesByType: Map<unknown, string | null> | null = null;
 
   constructor(private readonly source: ScreenTable | (() => Promise<ScreenTable>)) {
     this.table = typeof source === 'function' ? null : source;
@@ -124,22 +149,56 @@ export class Screens {
 
   /** Opens the key's screen on top of the current page; resolves with what it closes with. */
   async open<K extends ScreenKey>(context: ScreenContext, key: K, args: ScreenArgs<K>): Promise<ScreenResult<K> | undefined> {
-    const entry = (this.table ?? (await this.load()))[key] as ScreenEntry<K>;
-    return context.navigator.push<ScreenResult<K>>(entry.page(...args));
+    let table = this.table;
+    if (!table) {
+      try {
+        table = await this.load();
+      } catch {
+        // Without the table the screen's title is not known either.
+        await showAlert(context, 'Error', couldNotOpenMessage(null));
+        return undefined;
+      }
+    }
+    const entry = table[key] as ScreenEntry<K>;
+    return (await pushTitled(context, entry.title, () => entry.page(...args))) as ScreenResult<K> | undefined;
   }
 
   /** The key's page; before the table is in, a page that waits for it. */
   page<K extends ScreenKey>(key: K, args: ScreenArgs<K>): ReactNode {
-    if (this.table) return (this.table[key] as ScreenEntry<K>).page(...args);
+    if (this.table) {
+      const entry = this.table[key] as ScreenEntry<K>;
+      return titled(entry.page(...args), entry.title);
+    }
     const Waiting = (this.pending[key] ??= lazy(async () => {
-      const page = ((await this.load())[key] as ScreenEntry<K>).page;
+      let table: ScreenTable;
+      try {
+        table = await this.load();
+      } catch (error) {
+        // The next page of this key fetches again.
+        delete this.pending[key];
+        throw new ScreenCodeUnavailable(error);
+      }
+      const page = (table[key] as ScreenEntry<K>).page;
       return { default: ({ args: given }: { args: ScreenArgs<K> }) => page(...given) };
     }));
-    return (
+    return titled(
       <Suspense fallback={<LoadingPage />}>
         <Waiting args={args} />
-      </Suspense>
+      </Suspense>,
+      () => this.table?.[key].title ?? null,
     );
+  }
+
+  /**
+   * The title of the screen a page shows, for the alert when it fails: the entry it was built from,
+   * or, for a page built elsewhere, the one entry that builds the same screen; null when none does.
+   */
+  titleOf(element: ReactNode): string | null {
+    const given = typeof element === 'object' && element !== null ? pageTitles.get(element) : undefined;
+    if (given !== undefined) return typeof given === 'function' ? given() : given;
+    if (!this.table) return null;
+    this.titlesByType ??= titlesByType(this.table);
+    return this.titlesByType.get(elementType(element)) ?? null;
   }
 
   /** Fetches the code of the key's screen ahead, without waiting and without failing. */
@@ -149,6 +208,26 @@ export class Screens {
       () => undefined,
     );
   }
+}
+
+/**
+ * The title of each page component the table's entries build; null where entries of several titles
+ * build it. Building an element renders nothing; an entry that needs its arguments to build is left out.
+ */
+function titlesByType(table: ScreenTable): Map<unknown, string | null> {
+  const titles = new Map<unknown, string | null>();
+  for (const entry of Object.values(table) as ScreenEntry<ScreenKey>[]) {
+    const page = entry.page as (() => ReactNode) | null;
+    let type: unknown;
+    try {
+      type = page ? elementType(page()) : undefined;
+    } catch {
+      continue;
+    }
+    if (type === undefined) continue;
+    titles.set(type, titles.has(type) && titles.get(type) !== entry.title ? null : entry.title);
+  }
+  return titles;
 }
 
 /** A screen context on a navigator and the screen table. */

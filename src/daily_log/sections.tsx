@@ -1,10 +1,12 @@
 /**
  * The screens the daily-log hubs open, by class name: each built without arguments, loaded on
- * first use. A section screen fills its own entry here.
+ * first use. A section screen fills its own entry here; its title names it in the alert shown
+ * when its page cannot be opened.
  */
 import type { ReactNode } from 'react';
 import type { ScreenContext } from '../app/context';
 import { lazyPage } from '../app/lazyPage';
+import { pushTitled } from '../app/screens';
 
 const PresentOnSitePage = lazyPage(() => import('./hub/DailyLogPresentOnSite').then((m) => m.DailyLogPresentOnSite));
 const PresentV1Page = lazyPage(() => import('./hub/DailyLogPresentOnSite').then((m) => m.DailyLogPresentV1));
@@ -24,6 +26,7 @@ const ContractorsPage = lazyPage(() => import('./crew/DailyLogContractors').then
 const ContractorsV1Page = lazyPage(() => import('./crew/DailyLogContractorsV1').then((m) => m.DailyLogContractorsV1));
 
 export interface Section {
+  title: string;
   page: () => ReactNode;
 }
 
@@ -46,25 +49,26 @@ export type SectionName =
   | 'DailyLogSiteV1';
 
 export const sections: Record<SectionName, Section> = {
-  DailyLogPresentOnSite: { page: () => <PresentOnSitePage /> },
-  DailyLogPresentV1: { page: () => <PresentV1Page /> },
-  DailyLogSchedule: { page: () => <SchedulePage /> },
-  DailyLogScheduleOnBoardingPage: { page: () => <ScheduleOnBoardingPage /> },
-  DailyLogEventsZefyr: { page: () => <EventsPage /> },
-  DailyLogEventsV1: { page: () => <EventsV1Page /> },
-  DailyLogEmployees: { page: () => <EmployeesPage /> },
-  DailyLogEmployeesV1: { page: () => <EmployeesV1Page /> },
-  DailyLogContractors: { page: () => <ContractorsPage /> },
-  DailyLogContractorsV1: { page: () => <ContractorsV1Page /> },
-  DailyLogEquipment: { page: () => <EquipmentPage /> },
-  DailyLogOthers: { page: () => <OthersPage /> },
-  DailyLogOthersV1: { page: () => <OthersV1Page /> },
-  DailyLogVisitorsV1: { page: () => <VisitorsV1Page /> },
-  DailyLogSiteConditions: { page: () => <SiteConditionsPage /> },
-  DailyLogSiteV1: { page: () => <SiteV1Page /> },
+  DailyLogPresentOnSite: { title: 'Present On Site', page: () => <PresentOnSitePage /> },
+  DailyLogPresentV1: { title: 'Present On Site', page: () => <PresentV1Page /> },
+  DailyLogSchedule: { title: 'Schedule', page: () => <SchedulePage /> },
+  DailyLogScheduleOnBoardingPage: { title: 'Schedule', page: () => <ScheduleOnBoardingPage /> },
+  DailyLogEventsZefyr: { title: 'Events', page: () => <EventsPage /> },
+  DailyLogEventsV1: { title: 'Events', page: () => <EventsV1Page /> },
+  DailyLogEmployees: { title: 'Employees', page: () => <EmployeesPage /> },
+  DailyLogEmployeesV1: { title: 'Employees', page: () => <EmployeesV1Page /> },
+  DailyLogContractors: { title: 'Contractors', page: () => <ContractorsPage /> },
+  DailyLogContractorsV1: { title: 'Subcontractors', page: () => <ContractorsV1Page /> },
+  DailyLogEquipment: { title: 'Equipment', page: () => <EquipmentPage /> },
+  DailyLogOthers: { title: 'Others', page: () => <OthersPage /> },
+  DailyLogOthersV1: { title: 'Others', page: () => <OthersV1Page /> },
+  DailyLogVisitorsV1: { title: 'Visitors', page: () => <VisitorsV1Page /> },
+  DailyLogSiteConditions: { title: 'Site Conditions', page: () => <SiteConditionsPage /> },
+  DailyLogSiteV1: { title: 'Site Conditions', page: () => <SiteV1Page /> },
 };
 
 /** Pushes the section's page; resolves with what it pops with. */
 export function openSection(context: ScreenContext, name: SectionName): Promise<unknown> {
-  return context.navigator.push(sections[name].page());
+  const section = sections[name];
+  return pushTitled(context, section.title, section.page);
 }
