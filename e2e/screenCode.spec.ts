@@ -277,7 +277,8 @@ test('the time cards\' own screens: Settings & Reminders, and a supervisor\'s da
   await expect(project).toBeVisible();
   chunks.allow('TimecardLandingPage');
   await newDayCard();
-  await expectOpened(page, listPages, (top) => top.getByRole('heading', { name: 'Time Cards' }));
+  // A new day card opens on its employee picker.
+  await expectOpened(page, listPages, () => page.getByRole('dialog', { name: 'Select Employees' }));
 });
 
 test('the markup editor of a plan-room drawing', async ({ page }) => {
