@@ -11,7 +11,7 @@
  * the nearest scrolling element around it, below whatever that element shows above it.
  */
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 export interface VirtualListProps<T> {
   rows: readonly T[];
@@ -35,8 +35,12 @@ export interface VirtualListProps<T> {
   header?: ReactNode;
   /** Shown below the rows, scrolling with them (in the list's own scroller). */
   footer?: ReactNode;
-  /** Space above the first row and below the last, in pixels. */
-  padding?: number;
+  /** Space above the first row, in pixels. */
+  paddingStart?: number;
+  /** Space below the last row, in pixels. */
+  paddingEnd?: number;
+  /** Given the list's own scrolling element (for a measure of its width). */
+  scrollerRef?: RefObject<HTMLDivElement | null>;
   /** "list": the rows are the items of a list for assistive technology (set size and position told). */
   role?: 'list';
   'aria-label'?: string;
@@ -71,20 +75,6 @@ function observedHeight(element: Element, entry: ResizeObserverEntry | undefined
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
 }
 
-/** The height of an element, kept current by a resize observer. */
-function useObservedHeight(ref: RefObject<HTMLElement | null>, watch: boolean): number {
-  const [height, setHeight] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!watch || !el) return;
-    setHeight(el.offsetHeight);
-    const observer = new ResizeObserver(([entry]) => setHeight(Math.round(entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height)));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref, watch]);
-  return height;
-}
-
 export function VirtualList<T>({
   rows,
   rowHeight,
@@ -97,7 +87,9 @@ export function VirtualList<T>({
   scroller = 'own',
   header,
   footer,
-  padding = 0,
+  paddingStart = 0,
+  paddingEnd = 0,
+  scrollerRef,
   role,
   'aria-label': ariaLabel,
 }: VirtualListProps<T>) {
@@ -105,26 +97,28 @@ export function VirtualList<T>({
   const list = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
   const [parent, setParent] = useState<HTMLElement | null>(null);
-  const [parentOffset, setParentOffset] = useState(0);
+  const [margin, setMargin] = useState(0);
   const inParent = scroller === 'parent';
 
-  // In a parent's scroller: find it once, and where the list starts in it (again when either resizes).
+  // Where the rows start in the scroller's content (below its padding, the header, or what the
+  // parent shows above the list): measured once and again when the scroller or the header resizes.
   useLayoutEffect(() => {
-    if (!inParent || !list.current) return;
-    const el = list.current;
-    const found = scrollingParent(el);
-    setParent(found);
-    if (!found) return;
-    const place = () => setParentOffset(Math.round(el.getBoundingClientRect().top - found.getBoundingClientRect().top + found.scrollTop));
+    const body = list.current;
+    if (!body) return;
+    const scrolling = inParent ? scrollingParent(body) : own.current;
+    if (inParent) setParent(scrolling);
+    if (!scrolling) return;
+    const place = () => {
+      const next = Math.round(body.getBoundingClientRect().top - scrolling.getBoundingClientRect().top + scrolling.scrollTop);
+      setMargin((old) => (old === next ? old : next));
+    };
     place();
     const observer = new ResizeObserver(place);
-    observer.observe(found);
-    observer.observe(el);
+    observer.observe(scrolling);
+    if (headerRef.current) observer.observe(headerRef.current);
+    if (inParent) for (let before = body.parentElement?.previousElementSibling; before; before = before.previousElementSibling) observer.observe(before);
     return () => observer.disconnect();
-  }, [inParent]);
-
-  const headerHeight = useObservedHeight(headerRef, header !== undefined && !inParent);
-  const margin = inParent ? parentOffset : headerHeight;
+  }, [inParent, header !== undefined]);
 
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count: rows.length,
@@ -132,15 +126,25 @@ export function VirtualList<T>({
     estimateSize: typeof rowHeight === 'number' ? () => rowHeight : (i) => rowHeight(rows[i], i),
     getItemKey: rowKey ? (i) => rowKey(rows[i], i) : undefined,
     overscan,
-    paddingStart: padding,
-    paddingEnd: padding,
+    paddingStart,
+    paddingEnd,
     scrollMargin: margin,
     measureElement: observedHeight,
   });
-  // Heights given by a function are read again when the rows change.
+  // Rows are laid out again when their height changes, or, for heights given by a function, when the rows do.
+  const laidOut = useRef<{ rows: readonly T[]; rowHeight: VirtualListProps<T>['rowHeight'] } | null>(null);
   useLayoutEffect(() => {
-    if (typeof rowHeight === 'function') virtualizer.measure();
+    const last = laidOut.current;
+    laidOut.current = { rows, rowHeight };
+    if (last && (last.rowHeight !== rowHeight || (typeof rowHeight === 'function' && last.rows !== rows))) virtualizer.measure();
   }, [rows, rowHeight, virtualizer]);
+  const ownRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      own.current = el;
+      if (scrollerRef) scrollerRef.current = el;
+    },
+    [scrollerRef],
+  );
 
   const items = virtualizer.getVirtualItems();
   const body = (
@@ -169,7 +173,7 @@ export function VirtualList<T>({
     );
   }
   return (
-    <div className={'quarn-virtual-list' + (className ? ' ' + className : '')} ref={own} data-testid={testId}>
+    <div className={'quarn-virtual-list' + (className ? ' ' + className : '')} ref={ownRef} data-testid={testId}>
       {header !== undefined && <div ref={headerRef}>{header}</div>}
       {body}
       {footer}

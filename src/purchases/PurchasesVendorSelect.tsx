@@ -44,7 +44,7 @@ export function PurchasesVendorSelect({ vendorText }: { vendorText: string }) {
           rows={state.searchResults}
           measured
           rowHeight={61}
-          padding={8}
+          paddingStart={8}
           renderRow={(company, index) => (
             <button type="button" className="quarn-vendor-row" data-testid="vendor-row" onClick={() => state.pickVendor(index)}>
               {company.companyName}
