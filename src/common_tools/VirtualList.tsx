@@ -10,7 +10,7 @@
  * reading the layout as they come in. The list scrolls itself, or (`scroller="parent"`) rides in
  * the nearest scrolling element around it, below whatever that element shows above it.
  */
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 export interface VirtualListProps<T> {
@@ -75,6 +75,16 @@ function observedHeight(element: Element, entry: ResizeObserverEntry | undefined
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
 }
 
+/**
+ * The scroller's size, except the zero size of a page covered by another (hidden): the rows stay
+ * as they were under the covering page, so the control that opened it is still there to take the
+ * focus back, and nothing is built again when the page shows.
+ */
+const observeShownRect: typeof observeElementRect = (instance, report) =>
+  observeElementRect(instance, (rect) => {
+    if (rect.width > 0 || rect.height > 0) report(rect);
+  });
+
 export function VirtualList<T>({
   rows,
   rowHeight,
@@ -130,6 +140,7 @@ export function VirtualList<T>({
     paddingEnd,
     scrollMargin: margin,
     measureElement: observedHeight,
+    observeElementRect: observeShownRect,
   });
   // Rows are laid out again when their height changes, or, for heights given by a function, when the rows do.
   const laidOut = useRef<{ rows: readonly T[]; rowHeight: VirtualListProps<T>['rowHeight'] } | null>(null);

@@ -21,7 +21,11 @@ interface VirtualPhotoGridProps {
 /** The grid is the shared virtual list with a row of `columns` cells for each line. */
 export function VirtualPhotoGrid({ count, renderCell, columns = 3, spacing = 0, className, testId }: VirtualPhotoGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(scroller);
+  // A page covered by another has no width: its cells stay as they were until it shows again.
+  const measured = useElementWidth(scroller);
+  const shownWidth = useRef(0);
+  if (measured > 0) shownWidth.current = measured;
+  const width = shownWidth.current;
   const cell = width > 0 ? (width - spacing * (columns + 1)) / columns : 0;
   // No line until the width is known: the cells' size comes from it.
   const lines = useMemo(() => (cell > 0 ? Array.from({ length: Math.ceil(count / columns) }, (_, i) => i) : []), [cell, count, columns]);
