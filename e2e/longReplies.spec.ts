@@ -118,14 +118,14 @@ async function domCounters(cdp: CDPSession): Promise<{ nodes: number; listeners:
 
 test('fifty openings of the photo gallery leave the detached nodes and listeners flat after the first ten', async ({ page }) => {
   test.setTimeout(240_000);
-  const screen = await openAlbumGrid(page, 'Maple Street Medical Office', 'Level 2 Deck Pour');
+  const screen = await openAlbumGrid(page, 'Bridge Street Garage', 'Site Progress');
   const gallery = page.getByTestId('photos-gallery');
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   const counts: { nodes: number; listeners: number }[] = [];
   for (let cycle = 1; cycle <= 50; cycle++) {
     await screen.getByRole('button', { name: 'Photo 1', exact: true }).click();
-    await expect(gallery.getByTestId('gallery-counter')).toHaveText('1 of 3');
+    await expect(gallery.getByTestId('gallery-counter')).toHaveText('1 of 5');
     await expect(gallery.locator('[data-testid="gallery-page"][data-index="0"] img')).toBeVisible();
     await gallery.getByRole('button', { name: 'Back' }).click();
     await expect(gallery).toHaveCount(0);
