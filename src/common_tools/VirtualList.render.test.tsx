@@ -2,6 +2,8 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RouteContext } from '../app/context';
+import { ListChooser } from './ListChooser';
 import { VirtualList } from './VirtualList';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -93,5 +95,23 @@ describe('VirtualList', () => {
     act(() => root.render(<VirtualList rows={ROWS} rowHeight={50} renderRow={(row) => <span className="row">{row} (2)</span>} />));
     expect(host.querySelector('.row')?.textContent).toBe('Project 1 (2)');
     act(() => root.unmount());
+  });
+
+  it('a chooser of 20,000 lines holds only those in view, and a line tapped at the end closes it with its item', async () => {
+    const close = vi.fn();
+    const items = ROWS.map((name, i) => ({ name, id: i }));
+    const { host, unmount } = mount(
+      <RouteContext.Provider value={{ id: 1, close }}>
+        <ListChooser title="Select Project" items={items} labelOf={(p) => p.name} />
+      </RouteContext.Provider>,
+    );
+    const list = host.querySelector<HTMLElement>('.quarn-chooser-list')!;
+    expect(host.querySelectorAll('[role="listitem"]').length).toBeLessThan(30);
+    await scrollTo(list, 59 * 20_000);
+    const last = [...host.querySelectorAll('button')].find((b) => b.textContent === 'Project 20000')!;
+    expect(last).toBeDefined();
+    act(() => last.click());
+    expect(close).toHaveBeenCalledWith(items[19_999]);
+    unmount();
   });
 });
