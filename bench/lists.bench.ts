@@ -8,7 +8,7 @@ import type { Locator, Page } from '@playwright/test';
 import { seedPreferences, signIn } from '../e2e/app';
 import { openAlbumGrid } from '../e2e/photos';
 import { card, openDrawerByButton, signInToLanding, tapDrawerEntry } from '../e2e/shell';
-import { expect, test, type StandInControl } from '../e2e/support';
+import { expect, STANDIN_URL, test, type StandInControl } from '../e2e/support';
 
 const ROWS = 5000;
 const FRAMES = 240;
@@ -82,6 +82,7 @@ test('punch list, subcontractor rows', async ({ page, standIn }) => {
     g.items[0] = { ...g.items[0], room_no: g.room_no, subcontractor: `Subcontractor ${i + 1}`, subemployee: `Contact ${i + 1}`, pl_item_id: 900000 + i };
     return g;
   });
+  reply.Payload.recordcount = ROWS;
   await standIn.fault({ path: '/mobile/api/punchlist/', kind: 'reply', json: reply });
   await card(page, 'Punchlist').click();
   await page.getByLabel('Search Projects').fill('Maple Street Medical Office');
@@ -93,7 +94,11 @@ test('punch list, subcontractor rows', async ({ page, standIn }) => {
 /** 5,000 user albums, each under its own date label, so that the timeline has 5,000 cards. */
 async function longAlbumReply(standIn: StandInControl) {
   const reply = fixture('filingcabinet-114');
-  reply.data = repeated(reply.data[0], (a: { album: Record<string, unknown> }, i) => ({ album: { ...a.album, album_id: 70000 + i, albumname: `Album ${i + 1}`, value: `Week ${ROWS - i}` } }));
+  // Each album's photos are the stand-in's own demo pictures.
+  const photos = [1, 2, 3].map((n) => ({ image: `${STANDIN_URL}/files/album-photo-${n}.jpg`, thumb: `${STANDIN_URL}/files/album-photo-${n}-thumb.jpg`, description: '' }));
+  reply.data = repeated(reply.data[0], (a: { album: Record<string, unknown> }, i) => ({
+    album: { ...a.album, album_id: 70000 + i, albumname: `Album ${i + 1}`, value: `Week ${ROWS - i}`, recordCount: photos.length, photos },
+  }));
   reply.recordCount = ROWS;
   await standIn.fault({ path: '/mobile/api/filingcabinet/index2.cfm', kind: 'reply', json: reply });
 }
