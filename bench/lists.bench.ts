@@ -84,9 +84,7 @@ test('punch list, subcontractor rows', async ({ page, standIn }) => {
   });
   reply.Payload.recordcount = ROWS;
   await standIn.fault({ path: '/mobile/api/punchlist/', kind: 'reply', json: reply });
-  await card(page, 'Punchlist').click();
-  await page.getByLabel('Search Projects').fill('Maple Street Medical Office');
-  await page.getByTestId('project-row').getByText('Maple Street Medical Office', { exact: true }).click();
+  await openFromCard(page, 'Punchlist');
   await expect(top(page).getByTestId('punch-row').first()).toBeVisible({ timeout: 30_000 });
   await report('punch list subcontractors', top(page).getByTestId('punch-rows'), '[data-testid="punch-row"]');
 });
@@ -103,8 +101,9 @@ async function longAlbumReply(standIn: StandInControl) {
   await standIn.fault({ path: '/mobile/api/filingcabinet/index2.cfm', kind: 'reply', json: reply });
 }
 
-async function openPhotos(page: Page) {
-  await card(page, 'Photos').click();
+/** From a landing card, through the project list, to the demo project's screen. */
+async function openFromCard(page: Page, title: string) {
+  await card(page, title).click();
   await page.getByLabel('Search Projects').fill('Maple Street Medical Office');
   await page.getByTestId('project-row').getByText('Maple Street Medical Office', { exact: true }).click();
 }
@@ -112,7 +111,7 @@ async function openPhotos(page: Page) {
 test('albums timeline', async ({ page, standIn }) => {
   await signInToLanding(page);
   await longAlbumReply(standIn);
-  await openPhotos(page);
+  await openFromCard(page, 'Photos');
   await expect(top(page).getByTestId('timeline-card').first()).toBeVisible({ timeout: 30_000 });
   await report('albums timeline', top(page).getByTestId('timeline'), '[data-testid="timeline-card"]');
 });
@@ -120,7 +119,7 @@ test('albums timeline', async ({ page, standIn }) => {
 test('album grid', async ({ page, standIn }) => {
   await signInToLanding(page);
   await longAlbumReply(standIn);
-  await openPhotos(page);
+  await openFromCard(page, 'Photos');
   await top(page).getByRole('tab', { name: 'Album' }).click();
   await expect(top(page).getByTestId('album-tile').first()).toBeVisible({ timeout: 30_000 });
   await report('album grid', top(page).getByTestId('album-grid'), '[data-testid="album-tile"]');
@@ -149,9 +148,7 @@ test('RFI list', async ({ page, standIn }) => {
   reply.Payload.Results = repeated(reply.Payload.Results[0], (r: Record<string, unknown>, i) => ({ ...r, rfi_id: 600000 + i, rfi_number_gc: i + 1, rfi_name: `Question ${i + 1}`, respond: i % 2 === 0 ? '' : 'Answered' }));
   reply.Payload.recordcount = String(ROWS);
   await standIn.fault({ path: '/mobile/api/newrfi/index.cfm', kind: 'reply', json: reply });
-  await card(page, 'RFIs').click();
-  await page.getByLabel('Search Projects').fill('Maple Street Medical Office');
-  await page.getByTestId('project-row').getByText('Maple Street Medical Office', { exact: true }).click();
+  await openFromCard(page, 'RFIs');
   await expect(top(page).getByTestId('rfi-row').first()).toBeVisible({ timeout: 30_000 });
   await report('RFI list', top(page).getByTestId('rfi-card'), '[data-testid="rfi-row"]');
 });
