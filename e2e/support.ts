@@ -9,8 +9,9 @@
  * - `await standIn.fault({ path, kind, ... })` for the next matching request(s):
  *   `{ kind: 'status', status: 500 }`, `{ kind: 'html' }`, `{ kind: 'wrongKind' }`, `{ kind: 'drop' }`,
  *   `{ kind: 'delay', delayMs: 800 }`, `{ kind: 'lost' }` (handled and kept as usual, then the
- *   connection closes with no reply), and `{ kind: 'reply', status: 200, json: { Type: 'error' } }`
- *   (that status and JSON body). `count: n` takes n requests; `after: n` lets the first n pass, so
+ *   connection closes with no reply), `{ kind: 'reply', status: 200, json: { Type: 'error' } }`
+ *   (that status and JSON body), `{ kind: 'text', text }` (a body as it stands, labelled JSON) and
+ *   `{ kind: 'bytes', base64, contentType: 'application/pdf' }` (a file the test made). `count: n` takes n requests; `after: n` lets the first n pass, so
  *   `{ path, kind: 'drop', after: 1 }` drops the second of three uploads. Faults of one path queue
  *   up in order.
  * - `ECHO_URL` answers any POST with what it received (`form` pairs in order, `files` with

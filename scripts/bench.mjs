@@ -211,12 +211,24 @@ const sections = [
     },
   },
   {
-    name: 'Project contacts of 5,000 rows (budget: only the rows in view on the page)',
+    name: 'Long lists of 5,000 rows (budgets: only the rows in view on the page; scrolling without CPU slowdown, goal: an average frame of at most 20 ms and at most 5 % of frames over 50 ms)',
     run() {
       const r = browserBenches().find((x) => 'firstRowsMs' in x);
       if (!r) throw new Error('the contacts bench gave no result');
       const { firstRowsMs, rowsAtFirst, rowsAtEnd } = r;
-      return `first rows after ${firstRowsMs} ms (${rowsAtFirst} row elements), ${rowsAtEnd} row elements after scrolling to the end ${fixedWithin(rowsAtEnd <= 50, 'project contacts on the page')}`;
+      const lists = browserBenches().filter((x) => 'averageMs' in x);
+      if (lists.length === 0) throw new Error('the lists bench gave no result');
+      for (const l of lists) {
+        const smooth = l.averageMs <= 20 && l.over50Pct <= 5;
+        console.log(`  ${l.list}: average frame ${l.averageMs} ms, ${l.over50} of ${l.frames} frames over 50 ms (${l.over50Pct} %), ${l.rows} rows on the page ${within(smooth)}`);
+        fixedWithin(l.rows <= 60, `${l.list} rows on the page`);
+      }
+      const worst = lists.reduce((a, b) => (b.averageMs > a.averageMs ? b : a));
+      const rough = lists.filter((l) => l.averageMs > 20 || l.over50Pct > 5).map((l) => l.list);
+      return (
+        `project contacts: first rows after ${firstRowsMs} ms (${rowsAtFirst} row elements), ${rowsAtEnd} row elements after scrolling to the end ${fixedWithin(rowsAtEnd <= 50, 'project contacts on the page')}; ` +
+        `scrolling: ${lists.map((l) => `${l.list} ${l.averageMs} ms (${l.over50Pct} % over 50 ms)`).join(', ')}; slowest ${worst.list} ${within(rough.length === 0)}`
+      );
     },
   },
   {

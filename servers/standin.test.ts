@@ -145,6 +145,15 @@ describe('the running stand-in', () => {
     ]);
   });
 
+  it('a bytes fault sends its bytes with the type given, through the control route too', async () => {
+    s.app.reset();
+    const bytes = Buffer.from('%PDF-1.7 made by the test');
+    const res = await fetch(`${s.url}/__standin__/faults`, { method: 'POST', body: JSON.stringify({ path: '/files/made.pdf', kind: 'bytes', base64: bytes.toString('base64'), contentType: 'application/pdf' }) });
+    expect(res.status).toBe(200);
+    const reply = await fetch(`${s.url}/files/made.pdf`);
+    expect([reply.status, reply.headers.get('content-type'), Buffer.from(await reply.arrayBuffer())]).toEqual([200, 'application/pdf', bytes]);
+  });
+
   it('faults of one path apply in the order queued', async () => {
     s.app.reset();
     s.app.fault({ path: ECHO_PATH, kind: 'status', status: 500 });
@@ -181,6 +190,7 @@ describe('the running stand-in', () => {
     [{ path: '/x/', kind: 'reply', json: {}, status: 42 }, 'fault.status'],
     [{ path: '/x/', kind: 'drop', after: -1 }, 'fault.after'],
     [{ path: '/x/', kind: 'text' }, 'fault.text'],
+    [{ path: '/x/', kind: 'bytes' }, 'fault.base64'],
   ])('refuses a malformed fault %j', (spec, message) => {
     expect(() => s.app.fault(spec as never)).toThrow(message);
   });

@@ -43,7 +43,7 @@ export interface Reply {
 
 export type Handler = (req: StandInRequest) => Reply | Promise<Reply>;
 
-export type FaultKind = 'status' | 'html' | 'wrongKind' | 'drop' | 'delay' | 'reply' | 'text' | 'lost';
+export type FaultKind = 'status' | 'html' | 'wrongKind' | 'drop' | 'delay' | 'reply' | 'text' | 'bytes' | 'lost';
 
 /**
  * A fault for the next matching requests of a path (and method, when given):
@@ -53,6 +53,8 @@ export type FaultKind = 'status' | 'html' | 'wrongKind' | 'drop' | 'delay' | 're
  *   `reply`: `status` (200 when absent) with `json` as the body, encoded as given;
  *   `text`: `status` (200 when absent) with `text` as the body as it stands, labelled as JSON
  *   (an empty body, JSON cut short);
+ *   `bytes`: `status` (200 when absent) with the bytes of `base64` as the body, labelled
+ *   `contentType` (a large document made by a test);
  *   `lost`: the request is handled as usual (what it saves stays saved), then the connection is
  *   closed without a reply, as when the answer is lost on the way back.
  * - `count`: how many matching requests it takes (1 when absent).
@@ -73,6 +75,10 @@ export interface FaultSpec {
   json?: unknown;
   /** The body of a `text` fault. */
   text?: string;
+  /** The body of a `bytes` fault, in base64. */
+  base64?: string;
+  /** The Content-Type of a `bytes` fault; "application/octet-stream" when absent. */
+  contentType?: string;
 }
 
 export interface LoggedFilePart {
@@ -189,7 +195,7 @@ interface PendingFault extends FaultSpec {
   passes: number;
 }
 
-const FAULT_KINDS: FaultKind[] = ['status', 'html', 'wrongKind', 'drop', 'delay', 'reply', 'text', 'lost'];
+const FAULT_KINDS: FaultKind[] = ['status', 'html', 'wrongKind', 'drop', 'delay', 'reply', 'text', 'bytes', 'lost'];
 
 export function describeFilePart(part: FilePart): LoggedFilePart {
   return {
@@ -213,7 +219,9 @@ function checkFault(value: unknown): FaultSpec {
   if (f.kind === 'reply' && f.status !== undefined && (typeof f.status !== 'number' || f.status < 100 || f.status > 599)) throw new Error('fault.status must be an HTTP status');
   if (f.kind === 'reply' && f.json === undefined) throw new Error('fault.json must hold the reply body');
   if (f.kind === 'text' && typeof f.text !== 'string') throw new Error('fault.text must hold the reply body');
-  if (f.kind === 'text' && f.status !== undefined && (typeof f.status !== 'number' || f.status < 100 || f.status > 599)) throw new Error('fault.status must be an HTTP status');
+  if ((f.kind === 'text' || f.kind === 'bytes') && f.status !== undefined && (typeof f.status !== 'number' || f.status < 100 || f.status > 599)) throw new Error('fault.status must be an HTTP status');
+  if (f.kind === 'bytes' && typeof f.base64 !== 'string') throw new Error('fault.base64 must hold the reply body');
+  if (f.contentType !== undefined && typeof f.contentType !== 'string') throw new Error('fault.contentType must be a text');
   if (f.count !== undefined && (typeof f.count !== 'number' || !Number.isInteger(f.count) || f.count < 1)) throw new Error('fault.count must be a positive integer');
   if (f.after !== undefined && (typeof f.after !== 'number' || !Number.isInteger(f.after) || f.after < 0)) throw new Error('fault.after must be a whole number');
   return {
@@ -226,6 +234,8 @@ function checkFault(value: unknown): FaultSpec {
     after: f.after as number | undefined,
     json: f.json,
     text: f.text as string | undefined,
+    base64: f.base64 as string | undefined,
+    contentType: f.contentType as string | undefined,
   };
 }
 
@@ -435,6 +445,9 @@ export function createStandIn(): StandIn {
           return;
         case 'text':
           send(res, { status: fault.status ?? 200, text: fault.text ?? '', contentType: JSON_TYPE });
+          return;
+        case 'bytes':
+          send(res, { status: fault.status ?? 200, bytes: Buffer.from(fault.base64 ?? '', 'base64'), contentType: fault.contentType ?? 'application/octet-stream' });
           return;
         case 'delay':
           await sleep(fault.delayMs ?? 0);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HttpTransportError, type HttpResponse } from '../platform/http';
+import { HttpTransportError, ReplyTooLargeError, type HttpResponse } from '../platform/http';
 import { outcomeOfReply, SaveFailedError, savedReplyOf, sendForOutcome } from './saveOutcome';
 import { LostReplyGuard } from './unknownOutcome';
 
@@ -58,6 +58,15 @@ describe('sendForOutcome', () => {
     const lost = await sendForOutcome(() => Promise.reject(new HttpTransportError('socket hang up', 'http://x')), readObject);
     expect(lost).toMatchObject({ kind: 'unknown', status: null });
     await expect(sendForOutcome(() => Promise.reject(new TypeError('bug')), readObject)).rejects.toThrow('bug');
+  });
+
+  it.each([
+    [200, 'unreadable'],
+    [500, 'refused'],
+    [504, 'unknown'],
+  ] as const)('a reply too large to read, with status %i, is %s', async (status, kind) => {
+    const outcome = await sendForOutcome(() => Promise.reject(new ReplyTooLargeError('http://x', status)), readObject);
+    expect(outcome.kind).toBe(kind);
   });
 });
 

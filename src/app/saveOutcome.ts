@@ -16,7 +16,7 @@
  */
 import { decodeJson, getKey, isJsonObject } from '../json_data_classes/json';
 import type { HttpResponse } from '../platform/http';
-import { HttpTransportError } from '../platform/http';
+import { HttpTransportError, ReplyTooLargeError } from '../platform/http';
 
 export type SaveOutcome<R> =
   | { kind: 'saved'; status: number; reply: R }
@@ -65,8 +65,8 @@ export function outcomeOfReply<R>(response: HttpResponse, read: (response: HttpR
 
 /**
  * Sends and reads the outcome. No reply at all (the HTTP layer's transport error: refused connection,
- * dropped socket, time-out) is an unknown outcome; anything else the send throws is a fault of the
- * app and is thrown on.
+ * dropped socket, time-out) is an unknown outcome, a reply too large to read an unreadable (or
+ * refused) one; anything else the send throws is a fault of the app and is thrown on.
  */
 export async function sendForOutcome<R>(
   send: () => Promise<HttpResponse>,
@@ -77,6 +77,11 @@ export async function sendForOutcome<R>(
   try {
     response = await send();
   } catch (error) {
+    // A reply too large to read did come: the server answered, with a status of its own.
+    if (error instanceof ReplyTooLargeError) {
+      if (error.status === 504) return { kind: 'unknown', status: 504, error };
+      return isSuccessStatus(error.status) ? { kind: 'unreadable', status: error.status, error } : { kind: 'refused', status: error.status, body: '' };
+    }
     if (error instanceof HttpTransportError) return { kind: 'unknown', status: null, error };
     throw error;
   }

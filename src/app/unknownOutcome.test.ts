@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HttpTransportError, type HttpResponse } from '../platform/http';
+import { HttpTransportError, ReplyTooLargeError, type HttpResponse } from '../platform/http';
 import { isUnknownOutcome, LookUpError, LostReplyGuard, type SendEnding } from './unknownOutcome';
 
 describe('which ways a send ends leave its outcome unknown', () => {
@@ -13,6 +13,8 @@ describe('which ways a send ends leave its outcome unknown', () => {
     ['a 503', { kind: 'reply', status: 503, readable: false }, false],
     ['a 200 that cannot be read (an HTML page, JSON cut short)', { kind: 'reply', status: 200, readable: false }, false],
     ['a readable refusal', { kind: 'reply', status: 200, readable: true }, false],
+    ['a 200 refused for its size (an unreadable reply)', { kind: 'no reply', error: new ReplyTooLargeError('u', 200) }, false],
+    ['a 504 refused for its size', { kind: 'no reply', error: new ReplyTooLargeError('u', 504) }, true],
     ['an error that is not the transport’s (a bug, a failed preference read)', { kind: 'no reply', error: new TypeError('x') }, false],
   ])('%s: %s', (_what, ending, unknown) => expect(isUnknownOutcome(ending)).toBe(unknown));
 });

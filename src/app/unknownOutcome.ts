@@ -16,7 +16,7 @@
  * (nothing is sent then): the form's own save-failure alert answers all of them.
  */
 import type { HttpResponse } from '../platform/http';
-import { HttpTransportError } from '../platform/http';
+import { HttpTransportError, ReplyTooLargeError } from '../platform/http';
 import { sendForOutcome, type OutcomeOptions, type SaveOutcome } from './saveOutcome';
 
 /** How a send ended: no reply at all (with the error), or a reply with its status, readable as the server's answer or not. */
@@ -25,10 +25,14 @@ export type SendEnding = { kind: 'no reply'; error: unknown } | { kind: 'reply';
 /**
  * Whether a send that ended so may have been stored without the app hearing of it: the HTTP
  * layer's transport error (no status at all: the request may or may not have left), or a 504 that
- * is not the server's own readable answer. A refusal, any other status and any readable reply are known.
+ * is not the server's own readable answer. A refusal, any other status and any readable reply are
+ * known, and so is a reply refused for its size (the server answered, as with any unreadable reply).
  */
 export function isUnknownOutcome(ending: SendEnding): boolean {
-  if (ending.kind === 'no reply') return ending.error instanceof HttpTransportError;
+  if (ending.kind === 'no reply') {
+    if (ending.error instanceof ReplyTooLargeError) return ending.error.status === 504;
+    return ending.error instanceof HttpTransportError;
+  }
   return ending.status === 504 && !ending.readable;
 }
 

@@ -6,6 +6,7 @@
 import { useState } from 'react';
 import type { ScreenContext } from '../app/context';
 import { useRoute } from '../app/context';
+import { VirtualList } from './VirtualList';
 import './ChecklistDialog.css';
 import './ListChooser.css';
 
@@ -23,9 +24,13 @@ function ChecklistDialog<T>({ title, items, labelOf, isChecked, setChecked }: Ch
   return (
     <div className="quarn-dialog quarn-chooser" role="dialog" aria-label={title}>
       <div className="quarn-alert-title">{title}</div>
-      <div className="quarn-chooser-list">
-        {items.map((item, i) => (
-          <label key={i} className="quarn-checklist-row">
+      <VirtualList
+        className="quarn-chooser-list"
+        rows={items}
+        measured
+        rowHeight={48}
+        renderRow={(item) => (
+          <label className="quarn-checklist-row">
             <input
               type="checkbox"
               checked={isChecked(item)}
@@ -36,8 +41,8 @@ function ChecklistDialog<T>({ title, items, labelOf, isChecked, setChecked }: Ch
             />
             <span>{labelOf(item)}</span>
           </label>
-        ))}
-      </div>
+        )}
+      />
       <div className="quarn-dialog-buttons">
         <button type="button" className="quarn-dialog-button" onClick={() => route.close(true)}>
           Close

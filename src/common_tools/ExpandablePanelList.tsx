@@ -1,11 +1,13 @@
 /**
  * The list of expandable panels: one header and one body per item. Only the expand control at the
  * end of a header toggles its panel (the header itself is not a tap target); panels open and close
- * independently.
+ * independently. Only the panels in view are on the page: the list rides in the scrolling element
+ * around it.
  */
 import { IonIcon } from '../app/ionic';
 import { chevronDown } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { VirtualList } from './VirtualList';
 import './ExpandablePanelList.css';
 
 /** An expandable group of a panel list: its header text and whether its panel is open. */
@@ -24,11 +26,21 @@ interface Props<I extends PanelItem> {
   headerEnd?: (item: I) => ReactNode;
 }
 
+/** A closed panel's height until it is measured. */
+const PANEL_HEIGHT = 57;
+
 export function ExpandablePanelList<I extends PanelItem>({ items, onExpansion, rows, headerEnd }: Props<I>) {
   return (
-    <div className="quarn-panels" data-testid="panel-list">
-      {items.map((item, index) => (
-        <section key={index} className={'quarn-panel' + (item.isExpanded ? ' open' : '')} data-testid="panel" data-open={item.isExpanded || undefined}>
+    <VirtualList
+      scroller="parent"
+      className="quarn-panels"
+      testId="panel-list"
+      rows={items}
+      measured
+      rowHeight={PANEL_HEIGHT}
+      overscan={3}
+      renderRow={(item, index) => (
+        <section className={'quarn-panel' + (item.isExpanded ? ' open' : '')} data-testid="panel" data-open={item.isExpanded || undefined}>
           <div className="quarn-panel-header">
             <div className="quarn-panel-title" data-testid="panel-header">
               {item.headerValue}
@@ -50,7 +62,7 @@ export function ExpandablePanelList<I extends PanelItem>({ items, onExpansion, r
             </div>
           )}
         </section>
-      ))}
-    </div>
+      )}
+    />
   );
 }

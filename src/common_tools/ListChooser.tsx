@@ -1,13 +1,18 @@
 /**
  * A chooser dialog: a title row, one line per item, one closing button. Resolves with the item
- * tapped, or undefined when it was closed without a choice.
+ * tapped, or undefined when it was closed without a choice. Only the lines in view are on the
+ * page, so a chooser of any length opens at once.
  *
  *   const picked = await context.navigator.showDialog<Sub>(<ListChooser title="Submit To" items={subs} labelOf={(s) => s.companyName ?? ''} />);
  */
 import { IonSpinner } from '../app/ionic';
 import type { ReactNode } from 'react';
 import { useRoute } from '../app/context';
+import { VirtualList } from './VirtualList';
 import './ListChooser.css';
+
+/** A line's height before it is measured (a label may wrap). */
+const LINE_HEIGHT = { card: 59, line: 44 };
 
 export interface ListChooserProps<T> {
   title: string;
@@ -42,15 +47,18 @@ export function ListChooser<T>({ title, items, labelOf, closeLabel = 'Cancel', t
       ) : (
         <div className="quarn-alert-title">{title}</div>
       )}
-      <div className="quarn-chooser-list" role="list">
-        {items.map((item, i) => (
-          <div key={i} role="listitem">
-            <button type="button" className="quarn-chooser-item" onClick={() => route.close(item)}>
-              {labelOf(item)}
-            </button>
-          </div>
-        ))}
-      </div>
+      <VirtualList
+        className="quarn-chooser-list"
+        role="list"
+        rows={items}
+        measured
+        rowHeight={LINE_HEIGHT[look]}
+        renderRow={(item) => (
+          <button type="button" className="quarn-chooser-item" onClick={() => route.close(item)}>
+            {labelOf(item)}
+          </button>
+        )}
+      />
       <div className="quarn-dialog-buttons">
         <button type="button" className="quarn-dialog-button" onClick={() => route.close()}>
           {closeLabel}

@@ -10,7 +10,7 @@
  */
 import { IonIcon } from '../app/ionic';
 import { alertCircle } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { services } from '../platform';
 import './NetworkImage.css';
 
@@ -23,19 +23,62 @@ export interface CachedImageState {
   total: number | null;
 }
 
-/** Loads the address through the disk cache; the object URL lives as long as the component. */
+/**
+ * The images shown lately, in memory (least recently shown first): a cell that scrolls back into
+ * view shows its picture in its first frame, without going to the disk again. Large images (a
+ * photo at full size) are not kept.
+ */
+const recent = new Map<string, Blob>();
+let recentBytes = 0;
+const RECENT_LIMIT_BYTES = 24 * 1024 * 1024;
+const RECENT_LARGEST_BYTES = 1024 * 1024;
+
+function remember(url: string, blob: Blob): void {
+  if (blob.size > RECENT_LARGEST_BYTES) return;
+  const old = recent.get(url);
+  if (old) {
+    recentBytes -= old.size;
+    recent.delete(url);
+  }
+  recent.set(url, blob);
+  recentBytes += blob.size;
+  for (const [key, kept] of recent) {
+    if (recentBytes <= RECENT_LIMIT_BYTES) break;
+    recent.delete(key);
+    recentBytes -= kept.size;
+  }
+}
+
+function recall(url: string): Blob | undefined {
+  const blob = recent.get(url);
+  if (blob) {
+    recent.delete(url);
+    recent.set(url, blob);
+  }
+  return blob;
+}
+
+/** Loads the address through the disk cache (or the images shown lately); the object URL lives as long as the component. */
 export function useCachedImage(url: string | null): CachedImageState {
   const [state, setState] = useState<CachedImageState>({ status: 'loading', src: null, received: 0, total: null });
-  useEffect(() => {
+  // Before the first paint, so that an image shown lately never flashes its placeholder.
+  useLayoutEffect(() => {
     if (url === null) return;
     let live = true;
     let objectUrl: string | null = null;
+    const known = recall(url);
+    if (known) {
+      objectUrl = URL.createObjectURL(known);
+      setState({ status: 'ready', src: objectUrl, received: known.size, total: known.size });
+      return () => URL.revokeObjectURL(objectUrl!);
+    }
     setState({ status: 'loading', src: null, received: 0, total: null });
     services.imageCache
       .get(url, (received, total) => {
         if (live) setState((s) => (s.status === 'loading' ? { ...s, received, total } : s));
       })
       .then((blob) => {
+        remember(url, blob);
         if (!live) return;
         objectUrl = URL.createObjectURL(blob);
         setState((s) => ({ ...s, status: 'ready', src: objectUrl }));
@@ -124,7 +167,7 @@ export function NetworkImage({ url, placeholder, fit = 'cover', alt = '', classN
   return (
     <div className={'quarn-network-image' + (className ? ' ' + className : '')} data-status={image.status} aria-hidden={decorative || undefined}>
       {image.status === 'ready' && image.src ? (
-        <img src={image.src} alt={alt} draggable={false} style={{ objectFit: fit }} />
+        <img src={image.src} alt={alt} draggable={false} decoding="async" style={{ objectFit: fit }} />
       ) : image.status === 'failed' ? (
         <ImageFailed />
       ) : placeholder === 'text' ? (

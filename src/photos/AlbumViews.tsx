@@ -8,7 +8,7 @@ import { IonRippleEffect } from '../app/ionic';
 import { NetworkImage } from '../common_tools/NetworkImage';
 import { VirtualPhotoGrid } from '../common_tools/VirtualPhotoGrid';
 import type { Data_GetPhotosByDate } from '../json_data_classes';
-import { albumsWithLabel, photosOf } from './albums';
+import { photosOf } from './albums';
 
 /** The album's text a tile is named by, or that titles the grid it opens. */
 export type AlbumText = 'albumname' | 'value';
@@ -60,18 +60,13 @@ export function AlbumByDateGridView({ albums, texts, onOpen }: { albums: readonl
 }
 
 /** One Timeline heading and the albums of both kinds that carry it, in reply order. */
-export function AlbumByDateCard({ labels, index, albums, onOpen }: { labels: readonly string[]; index: number; albums: readonly Data_GetPhotosByDate[]; onOpen: OpenAlbum }) {
-  const label = labels[index];
+export function AlbumByDateCard({ label, albums, onOpen }: { label: string; albums: readonly Data_GetPhotosByDate[]; onOpen: OpenAlbum }) {
   return (
     <section className="quarn-album-card" data-testid="timeline-card">
       <h2 className="quarn-album-card-heading">{label}</h2>
-      <AlbumByDateGridView albums={getAlbumByDateGridView(label, albums)} texts={TIMELINE_TILES} onOpen={onOpen} />
+      <AlbumByDateGridView albums={albums} texts={TIMELINE_TILES} onOpen={onOpen} />
     </section>
   );
-}
-
-export function getAlbumByDateGridView(label: string, albums: readonly Data_GetPhotosByDate[]): Data_GetPhotosByDate[] {
-  return albumsWithLabel(albums, label);
 }
 
 /** The Album and Daily Logs tabs: a grid that scrolls inside the card, only the rows on screen. */

@@ -1,19 +1,18 @@
 /** The photos module's home: the project's albums in the Timeline, Album and Daily Logs tabs. */
 import { IonIcon } from '../app/ionic';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { filter } from 'ionicons/icons';
-import { useLayoutEffect, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 import { BottomBar } from '../app/Bars';
 import { LoadingPage } from '../app/Busy';
 import { Segments } from '../app/Segments';
 import { useScreenState } from '../app/ScreenState';
 import { showPhotoMenu } from '../common_tools/PhotoDialogs';
-import { useElementWidth } from '../common_tools/useElementWidth';
+import { VirtualList } from '../common_tools/VirtualList';
 import type { Data_GetPhotosByDate } from '../json_data_classes';
 import { DrawerMenuButton } from '../menu/MainMenuController';
 import { moduleIcon } from '../common_tools/moduleIcons';
-import { AlbumByDateCard, AlbumGrid, ALBUM_TILES, DAILY_LOG_TILES, getAlbumByDateGridView, type OpenAlbum } from './AlbumViews';
-import { photosOf } from './albums';
+import { AlbumByDateCard, AlbumGrid, ALBUM_TILES, DAILY_LOG_TILES, type OpenAlbum } from './AlbumViews';
+import { albumsByLabel, photosOf } from './albums';
 import { photosGridPage } from './pages';
 import { _PhotosLandingPageState, type PhotoTab } from './PhotosLandingPageState';
 import './Photos.css';
@@ -84,22 +83,25 @@ const CARD_PADDING = 3;
 
 /** The Timeline: one card per date label, only the cards on screen; each card as high as its tiles. */
 function TimelineList({ labels, albums, onOpen }: { labels: readonly string[]; albums: readonly Data_GetPhotosByDate[]; onOpen: OpenAlbum }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(scroller);
-  const cell = Math.max(0, (width - 2) / 3);
-  const heightOf = (i: number) => HEADING_HEIGHT + Math.ceil(getAlbumByDateGridView(labels[i], albums).length / 3) * cell + 2 * CARD_PADDING;
-  const virtualizer = useVirtualizer({ count: labels.length, getScrollElement: () => scroller.current, estimateSize: heightOf, overscan: 2 });
-  useLayoutEffect(() => virtualizer.measure(), [cell, labels, albums, virtualizer]);
+  const cards = useMemo(() => {
+    const lists = albumsByLabel(albums, labels);
+    return labels.map((label, i) => ({ label, albums: lists[i] }));
+  }, [labels, albums]);
+  // A card's height before it is measured: its heading and its rows of square tiles.
+  const heightOf = useCallback((card: { albums: readonly unknown[] }) => HEADING_HEIGHT + Math.ceil(card.albums.length / 3) * ((window.innerWidth - 12) / 3) + 2 * CARD_PADDING, []);
   return (
-    <div ref={scroller} className="quarn-photos-timeline" data-testid="timeline">
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {width > 0 &&
-          virtualizer.getVirtualItems().map((item) => (
-            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className="quarn-photos-timeline-item" style={{ transform: `translateY(${item.start}px)` }}>
-              <AlbumByDateCard labels={labels} index={item.index} albums={albums} onOpen={onOpen} />
-            </div>
-          ))}
-      </div>
-    </div>
+    <VirtualList
+      className="quarn-photos-timeline"
+      testId="timeline"
+      rows={cards}
+      measured
+      rowHeight={heightOf}
+      overscan={2}
+      renderRow={(card) => (
+        <div className="quarn-photos-timeline-item">
+          <AlbumByDateCard label={card.label} albums={card.albums} onOpen={onOpen} />
+        </div>
+      )}
+    />
   );
 }

@@ -31,12 +31,9 @@ export function splitAlbums(albums: readonly Data_GetPhotosByDate[]): { user: Da
 
 /** The date labels: each value once (its first occurrence), then the list reversed. A, B, A, C gives C, B, A. */
 export function getListOfMonthYear(albums: readonly Data_GetPhotosByDate[]): string[] {
-  const labels: string[] = [];
-  for (const a of albums) {
-    const value = String(a.album?.value);
-    if (!labels.includes(value)) labels.push(value);
-  }
-  return labels.reverse();
+  const labels = new Set<string>();
+  for (const a of albums) labels.add(String(a.album?.value));
+  return [...labels].reverse();
 }
 
 /** The filter menu: "All Photos" first (once), then the date labels. */
@@ -49,7 +46,9 @@ export function selectDailyLogs(dailyLog: readonly Data_GetPhotosByDate[], filte
   return filter === ALL_PHOTOS ? [...dailyLog] : dailyLog.filter((a) => a.album?.value === filter);
 }
 
-/** The albums of a Timeline heading: both kinds, in reply order. */
-export function albumsWithLabel(albums: readonly Data_GetPhotosByDate[], label: string): Data_GetPhotosByDate[] {
-  return albums.filter((a) => String(a.album?.value) === label);
+/** The albums of each Timeline heading, in one pass: both kinds, in reply order (a heading without albums has none). */
+export function albumsByLabel(albums: readonly Data_GetPhotosByDate[], labels: readonly string[]): Data_GetPhotosByDate[][] {
+  const byLabel = new Map<string, Data_GetPhotosByDate[]>(labels.map((l) => [l, []]));
+  for (const a of albums) byLabel.get(String(a.album?.value))?.push(a);
+  return labels.map((l) => byLabel.get(l)!);
 }

@@ -9,7 +9,7 @@ import type { PickedPhoto } from '../platform/imagePicker';
 import { setUpScreen } from '../testing/screenSetUp';
 import { useStandIn } from '../testing/standInHarness';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
-import { filterLabelsOf, getListOfMonthYear, removeEmptyAlbums, selectDailyLogs, splitAlbums } from './albums';
+import { albumsByLabel, filterLabelsOf, getListOfMonthYear, removeEmptyAlbums, selectDailyLogs, splitAlbums } from './albums';
 import { _PhotosGrid } from './PhotosGridState';
 import { BAD_REPLIES } from '../testing/faultKinds';
 import { _PhotosLandingPageState, ALBUMS_FAILED_MESSAGE, PHOTOS_ADD_PATH } from './PhotosLandingPageState';
@@ -27,6 +27,11 @@ describe('album rules', () => {
     [[], []],
   ])('values %j give the labels %j', (values, labels) => {
     expect(getListOfMonthYear(values.map((v, i) => album('x' + i, v)))).toEqual(labels);
+  });
+
+  it('gives each Timeline heading its albums of both kinds, in reply order', () => {
+    const albums = [album('U1', 'A'), album('Daily Log Photos', 'B'), album('U2', 'A'), album('U3', 'C')];
+    expect(albumsByLabel(albums, getListOfMonthYear(albums)).map(names)).toEqual([['U3'], ['Daily Log Photos'], ['U1', 'U2']]);
   });
 
   it('splits U1, D1, U2, D2 into U2, U1 and D2, D1; only the exact words mark a daily-log album', () => {

@@ -28,6 +28,22 @@ export class HttpTransportError extends Error {
   }
 }
 
+/** The largest text reply read (every text reply is a JSON answer); downloads into bytes have no limit. */
+export const MAX_TEXT_REPLY_BYTES = 10 * 1024 * 1024;
+
+/**
+ * A text reply larger than `MAX_TEXT_REPLY_BYTES`: a broken or hostile server. It is refused
+ * unread, as a reply the app cannot read, before anything tries to decode it. It is a kind of
+ * `HttpTransportError`, so every call answers it with the failure it shows when no readable
+ * answer came; unlike a lost reply it is a known outcome (the server did answer).
+ */
+export class ReplyTooLargeError extends HttpTransportError {
+  constructor(url: string, readonly status: number) {
+    super(`Reply larger than ${MAX_TEXT_REPLY_BYTES} bytes refused`, url);
+    this.name = 'ReplyTooLargeError';
+  }
+}
+
 export interface HttpService {
   postForm(url: string, fields: FormFields): Promise<HttpResponse>;
   postMultipart(url: string, fields: FormFields, file: FilePart | null): Promise<HttpResponse>;
@@ -70,10 +86,34 @@ export class FetchHttp implements HttpService {
     }
   }
 
+  /** The reply's text, read piece by piece and refused once it passes the limit (or its stated length does). */
   private async textOf(url: string, response: Response): Promise<HttpResponse> {
+    const tooLarge = () => new ReplyTooLargeError(url, response.status);
+    const header = response.headers.get('content-length');
+    if (header !== null && /^\d+$/.test(header.trim()) && Number(header) > MAX_TEXT_REPLY_BYTES) {
+      void response.body?.cancel().catch(() => {});
+      throw tooLarge();
+    }
     try {
-      return { status: response.status, body: await response.text() };
+      const reader = response.body?.getReader();
+      if (!reader) return { status: response.status, body: '' };
+      const decoder = new TextDecoder();
+      const pieces: string[] = [];
+      let received = 0;
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        received += value.length;
+        if (received > MAX_TEXT_REPLY_BYTES) {
+          void reader.cancel().catch(() => {});
+          throw tooLarge();
+        }
+        pieces.push(decoder.decode(value, { stream: true }));
+      }
+      pieces.push(decoder.decode());
+      return { status: response.status, body: pieces.join('') };
     } catch (error) {
+      if (error instanceof ReplyTooLargeError) throw error;
       throw new HttpTransportError(String((error as Error)?.message ?? error), url);
     }
   }

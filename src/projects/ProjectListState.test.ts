@@ -81,11 +81,12 @@ describe('ProjectListState load and paging', () => {
   });
 
   it.each([
-    ['not JSON', 'html'],
-    ['JSON of the wrong kind', 'wrongKind'],
-    ['no reply', 'drop'],
-  ] as const)('a load that fails (%s) ends the busy circle and shows the alert', async (_what, kind) => {
-    standIn().app.fault({ path: '/mobile/api/projectsbystatus/', kind });
+    ['not JSON', { kind: 'html' }],
+    ['JSON of the wrong kind', { kind: 'wrongKind' }],
+    ['no reply', { kind: 'drop' }],
+    ['a JSON reply of 12 MB, refused unread', { kind: 'text', text: '[' + '"x",'.repeat(3 * 1024 * 1024) + '"x"]' }],
+  ] as const)('a load that fails (%s) ends the busy circle and shows the alert', async (_what, fault) => {
+    standIn().app.fault({ path: '/mobile/api/projectsbystatus/', ...fault });
     const state = open();
     await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
     expect(state.loadFailed).toBe(true);

@@ -2,6 +2,7 @@ import { IonIcon } from '../app/ionic';
 import { add, search } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useScreenState } from '../app/ScreenState';
+import { VirtualList } from '../common_tools/VirtualList';
 import { _PurchasesVendorSelect } from './PurchasesVendorSelectState';
 import './Purchases.css';
 
@@ -38,13 +39,18 @@ export function PurchasesVendorSelect({ vendorText }: { vendorText: string }) {
           />
           <IonIcon className="quarn-vendor-search-icon" icon={search} aria-hidden />
         </label>
-        <div className="quarn-vendor-rows">
-          {state.searchResults.map((company, index) => (
-            <button key={index} type="button" className="quarn-vendor-row" data-testid="vendor-row" onClick={() => state.pickVendor(index)}>
+        <VirtualList
+          className="quarn-vendor-rows"
+          rows={state.searchResults}
+          measured
+          rowHeight={61}
+          paddingStart={8}
+          renderRow={(company, index) => (
+            <button type="button" className="quarn-vendor-row" data-testid="vendor-row" onClick={() => state.pickVendor(index)}>
               {company.companyName}
             </button>
-          ))}
-        </div>
+          )}
+        />
         <button type="button" className="quarn-picker-close" onClick={() => state.closeButtonPressed()}>
           Close
         </button>

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { useRoute } from '../app/context';
 import type { Navigator } from '../app/navigator';
+import { VirtualList } from '../common_tools/VirtualList';
 import { showOptionPicker } from '../common_tools/OptionPicker';
 import './RfiChoosers.css';
 
@@ -22,9 +23,14 @@ function CopyChooser({ title, contacts }: { title: string; contacts: readonly Ma
   return (
     <div className="quarn-dialog rfi-chooser" role="dialog" aria-label={title}>
       <div className="quarn-alert-title">{title}</div>
-      <div className="rfi-chooser-list" role="list">
-        {contacts.map((contact, i) => (
-          <label key={i} role="listitem" className="rfi-chooser-row rfi-copy-row">
+      <VirtualList
+        className="rfi-chooser-list"
+        role="list"
+        rows={contacts}
+        measured
+        rowHeight={49}
+        renderRow={(contact) => (
+          <label className="rfi-chooser-row rfi-copy-row">
             <input
               type="checkbox"
               checked={contact.selected === true}
@@ -35,8 +41,8 @@ function CopyChooser({ title, contacts }: { title: string; contacts: readonly Ma
             />
             <span>{`${contact.firstName ?? ''} ${contact.lastName ?? ''}`}</span>
           </label>
-        ))}
-      </div>
+        )}
+      />
       <div className="quarn-dialog-buttons">
         <button type="button" className="quarn-dialog-button" onClick={() => route.close()}>
           Close

@@ -1,13 +1,12 @@
 import { IonIcon } from '../app/ionic';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { add, arrowUndo, attach, createOutline, documentTextOutline } from 'ionicons/icons';
-import { useLayoutEffect, useRef, useState } from 'react';
 import { BottomBar, TitleBar } from '../app/Bars';
 import { BusyOverlay } from '../app/Busy';
 import { useScreenState } from '../app/ScreenState';
 import type { Results_GetRFIList } from '../json_data_classes';
 import { DrawerMenuButton } from '../menu/MainMenuController';
 import { moduleIcon } from '../common_tools/moduleIcons';
+import { VirtualList } from '../common_tools/VirtualList';
 import { RfiListState } from './RfiListState';
 import './rfi.css';
 import './RfiList.css';
@@ -40,38 +39,24 @@ export function RfiList() {
 }
 
 function RfiRows({ state }: { state: RfiListState }) {
-  const card = useRef<HTMLDivElement>(null);
-  const rowsStart = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
-  const rows = state.rfiResults;
-  useLayoutEffect(() => setMargin(rowsStart.current?.offsetTop ?? 0), [state.projectName]);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => card.current,
-    estimateSize: () => ROW_ESTIMATE,
-    overscan: 6,
-    scrollMargin: margin,
-  });
   return (
-    <div className="rfi-card" ref={card} data-testid="rfi-card">
-      <div className="rfi-project-line" data-testid="rfi-project-name">
-        {state.projectName}
-      </div>
-      <hr className="rfi-divider" />
-      <div ref={rowsStart} style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start - margin}px)` }}
-          >
-            <RfiRow state={state} row={rows[item.index]} index={item.index} />
+    <VirtualList
+      className="rfi-card"
+      testId="rfi-card"
+      rows={state.rfiResults}
+      measured
+      rowHeight={ROW_ESTIMATE}
+      header={
+        <>
+          <div className="rfi-project-line" data-testid="rfi-project-name">
+            {state.projectName}
           </div>
-        ))}
-      </div>
-      <div className="rfi-end-space" />
-    </div>
+          <hr className="rfi-divider" />
+        </>
+      }
+      footer={<div className="rfi-end-space" />}
+      renderRow={(row, index) => <RfiRow state={state} row={row} index={index} />}
+    />
   );
 }
 

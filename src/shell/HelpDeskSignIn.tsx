@@ -4,6 +4,7 @@ import { close, keyOutline, warning } from 'ionicons/icons';
 import type { ScreenContext } from '../app/context';
 import { useRoute } from '../app/context';
 import { useObserved } from '../app/ScreenState';
+import { VirtualList } from '../common_tools/VirtualList';
 import type { LoginScreenState } from './LoginScreenState';
 import './HelpDeskSignIn.css';
 
@@ -72,24 +73,25 @@ interface PickerProps<T> {
   label: (row: T) => string;
 }
 
-/** A list of names on a red panel; closes with the tapped row, or nothing on "Cancel". */
+/** A list of names on a red panel (only those in view on the page); closes with the tapped row, or nothing on "Cancel". */
 function Picker<T>({ title, rows, label }: PickerProps<T>) {
   const route = useRoute();
   return (
     <div className="quarn-alert quarn-helpdesk" role="alertdialog" aria-label={title}>
       <CloseMark />
       <div className="quarn-alert-title">{title}</div>
-      <div className="quarn-helpdesk-panel">
-        <ul className="quarn-helpdesk-list" role="list">
-          {rows.map((row, i) => (
-            <li key={i}>
-              <button className="quarn-helpdesk-row" onClick={() => route.close({ row })}>
-                {label(row)}
-              </button>
-            </li>
-          ))}
-        </ul>
-      </div>
+      <VirtualList
+        className="quarn-helpdesk-panel"
+        role="list"
+        rows={rows}
+        measured
+        rowHeight={47}
+        renderRow={(row) => (
+          <button className="quarn-helpdesk-row" onClick={() => route.close({ row })}>
+            {label(row)}
+          </button>
+        )}
+      />
       <div className="quarn-dialog-buttons">
         <button className="quarn-dialog-button" onClick={() => route.close()}>
           Cancel

@@ -6,12 +6,13 @@ import { BusyOverlay } from '../../app/Busy';
 import { useScreenState } from '../../app/ScreenState';
 import { DrawerMenuButton } from '../../menu/MainMenuController';
 import { moduleIcon } from '../../common_tools/moduleIcons';
+import { VirtualList } from '../../common_tools/VirtualList';
 import { DailyLog_SelectionState } from './DailyLog_SelectionState';
 import { ClipboardCheckIcon } from '../DailyLogParts';
 import '../DailyLog.css';
 import { nameWithText } from '../../app/names';
 
-/** The project's daily logs of one month. */
+/** The project's daily logs of one month (only the rows in view on the page). */
 export function DailyLog_Selection() {
   const state = useScreenState((context) => new DailyLog_SelectionState(context));
   return (
@@ -25,9 +26,14 @@ export function DailyLog_Selection() {
           <span aria-hidden>{'>'}</span>
         </button>
         <div className="quarn-dlog-list">
-          <div className="quarn-dlog-rows" data-testid="daily-log-rows">
-            {state.dailyLogs.map((row, index) => (
-              <div key={index} className="quarn-dlog-row" data-testid="daily-log-row">
+          <VirtualList
+            className="quarn-dlog-rows"
+            testId="daily-log-rows"
+            rows={state.dailyLogs}
+            measured
+            rowHeight={60}
+            renderRow={(row, index) => (
+              <div className="quarn-dlog-row" data-testid="daily-log-row">
                 <button type="button" className="quarn-dlog-row-title" onClick={() => state.rowPressed(index)}>
                   {row.dailyLogTitle ?? ''}
                 </button>
@@ -37,8 +43,8 @@ export function DailyLog_Selection() {
                   </button>
                 )}
               </div>
-            ))}
-          </div>
+            )}
+          />
           <BusyOverlay visible={state.loading} />
         </div>
       </div>

@@ -1,12 +1,29 @@
 import { useRoute } from '../../app/context';
 import { useScreenState } from '../../app/ScreenState';
 import { tapField } from '../../app/tapField';
+import { VirtualList } from '../../common_tools/VirtualList';
 import type { Completing, StartingOrOngoing } from '../../json_data_classes';
 import { DailyLogDoneButton, DailyLogSectionPage } from '../DailyLogParts';
 import { completingQuestion, DailyLogScheduleState } from './DailyLogScheduleState';
 import '../DailyLog.css';
 
-/** The day's schedule: completing items, then starting or ongoing ones, and "Done". */
+const ROW_HEIGHT = 96;
+
+interface ScheduleRow {
+  kind: 'completing' | 'ongoing';
+  index: number;
+  key: string;
+}
+
+/** The rows in order: the completing items, then the starting or ongoing ones. */
+function scheduleRows(state: DailyLogScheduleState): ScheduleRow[] {
+  return [
+    ...state.completingItems.map((_, index) => ({ kind: 'completing' as const, index, key: `c${index}` })),
+    ...state.ongoingItems.map((_, index) => ({ kind: 'ongoing' as const, index, key: `o${index}` })),
+  ];
+}
+
+/** The day's schedule: completing items, then starting or ongoing ones (only those in view on the page), and "Done". */
 export function DailyLogSchedule() {
   const route = useRoute();
   const state = useScreenState((context) => new DailyLogScheduleState(context, route.id));
@@ -20,12 +37,16 @@ export function DailyLogSchedule() {
       rowsTestId="schedule-rows"
       buttons={<DailyLogDoneButton onPress={() => state.closeButtonPressed()} />}
     >
-      {state.completingItems.map((item, index) => (
-        <CompletingRow key={`c${index}`} item={item} index={index} state={state} />
-      ))}
-      {state.ongoingItems.map((item, index) => (
-        <OngoingRow key={`o${index}`} item={item} index={index} state={state} />
-      ))}
+      <VirtualList
+        scroller="parent"
+        rows={scheduleRows(state)}
+        rowKey={(row) => row.key}
+        measured
+        rowHeight={ROW_HEIGHT}
+        renderRow={(row) =>
+          row.kind === 'completing' ? <CompletingRow item={state.completingItems[row.index]} index={row.index} state={state} /> : <OngoingRow item={state.ongoingItems[row.index]} index={row.index} state={state} />
+        }
+      />
     </DailyLogSectionPage>
   );
 }
