@@ -1,7 +1,8 @@
 /**
  * Where the keyboard focus goes as routes open and close: a dialog keeps it inside itself (Tab wraps),
  * and a closed route gives it back to the control that opened it, or to the top page's title when
- * that control is gone. Focus the app sets shows no outline (`data-app-focus`, cleared on blur).
+ * that control is gone. Focus the app sets after a tap shows no outline (`data-app-focus`, cleared on
+ * blur); given back after a key closed the route, it shows the ring (`data-key-focus`).
  */
 
 const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -11,12 +12,29 @@ export function tabStops(box: HTMLElement): HTMLElement[] {
   return Array.from(box.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((element) => element.tabIndex >= 0 && element.getClientRects().length > 0 && !element.closest('[inert]'));
 }
 
-/** Focuses an element for the user without the focus ring (the ring comes back with their own Tab). */
-export function focusByApp(element: HTMLElement): void {
+/** Whether the user's last input was a key (rather than a tap, a click or a pen). */
+let lastInputWasKey = false;
+if (typeof document !== 'undefined') {
+  document.addEventListener('keydown', () => (lastInputWasKey = true), { capture: true, passive: true });
+  document.addEventListener('pointerdown', () => (lastInputWasKey = false), { capture: true, passive: true });
+}
+
+/**
+ * Focuses an element for the user without the focus ring (the ring comes back with their own Tab).
+ * With `ring`, the ring shows: focus given back after the user closed something from the keyboard.
+ */
+export function focusByApp(element: HTMLElement, { ring = false }: { ring?: boolean } = {}): void {
   if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) element.tabIndex = -1;
-  element.setAttribute('data-app-focus', '');
-  element.addEventListener('blur', () => element.removeAttribute('data-app-focus'), { once: true });
+  const mark = ring ? 'data-key-focus' : 'data-app-focus';
+  element.removeAttribute(ring ? 'data-app-focus' : 'data-key-focus');
+  element.setAttribute(mark, '');
+  element.addEventListener('blur', () => element.removeAttribute(mark), { once: true });
   element.focus({ preventScroll: true });
+}
+
+/** Moves the focus for the user (a control given back, a panel's first entry): with the ring after a key. */
+export function focusAfterInput(element: HTMLElement): void {
+  focusByApp(element, { ring: lastInputWasKey });
 }
 
 /** The element a freshly opened dialog focuses when none of its fields took the focus: the dialog itself. */
@@ -70,7 +88,7 @@ export function giveFocusBack(routeId: number, frame: HTMLElement | null): void 
   while (entry) {
     const element = entry.element;
     if (element instanceof HTMLElement && element.isConnected && element.getClientRects().length > 0 && !element.closest('[inert]')) {
-      focusByApp(element);
+      focusAfterInput(element);
       return;
     }
     if (entry.routeId === null || seen.has(entry.routeId)) break;
@@ -79,7 +97,24 @@ export function giveFocusBack(routeId: number, frame: HTMLElement | null): void 
   }
   const pages = frame?.querySelectorAll<HTMLElement>('.quarn-page-route:not([hidden]):not([inert])');
   const title = pages?.[pages.length - 1]?.querySelector<HTMLElement>('h1, [role="heading"]');
-  if (title) focusByApp(title);
+  if (title) focusAfterInput(title);
+}
+
+/**
+ * Makes everything of `page` but `keep` (and what holds it) inert while a panel covers the page;
+ * gives the undo.
+ */
+export function coverAllBut(keep: HTMLElement, page: HTMLElement): () => void {
+  const covered: HTMLElement[] = [];
+  for (let node: HTMLElement = keep; node !== page && node.parentElement; node = node.parentElement) {
+    for (const sibling of Array.from(node.parentElement.children)) {
+      if (sibling !== node && sibling instanceof HTMLElement && !sibling.inert) {
+        sibling.inert = true;
+        covered.push(sibling);
+      }
+    }
+  }
+  return () => covered.forEach((element) => (element.inert = false));
 }
 
 /**
