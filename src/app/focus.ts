@@ -100,6 +100,53 @@ export function giveFocusBack(routeId: number, frame: HTMLElement | null): void 
   if (title) focusAfterInput(title);
 }
 
+/** The scrolling box that holds an element, if any. */
+function scrollerOf(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if ((overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight) return node;
+  }
+  return null;
+}
+
+/** Space kept between a focused row and the floating button it was scrolled clear of. */
+const CLEAR_OF_BUTTON = 8;
+
+/**
+ * A control that takes the focus under a floating button (a round add button over a list) is
+ * scrolled clear of it. Gives the undo.
+ */
+export function keepFocusClearOfFloatingButtons(root: HTMLElement): () => void {
+  let frame = 0;
+  const check = (element: HTMLElement) => {
+    const scroller = scrollerOf(element);
+    if (!scroller || !element.isConnected) return;
+    const rect = element.getBoundingClientRect();
+    if (rect.height === 0) return;
+    let overlap = 0;
+    for (const x of [rect.left + 2, (rect.left + rect.right) / 2, rect.right - 2]) {
+      const top = document.elementFromPoint(x, rect.bottom - 2);
+      const cover = top?.closest('button, [role="button"]');
+      if (!cover || element.contains(cover) || cover.contains(element) || scroller.contains(cover)) continue;
+      overlap = Math.max(overlap, rect.bottom - cover.getBoundingClientRect().top + CLEAR_OF_BUTTON);
+    }
+    if (overlap > 0) scroller.scrollBy({ top: overlap });
+  };
+  const onFocusIn = (event: FocusEvent) => {
+    const element = event.target;
+    // A tap focuses what it touched, where it is.
+    if (!(element instanceof HTMLElement) || !lastInputWasKey) return;
+    cancelAnimationFrame(frame);
+    // After the browser's own scroll to the focused control.
+    frame = requestAnimationFrame(() => check(element));
+  };
+  root.addEventListener('focusin', onFocusIn);
+  return () => {
+    cancelAnimationFrame(frame);
+    root.removeEventListener('focusin', onFocusIn);
+  };
+}
+
 /**
  * Makes everything of `page` but `keep` (and what holds it) inert while a panel covers the page;
  * gives the undo.

@@ -17,7 +17,7 @@ export function TimeCardReportTypePending() {
         <button
           type="button"
           className="quarn-tc-pencil"
-          aria-label={'Edit ' + (entry.costCodeDescription ?? '')}
+          aria-label={'Edit ' + (entry.costCodeDescription ?? '') + (day.date ? ', ' + day.date : '')}
           onClick={() => state.editTimeEntry({ entry, date: day.date ?? '', projectName: project.projectName ?? '', bidId: String(project.oldBidId), contactId: panel.contactId })}
         >
           <IonIcon icon={pencil} aria-hidden />
