@@ -12,11 +12,24 @@ export function tabStops(box: HTMLElement): HTMLElement[] {
   return Array.from(box.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((element) => element.tabIndex >= 0 && element.getClientRects().length > 0 && !element.closest('[inert]'));
 }
 
-/** Whether the user's last input was a key (rather than a tap, a click or a pen). */
+/** Whether the user's last input was a key (rather than a tap, a click or a pen), and which. */
 let lastInputWasKey = false;
+let lastKey = '';
 if (typeof document !== 'undefined') {
-  document.addEventListener('keydown', () => (lastInputWasKey = true), { capture: true, passive: true });
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      lastInputWasKey = true;
+      lastKey = event.key;
+    },
+    { capture: true, passive: true },
+  );
   document.addEventListener('pointerdown', () => (lastInputWasKey = false), { capture: true, passive: true });
+}
+
+/** Whether the focus now arriving came with Tab or Shift+Tab (not a tap, not the app). */
+export function focusCameByTab(): boolean {
+  return lastInputWasKey && lastKey === 'Tab';
 }
 
 /**
