@@ -74,7 +74,9 @@ function GalleryPages({ photos, current, onPageChanged }: { photos: readonly Pho
       const box = frame.current;
       const screen = box?.closest('.quarn-page-route');
       if (!step || !box || !screen || e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
-      if (screen.closest('[inert], [hidden]') || (e.target !== document.body && !(e.target instanceof Node && screen.contains(e.target)))) return;
+      // Another screen or a dialog above it takes the keys, and so does a text field.
+      const target = e.target instanceof HTMLElement ? e.target : null;
+      if (screen.closest('[inert], [hidden]') || target?.isContentEditable || target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) return;
       e.preventDefault();
       const { current: at, count, onPageChanged: changed } = turn.current;
       const next = Math.min(count - 1, Math.max(0, at + step));
