@@ -534,6 +534,7 @@ test.describe('keyboard: the punch list after a close', () => {
     await signInToLanding(page);
     await openPunchlist(page);
     await punchRow(page, KEYSTONE).click();
+    await expect(punchItems(page).first()).toBeVisible();
     const descriptions = await punchItems(page).locator('.quarn-punch-item-text').allTextContents();
     expect(descriptions.length).toBeGreaterThanOrEqual(2);
     const closeByKeys = async (description: string) => {
