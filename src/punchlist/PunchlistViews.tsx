@@ -7,8 +7,7 @@ import { cardHasContent, CARDS } from './PunchlistByLocationCard';
 import { shown, type ViewKind } from './punchlistRules';
 import { PunchlistViewState } from './PunchlistViewState';
 import { VirtualList } from '../common_tools/VirtualList';
-import { focusAfterInput, tabStops } from '../app/focus';
-import { useLayoutEffect, useRef, type FocusEvent } from 'react';
+import { useFocusAfterRemovedRow } from '../app/useFocusAfterRemovedRow';
 import { moduleIcon } from '../common_tools/moduleIcons';
 import './Punchlist.css';
 
@@ -25,7 +24,8 @@ export function PunchlistView({ kind, text, groups, onChange }: PunchlistViewPro
   const Card = CARDS[kind];
   // A group with nothing to show on this tab builds an empty card: it is left out of the list.
   const entries = state.workingCopy.map((_, i) => i).filter((i) => cardHasContent(kind, state.workingCopy[i], state.tab, text));
-  const { page, onFocus } = useFocusAfterRemovedCard();
+  // When a closed item's card goes, the focus goes on to the next card, or to the title.
+  const { page, onFocus } = useFocusAfterRemovedRow<HTMLDivElement>();
   return (
     <div ref={page} className="ion-page quarn-punch-page" onFocus={onFocus}>
       <TitleBar icon={moduleIcon('images/icon_presentonsite.png')} title={shown(text)} />
@@ -48,38 +48,6 @@ export function PunchlistView({ kind, text, groups, onChange }: PunchlistViewPro
       <BusyOverlay visible={state.closing.busy} />
     </div>
   );
-}
-
-/**
- * When the card that held the focus goes (its item closed), the focus goes on to the next card, or to
- * the page's heading when no card follows, rather than being lost to the page.
- */
-function useFocusAfterRemovedCard() {
-  const page = useRef<HTMLDivElement>(null);
-  /** The card that last held the focus, and the items of the cards after it then. */
-  const focused = useRef<{ card: Element; id: string; after: string[] } | null>(null);
-  const onFocus = (event: FocusEvent) => {
-    const card = event.target.closest('[data-item-id]');
-    if (!card || !page.current) return;
-    const ids = Array.from(page.current.querySelectorAll('[data-item-id]'), (element) => element.getAttribute('data-item-id') ?? '');
-    const at = Array.from(page.current.querySelectorAll('[data-item-id]')).indexOf(card);
-    focused.current = { card, id: ids[at], after: ids.slice(at + 1) };
-  };
-  useLayoutEffect(() => {
-    const last = focused.current;
-    const box = page.current;
-    if (!last || !box || last.card.isConnected) return;
-    focused.current = null;
-    const active = document.activeElement;
-    if (active && active !== document.body && active.isConnected) return;
-    const cardOf = (id: string) => box.querySelector<HTMLElement>(`[data-item-id="${CSS.escape(id)}"]`);
-    // The same item drawn again (not removed) keeps no focus to move on from.
-    if (cardOf(last.id)) return;
-    const next = last.after.map(cardOf).find((card) => card !== null);
-    const target = (next ? tabStops(next)[0] : undefined) ?? box.querySelector<HTMLElement>('h1');
-    if (target) focusAfterInput(target);
-  });
-  return { page, onFocus };
 }
 
 export function PunchlistViewByAssigned(props: Omit<PunchlistViewProps, 'kind'>) {
