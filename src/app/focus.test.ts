@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { coverAllBut, focusAfterInput, focusCameByTab } from './focus';
+import { coverAllBut, focusAfterInput, focusCameByTab, keepFocusClearOfFloatingButtons } from './focus';
 
 afterEach(() => document.body.replaceChildren());
 
@@ -50,5 +50,42 @@ describe('a panel over its page', () => {
     expect(inert()).toEqual(['bar', 'row', 'beside', 'foot']);
     undo();
     expect(inert()).toEqual(['foot']);
+  });
+});
+
+describe('a focused row under a floating button', () => {
+  function setUp() {
+    document.body.innerHTML = '<div id="frame"><div id="list" style="overflow-y: auto"><button id="row">Apex Electrical Services</button></div><button id="add">Add Contact</button></div>';
+    const byId = (id: string) => document.getElementById(id)!;
+    const list = byId('list');
+    Object.defineProperty(list, 'scrollHeight', { value: 1000 });
+    Object.defineProperty(list, 'clientHeight', { value: 700 });
+    const scrolled: number[] = [];
+    list.scrollBy = ((options: ScrollToOptions) => void scrolled.push(options.top ?? 0)) as typeof list.scrollBy;
+    const rect = (top: number, bottom: number, left = 0, right = 400) => ({ top, bottom, left, right, height: bottom - top, width: right - left, x: left, y: top }) as DOMRect;
+    byId('row').getBoundingClientRect = () => rect(780, 842);
+    byId('add').getBoundingClientRect = () => rect(831, 887, 178, 234);
+    // The button lies over the row's bottom edge in the middle only.
+    document.elementFromPoint = (x: number, y: number) => (x >= 178 && x <= 234 && y >= 831 ? byId('add') : byId('row'));
+    const undo = keepFocusClearOfFloatingButtons(byId('frame'));
+    return { byId, scrolled, undo };
+  }
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+  it('scrolls a row reached by Tab clear of the button, and leaves a tapped one where it is', async () => {
+    const { byId, scrolled, undo } = setUp();
+    press('Tab');
+    byId('row').focus();
+    await frame();
+    await frame();
+    expect(scrolled).toEqual([842 - 831 + 8]);
+
+    byId('add').focus();
+    tap();
+    byId('row').focus();
+    await frame();
+    await frame();
+    expect(scrolled).toHaveLength(1);
+    undo();
   });
 });
