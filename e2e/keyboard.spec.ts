@@ -340,14 +340,16 @@ test.describe('keyboard: where the focus is', () => {
   test('the open drawer holds the focus: the page beneath inert, its first entry focused, Tab wrapping, Menu focused again on close', async ({ page }) => {
     await signInToLanding(page);
     const menu = top(page).getByRole('button', { name: 'Menu', exact: true });
+    // Found by their classes: an inert control is out of the accessibility tree.
     const clock = page.locator('.quarn-landing-clock');
+    const menuButton = page.locator('.quarn-landing-bottom .quarn-drawer-menu-button');
     await menu.focus();
     await page.keyboard.press('Enter');
     const panel = drawer(page);
     await expect(panel).toBeVisible();
     await expect(panel.getByRole('button', { name: 'Home / Switch Projects', exact: true })).toBeFocused();
     expect(await isInert(clock)).toBe(true);
-    expect(await isInert(menu)).toBe(true);
+    expect(await isInert(menuButton)).toBe(true);
     expect(await isInert(panel)).toBe(false);
     // Thirteen stops (More, Close menu and the eleven entries): Tab and Shift+Tab go round them.
     await expectFocusKept(page, panel, 16);
@@ -406,9 +408,10 @@ test.describe('keyboard: where the focus is', () => {
     const boxes = await rows.evaluateAll((list) => list.map((row) => row.getBoundingClientRect().bottom));
     const under = boxes.findIndex((bottom) => bottom > add.y);
     expect(under).toBeGreaterThan(0);
+    const name = (await rows.nth(under).textContent())!;
     await rows.nth(under - 1).focus();
     await page.keyboard.press('Tab');
-    const row = rows.nth(under);
+    const row = rows.filter({ hasText: new RegExp(`^${escape(name.trim())}$`) });
     await expect(row).toBeFocused();
     await expect.poll(async () => (await row.boundingBox())!.y + (await row.boundingBox())!.height).toBeLessThanOrEqual(add.y);
     // Still in the list's view, not scrolled off its top.
