@@ -4,10 +4,10 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { alerts, openApp, pickerButton, seedPreferences } from './app';
-import { openDayLog, topPage } from './dailylog';
-import { openPunchlist } from './punchlist';
-import { openRfiList } from './rfi';
-import { openDrawerByButton, signInToLanding, tapDrawerEntry } from './shell';
+import { openDayLog, setPreference, tapHubCard, topPage, workingCopy } from './dailylog';
+import { CLOSE, item as punchItem, items as punchItems, KEYSTONE, openPunchlist, row as punchRow } from './punchlist';
+import { chooseFrom, openRfiList } from './rfi';
+import { card, drawer, openDrawerByButton, signInToLanding, tapDrawerEntry } from './shell';
 import { expect, test } from './support';
 import { openManageTimeCards } from './timecard';
 
@@ -62,6 +62,11 @@ async function expectNoFieldFocused(page: Page): Promise<void> {
 const datePicker = (page: Page) => page.getByRole('dialog').filter({ has: page.locator('input[type="date"]') });
 
 const top = (page: Page) => page.locator('.quarn-page-route:not([hidden])').last();
+
+/** Whether the control draws a focus ring. */
+const ringShown = (control: Locator) => control.evaluate((element) => getComputedStyle(element).outlineStyle !== 'none');
+/** Whether the element lies in an inert part of the page (out of reach of keys, pointer and screen reader). */
+const isInert = (locator: Locator) => locator.evaluate((element) => element.closest('[inert]') !== null);
 
 test.describe('keyboard', () => {
   test('sign-in: the fields, the eye, Login and the link in order; an alert keeps the focus and gives it back to Login', async ({ page }) => {
@@ -299,3 +304,264 @@ test.describe('keyboard', () => {
     await expect(cancel).toBeFocused();
   });
 });
+
+test.describe('keyboard: where the focus is', () => {
+  test('a chooser closed by Escape gives the focus back with its ring; closed by a tap, without it', async ({ page }) => {
+    await openRfiList(page);
+    await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Add RFI' }).focus();
+    await page.keyboard.press('Enter');
+    const submitTo = top(page).getByTestId('rfi-picker-submit-to');
+    await expect(top(page).getByTestId('busy-overlay')).toHaveCount(0);
+    await tabTo(page, submitTo, { max: 20 });
+    await page.keyboard.press('Enter');
+    const chooser = page.getByRole('dialog', { name: 'Submit To' });
+    await expect(chooser).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(chooser).toHaveCount(0);
+    await expect(submitTo).toBeFocused();
+    expect(await ringShown(submitTo)).toBe(true);
+
+    await submitTo.click();
+    await chooseFrom(page, 'Submit To', 'Elena Park');
+    await expect(submitTo).toBeFocused();
+    expect(await ringShown(submitTo)).toBe(false);
+
+    // Enter on a chooser's row closes it from the keyboard too: the ring again.
+    await page.keyboard.press('Enter');
+    await expect(chooser).toBeVisible();
+    await chooser.getByRole('listitem').filter({ hasText: 'Elena Park' }).getByRole('button').first().focus();
+    await page.keyboard.press('Enter');
+    await expect(chooser).toHaveCount(0);
+    await expect(submitTo).toBeFocused();
+    expect(await ringShown(submitTo)).toBe(true);
+  });
+
+  test('the open drawer holds the focus: the page beneath inert, its first entry focused, Tab wrapping, Menu focused again on close', async ({ page }) => {
+    await signInToLanding(page);
+    const menu = top(page).getByRole('button', { name: 'Menu', exact: true });
+    // Found by their classes: an inert control is out of the accessibility tree.
+    const clock = page.locator('.quarn-landing-clock');
+    const menuButton = page.locator('.quarn-landing-bottom .quarn-drawer-menu-button');
+    await menu.focus();
+    await page.keyboard.press('Enter');
+    const panel = drawer(page);
+    await expect(panel).toBeVisible();
+    await expect(panel.getByRole('button', { name: 'Home / Switch Projects', exact: true })).toBeFocused();
+    expect(await isInert(clock)).toBe(true);
+    expect(await isInert(menuButton)).toBe(true);
+    expect(await isInert(panel)).toBe(false);
+    // Thirteen stops (More, Close menu and the eleven entries): Tab and Shift+Tab go round them.
+    await expectFocusKept(page, panel, 16);
+
+    await page.keyboard.press('Escape');
+    await expect(panel).toBeHidden();
+    await expect(menu).toBeFocused();
+    expect(await ringShown(menu)).toBe(true);
+    expect(await isInert(clock)).toBe(false);
+
+    // The drawer's own back arrow gives the focus back as well.
+    await page.keyboard.press('Enter');
+    await expect(panel.getByRole('button', { name: 'Home / Switch Projects', exact: true })).toBeFocused();
+    await panel.getByRole('button', { name: 'Close menu' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(panel).toBeHidden();
+    await expect(menu).toBeFocused();
+  });
+
+  test('the photo gallery turns its pages with the arrow keys and Page Down / Page Up', async ({ page }) => {
+    await signInToLanding(page);
+    await card(page, 'Photos').click();
+    await page.getByLabel('Search Projects').fill('Bridge Street Garage');
+    await page.getByTestId('project-row').getByText('Bridge Street Garage', { exact: true }).click();
+    await top(page).getByRole('tab', { name: 'Album' }).click();
+    await top(page).getByTestId('album-tile').filter({ hasText: 'Site Progress' }).click();
+    await top(page).getByTestId('album-photo').nth(2).focus();
+    await page.keyboard.press('Enter');
+    const counter = top(page).getByTestId('gallery-counter');
+    await expect(counter).toHaveText('3 of 5');
+    for (const [key, shown] of [
+      ['ArrowRight', '4 of 5'],
+      ['PageDown', '5 of 5'],
+      ['ArrowRight', '5 of 5'],
+      ['ArrowLeft', '4 of 5'],
+      ['PageUp', '3 of 5'],
+      ['ArrowLeft', '2 of 5'],
+      ['PageUp', '1 of 5'],
+      ['ArrowLeft', '1 of 5'],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(counter, `after ${key}`).toHaveText(shown);
+    }
+    await expect(top(page).getByTestId('gallery-page').first()).toHaveAttribute('data-index', '0');
+  });
+
+  test('a company row that takes the focus under the floating "Add Contact" is scrolled clear of it', async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 915 });
+    await signInToLanding(page);
+    await openDrawerByButton(page);
+    await tapDrawerEntry(page, 'By Company', 'Contacts');
+    const rows = top(page).getByTestId('company-row');
+    await expect(rows.first()).toBeVisible();
+    const add = (await top(page).getByRole('button', { name: 'Add Contact' }).boundingBox())!;
+    // The first row reaching down under the button.
+    const boxes = await rows.evaluateAll((list) => list.map((row) => row.getBoundingClientRect().bottom));
+    const under = boxes.findIndex((bottom) => bottom > add.y);
+    expect(under).toBeGreaterThan(0);
+    const name = (await rows.nth(under).textContent())!;
+    await rows.nth(under - 1).focus();
+    await page.keyboard.press('Tab');
+    const row = rows.filter({ hasText: new RegExp(`^${escape(name.trim())}$`) });
+    await expect(row).toBeFocused();
+    await expect.poll(async () => (await row.boundingBox())!.y + (await row.boundingBox())!.height).toBeLessThanOrEqual(add.y);
+    // Still in the list's view, not scrolled off its top.
+    const list = (await top(page).getByTestId('company').boundingBox())!;
+    expect((await row.boundingBox())!.y).toBeGreaterThanOrEqual(list.y);
+  });
+
+  for (const [entry, hint] of [
+    ['By Name', 'Search Contacts'],
+    ['By Company', 'Search Companies'],
+  ] as const) {
+    test(`the contact search ${entry.toLowerCase()} shows the focus on its field`, async ({ page }) => {
+      await signInToLanding(page);
+      await openDrawerByButton(page);
+      await tapDrawerEntry(page, entry, 'Contacts');
+      const search = page.getByLabel(hint);
+      await expect(search).toHaveCSS('border-top-color', 'rgb(158, 158, 158)');
+      await tabTo(page, search, { max: 20 });
+      await expect(search).toHaveCSS('border-top-color', 'rgb(47, 130, 237)');
+    });
+  }
+
+  test('both Events editors show the focus; Tab into an editor goes on at the end of its text', async ({ page }) => {
+    await openDayLog(page);
+    const log = await workingCopy(page);
+    log.events = { comments_events_changes: '<p>Inspector passed footings</p>', tasks_working_on: '<p>Forming</p>' };
+    await setPreference(page, 'daily_log', JSON.stringify(log));
+    await tapHubCard(page, 'events');
+    await expect(topPage(page).getByRole('heading', { name: 'Events', exact: true })).toBeVisible();
+    const boxes = topPage(page).getByTestId('events-editor');
+    for (const [index, label, text] of [
+      [0, 'Comments, Events, and Changes', 'Inspector passed footings'],
+      [1, 'Tasks Working On', 'Forming'],
+    ] as const) {
+      const editor = topPage(page).getByRole('textbox', { name: label, exact: true });
+      await expect(boxes.nth(index)).toHaveCSS('border-top-color', 'rgb(0, 0, 0)');
+      await tabTo(page, editor, { max: 20 });
+      await expect(boxes.nth(index)).toHaveCSS('border-top-color', 'rgb(47, 130, 237)');
+      await page.keyboard.type('!');
+      await expect(editor).toHaveText(text + '!');
+    }
+  });
+});
+
+test.describe('keyboard: names with their context', () => {
+  const NAMED: [string, (page: Page) => Promise<Locator>, (scope: Locator) => Promise<RegExp[]>][] = [
+    [
+      'a crew row\'s Edit and Delete name the employee',
+      async (page) => {
+        await openDayLog(page);
+        await tapHubCard(page, 'present');
+        await topPage(page).getByTestId('present-row').filter({ hasText: 'Employees' }).click();
+        await expect(topPage(page).getByTestId('busy-overlay')).toHaveCount(0);
+        return topPage(page).getByTestId('entry-row').first();
+      },
+      async (row) => {
+        const name = (await row.locator('.quarn-dlog-entry-title').textContent())!.trim();
+        expect(name).not.toBe('');
+        return [new RegExp(`^Edit, ${escape(name)}$`), new RegExp(`^Delete, ${escape(name)}$`)];
+      },
+    ],
+    [
+      'a contact\'s call, message and e-mail buttons name the contact',
+      async (page) => {
+        await signInToLanding(page);
+        await openDrawerByButton(page);
+        await tapDrawerEntry(page, 'By Name', 'Contacts');
+        return top(page).getByTestId('contact-row').filter({ has: page.getByRole('button', { name: /^Send e-mail/ }) }).filter({ has: page.getByRole('button', { name: /^Call mobile/ }) }).first();
+      },
+      async (row) => {
+        const name = (await row.locator('.quarn-contacts-row-title').textContent())!.trim();
+        return ['Call mobile', 'Send message', 'Send e-mail'].map((action) => new RegExp(`^${action}, ${escape(name)}$`));
+      },
+    ],
+    [
+      'a pending entry\'s pencil names its cost code and its day',
+      async (page) => {
+        await signInToLanding(page, {}, 'worker@demo.test');
+        await card(page, 'Time Cards').click();
+        await page.getByRole('button', { name: 'Pending Time Entries', exact: true }).click();
+        await expect(page.getByTestId('week-card')).toBeVisible();
+        await expect(top(page).getByTestId('report-loading')).toHaveCount(0);
+        return top(page);
+      },
+      async () => [/^Edit \d\d-\d{3} .+ \([A-Z]\), (Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day \d\d\/\d\d\/\d{4}$/],
+    ],
+    [
+      'a pay application\'s row says what it is',
+      async (page) => {
+        await signInToLanding(page);
+        await openDrawerByButton(page);
+        await tapDrawerEntry(page, 'Pay Applications', 'Briefcase');
+        await page.getByLabel('Search Projects').fill('Maple Street Medical Office');
+        await page.getByTestId('project-row').getByText('Maple Street Medical Office', { exact: true }).click();
+        await top(page).getByRole('button', { name: 'Expand Maple Street Health Partners', exact: true }).click();
+        return top(page).getByTestId('panel-body').first();
+      },
+      async () => [/^Pay Application 1$/, /^Pay Application 2$/],
+    ],
+  ];
+
+  for (const [what, open, names] of NAMED) {
+    test(what, async ({ page }) => {
+      const scope = await open(page);
+      await expect(scope).toBeVisible();
+      for (const name of await names(scope)) await expect(scope.getByRole('button', { name }).first(), String(name)).toBeVisible();
+    });
+  }
+
+  test('the version-one Others entry dialog has a name', async ({ page }) => {
+    await openDayLog(page, { version: 'v1' });
+    await tapHubCard(page, 'present');
+    await topPage(page).getByTestId('present-row').filter({ hasText: 'Others' }).click();
+    await topPage(page).getByRole('button', { name: 'Add More', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Others', exact: true });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByLabel('Company', { exact: true })).toBeFocused();
+  });
+});
+
+test.describe('keyboard: the punch list after a close', () => {
+  test('the focus goes to the next card when the closed item\'s card goes, and to the heading when none is left', async ({ page, standIn }) => {
+    await signInToLanding(page);
+    await openPunchlist(page);
+    await punchRow(page, KEYSTONE).click();
+    await expect(punchItems(page).first()).toBeVisible();
+    const descriptions = await punchItems(page).locator('.quarn-punch-item-text').allTextContents();
+    expect(descriptions.length).toBeGreaterThanOrEqual(2);
+    const closeByKeys = async (description: string) => {
+      await punchItem(page, description).getByRole('button', { name: 'Close item' }).focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('dialog', { name: 'Punchlist item' });
+      await dialog.getByRole('button', { name: 'Close Punchlist' }).focus();
+      await page.keyboard.press('Enter');
+      await expect(dialog).toHaveCount(0);
+      await expect(punchItem(page, description)).toHaveCount(0);
+    };
+    await closeByKeys(descriptions[0]);
+    const next = punchItem(page, descriptions[1]).getByRole('button', { name: 'Close item' });
+    await expect(next).toBeFocused();
+    expect(await ringShown(next)).toBe(true);
+
+    for (const description of descriptions.slice(1)) await closeByKeys(description);
+    await expect(punchItems(page)).toHaveCount(0);
+    await expect(top(page).getByRole('heading', { level: 1 })).toBeFocused();
+    expect((await standIn.requests(CLOSE)).length).toBe(descriptions.length);
+  });
+});
+
+/** A text for a regular expression, its special characters escaped. */
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}

@@ -269,42 +269,49 @@ test.describe('editing an order', () => {
 });
 
 test.describe('purchase-order form on the phone', () => {
-  test('the questions tell keep from discard, "Amount Issue" warns, and the Total row keeps to the lines\' width', async ({ page }) => {
-    await page.setViewportSize({ width: 412, height: 915 });
-    await openPurchases(page);
-    await expect(rows(page).first()).toBeVisible();
-    await page.getByRole('button', { name: 'Add Purchase Order' }).click();
-    const question = (title: string) => page.getByRole('alertdialog', { name: title });
-    const button = (title: string, label: string) => question(title).getByRole('button', { name: label, exact: true });
-    await expect(button('PO Number', 'NO')).toHaveCSS('color', 'rgb(88, 88, 88)');
-    await expect(button('PO Number', 'NO')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
-    await expect(button('PO Number', 'YES')).toHaveCSS('background-color', 'rgb(47, 130, 237)');
-    await expect(question('PO Number').locator('.quarn-alert-icon')).toHaveCount(0);
-    await button('PO Number', 'NO').click();
-    await expect(busy(page)).toHaveCount(0);
+  for (const [width, height] of [
+    [412, 915],
+    [360, 640],
+  ] as const) {
+    test(`at ${width} x ${height} the questions tell keep from discard in bold labels, "Amount Issue" warns, and the Total row keeps to the lines' width`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openPurchases(page);
+      await expect(rows(page).first()).toBeVisible();
+      await page.getByRole('button', { name: 'Add Purchase Order' }).click();
+      const question = (title: string) => page.getByRole('alertdialog', { name: title });
+      const button = (title: string, label: string) => question(title).getByRole('button', { name: label, exact: true });
+      await expect(button('PO Number', 'NO')).toHaveCSS('color', 'rgb(88, 88, 88)');
+      await expect(button('PO Number', 'NO')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+      await expect(button('PO Number', 'YES')).toHaveCSS('background-color', 'rgb(47, 130, 237)');
+      await expect(question('PO Number').locator('.quarn-alert-icon')).toHaveCount(0);
+      await button('PO Number', 'NO').click();
+      await expect(busy(page)).toHaveCount(0);
 
-    await top(page).getByLabel('Amount').fill('20');
-    await pickCostCodes(page, ['06 10 00 - Rough Carpentry', '01 50 00 - Temporary Facilities']);
-    await setLineAmount(page, 0, '1234567.89');
-    await setLineAmount(page, 1, '5');
-    const lines = top(page).getByTestId('cost-line');
-    const total = (await top(page).getByTestId('cost-total').boundingBox())!;
-    for (const line of [(await lines.nth(0).boundingBox())!, (await lines.nth(1).boundingBox())!]) {
-      expect(Math.abs(total.x - line.x)).toBeLessThanOrEqual(1);
-      expect(Math.abs(total.x + total.width - (line.x + line.width))).toBeLessThanOrEqual(1);
-    }
-    expect(total.x + total.width).toBeLessThanOrEqual(412);
+      await top(page).getByLabel('Amount').fill('20');
+      await pickCostCodes(page, ['06 10 00 - Rough Carpentry', '01 50 00 - Temporary Facilities']);
+      await setLineAmount(page, 0, '1234567.89');
+      await setLineAmount(page, 1, '5');
+      const lines = top(page).getByTestId('cost-line');
+      const total = (await top(page).getByTestId('cost-total').boundingBox())!;
+      for (const line of [(await lines.nth(0).boundingBox())!, (await lines.nth(1).boundingBox())!]) {
+        expect(Math.abs(total.x - line.x)).toBeLessThanOrEqual(1);
+        expect(Math.abs(total.x + total.width - (line.x + line.width))).toBeLessThanOrEqual(1);
+      }
+      expect(total.x + total.width).toBeLessThanOrEqual(width);
 
-    await bar(page, 'Save');
-    await expect(question('Amount Issue').locator('.quarn-alert-icon')).toBeVisible();
-    await expect(button('Amount Issue', 'Cancel')).toHaveCSS('background-color', 'rgb(88, 88, 88)');
-    await expect(button('Amount Issue', 'Cancel')).toHaveCSS('color', 'rgb(255, 255, 255)');
-    await expect(button('Amount Issue', 'Save')).toHaveCSS('background-color', 'rgb(47, 130, 237)');
-    await button('Amount Issue', 'Cancel').click();
+      await bar(page, 'Save');
+      await expect(question('Amount Issue').locator('.quarn-alert-icon')).toBeVisible();
+      await expect(button('Amount Issue', 'Cancel')).toHaveCSS('background-color', 'rgb(88, 88, 88)');
+      await expect(button('Amount Issue', 'Cancel')).toHaveCSS('color', 'rgb(255, 255, 255)');
+      await expect(button('Amount Issue', 'Save')).toHaveCSS('background-color', 'rgb(47, 130, 237)');
+      for (const label of ['Cancel', 'Save']) await expect(button('Amount Issue', label)).toHaveCSS('font-weight', '700');
+      await button('Amount Issue', 'Cancel').click();
 
-    await bar(page, 'Cancel');
-    await expect(button('Cancel PO', 'NO')).toHaveCSS('background-color', 'rgb(88, 88, 88)');
-    await expect(button('Cancel PO', 'YES')).toHaveCSS('background-color', 'rgb(47, 130, 237)');
-    await expect(question('Cancel PO').locator('.quarn-alert-icon')).toHaveCount(0);
-  });
+      await bar(page, 'Cancel');
+      await expect(button('Cancel PO', 'NO')).toHaveCSS('background-color', 'rgb(88, 88, 88)');
+      await expect(button('Cancel PO', 'YES')).toHaveCSS('background-color', 'rgb(47, 130, 237)');
+      await expect(question('Cancel PO').locator('.quarn-alert-icon')).toHaveCount(0);
+      for (const label of ['NO', 'YES']) await expect(button('Cancel PO', label)).toHaveCSS('font-weight', '700');
+    });
+  }
 });

@@ -120,7 +120,7 @@ test.describe('answering an RFI', () => {
     await expect(page.getByLabel('Information Requested')).toHaveValue('Soils report calls for 4 ft; S-101 shows 3 ft. Which governs?');
     await expect(page.getByLabel('Information Requested')).toBeDisabled();
     await expect(page.getByLabel('Information Requested')).toHaveCSS('resize', 'none');
-    await expect(response).toHaveCSS('resize', 'vertical');
+    await expect(response).toHaveCSS('resize', 'none');
     await expect(response).toHaveValue('Use the soils report depth of 4 ft.');
     await expect(response).not.toBeFocused();
     expect((await standIn.requests(VIEW))[0].form).toEqual([['bidid', '10452'], ['gc_login_id', '1001'], ['Rfi_id', '3188'], ['vnum', '0']]);

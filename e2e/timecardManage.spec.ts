@@ -37,9 +37,10 @@ async function openPending(page: Page): Promise<void> {
   await expect(page.getByTestId('week-card')).toBeVisible();
 }
 
-/** The pencil of the first entry row with this description (in the first day that has one). */
+/** The pencil of the first entry row with this description (in the first day that has one; the pencil names its day after it). */
 async function editFirst(page: Page, description: string): Promise<void> {
-  await page.getByRole('button', { name: 'Edit ' + description, exact: true }).first().click();
+  const named = new RegExp(`^Edit ${description.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, \\w+day \\d\\d/\\d\\d/\\d{4}$`);
+  await page.getByRole('button', { name: named }).first().click();
   await expect(editDialog(page)).toBeVisible();
 }
 

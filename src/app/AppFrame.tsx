@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { RouteContext, ScreenContextReact, type ScreenContext, type SnackOptions } from './context';
-import { focusDialog, giveFocusBack, rememberOpener, wrapTab } from './focus';
+import { focusDialog, giveFocusBack, keepFocusClearOfFloatingButtons, rememberOpener, wrapTab } from './focus';
 import { KeyboardBar } from './KeyboardBar';
 import { closesByTapOutside, Navigator, type Route } from './navigator';
 import { routeFailed, RouteBoundary } from './screenFailure';
@@ -81,6 +81,8 @@ export function AppFrame({ navigator, screens }: { navigator: Navigator; screens
     setSnacks([{ id, content, background: options.background ?? '#2F82ED' }]);
     setTimeout(() => setSnacks((list) => list.filter((s) => s.id !== id)), options.durationMs ?? 2000);
   }, []);
+
+  useEffect(() => (frame.current ? keepFocusClearOfFloatingButtons(frame.current) : undefined), []);
 
   const context: ScreenContext = useMemo(() => createScreenContext(navigator, screens, snack), [navigator, screens, snack]);
   const failed = useCallback(

@@ -3,9 +3,9 @@ import { add as addIcon, arrowBack, chevronBack, closeCircleOutline, saveOutline
 import type { ReactNode } from 'react';
 
 /** The blue title bar of a screen: an icon, the title, and the screen's own controls at the end. */
-export function TitleBar({ icon, title, children }: { icon: string; title: ReactNode; children?: ReactNode }) {
+export function TitleBar({ icon, title, children, className }: { icon: string; title: ReactNode; children?: ReactNode; className?: string }) {
   return (
-    <div className="quarn-title-bar">
+    <div className={'quarn-title-bar' + (className ? ' ' + className : '')}>
       <IonIcon className="quarn-title-bar-icon" icon={icon} aria-hidden />
       <h1 className="quarn-title-bar-title">{title}</h1>
       {children}

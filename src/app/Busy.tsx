@@ -18,3 +18,12 @@ export function LoadingPage() {
     </div>
   );
 }
+
+/** A small progress circle in one row, shown in place of a list's rows while they load (no overlay). */
+export function BusyRow() {
+  return (
+    <div className="quarn-busy-row" role="progressbar" aria-label="Loading" data-testid="busy-row">
+      <IonSpinner name="circular" className="quarn-busy-row-circle" />
+    </div>
+  );
+}

@@ -11,7 +11,7 @@ export function BriefcaseDisplayPayApps() {
       <ExpandablePanelList
         items={state.listItems}
         onExpansion={(index, open) => state.expansionCallback(state.listItems, index, open)}
-        rows={(item) => item.appNumbers.map((number, i) => <DocumentRow key={i} className="inset" text={number} onTap={() => state.pressedRow(item, i)} />)}
+        rows={(item) => item.appNumbers.map((number, i) => <DocumentRow key={i} className="inset" text={number} label={'Pay Application ' + number} onTap={() => state.pressedRow(item, i)} />)}
       />
     </BriefcaseFrame>
   );

@@ -71,10 +71,10 @@ export function BriefcaseFrame({ state, title, centredTitle, header = {}, titleB
 }
 
 /** A flat row of a plain list: one line of text, a bottom rule, and optional trailing controls. */
-export function DocumentRow({ text, onTap, trailing, className }: { text: string; onTap: () => void; trailing?: ReactNode; className?: string }) {
+export function DocumentRow({ text, onTap, trailing, className, label }: { text: string; onTap: () => void; trailing?: ReactNode; className?: string; label?: string }) {
   return (
     <div className={'quarn-briefcase-row' + (className ? ' ' + className : '')} data-testid="briefcase-row">
-      <button type="button" className="quarn-briefcase-row-text" onClick={onTap}>
+      <button type="button" className="quarn-briefcase-row-text" aria-label={label} onClick={onTap}>
         {text}
       </button>
       {trailing}

@@ -4,7 +4,7 @@ import { useRoute } from '../app/context';
 import { useScreenState } from '../app/ScreenState';
 import { BriefcaseFrame, DocumentRow } from './BriefcaseFrame';
 import { ExpandablePanelList } from '../common_tools/ExpandablePanelList';
-import { _Planroom } from './PlanroomState';
+import { _Planroom, drawingName } from './PlanroomState';
 
 /** The project's drawings by category: a row or its eye views a drawing, the pencil marks it up. */
 export function Planroom() {
@@ -21,7 +21,7 @@ export function Planroom() {
             <DocumentRow
               key={i}
               className={'inset' + (i === item.arrayItems.length - 1 ? ' last' : '')}
-              text={String(drawing.drawingDescription)}
+              text={drawingName(drawing)}
               onTap={() => void state.pressedView(drawing)}
               trailing={
                 <>

@@ -31,6 +31,12 @@ export class PlanroomListItem implements PanelItem {
   ) {}
 }
 
+/** A drawing's name as the plan room shows it: "(no name)" when it has none. */
+export function drawingName(drawing: Drawings): string {
+  const name = drawing.drawingDescription;
+  return name === null || name === undefined || name === '' ? '(no name)' : name;
+}
+
 /**
  * The map handed to the editor on Android: the drawing's address, never a downloaded copy. The last
  * key, "title", is the drawing's name for the editor's title bar.
@@ -43,7 +49,7 @@ export function foxitArguments(drawing: Drawings, categoryId: string, gcLoginId:
     gclogin: gcLoginId,
     bidid,
     isDrawing: true,
-    title: String(drawing.drawingDescription),
+    title: drawing.drawingDescription ?? '',
   };
 }
 
@@ -125,14 +131,14 @@ export class _Planroom extends BriefcaseFrameState {
     console.log('pressed View from tile itself');
     const result = await this.loadFilePreSegue(drawing.s3path);
     if (result === NOT_A_PDF || result === DOWNLOAD_FAILED_ANSWER || !this.isOnTop()) return;
-    void this.context.navigator.pushReplacement(viewPDFElement(result, String(drawing.drawingDescription)));
+    void this.context.navigator.pushReplacement(viewPDFElement(result, drawingName(drawing)));
   }
 
   /** The eye: the viewer over the plan room. */
   async pressedEye(drawing: Drawings): Promise<void> {
     const result = await this.loadFilePreSegue(drawing.s3path);
     if (result === NOT_A_PDF || result === DOWNLOAD_FAILED_ANSWER || !this.isOnTop()) return;
-    void this.context.navigator.push(viewPDFElement(result, String(drawing.drawingDescription)));
+    void this.context.navigator.push(viewPDFElement(result, drawingName(drawing)));
   }
 
   /** The pencil: the editor, by the Android road on Android and the iOS road everywhere else. */

@@ -8,7 +8,7 @@ import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { setUpScreen, topDialogProps } from '../testing/screenSetUp';
 import { testContext, useStandIn } from '../testing/standInHarness';
 import { DOWNLOAD_FAILED } from './BriefcaseFrameState';
-import { PERMISSION_DENIED, PLANROOM_FAILED, _Planroom } from './PlanroomState';
+import { drawingName, foxitArguments, PERMISSION_DENIED, PLANROOM_FAILED, _Planroom } from './PlanroomState';
 
 const CABINET = '/mobile/api/filingcabinet/index.cfm';
 const standIn = useStandIn();
@@ -234,5 +234,23 @@ describe('editing a drawing', () => {
     await state.pressedEdit(sheet(), '301');
     expect(saved).toHaveBeenCalledTimes(1);
     expect(navigator.routes.map((r) => r.element)).toEqual(['the project list', 'the plan room']);
+  });
+});
+
+describe('a drawing without a name', () => {
+  it.each([
+    ['null', null],
+    ['empty', ''],
+  ])('(%s) reads "(no name)" in the plan room and hands the editor no title of its own', async (_what, description) => {
+    const nameless = drawing({ drawing_description: description, s3path: base() + '/files/A-101.pdf' });
+    expect(drawingName(nameless)).toBe('(no name)');
+    expect(foxitArguments(nameless, '301', '1001', '10452').title).toBe('');
+    const state = openPlanroom();
+    await state.pressedEye(nameless);
+    expect(top().props.title).toBe('(no name)');
+  });
+
+  it('a named drawing keeps its name', () => {
+    expect(drawingName(drawing({}))).toBe('A-101 Level 1 Floor Plan');
   });
 });

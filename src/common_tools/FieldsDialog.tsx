@@ -41,6 +41,8 @@ export interface DialogField {
 export interface FieldsDialogOptions {
   /** May be empty: the dialog then has no title line. */
   title: string;
+  /** The dialog's name for assistive technology when it shows no title. */
+  label?: string;
   /** The first field takes the focus (and so the keyboard) when the dialog opens; otherwise the dialog itself does. */
   focusFirstField?: boolean;
   fields: readonly DialogField[];
@@ -48,7 +50,7 @@ export interface FieldsDialogOptions {
   onSave: () => boolean | Promise<boolean>;
 }
 
-function FieldsDialog({ title, fields, onSave, focusFirstField = false }: FieldsDialogOptions) {
+function FieldsDialog({ title, label, fields, onSave, focusFirstField = false }: FieldsDialogOptions) {
   const route = useRoute();
   const [, redraw] = useState(0);
   const first = useRef<HTMLInputElement>(null);
@@ -69,7 +71,7 @@ function FieldsDialog({ title, fields, onSave, focusFirstField = false }: Fields
     }
   };
   return (
-    <div className="quarn-dialog quarn-fields-dialog" role="dialog" aria-label={title || undefined}>
+    <div className="quarn-dialog quarn-fields-dialog" role="dialog" aria-label={title || label || undefined}>
       {title !== '' && <div className="quarn-alert-title">{title}</div>}
       {fields.map((field, index) => (
         <label key={field.label} className="quarn-fields-dialog-label">
@@ -119,12 +121,13 @@ export type TextField = Omit<DialogField, 'controller'> & { text: string };
  */
 export async function showTextsDialog(
   context: ScreenContext,
-  { title, fields, accept = () => true, focusFirstField }: { title: string; fields: readonly TextField[]; accept?: (texts: string[]) => boolean; focusFirstField?: boolean },
+  { title, label, fields, accept = () => true, focusFirstField }: { title: string; label?: string; fields: readonly TextField[]; accept?: (texts: string[]) => boolean; focusFirstField?: boolean },
 ): Promise<string[] | null> {
   const controllers: TextController[] = fields.map((field) => ({ text: field.text }));
   const texts = () => controllers.map((controller) => controller.text);
   const saved = await showFieldsDialog(context, {
     title,
+    label,
     focusFirstField,
     fields: fields.map(({ text: _text, ...field }, index) => ({ ...field, controller: controllers[index] })),
     onSave: () => accept(texts()),

@@ -22,14 +22,16 @@ export interface QuestionButton<T> {
 export interface QuestionOptions {
   /** The warning icon above the title, as `alertWithWarning` shows it. */
   warningIcon?: boolean;
+  /** The buttons' labels in bold. */
+  boldLabels?: boolean;
 }
 
-function buttonClass(b: QuestionButton<unknown>): string {
+function buttonClass(b: QuestionButton<unknown>, bold: boolean): string {
   const look = b.danger ? ' danger' : b.secondary ? ' secondary' : b.greyText ? ' grey-text' : '';
-  return 'quarn-dialog-button' + look + (b.dark ? ' dark' : '');
+  return 'quarn-dialog-button' + look + (b.dark ? ' dark' : '') + (bold ? ' bold' : '');
 }
 
-function QuestionDialog<T>({ title, message, buttons, warningIcon = false }: { title: string; message: string; buttons: readonly QuestionButton<T>[]; warningIcon?: boolean }) {
+function QuestionDialog<T>({ title, message, buttons, warningIcon = false, boldLabels = false }: { title: string; message: string; buttons: readonly QuestionButton<T>[] } & QuestionOptions) {
   const route = useRoute();
   return (
     <div className="quarn-alert" role="alertdialog" aria-label={title}>
@@ -38,7 +40,7 @@ function QuestionDialog<T>({ title, message, buttons, warningIcon = false }: { t
       <div className="quarn-alert-message">{message}</div>
       <div className="quarn-dialog-buttons">
         {buttons.map((b) => (
-          <button key={b.label} className={buttonClass(b)} onClick={() => route.close(b.value)}>
+          <button key={b.label} className={buttonClass(b, boldLabels)} onClick={() => route.close(b.value)}>
             {b.label}
           </button>
         ))}
@@ -51,8 +53,8 @@ function QuestionDialog<T>({ title, message, buttons, warningIcon = false }: { t
  * A modal question with a title, a text and a row of 120 x 40 buttons; gives the value of the
  * button tapped (the question has closed by then), or undefined when the system back closed it.
  */
-export function askQuestion<T>(context: ScreenContext, title: string, message: string, buttons: readonly QuestionButton<T>[], { warningIcon = false }: QuestionOptions = {}): Promise<T | undefined> {
-  return context.navigator.showDialog<T>(<QuestionDialog title={title} message={message} buttons={buttons} warningIcon={warningIcon} />, { dismissible: false });
+export function askQuestion<T>(context: ScreenContext, title: string, message: string, buttons: readonly QuestionButton<T>[], { warningIcon = false, boldLabels = false }: QuestionOptions = {}): Promise<T | undefined> {
+  return context.navigator.showDialog<T>(<QuestionDialog title={title} message={message} buttons={buttons} warningIcon={warningIcon} boldLabels={boldLabels} />, { dismissible: false });
 }
 
 /** What an alert's "OK" does besides closing it (see `AlertOptions`). */

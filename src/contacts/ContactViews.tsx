@@ -93,6 +93,8 @@ function RowButton({ icon, label, onClick }: { icon: string; label: string; onCl
 /** One contact: name, company and up to four buttons (a button hides only for the empty text). */
 export function ContactRow({ contact, index, actions }: { contact: ContactRecord; index: number; actions: ContactActions }) {
   const name = `${contact.firstName ?? ''} ${contact.lastName ?? ''}`;
+  // Each button names its contact after its own words ("Call mobile, Priya Natarajan").
+  const whose = name.trim() === '' ? '' : ', ' + name.trim();
   return (
     <div className="quarn-contacts-row" data-testid="contact-row">
       <div className="quarn-contacts-row-text">
@@ -100,10 +102,10 @@ export function ContactRow({ contact, index, actions }: { contact: ContactRecord
         <div className="quarn-contacts-row-subtitle">{contact.companyName ?? ''}</div>
       </div>
       <div className="quarn-contact-actions">
-        {showsButton(contact.officePhone) && <RowButton icon={call} label="Call office" onClick={() => void actions.pressedCall(index)} />}
-        {showsButton(contact.mobilePhone) && <RowButton icon={phonePortrait} label="Call mobile" onClick={() => void actions.pressedCallMobile(index)} />}
-        {showsButton(contact.mobilePhone) && <RowButton icon={chatbubble} label="Send message" onClick={() => void actions.pressedMessage(index)} />}
-        {showsButton(contact.emailAddress) && <RowButton icon={mail} label="Send e-mail" onClick={() => void actions.pressedEmail(index)} />}
+        {showsButton(contact.officePhone) && <RowButton icon={call} label={'Call office' + whose} onClick={() => void actions.pressedCall(index)} />}
+        {showsButton(contact.mobilePhone) && <RowButton icon={phonePortrait} label={'Call mobile' + whose} onClick={() => void actions.pressedCallMobile(index)} />}
+        {showsButton(contact.mobilePhone) && <RowButton icon={chatbubble} label={'Send message' + whose} onClick={() => void actions.pressedMessage(index)} />}
+        {showsButton(contact.emailAddress) && <RowButton icon={mail} label={'Send e-mail' + whose} onClick={() => void actions.pressedEmail(index)} />}
       </div>
     </div>
   );

@@ -1,3 +1,4 @@
+import { BusyRow } from '../app/Busy';
 import { useScreenState } from '../app/ScreenState';
 import { ContactSearchField, ContactsBottomBar, ContactsDrawer, ContactsPage, NameRows } from './ContactViews';
 import { _ContactsByCompany } from './ContactsByCompanyState';
@@ -8,7 +9,7 @@ export function ContactsByCompany() {
   return (
     <ContactsPage title="Companies" bottom={<ContactsBottomBar state={state} />} drawer={<ContactsDrawer state={state} />}>
       <ContactSearchField state={state} hint="Search Companies" />
-      <NameRows rows={state.companies} nameOf={(c) => c.companyName} onTap={(i) => state.pressedCompany(i)} testId="company" />
+      {state.searchPending ? <BusyRow /> : <NameRows rows={state.companies} nameOf={(c) => c.companyName} onTap={(i) => state.pressedCompany(i)} testId="company" />}
     </ContactsPage>
   );
 }

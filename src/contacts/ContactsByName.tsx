@@ -1,3 +1,4 @@
+import { BusyRow } from '../app/Busy';
 import { useScreenState } from '../app/ScreenState';
 import { ContactRows, ContactSearchField, ContactsBottomBar, ContactsDrawer, ContactsPage } from './ContactViews';
 import { _ContactsByName } from './ContactsByNameState';
@@ -8,7 +9,7 @@ export function ContactsByName() {
   return (
     <ContactsPage title="Contacts" bottom={<ContactsBottomBar state={state} />} drawer={<ContactsDrawer state={state} />}>
       <ContactSearchField state={state} hint="Search Contacts" />
-      <ContactRows rows={state.contacts} actions={state.actions} />
+      {state.searchPending ? <BusyRow /> : <ContactRows rows={state.contacts} actions={state.actions} />}
     </ContactsPage>
   );
 }

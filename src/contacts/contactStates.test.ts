@@ -90,6 +90,24 @@ describe('the searches', () => {
       expect(topAlert()).toEqual(expect.objectContaining({ title: 'Error', message }));
     });
 
+    it('is pending from the newest search until its reply, on success and on failure alike', async () => {
+      const state = open();
+      expect(state.searchPending).toBe(false);
+      standIn().app.fault({ path, kind: 'delay', delayMs: 200 });
+      const older = state.getContacts('a');
+      expect(state.searchPending).toBe(true);
+      const newer = state.getContacts('');
+      await newer;
+      expect(state.searchPending).toBe(false);
+      await older;
+      expect(state.searchPending).toBe(false);
+      standIn().app.fault({ path, kind: 'drop' });
+      const failing = state.getContacts('b');
+      expect(state.searchPending).toBe(true);
+      await failing;
+      expect(state.searchPending).toBe(false);
+    });
+
     it('that failed with no reply after a newer one was sent shows nothing', async () => {
       const state = open();
       standIn().app.fault({ path, kind: 'drop' });

@@ -55,6 +55,8 @@ export interface SearchRequest<R> {
 export abstract class ContactSearchState<R> extends ContactScreenState {
   searchText = '';
   rows: R[] = [];
+  /** Whether the newest search sent waits for its reply (the list shows a small busy row meanwhile). */
+  searchPending = false;
   readonly debounce = new SearchDebounce((text) => void this.getContacts(text));
   private readonly requests = new LatestRequest();
 
@@ -81,6 +83,7 @@ export abstract class ContactSearchState<R> extends ContactScreenState {
   /** One search for the text as typed; a reply to an older search than the newest one is dropped. */
   async getContacts(text: string): Promise<void> {
     const ticket = this.requests.begin();
+    this.setState(() => (this.searchPending = true));
     const { path, textKey, reply, errorPrint, failMessage } = this.request;
     const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
     let body: string;
@@ -89,10 +92,14 @@ export abstract class ContactSearchState<R> extends ContactScreenState {
     } catch (error) {
       // No reply: the newest search says so, as for an unreadable one; the list keeps its rows.
       console.log(errorPrint + String(error));
-      if (this.requests.isLatest(ticket) && this.mounted) void QuarnAlert.alertWithMessage('Error', failMessage, this.context);
+      if (this.requests.isLatest(ticket) && this.mounted) {
+        this.setState(() => (this.searchPending = false));
+        void QuarnAlert.alertWithMessage('Error', failMessage, this.context);
+      }
       return;
     }
     if (!this.requests.isLatest(ticket) || !this.mounted) return;
+    this.setState(() => (this.searchPending = false));
     let decoded;
     try {
       decoded = decodeReply(reply, body);

@@ -126,6 +126,8 @@ export function DailyLogListPage({
  * elsewhere on it does nothing.
  */
 export function DailyLogEntryCard({ title, lines, onEdit, onDelete }: { title: string; lines: readonly string[]; onEdit: () => void; onDelete?: () => void }) {
+  // The buttons name their entry after their own word ("Edit, Marcus Reyes").
+  const whose = title.trim() === '' ? '' : ', ' + title.trim();
   return (
     <div className="quarn-dlog-entry" data-testid="entry-row">
       <div className="quarn-dlog-entry-text">
@@ -136,11 +138,11 @@ export function DailyLogEntryCard({ title, lines, onEdit, onDelete }: { title: s
           </div>
         ))}
       </div>
-      <button type="button" className="quarn-dlog-entry-button" aria-label="Edit" onClick={onEdit}>
+      <button type="button" className="quarn-dlog-entry-button" aria-label={'Edit' + whose} onClick={onEdit}>
         <IonIcon icon={createOutline} aria-hidden />
       </button>
       {onDelete && (
-        <button type="button" className="quarn-dlog-entry-button" aria-label="Delete" onClick={onDelete}>
+        <button type="button" className="quarn-dlog-entry-button" aria-label={'Delete' + whose} onClick={onDelete}>
           <IonIcon icon={trashOutline} aria-hidden />
         </button>
       )}

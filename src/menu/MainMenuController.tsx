@@ -22,6 +22,7 @@ import {
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RouteContext, ScreenContextReact, type ScreenContext } from '../app/context';
 import { useDrawerDrags } from '../app/drawerDrags';
+import { coverAllBut, focusAfterInput, wrapTab } from '../app/focus';
 import { ObservedState, useObserved } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
@@ -311,6 +312,23 @@ function MainMenuDrawerBox({ controller, context, fullName, screenName }: BoxPro
       return true;
     });
   }, [state.open, route, navigator, state]);
+  // While the drawer is open it holds the focus: the page beneath is inert, the first entry takes the
+  // focus, and closing gives it back to what had it (the Menu button).
+  useEffect(() => {
+    const box = boxRef.current;
+    const panel = panelRef.current;
+    if (!state.open || !box || !panel) return;
+    const opener = document.activeElement instanceof HTMLElement && !panel.contains(document.activeElement) ? document.activeElement : null;
+    const uncover = coverAllBut(box, (box.closest('.quarn-page-route') as HTMLElement | null) ?? box.parentElement ?? box);
+    const first = panel.querySelector<HTMLElement>('.quarn-drawer-list .quarn-drawer-entry');
+    if (first) focusAfterInput(first);
+    return () => {
+      uncover();
+      const active = document.activeElement;
+      const lost = !active || active === document.body || !active.isConnected || panel.contains(active);
+      if (lost && opener?.isConnected && !opener.closest('[inert]')) focusAfterInput(opener);
+    };
+  }, [state.open, state]);
   // Most drawer entries lead to the project list: its code is fetched as the drawer shows.
   useEffect(() => {
     if (visible) context.preload('projectList');
@@ -334,6 +352,7 @@ function MainMenuDrawerBox({ controller, context, fullName, screenName }: BoxPro
         inert={!visible || undefined}
         aria-hidden={!visible || undefined}
         data-testid="main-menu-drawer"
+        onKeyDown={(e) => panelRef.current && wrapTab(panelRef.current, e.nativeEvent)}
       >
         {entries && controller.menuDrawer(fullName, context, screenName, drawerContext)}
       </div>
@@ -358,13 +377,14 @@ interface PanelProps extends BoxProps {
 function MenuDrawerPanel({ controller, context, fullName, screenName, drawerContext }: PanelProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const [expanded, setExpanded] = useState<Record<string, boolean>>({});
+  const more = useRef<HTMLButtonElement>(null);
   const tap = (key: string) => controller.pushNewScreen(key, screenName, context, drawerContext);
 
   return (
     <div className="quarn-drawer-content">
       <div className="quarn-drawer-header">
         <div className="quarn-popup-anchor">
-          <button type="button" className="quarn-drawer-more" aria-label="More" aria-haspopup="menu" onClick={() => setMenuOpen(true)}>
+          <button ref={more} type="button" className="quarn-drawer-more" aria-label="More" aria-haspopup="menu" onClick={() => setMenuOpen(true)}>
             <IonIcon icon={ellipsisVertical} aria-hidden />
           </button>
           {menuOpen && (
@@ -379,6 +399,8 @@ function MenuDrawerPanel({ controller, context, fullName, screenName, drawerCont
                     className="quarn-popup-item"
                     onClick={() => {
                       setMenuOpen(false);
+                      // The page this opens gives the focus back to More (the item is gone by then).
+                      more.current?.focus();
                       controller.choiceAction(choice.title, context);
                     }}
                   >

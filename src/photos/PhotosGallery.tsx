@@ -4,7 +4,7 @@
  * Only the page on screen and its neighbours are mounted.
  */
 import { create } from 'ionicons/icons';
-import { useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { BottomBar, TitleBar } from '../app/Bars';
 import { useScreenState } from '../app/ScreenState';
 import { CachedZoomView } from '../common_tools/CachedZoomView';
@@ -27,6 +27,8 @@ export interface PhotosGalleryProps {
 const TURN_SHARE = 0.2;
 /** Past the first or last page the track follows the finger at this rate, then springs back. */
 const EDGE_RESISTANCE = 0.3;
+/** The keys that turn the page, and which way. */
+const PAGE_KEYS: Record<string, number> = { ArrowRight: 1, PageDown: 1, ArrowLeft: -1, PageUp: -1 };
 
 export function PhotosGallery({ photos, title, index }: PhotosGalleryProps) {
   const state = useScreenState((context) => new _PhotosGallery(context, photos, title, index, (url) => openPhotoAnnotation(context, url)));
@@ -62,6 +64,27 @@ function GalleryPages({ photos, current, onPageChanged }: { photos: readonly Pho
   useLayoutEffect(() => {
     atRest.current = true;
   }, [current]);
+
+  // The arrow keys (and Page Down / Page Up) turn the page while the gallery is the top screen.
+  const turn = useRef({ current, count: photos.length, onPageChanged });
+  turn.current = { current, count: photos.length, onPageChanged };
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      const step = PAGE_KEYS[e.key];
+      const box = frame.current;
+      const screen = box?.closest('.quarn-page-route');
+      if (!step || !box || !screen || e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
+      // Another screen or a dialog above it takes the keys, and so does a text field.
+      const target = e.target instanceof HTMLElement ? e.target : null;
+      if (screen.closest('[inert], [hidden]') || target?.isContentEditable || target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) return;
+      e.preventDefault();
+      const { current: at, count, onPageChanged: changed } = turn.current;
+      const next = Math.min(count - 1, Math.max(0, at + step));
+      if (next !== at) changed(next);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
 
   const onDown = (e: ReactPointerEvent) => {
     pointers.current.add(e.pointerId);

@@ -24,8 +24,8 @@ export function Punchlist() {
   }
   return (
     <div className="ion-page quarn-punch-page">
-      <TitleBar icon={moduleIcon('images/icon_punchlist.png')} title="Punchlist" />
-      <div className="quarn-punch-card">
+      <TitleBar className="quarn-header-band" icon={moduleIcon('images/icon_punchlist.png')} title="Punchlist" />
+      <div className="quarn-punch-card quarn-punch-main-card">
         <Segments labels={['     Assigned To     ', '     Location     ']} selected={state.segment} onSelect={(i) => state.selectSegment(i)} />
         {state.segment === 0 ? <SubcontractorRows state={state} /> : <LocationRows state={state} />}
       </div>

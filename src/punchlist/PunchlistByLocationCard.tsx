@@ -47,7 +47,7 @@ function ItemCard({ actions, index, item, tab }: { actions: PunchlistCardActions
   const tappable = !isOpen(item);
   const due = `Due Date: ${shown(item.dueDate)}`;
   return (
-    <div className={'quarn-punch-item' + (tappable ? ' ' + rowWithButton : '')} data-testid="punch-item">
+    <div className={'quarn-punch-item' + (tappable ? ' ' + rowWithButton : '')} data-testid="punch-item" data-focus-row={id}>
       {tappable && <RowButton label={`${due}, ${shown(item.description)}`} onPress={() => actions.showPunchListItem(index, item)} />}
       <div className="quarn-punch-item-line">
         <span className="quarn-punch-item-due-date" aria-hidden={tappable ? 'true' : undefined}>{due}</span>

@@ -7,6 +7,7 @@ import { cardHasContent, CARDS } from './PunchlistByLocationCard';
 import { shown, type ViewKind } from './punchlistRules';
 import { PunchlistViewState } from './PunchlistViewState';
 import { VirtualList } from '../common_tools/VirtualList';
+import { useFocusAfterRemovedRow } from '../app/useFocusAfterRemovedRow';
 import { moduleIcon } from '../common_tools/moduleIcons';
 import './Punchlist.css';
 
@@ -23,8 +24,10 @@ export function PunchlistView({ kind, text, groups, onChange }: PunchlistViewPro
   const Card = CARDS[kind];
   // A group with nothing to show on this tab builds an empty card: it is left out of the list.
   const entries = state.workingCopy.map((_, i) => i).filter((i) => cardHasContent(kind, state.workingCopy[i], state.tab, text));
+  // When a closed item's card goes, the focus goes on to the next card, or to the title.
+  const { page, onFocus } = useFocusAfterRemovedRow<HTMLDivElement>();
   return (
-    <div className="ion-page quarn-punch-page">
+    <div ref={page} className="ion-page quarn-punch-page" onFocus={onFocus}>
       <TitleBar icon={moduleIcon('images/icon_presentonsite.png')} title={shown(text)} />
       <div className="quarn-punch-card">
         <div className="quarn-punch-view-header">

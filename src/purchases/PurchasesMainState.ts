@@ -294,7 +294,7 @@ export class _PurchasesMain extends ScreenState {
         { label: 'Cancel', value: false, dark: true },
         { label: 'Save', value: true },
       ],
-      { warningIcon: true },
+      { warningIcon: true, boldLabels: true },
     ).then((save) => {
       if (save === true && this.mounted && !this.isLoading) void this.savePurchase();
     });
@@ -411,7 +411,7 @@ export class _PurchasesMain extends ScreenState {
     const yes = await askQuestion(this.context, 'Cancel PO', 'Cancel this purchase order?', [
       { label: 'NO', value: false, dark: true },
       { label: 'YES', value: true },
-    ]);
+    ], { boldLabels: true });
     if (yes === true && this.mounted) this.context.navigator.pop();
   }
 }

@@ -23,7 +23,7 @@ export function CreateRFI({ costCodes, editPayload, numberText, knownRfiIds }: P
   const state = useScreenState((context) => new CreateRFIState(context, costCodes, editPayload, numberText, knownRfiIds));
   return (
     <div className="ion-page rfi-form-page">
-      <TitleBar icon={moduleIcon('images/icon_rfis.png')} title={'RFI #' + state.numberText} />
+      <TitleBar className="quarn-header-band small-title" icon={moduleIcon('images/icon_rfis.png')} title={'RFI #' + state.numberText} />
       <div className="rfi-form-body">
         <div className="rfi-form-card" data-testid="rfi-form-card" onClick={(e) => closeKeyboardOutsideFields(e.target)}>
           <div className="rfi-project-line" data-testid="rfi-form-project">

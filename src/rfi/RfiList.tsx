@@ -18,7 +18,7 @@ export function RfiList() {
   const state = useScreenState((context) => new RfiListState(context));
   return (
     <div className="ion-page rfi-page">
-      <TitleBar icon={moduleIcon('images/icon_rfis.png')} title="RFIs" />
+      <TitleBar className="quarn-header-band" icon={moduleIcon('images/icon_rfis.png')} title="RFIs" />
       <div className="rfi-body">
         <RfiRows state={state} />
         <BusyOverlay visible={state.isLoading} />

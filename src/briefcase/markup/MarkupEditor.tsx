@@ -5,7 +5,7 @@
  */
 import { IonIcon } from '../../app/ionic';
 import { arrowUndo, handLeftOutline, saveOutline, trashOutline } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type WheelEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent as ReactPointerEvent, type WheelEvent } from 'react';
 import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import { BusyOverlay, LoadingPage } from '../../app/Busy';
 import { useScreenState } from '../../app/ScreenState';
@@ -22,6 +22,9 @@ import './Markup.css';
 
 /** How long the view rests before its pages are drawn again for the zoom and place shown. */
 const REDRAW_AFTER_MS = 150;
+/** An arrow key moves the view by this share of its size, in its direction. */
+const ARROW_SHARE = 0.1;
+const ARROW_STEPS: Record<string, [number, number]> = { ArrowLeft: [-1, 0], ArrowRight: [1, 0], ArrowUp: [0, -1], ArrowDown: [0, 1] };
 
 /** The editor's title: the drawing's name as the plan room hands it, else "Markup". */
 function titleOf(args: PdfEditorArguments): string {
@@ -86,7 +89,7 @@ export function MarkupEditor({ args }: { args: PdfEditorArguments }) {
         <button type="button" className="quarn-markup-tool quarn-markup-zoom" aria-label="Zoom in" disabled={!ready || t.scale >= (MARKUP_ZOOM.max ?? 8) - 1e-3} onClick={() => zoomBy(2)}>
           <span aria-hidden>+</span>
         </button>
-        <button type="button" className="quarn-markup-tool" aria-label="Undo" disabled={state.strokes.length === 0} onClick={() => state.undo()}>
+        <button type="button" className="quarn-markup-tool" aria-label="Undo" disabled={!state.canUndo} onClick={() => state.undo()}>
           <IonIcon icon={arrowUndo} aria-hidden />
         </button>
         <button type="button" className="quarn-markup-tool" aria-label="Clear" disabled={state.strokes.length === 0} onClick={() => state.clear()}>
@@ -163,10 +166,16 @@ function MarkupPages({ doc, state, t, setT, geometry }: PagesProps) {
   const { active, handlers } = useZoomGestures(t, setT, { limits: MARKUP_ZOOM, frozen: state.drawing, settle, pinchAnchor: 'fingers' });
   const rested = useRested(t, active);
 
-  // The wheel moves the view (the browser); "+" and "−" scale it.
+  // The wheel and, with the pen off, the arrow keys move the view; "+" and "−" scale it.
+  const moveBy = (dx: number, dy: number) => setT((v) => settle({ ...v, x: v.x - dx, y: v.y - dy }));
   const onWheel = (e: WheelEvent) => {
-    if (state.drawing) return;
-    setT((v) => settle({ ...v, x: v.x - e.deltaX, y: v.y - e.deltaY }));
+    if (!state.drawing) moveBy(e.deltaX, e.deltaY);
+  };
+  const onKeyDown = (e: KeyboardEvent) => {
+    const step = ARROW_STEPS[e.key];
+    if (!step || state.drawing || e.altKey || e.ctrlKey || e.metaKey) return;
+    e.preventDefault();
+    moveBy(step[0] * view.width * ARROW_SHARE, step[1] * view.height * ARROW_SHARE);
   };
 
   // The pen reads the latest view through a ref, so the page callbacks stay the same while the view moves.
@@ -188,8 +197,12 @@ function MarkupPages({ doc, state, t, setT, geometry }: PagesProps) {
       data-page-count={doc.numPages}
       data-source={state.fromMarkup ? 'markup' : 'drawing'}
       data-scale={t.scale.toFixed(3)}
+      role="group"
+      aria-label="Drawing sheets"
+      tabIndex={0}
       {...handlers}
       onWheel={onWheel}
+      onKeyDown={onKeyDown}
     >
       {layout && sizes && view.height > 0 && (
         <div

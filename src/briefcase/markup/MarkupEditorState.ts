@@ -27,6 +27,8 @@ export class MarkupEditorState extends ScreenState {
   /** Whether the drawing opened from its saved markup. */
   fromMarkup = false;
   strokes: Stroke[] = [];
+  /** The strokes before each change (a stroke added, the page cleared), newest last: what Undo goes back to. */
+  private history: Stroke[][] = [];
   colour: string = PEN_COLOURS[0].value;
   /** Whether a finger draws (true) or scrolls the pages (false). */
   drawing = true;
@@ -59,15 +61,27 @@ export class MarkupEditorState extends ScreenState {
   }
 
   addStroke(stroke: Stroke): void {
-    if (stroke.points.length > 0) this.setState(() => (this.strokes = [...this.strokes, stroke]));
+    if (stroke.points.length > 0) this.change([...this.strokes, stroke]);
   }
 
+  /** Whether there is a change to take back. */
+  get canUndo(): boolean {
+    return this.history.length > 0;
+  }
+
+  /** Takes back the last change: the last stroke, or a Clear (its strokes come back). */
   undo(): void {
-    this.setState(() => (this.strokes = this.strokes.slice(0, -1)));
+    const before = this.history.pop();
+    if (before) this.setState(() => (this.strokes = before));
   }
 
   clear(): void {
-    this.setState(() => (this.strokes = []));
+    if (this.strokes.length > 0) this.change([]);
+  }
+
+  private change(strokes: Stroke[]): void {
+    this.history.push(this.strokes);
+    this.setState(() => (this.strokes = strokes));
   }
 
   pickColour(colour: string): void {

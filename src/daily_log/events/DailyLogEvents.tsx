@@ -16,7 +16,7 @@ import {
 } from './DailyLogEventsState';
 import { EVENTS_EXTENSIONS } from './eventsCodec';
 import './DailyLogEvents.css';
-import { closeKeyboard } from '../../app/focus';
+import { closeKeyboard, focusCameByTab } from '../../app/focus';
 
 export function DailyLogEventsZefyr() {
   const route = useRoute();
@@ -142,7 +142,11 @@ function EventsEditorBox({
     onUpdate: ({ transaction }) => {
       if (transaction.docChanged) onChange();
     },
-    onFocus,
+    onFocus: ({ editor: focusedEditor }) => {
+      // Tab into the editor goes on at the end of its text, as in a text field.
+      if (focusCameByTab()) focusedEditor.commands.focus('end');
+      onFocus();
+    },
     onBlur,
   });
   useEffect(() => {

@@ -43,6 +43,7 @@ export class DailyLogOthersV1State extends SectionState {
   private async entryDialog(company: string, contact: string, number: string): Promise<[string, string, string] | null> {
     const texts = await showTextsDialog(this.context, {
       title: '',
+      label: 'Others',
       focusFirstField: true,
       fields: [
         { label: 'Company', hint: 'Company', text: company },
