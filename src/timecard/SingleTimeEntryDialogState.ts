@@ -6,7 +6,8 @@ import { createElement } from 'react';
 import type { ScreenContext } from '../app/context';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { dateText, getCostCodeType, getCostCodeValue, hoursFormatter, pickDateText, TimeEntryChoices } from '../common_tools/TimeCardAlert';
-import { API_Call_AddUpdateTimeEntry } from '../common_tools/TimeCardCommonFunctions';
+import { createTimeEntry, entryStored } from '../common_tools/TimeCardCommonFunctions';
+import { TimeEntrySaveGuard } from '../common_tools/timeEntryLookUp';
 import { SingleTimeEntryDialog } from './SingleTimeEntryDialog';
 
 /** The screen that opens the dialog: its overlay runs while the entry is sent. */
@@ -36,6 +37,8 @@ export class SingleTimeEntryDialogState extends TimeEntryChoices {
   dateText: string;
   hours = '';
   readonly formatter = hoursFormatter;
+  /** After a send without an answer, the next Save first looks for the entry among the pending ones; kept when the dialog comes back. */
+  entryGuard = new TimeEntrySaveGuard();
 
   constructor(
     context: ScreenContext,
@@ -74,15 +77,7 @@ export class SingleTimeEntryDialogState extends TimeEntryChoices {
     this.close();
     let saved = false;
     try {
-      saved = await API_Call_AddUpdateTimeEntry(
-        this.projectId,
-        hours,
-        getCostCodeValue(this.costCodeValue),
-        getCostCodeType(this.costCodeValue),
-        this.costCodeDescription,
-        'New Entry',
-        this.dateText,
-      );
+      saved = entryStored(await createTimeEntry(this.entryGuard, this.projectId, hours, getCostCodeValue(this.costCodeValue), getCostCodeType(this.costCodeValue), this.costCodeDescription, 'New Entry', this.dateText));
     } catch (error) {
       console.log('Time entry failed: ' + String(error));
     }
@@ -102,6 +97,7 @@ export class SingleTimeEntryDialogState extends TimeEntryChoices {
       projectId: this.projectId,
       costCodeDescription: this.costCodeDescription,
       costCodeValue: this.costCodeValue,
+      entryGuard: this.entryGuard,
     });
     return again;
   }
