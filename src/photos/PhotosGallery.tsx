@@ -29,7 +29,7 @@ const TURN_SHARE = 0.2;
 const EDGE_RESISTANCE = 0.3;
 
 export function PhotosGallery({ photos, title, index }: PhotosGalleryProps) {
-  const state = useScreenState((context) => new _PhotosGallery(context, photos, title, index, (url) => openPhotoAnnotation(context, url)));
+  const state = useScreenState((context) => new _PhotosGallery(context, photos, title, index, (url) => openPhotoAnnotation(context, url, photos.length)));
   return (
     <div className="ion-page quarn-gallery-page" data-testid="photos-gallery">
       <div className="quarn-photos-grid-bar quarn-gallery-bar">

@@ -107,12 +107,15 @@ describe('the photo screens against the stand-in', () => {
   describe('a batch of photos as a new album', () => {
     const batch = () => Promise.all([pick('site-photo-2.jpg'), pick('site-photo-4.heic'), pick('site-photo-1.png')]);
 
+    const partly = 'Error / 2 of 3 photos were saved. Check the album before adding the rest.';
     it.each([
-      ['all saved', undefined, 3, ['Success / 3 photos saved.'], true],
-      ['the second refused', { kind: 'reply' as const, status: 200, json: { Type: 'error' }, after: 1 }, 2, ['Error / Error saving photos.'], false],
-      ['the second dropped', { kind: 'drop' as const, after: 1 }, 3, ['Error / Error creating album. Try again later.'], false],
-      ['the second answered 500', { kind: 'status' as const, status: 500, after: 1 }, 3, ['Error / Error creating album. Try again later.'], false],
-    ])('%s', async (_name, fault, sent, alerts, saved) => {
+      ['all saved', undefined, 3, ['Success / 3 photos saved.'], true, 1],
+      ['the second refused', { kind: 'reply' as const, status: 200, json: { Type: 'error' }, after: 1 }, 2, ['Error / Error saving photos.'], false, 0],
+      // No answer: the photo may be there; the count says what is known and the albums reload to show it.
+      ['the second dropped', { kind: 'drop' as const, after: 1 }, 3, [partly], false, 1],
+      ['the second reply lost', { kind: 'lost' as const, after: 1 }, 3, [partly], false, 1],
+      ['the second answered 500', { kind: 'status' as const, status: 500, after: 1 }, 3, ['Error / Error creating album. Try again later.'], false, 0],
+    ])('%s', async (_name, fault, sent, alerts, saved, reloaded) => {
       if (fault) standIn().app.fault({ path: PHOTOS_ADD_PATH, ...fault });
       const state = new _PhotosLandingPageState(context);
       await state.saveMultiplePhotos('Deck: pour #2 / east', await batch());
@@ -120,7 +123,7 @@ describe('the photo screens against the stand-in', () => {
       expect(uploads().map((r) => r.form.find(([k]) => k === 'description')?.[1])).toEqual(Array(sent).fill('Deckpour#2east'));
       expect(dialogs()).toEqual(alerts);
       expect(platform.analytics.events.filter((e) => e.name === 'Key_Event_Photo_Added')).toHaveLength(saved ? 1 : 0);
-      expect(reloads()).toBe(saved ? 1 : 0);
+      expect(reloads()).toBe(reloaded);
       expect(state.busy).toBe(false);
     });
 

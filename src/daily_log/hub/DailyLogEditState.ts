@@ -11,7 +11,9 @@ import { askQuestion, QuarnAlert } from '../../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../../common_tools/QuarnCommonUI';
 import { PHOTO_NAME_GROUP, PHOTO_NAME_SINGLE, showNameDialog, showPhotoMenu } from '../../common_tools/PhotoDialogs';
 import { formatFileName, safeUploadName } from '../../common_tools/photoNames';
-import { jpegForUpload, uploadPhoto } from '../../common_tools/photoUpload';
+import { jpegForUpload, sendPhoto } from '../../common_tools/photoUpload';
+import { PhotoResendGuard, photoKey } from '../../common_tools/photoResend';
+import { savedReplyOf } from '../../app/saveOutcome';
 import { QuarnPreferences } from '../../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../../common_tools/UserLogCommonTool';
 import { Dailylog } from '../../json_data_classes';
@@ -21,7 +23,7 @@ import { viewPhotosGridPage } from '../../viewers/pages';
 import { services } from '../../platform';
 import type { PickedPhoto } from '../../platform/imagePicker';
 import { classicSaveObject, parseSchedule, scheduleNotValidated, versionOneSaveObject } from './dailyLogSave';
-import { adoptClassicRows, adoptVersionOneTasks, classicLogOfReply, openedRowIds, versionOneRowsOfReply, type OpenedRowIds } from './arrivedRows';
+import { adoptClassicRows, adoptVersionOneTasks, classicLogOfReply, openedRowIds, photoCountOfReply, versionOneRowsOfReply, type OpenedRowIds } from './arrivedRows';
 import { LostReplyGuard } from '../../app/unknownOutcome';
 import type { HttpResponse } from '../../platform/http';
 import { closeScreen } from '../DailyLogParts';
@@ -83,6 +85,11 @@ export class DailyLogEditState extends ScreenState {
    * it added take their stored ids; what is left is then sent (the look-up stands for no save of its own).
    */
   private readonly guard = new LostReplyGuard<never>(() => this.adoptArrivedRows());
+  /**
+   * The day's photos as the log held them when the hub opened, and those uploaded since: a photo
+   * added again after an upload without an answer is sent only when the day's photos did not grow by it.
+   */
+  private photoGuard = new PhotoResendGuard(async () => photoCountOfReply(await fetchStoredDayLog()), null);
   private releaseBack: (() => void) | null = null;
 
   /** `routeId`: the hub's own route, which a save or "Go Back" closes. */
@@ -119,6 +126,7 @@ export class DailyLogEditState extends ScreenState {
     try {
       // Both forms carry a `photos` list; the classic record reads it for either.
       photoCount = Dailylog.fromJson(decodeJson(text)).photos?.length ?? 0;
+      this.photoGuard = new PhotoResendGuard(async () => photoCountOfReply(await fetchStoredDayLog()), photoCount);
     } catch (error) {
       console.log('Error reading the photos of the daily log ' + String(error));
     }
@@ -304,18 +312,22 @@ export class DailyLogEditState extends ScreenState {
       // Every photo goes through the HEIC and JPEG step, so the ".jpg" name is true.
       const path = await jpegForUpload(file);
       if (path !== file) console.log('New File Path: ' + path);
-      const response = await uploadPhoto(
-        Settings.photoServer + '/dailylogphotopost',
-        [
-          ['gc_login_id', gcLoginId],
-          ['daily_log', '2'],
-          ['daily_log_id', log.dailyLogId ?? ''],
-        ],
-        { field: 'image', filename, path },
+      const fields: [string, string][] = [
+        ['gc_login_id', gcLoginId],
+        ['daily_log', '2'],
+        ['daily_log_id', log.dailyLogId ?? ''],
+      ];
+      const outcome = await this.photoGuard.attempt(
+        await photoKey(file),
+        () => sendPhoto(Settings.photoServer + '/dailylogphotopost', fields, { field: 'image', filename, path }),
+        (response) => {
+          this.printWrapped(response.body);
+          const reply = decodeJson(response.body);
+          return isJsonObject(reply) ? getKey(reply, 'Code') : undefined;
+        },
+        (replyCode) => replyCode === 'OK',
       );
-      this.printWrapped(response.body);
-      const reply = decodeJson(response.body);
-      code = isJsonObject(reply) ? getKey(reply, 'Code') : undefined;
+      code = outcome.kind === 'found' ? 'OK' : savedReplyOf(outcome);
     } catch (error) {
       void UserLogCommonTool.API_Call_SendUserLogError('Error save photo ' + String(error));
       console.log('error after saving photo ' + String(error));

@@ -152,3 +152,13 @@ export function versionOneRowsOfReply(body: string): JsonObject[] {
   const rows = isJsonObject(present) ? getKey(present, V1_TASKS) : undefined;
   return Array.isArray(rows) ? rows.filter((row): row is JsonObject => row instanceof Map) : [];
 }
+
+/** The number of photos the day's log holds in a dailylogget/ reply (either form); throws when it holds no log. */
+export function photoCountOfReply(body: string): number {
+  const value = decodeJson(body);
+  const payload = isJsonObject(value) ? getKey(value, 'Payload') : undefined;
+  const dailylog = isJsonObject(payload) ? getKey(payload, 'dailylog') : undefined;
+  if (!isJsonObject(dailylog)) throw new Error('The reply holds no daily log');
+  const photos = getKey(dailylog, 'photos');
+  return Array.isArray(photos) ? photos.length : 0;
+}
