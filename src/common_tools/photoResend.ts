@@ -6,7 +6,7 @@
  * since the list was read (its baseline), and when a photo whose outcome is unknown is sent again
  * it reloads the list first: the photo counts as arrived only when the list grew by every photo
  * whose outcome is still unknown (more than the form's own known arrivals and the uploads under
- * way), so a photo is sent twice only when the count cannot tell, and never left out.
+ * way), so a photo is sent twice only when the count cannot tell which arrived, and never left out.
  *
  *   readonly photos = new PhotoResendGuard(() => countMyList(), listShownCount);
  *   const key = await photoKey(path);   // the same picture picked again has the same key
@@ -73,12 +73,13 @@ export class PhotoResendGuard {
     if (this.baseline === null) this.baseline = await this.countListed();
     if (!this.unknown.has(key)) return false;
     const listed = await this.countListed();
-    const arrived = photosUnaccounted(listed, this.baseline, this.known, this.underWay) >= this.unknown.size;
+    const unaccounted = photosUnaccounted(listed, this.baseline, this.known, this.underWay);
+    const arrived = unaccounted >= this.unknown.size;
     this.unknown.delete(key);
-    if (arrived) {
-      console.log('The earlier upload of the photo arrived; it is not sent again');
-      this.known++;
-    }
+    if (arrived) console.log('The earlier upload of the photo arrived; it is not sent again');
+    // Found, or (some of several arrived, which ones the count cannot tell) sent again while its earlier
+    // upload is counted as one that may be there: another photo is then never taken for it.
+    if (arrived || unaccounted > 0) this.known++;
     return arrived;
   }
 

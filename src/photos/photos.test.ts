@@ -9,7 +9,7 @@ import type { PickedPhoto } from '../platform/imagePicker';
 import { setUpScreen } from '../testing/screenSetUp';
 import { useStandIn } from '../testing/standInHarness';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
-import { filterLabelsOf, getListOfMonthYear, removeEmptyAlbums, selectDailyLogs, splitAlbums } from './albums';
+import { countAlbumPhotos, filterLabelsOf, getListOfMonthYear, removeEmptyAlbums, requestAlbums, selectDailyLogs, splitAlbums } from './albums';
 import { _PhotosGrid } from './PhotosGridState';
 import { BAD_REPLIES } from '../testing/faultKinds';
 import { _PhotosLandingPageState, ALBUMS_FAILED_MESSAGE, PHOTOS_ADD_PATH } from './PhotosLandingPageState';
@@ -184,6 +184,46 @@ describe('the photo screens against the stand-in', () => {
       expect(dialogs()).toEqual(['Error / Failed to save photo. Try again later.']);
       expect(navigator.routes.filter((r) => r.kind === 'page')).toHaveLength(2);
       expect(state.busy).toBe(false);
+    });
+
+    describe('the same photo added again after no answer', () => {
+      /** The grid of album 5521 as the albums page shows it. */
+      async function albumGrid() {
+        await platform.preferences.setString('album_id', '5521');
+        const shown = (await requestAlbums()).find((a) => a.album?.albumId === '5521')!;
+        return new _PhotosGrid(context, shown.album!.photos!, 'March 2025', () => {});
+      }
+      const uploadsToAlbum = () => standIn().app.requests().filter((r) => r.path === '/mobile/api/savephototoalbum/');
+
+      it.each([
+        // The first upload arrived: the album grew by it, so nothing is sent again.
+        ['its reply lost', 'lost' as const, 'site-photo-2.jpg', 1, 1],
+        // Nothing arrived: the photo is sent again.
+        ['its request dropped', 'drop' as const, 'site-photo-2.jpg', 2, 1],
+        // Another photo is a photo of its own, sent without a look-up.
+        ['another photo added instead', 'lost' as const, 'site-photo-1.png', 2, 2],
+      ])('%s', async (_name, kind, second, sent, added) => {
+        const state = await albumGrid();
+        const before = await countAlbumPhotos();
+        standIn().app.fault({ path: '/mobile/api/savephototoalbum/', kind });
+        await state.savePhoto('MobilePhoto', await pick('site-photo-2.jpg'));
+        expect(dialogs()).toEqual(['Error / Failed to save photo. Try again later.']);
+        await state.savePhoto('MobilePhoto', await pick(second));
+        expect(navigator.routes.map((r) => r.element)).toEqual(['opener']);
+        expect(uploadsToAlbum()).toHaveLength(sent);
+        expect(await countAlbumPhotos()).toBe(before + added);
+      });
+
+      it('an album that cannot be read shows the alert and sends nothing', async () => {
+        const state = await albumGrid();
+        standIn().app.fault({ path: '/mobile/api/savephototoalbum/', kind: 'lost' });
+        await state.savePhoto('MobilePhoto', await pick('site-photo-2.jpg'));
+        standIn().app.fault({ path: '/mobile/api/filingcabinet/index2.cfm', kind: 'drop' });
+        await state.savePhoto('MobilePhoto', await pick('site-photo-2.jpg'));
+        expect(dialogs()).toEqual(['Error / Failed to save photo. Try again later.', 'Error / Failed to save photo. Try again later.']);
+        expect(uploadsToAlbum()).toHaveLength(1);
+        expect(state.busy).toBe(false);
+      });
     });
   });
 });
