@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FILES_DIR } from '../../../servers/standin';
 import type { Navigator } from '../../app/navigator';
 import { Dailylog, Equipment, JSON_GetSchedule, Others } from '../../json_data_classes';
 import { decodeJson, encodeJson } from '../../json_data_classes/json';
@@ -7,7 +10,7 @@ import { classicFixtureLog, seedWorkingCopy, versionOneFixtureLog } from '../../
 import { setUpScreen, topDialogProps } from '../../testing/screenSetUp';
 import { testContext, useStandIn } from '../../testing/standInHarness';
 import { adoptClassicRows, adoptVersionOneTasks, openedRowIds } from './arrivedRows';
-import { DailyLogEditState, SAVE_FAILED_MESSAGE } from './DailyLogEditState';
+import { DailyLogEditState, PHOTO_FAILED_MESSAGE, SAVE_FAILED_MESSAGE } from './DailyLogEditState';
 
 vi.spyOn(console, 'log').mockImplementation(() => {});
 
@@ -129,5 +132,27 @@ describe('a save whose reply was lost, tried again', () => {
     expect(await closed).toBe('saved');
     const sent = JSON.parse(new URLSearchParams(saves()[1].form).get('data')!).dailylog;
     expect(sent.present_on_site.equipment.map((e: { dlog_eq_id: string }) => e.dlog_eq_id)).toEqual(['20114', '0']);
+  });
+
+  it('the hub photo added again after no answer is sent only when the day did not gain it', async () => {
+    const countStored = async () => {
+      const form = new URLSearchParams({ bidid: '10452', gc_login_id: '1001', mth: '03', yr: '2026', dy: '10', daily_log: '0' });
+      return (await (await fetch(standIn().url + '/mobile/api/dailylogget/', { method: 'POST', body: form })).json()).Payload.dailylog.photos.length as number;
+    };
+    const before = await countStored();
+    await seedWorkingCopy(platform, 'classic');
+    const hub = new DailyLogEditState(testContext(navigator));
+    hub.start();
+    await vi.waitFor(() => expect(hub.versionKnown).toBe(true));
+    await vi.waitFor(() => expect(hub.photoCount).toBe(before));
+    const photo = await platform.imagePicker.photo(new Uint8Array(readFileSync(join(FILES_DIR, 'site-photo-2.jpg'))), 'site-photo-2.jpg');
+    standIn().app.fault({ path: '/dailylogphotopost', kind: 'lost' });
+    await hub.savePhoto('Roof', photo.path);
+    expect(topDialogProps(navigator)?.message).toBe(PHOTO_FAILED_MESSAGE);
+    const again = await platform.imagePicker.photo(new Uint8Array(readFileSync(join(FILES_DIR, 'site-photo-2.jpg'))), 'site-photo-2.jpg');
+    await hub.savePhoto('Roof', again.path);
+    expect(standIn().app.requests().filter((r) => r.path === '/dailylogphotopost')).toHaveLength(1);
+    expect(await countStored()).toBe(before + 1);
+    expect(hub.photoCount).toBe(before + 1);
   });
 });
