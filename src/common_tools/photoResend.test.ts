@@ -7,7 +7,7 @@ vi.spyOn(console, 'log').mockImplementation(() => {});
 
 const ok = async (): Promise<HttpResponse> => ({ status: 200, body: '{"Code":"OK"}' });
 const lost = async (): Promise<HttpResponse> => {
-  throw new HttpTransportError('connection closed');
+  throw new HttpTransportError('connection closed', 'http://photos.test/upload');
 };
 const read = (r: HttpResponse) => r.body;
 const stored = () => true;

@@ -13,7 +13,7 @@ import { PHOTO_NAME_GROUP, PHOTO_NAME_SINGLE, showNameDialog, showPhotoMenu } fr
 import { formatFileName, safeUploadName } from '../../common_tools/photoNames';
 import { jpegForUpload, sendPhoto } from '../../common_tools/photoUpload';
 import { PhotoResendGuard, photoKey } from '../../common_tools/photoResend';
-import { savedReplyOf } from '../../app/saveOutcome';
+import { SaveFailedError, savedReplyOf } from '../../app/saveOutcome';
 import { QuarnPreferences } from '../../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../../common_tools/UserLogCommonTool';
 import { Dailylog } from '../../json_data_classes';
@@ -442,7 +442,7 @@ export class DailyLogEditState extends ScreenState {
       return;
     }
     if (outcome.kind !== 'saved') {
-      await this.saveFailed('error' in outcome ? outcome.error : 'status ' + ('status' in outcome ? outcome.status : ''));
+      await this.saveFailed(outcome.kind === 'found' ? 'found' : new SaveFailedError(outcome));
       return;
     }
     const { type, message } = outcome.reply;
