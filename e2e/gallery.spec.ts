@@ -42,6 +42,16 @@ async function tapAt(page: Page, x: number, y: number) {
   await touchDrag(area(page), [x, y], [x, y], 1);
 }
 
+/** From the album grid back to the project list, and the album reopened from there holds `count` photos. */
+async function expectSiteProgressReopenedWith(page: Page, count: number) {
+  await screen(page).getByRole('button', { name: 'Back' }).click();
+  await screen(page).getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('project-row').getByText(PROJECT, { exact: true }).click();
+  await screen(page).getByRole('tab', { name: 'Album' }).click();
+  await screen(page).getByTestId('album-tile').filter({ hasText: 'Site Progress' }).click();
+  await expect(screen(page).getByTestId('album-photo')).toHaveCount(count);
+}
+
 async function openEditorOnThird(page: Page) {
   await openAlbum(page, 'Site Progress');
   await screen(page).getByTestId('album-photo').nth(2).click();
@@ -183,12 +193,7 @@ test.describe('photo annotation editor', () => {
     expect(picture.band).toEqual([255, 255, 255, 255]);
 
     // Reopened from the project list, the album holds the edited photo.
-    await screen(page).getByRole('button', { name: 'Back' }).click();
-    await screen(page).getByRole('button', { name: 'Back' }).click();
-    await page.getByTestId('project-row').getByText(PROJECT, { exact: true }).click();
-    await screen(page).getByRole('tab', { name: 'Album' }).click();
-    await screen(page).getByTestId('album-tile').filter({ hasText: 'Site Progress' }).click();
-    await expect(screen(page).getByTestId('album-photo')).toHaveCount(6);
+    await expectSiteProgressReopenedWith(page, 6);
   });
 
   for (const [name, fault] of [
@@ -228,12 +233,7 @@ test.describe('photo annotation editor', () => {
     await expect(screen(page).getByTestId('album-photos')).toBeVisible();
     await expect(screen(page).getByTestId('photos-gallery')).toHaveCount(0);
     expect(await standIn.requests({ path: SAVE_TO_ALBUM })).toHaveLength(1);
-    await screen(page).getByRole('button', { name: 'Back' }).click();
-    await screen(page).getByRole('button', { name: 'Back' }).click();
-    await page.getByTestId('project-row').getByText(PROJECT, { exact: true }).click();
-    await screen(page).getByRole('tab', { name: 'Album' }).click();
-    await screen(page).getByTestId('album-tile').filter({ hasText: 'Site Progress' }).click();
-    await expect(screen(page).getByTestId('album-photo')).toHaveCount(6);
+    await expectSiteProgressReopenedWith(page, 6);
   });
 
   test('a 200 whose body is not an HTML page closes both screens', async ({ page, standIn }) => {

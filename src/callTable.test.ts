@@ -121,6 +121,15 @@ async function search<S extends { getContacts(text: string): Promise<void> }>(st
   return { done: state.getContacts(text) };
 }
 
+/** Create Time Entry: Save, with an entry that passes the dialog's checks. */
+async function saveNewTimeEntry(h: Harness): Promise<Started> {
+  let covered = false;
+  const state = new SingleTimeEntryDialogState(h.context, { hoursFocusNode: 'hours', updateLoadingScreen: (value) => (covered = value) });
+  Object.assign(state, { projectName: 'Maple Street Medical Office', projectId: '10452', costCodeDescription: '01-100 General Conditions (L)', costCodeValue: '01-100|L', hours: '8' });
+  h.arm();
+  return { done: state.save(), busy: () => covered };
+}
+
 const ROWS: Row[] = [
   // ---------------------------------------------------------------- sign-in and shell
   {
@@ -332,13 +341,7 @@ const ROWS: Row[] = [
     action: 'Create Time Entry: Save',
     outcome: { message: TIME_ENTRY_FAILED },
     busy: true,
-    run: async (h) => {
-      let covered = false;
-      const state = new SingleTimeEntryDialogState(h.context, { hoursFocusNode: 'hours', updateLoadingScreen: (value) => (covered = value) });
-      Object.assign(state, { projectName: 'Maple Street Medical Office', projectId: '10452', costCodeDescription: '01-100 General Conditions (L)', costCodeValue: '01-100|L', hours: '8' });
-      h.arm();
-      return { done: state.save(), busy: () => covered };
-    },
+    run: saveNewTimeEntry,
   },
   { route: 'POST /mobile/api/updatetimeentry/index.cfm', call: 'clock-out', action: 'Clock Out: Clock Out', outcome: { message: 'Check your internet connection and try again later.', title: 'Failed to Clock Out' }, busy: true, testedIn: 'src/common_tools/TimeCardAlert.test.ts' },
   { route: 'POST /mobile/api/updatetimeentry/index.cfm', call: 'an edited time entry', action: 'Pending Time Entries, Edit Time Entry: Save', outcome: { message: 'Failed, check your internet connection and try again later.', title: 'Update Time Entry' }, busy: true, testedIn: 'src/timecard/timecard.test.ts' },
@@ -348,13 +351,7 @@ const ROWS: Row[] = [
     action: 'Create Time Entry: Save',
     outcome: { message: TIME_ENTRY_FAILED },
     busy: true,
-    run: async (h) => {
-      let covered = false;
-      const state = new SingleTimeEntryDialogState(h.context, { hoursFocusNode: 'hours', updateLoadingScreen: (value) => (covered = value) });
-      Object.assign(state, { projectName: 'Maple Street Medical Office', projectId: '10452', costCodeDescription: '01-100 General Conditions (L)', costCodeValue: '01-100|L', hours: '8' });
-      h.arm();
-      return { done: state.save(), busy: () => covered };
-    },
+    run: saveNewTimeEntry,
   },
   {
     route: 'POST /mobile/api/timecardreport/index.cfm',
