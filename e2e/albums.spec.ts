@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { analyticsEvents, card, signInToLanding } from './shell';
 import { alerts, dismissAlert, expectAlert, preference } from './app';
 import { photoFile } from './photos';
-import { expect, formOf, test } from './support';
+import { expect, formOf, STANDIN_URL, test } from './support';
 
 const ALBUMS = '/mobile/api/filingcabinet/index2.cfm';
 const PHOTOS_ADD = '/mobile/api/photosadd/';
@@ -138,21 +138,32 @@ test.describe('photo albums', () => {
     expect(await photoEvents(page)).toHaveLength(0);
   });
 
-  test('a dropped second upload: its alert, the third still sent, no success; a refused second: no third', async ({ page, standIn }) => {
+  for (const kind of ['drop', 'lost'] as const) {
+    test(`a ${kind === 'drop' ? 'dropped' : 'lost'} second reply: the third still sent, then how many arrived and the albums reload`, async ({ page, standIn, request }) => {
+      const three = [photoFile('site-photo-2.jpg'), photoFile('site-photo-3.jpg'), photoFile('site-photo-1.png')];
+      await openAlbums(page);
+      await standIn.reset();
+      await standIn.fault({ path: PHOTOS_ADD, kind, after: 1 });
+      await addFrom(page, 'Add Photos', 'Add From Photos', three);
+      await nameAndSave(page, 'Album Name', 'Walls');
+      await expectAlert(page, 'Error', '2 of 3 photos were saved. Check the album before adding the rest.');
+      expect(await standIn.requests({ path: PHOTOS_ADD })).toHaveLength(3);
+      await expect.poll(async () => (await standIn.requests({ path: ALBUMS })).length).toBe(1);
+      await expect(alerts(page)).toHaveCount(1);
+      expect(await photoEvents(page)).toHaveLength(0);
+      await dismissAlert(page);
+      // The reloaded albums show what the server holds: every photo whose reply was lost but arrived.
+      const form = { bidid: '10452', gc_login_id: '1001', type: '114' };
+      const stored = (await (await request.post(`${STANDIN_URL}${ALBUMS}`, { form })).json()).data.find((a: any) => a.album.albumname === 'Walls');
+      expect(stored.album.photos).toHaveLength(kind === 'lost' ? 3 : 2);
+      await tab(page, 'Album').click();
+      await expect(tiles(page).filter({ hasText: 'Walls' })).toHaveText(`Walls${kind === 'lost' ? 3 : 2}`);
+    });
+  }
+
+  test('a refused second upload: no third', async ({ page, standIn }) => {
     const three = [photoFile('site-photo-2.jpg'), photoFile('site-photo-3.jpg'), photoFile('site-photo-1.png')];
     await openAlbums(page);
-    await standIn.reset();
-    await standIn.fault({ path: PHOTOS_ADD, kind: 'drop', after: 1 });
-    await addFrom(page, 'Add Photos', 'Add From Photos', three);
-    await nameAndSave(page, 'Album Name', 'Walls');
-    await expectAlert(page, 'Error', 'Error creating album. Try again later.');
-    await expect.poll(async () => (await standIn.requests({ path: PHOTOS_ADD })).length).toBe(3);
-    await expect(landing(page).getByTestId('busy-overlay').or(landing(page).getByTestId('loading-page'))).toHaveCount(0);
-    await expect(alerts(page)).toHaveCount(1);
-    expect(await standIn.requests({ path: ALBUMS })).toEqual([]);
-    expect(await photoEvents(page)).toHaveLength(0);
-    await dismissAlert(page);
-
     await standIn.reset();
     await standIn.fault({ path: PHOTOS_ADD, kind: 'reply', status: 200, json: { Type: 'error' }, after: 1 });
     await addFrom(page, 'Add Photos', 'Add From Photos', three);
@@ -198,6 +209,23 @@ test.describe('album photo grid', () => {
     expect(sent.form).toEqual([['gc_login_id', '1001'], ['bidid', '10452'], ['album_id', '5410'], ['photo_name', 'MobilePhoto']]);
     expect([sent.files[0].field, sent.files[0].filename]).toEqual(['photo_data', 'site-photo-2.jpg']);
 
+    await page.getByTestId('project-row').getByText('Maple Street Medical Office', { exact: true }).click();
+    await expect(landing(page)).toBeVisible();
+    await tab(page, 'Album').click();
+    await expect(tiles(page).filter({ hasText: 'Foundation Inspection' })).toHaveText('Foundation Inspection3');
+  });
+
+  test('a lost reply: the same photo added again is not sent twice; both screens close and the album holds it once', async ({ page, standIn }) => {
+    await openAlbum(page, 'Foundation Inspection');
+    await standIn.fault({ path: SAVE_TO_ALBUM, kind: 'lost' });
+    await addFrom(page, 'Add Photo', 'Add From Photos', [photoFile('site-photo-3.jpg')]);
+    await nameAndSave(page, 'Photo Name', 'North wall');
+    await expectAlert(page, 'Error', 'Failed to save photo. Try again later.');
+    await dismissAlert(page);
+    await addFrom(page, 'Add Photo', 'Add From Photos', [photoFile('site-photo-3.jpg')]);
+    await nameAndSave(page, 'Photo Name', 'North wall');
+    await expect(page.getByTestId('project-row').first()).toBeVisible();
+    expect(await standIn.requests({ path: SAVE_TO_ALBUM })).toHaveLength(1);
     await page.getByTestId('project-row').getByText('Maple Street Medical Office', { exact: true }).click();
     await expect(landing(page)).toBeVisible();
     await tab(page, 'Album').click();

@@ -347,3 +347,66 @@ test('version one: a saved day reopens with what was saved', async ({ page, stan
   expect(reopened.site_conditions).toMatchObject({ temp_7: '0', weather: 'Sunny' });
   expect(await standIn.requests(DAY)).toHaveLength(2);
 });
+
+test.describe('a save whose reply was lost, tried again', () => {
+  const DAY_FORM = { classic: { bidid: '10452', daily_log: '0' }, v1: { bidid: '10487', daily_log: '1' } } as const;
+
+  /** The day's log as the stand-in holds it now. */
+  async function storedLog(request: import('@playwright/test').APIRequestContext, version: 'classic' | 'v1'): Promise<Record<string, any>> {
+    const form = { ...DAY_FORM[version], gc_login_id: '1001', mth: '03', yr: '2026', dy: '10' };
+    return (await (await request.post(`${STANDIN_URL}${DAY.path}`, { form })).json()).Payload.dailylog;
+  }
+
+  /** A new row, as a section screen leaves it: a classic equipment row, or a version-one subcontractor task in the schedule. */
+  async function addRow(page: Page, request: import('@playwright/test').APIRequestContext, version: 'classic' | 'v1'): Promise<void> {
+    if (version === 'classic') {
+      const log = await workingCopy(page);
+      log.present_on_site.equipment.push({ vendor_owner: 'Columbia Equipment Rental', description: 'Telehandler', company_id: '5521', dlog_eq_id: '0', return_on: '03/13/2026', actiontype: 'new' });
+      await setPreference(page, 'daily_log', JSON.stringify(log));
+      return;
+    }
+    const query = 'bidid=10487&yr=2026&mth=03&dy=10&daily_log=1';
+    const schedule = await (await request.post(`${STANDIN_URL}/mobile/api/dailylogschedules/index.cfm?${query}`, { form: { gc_login_id: '1001' } })).json();
+    schedule.cf_tasks.push({ dailySiteVisitorId: 0, taskName: 'Framing', numberOfPeople: '2', manHours: '24', actiontype: 'new', resource: { id: 6120, companyName: 'Cascade Concrete', label: '', firstName: '', lastName: '' } });
+    await setPreference(page, 'schedule', JSON.stringify(schedule));
+  }
+
+  const rowsOf = (log: Record<string, any>, version: 'classic' | 'v1'): string[] =>
+    version === 'classic' ? log.present_on_site.equipment.map((e: any) => e.description) : log.present_on_site.subcontractors.map((s: any) => `${s.task_name} ${s.man_hours}`);
+
+  for (const version of ['classic', 'v1'] as const) {
+    for (const item of ['Save', 'Submit to PM'] as const) {
+      test(`${version}: ${item} after a lost reply holds the new row once${item === 'Submit to PM' ? ' and submits' : ''}`, async ({ page, standIn, request }) => {
+        await openDayLog(page, { version });
+        const before = rowsOf(await storedLog(request, version), version);
+        await addRow(page, request, version);
+        await standIn.fault({ path: SAVE.path, kind: 'lost' });
+        await tapHubBar(page, item);
+        await expectAlert(page, 'Error', SAVE_FAILED);
+        await dismissAlert(page);
+        await tapHubBar(page, item);
+        await expect(monthList(page)).toBeVisible();
+        const added = version === 'classic' ? 'Telehandler' : 'Framing 24';
+        const stored = await storedLog(request, version);
+        expect(rowsOf(stored, version)).toEqual([...before, added]);
+        const saves = await standIn.requests(SAVE);
+        expect(saves).toHaveLength(2);
+        expect(sentLog(saves[1]).submit_to_pm).toBe(item === 'Save' ? '0' : '1');
+      });
+    }
+  }
+
+  test('a look-up that fails shows the save failure and sends nothing', async ({ page, standIn, request }) => {
+    await openDayLog(page);
+    await addRow(page, request, 'classic');
+    await standIn.fault({ path: SAVE.path, kind: 'lost' });
+    await tapHubBar(page, 'Save');
+    await expectAlert(page, 'Error', SAVE_FAILED);
+    await dismissAlert(page);
+    await standIn.fault({ path: DAY.path, kind: 'drop' });
+    await tapHubBar(page, 'Save');
+    await expectAlert(page, 'Error', SAVE_FAILED);
+    expect(await standIn.requests(SAVE)).toHaveLength(1);
+    await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  });
+});

@@ -1,6 +1,6 @@
 /** An album's gallery and the annotation editor: pages, counter, pen, labels, colour, undo, leaving and saving. */
 import type { Page } from '@playwright/test';
-import { alerts, expectAlert } from './app';
+import { alerts, dismissAlert, expectAlert } from './app';
 import { card, signInToLanding } from './shell';
 import { expect, STANDIN_URL, test } from './support';
 
@@ -40,6 +40,16 @@ async function touchDrag(target: ReturnType<Page['locator']>, from: [number, num
 
 async function tapAt(page: Page, x: number, y: number) {
   await touchDrag(area(page), [x, y], [x, y], 1);
+}
+
+/** From the album grid back to the project list, and the album reopened from there holds `count` photos. */
+async function expectSiteProgressReopenedWith(page: Page, count: number) {
+  await screen(page).getByRole('button', { name: 'Back' }).click();
+  await screen(page).getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('project-row').getByText(PROJECT, { exact: true }).click();
+  await screen(page).getByRole('tab', { name: 'Album' }).click();
+  await screen(page).getByTestId('album-tile').filter({ hasText: 'Site Progress' }).click();
+  await expect(screen(page).getByTestId('album-photo')).toHaveCount(count);
 }
 
 async function openEditorOnThird(page: Page) {
@@ -183,12 +193,7 @@ test.describe('photo annotation editor', () => {
     expect(picture.band).toEqual([255, 255, 255, 255]);
 
     // Reopened from the project list, the album holds the edited photo.
-    await screen(page).getByRole('button', { name: 'Back' }).click();
-    await screen(page).getByRole('button', { name: 'Back' }).click();
-    await page.getByTestId('project-row').getByText(PROJECT, { exact: true }).click();
-    await screen(page).getByRole('tab', { name: 'Album' }).click();
-    await screen(page).getByTestId('album-tile').filter({ hasText: 'Site Progress' }).click();
-    await expect(screen(page).getByTestId('album-photo')).toHaveCount(6);
+    await expectSiteProgressReopenedWith(page, 6);
   });
 
   for (const [name, fault] of [
@@ -214,6 +219,22 @@ test.describe('photo annotation editor', () => {
       await expect(area(page).getByTestId('busy-overlay')).toHaveCount(0);
     });
   }
+
+  test('a lost reply: Save again with the same marks sends nothing more, closes both screens, and the album holds one edited photo', async ({ page, standIn }) => {
+    await openEditorOnThird(page);
+    await editor(page).getByRole('button', { name: 'Pen' }).click();
+    const a = (await area(page).boundingBox())!;
+    await touchDrag(area(page), [a.x + 60, a.y + 200], [a.x + 220, a.y + 320]);
+    await standIn.fault({ path: SAVE_TO_ALBUM, kind: 'lost' });
+    await editor(page).getByRole('button', { name: 'Save' }).click();
+    await expectAlert(page, 'Error', 'Failed to save photo. Try again later.');
+    await dismissAlert(page);
+    await editor(page).getByRole('button', { name: 'Save' }).click();
+    await expect(screen(page).getByTestId('album-photos')).toBeVisible();
+    await expect(screen(page).getByTestId('photos-gallery')).toHaveCount(0);
+    expect(await standIn.requests({ path: SAVE_TO_ALBUM })).toHaveLength(1);
+    await expectSiteProgressReopenedWith(page, 6);
+  });
 
   test('a 200 whose body is not an HTML page closes both screens', async ({ page, standIn }) => {
     await openEditorOnThird(page);

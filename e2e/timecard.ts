@@ -1,8 +1,8 @@
 /** Helpers for the time-card screens: the choosers of the time-entry dialogs and the way to Manage Time Cards. */
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { dismissAlert, expectAlert, pickerButton } from './app';
 import { card, signInToLanding } from './shell';
-import { expect } from './support';
+import { expect, STANDIN_URL } from './support';
 
 export async function chooseProject(page: Page, dialog: Locator, name: string): Promise<void> {
   await pickerButton(dialog, 'Project').click();
@@ -51,4 +51,15 @@ export async function openTimecardPreferences(page: Page): Promise<void> {
   }
   await page.getByRole('button', { name: 'Settings & Reminders' }).click();
   await expect(page.locator('.quarn-prefs')).toBeVisible();
+}
+
+/** The pending entries the stand-in holds for the week of a day, as its report lists them to the user. */
+export async function pendingEntries(request: APIRequestContext, gcLoginId: string, day = new Date()): Promise<{ employee: string; date: string; description: string; hours: string; comment: string }[]> {
+  const form = { gc_login_id: gcLoginId, report_type: '5p', date_requested: `${day.getMonth() + 1}/${day.getDate()}/${day.getFullYear()}` };
+  const report = await (await request.post(`${STANDIN_URL}/mobile/api/timecardreport/index.cfm`, { form })).json();
+  return report.Payload.Result.flatMap((e: any) =>
+    e.day.flatMap((d: any) =>
+      d.projects.flatMap((p: any) => p.cost_code_entries.map((c: any) => ({ employee: e.employee, date: d.date, description: c.cost_code_description, hours: c.cost_code_hour, comment: c.cost_code_comment }))),
+    ),
+  );
 }

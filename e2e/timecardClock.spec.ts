@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { alerts, dismissAlert, expectAlert, preference, submitSignIn, pickerButton } from './app';
 import { boolPreference, choosePopup, openDrawerByButton, signInToLanding } from './shell';
 import { expect, formOf, test, type StandInControl } from './support';
-import { chooseCostCode, chooseProject, expectFirstChecks } from './timecard';
+import { chooseCostCode, chooseProject, expectFirstChecks, pendingEntries } from './timecard';
 
 const UPDATE = '/mobile/api/updatetimeentry/index.cfm';
 const PROJECTS = '/mobile/api/projectsbystatus/';
@@ -155,6 +155,26 @@ test.describe('clock prompt', () => {
     await dialog.getByRole('button', { name: 'Clock Out', exact: true }).click();
     await expectAlert(page, 'Clock Out Success', 'You can now view and edit this time entry on Pending Time Entries screen.');
     expect(await updates(standIn)).toHaveLength(2);
+  });
+
+  test('a lost reply: Clock Out pressed again finds the entry, says "Clock Out Success" and one entry is pending', async ({ page, standIn, request }) => {
+    await clockInAt705(page);
+    await at(page, 10, 39);
+    const before = (await pendingEntries(request, '1001')).filter((e) => e.hours === '3.57');
+    await standIn.fault({ path: UPDATE, kind: 'lost' });
+    await openPrompt(page);
+    const dialog = clockOutDialog(page);
+    await dialog.getByRole('button', { name: 'Clock Out', exact: true }).click();
+    await expectAlert(page, 'Failed to Clock Out', 'Check your internet connection and try again later.');
+    await dismissAlert(page);
+    await dialog.getByRole('button', { name: 'Clock Out', exact: true }).click();
+    await expectAlert(page, 'Clock Out Success', 'You can now view and edit this time entry on Pending Time Entries screen.');
+    expect(await updates(standIn)).toHaveLength(1);
+    const pending = (await pendingEntries(request, '1001')).filter((e) => e.hours === '3.57');
+    expect(pending).toHaveLength(before.length + 1);
+    expect(pending.at(-1)).toMatchObject({ employee: 'Dana Whitfield', date: todayText(), description: '03-300 Cast-in-Place Concrete (L)' });
+    await dismissAlert(page);
+    await expect(clockButton(page, 'Clock In')).toBeVisible();
   });
 
   test('while the clock-out waits, a second press sends nothing and X, a tap outside and Discard do nothing', async ({ page, standIn }) => {

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { alerts, dismissAlert, expectAlert, pickerButton } from './app';
 import { expect, formOf, test, type StandInControl } from './support';
 import { openDrawerByButton, signInToLanding, tapDrawerEntry } from './shell';
-import { chooseCostCode, chooseProject, dateField, expectFirstChecks, openManageTimeCards } from './timecard';
+import { chooseCostCode, chooseProject, dateField, expectFirstChecks, openManageTimeCards, pendingEntries } from './timecard';
 
 const UPDATE = '/mobile/api/updatetimeentry/index.cfm';
 const DELETE = '/mobile/api/deletetimeentry/index.cfm';
@@ -120,6 +120,27 @@ test.describe('Manage Time Cards', () => {
     await expect(page.getByTestId('panel')).toHaveCount(1);
     await expect(page.getByTestId('panel').first()).toHaveAttribute('data-open', 'true');
     await expect(page.getByTestId('report-entry').filter({ hasText: '01-100 General Conditions (L)' })).toContainText('2.25');
+  });
+
+  test('a lost reply: the dialog comes back, and its Save closes as saved with one pending entry', async ({ page, standIn, request }) => {
+    await openManageTimeCards(page);
+    await cardButton(page, 'Create Time Entry').click();
+    const dialog = entryDialog(page);
+    await chooseProject(page, dialog, 'Maple Street Medical Office');
+    await chooseCostCode(page, dialog, '06-100 Rough Carpentry (L)');
+    await dialog.getByLabel('Hours').fill('5.75');
+    await standIn.fault({ path: UPDATE, kind: 'lost' });
+    await dialog.getByRole('button', { name: 'Save', exact: true }).click();
+    await expectAlert(page, 'Error', 'Failed to save time entry. Check your internet connection and try again later.');
+    await dismissAlert(page);
+    await expect(dialog.getByLabel('Hours')).toHaveValue('5.75');
+    await dialog.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    await expect(alerts(page)).toHaveCount(0);
+    expect(await requests(standIn, UPDATE)).toHaveLength(1);
+    const pending = (await pendingEntries(request, '1002')).filter((e) => e.hours === '5.75');
+    expect(pending).toEqual([{ employee: 'Luis Ortega', date: usDate(new Date()), description: '06-100 Rough Carpentry (L)', hours: '5.75', comment: 'New Entry' }]);
   });
 
   for (const failure of ['a refusal (0.0 hours)', 'an HTML page', 'a dropped connection'] as const) {

@@ -15,7 +15,7 @@ import { decodeReply } from './app/api';
 import type { ScreenContext } from './app/context';
 import type { Navigator } from './app/navigator';
 import { SingleFlight } from './app/SingleFlight';
-import { ClockInDialogState, timeCardLists, COST_CODES_FAILED_MESSAGE, PROJECTS_FAILED_MESSAGE } from './clock/TimeCardAlert';
+import { ClockInDialogState, ClockOutDialogState, timeCardLists, COST_CODES_FAILED_MESSAGE, PROJECTS_FAILED_MESSAGE } from './clock/TimeCardAlert';
 import { _ContactsByCompany } from './contacts/ContactsByCompanyState';
 import { _ContactsByCompanyDetail } from './contacts/ContactsByCompanyDetailState';
 import { _ContactsByName } from './contacts/ContactsByNameState';
@@ -119,6 +119,15 @@ async function search<S extends { getContacts(text: string): Promise<void> }>(st
   await state.getContacts('');
   h.arm();
   return { done: state.getContacts(text) };
+}
+
+/** Create Time Entry: Save, with an entry that passes the dialog's checks. */
+async function saveNewTimeEntry(h: Harness): Promise<Started> {
+  let covered = false;
+  const state = new SingleTimeEntryDialogState(h.context, { hoursFocusNode: 'hours', updateLoadingScreen: (value) => (covered = value) });
+  Object.assign(state, { projectName: 'Maple Street Medical Office', projectId: '10452', costCodeDescription: '01-100 General Conditions (L)', costCodeValue: '01-100|L', hours: '8' });
+  h.arm();
+  return { done: state.save(), busy: () => covered };
 }
 
 const ROWS: Row[] = [
@@ -332,16 +341,32 @@ const ROWS: Row[] = [
     action: 'Create Time Entry: Save',
     outcome: { message: TIME_ENTRY_FAILED },
     busy: true,
-    run: async (h) => {
-      let covered = false;
-      const state = new SingleTimeEntryDialogState(h.context, { hoursFocusNode: 'hours', updateLoadingScreen: (value) => (covered = value) });
-      Object.assign(state, { projectName: 'Maple Street Medical Office', projectId: '10452', costCodeDescription: '01-100 General Conditions (L)', costCodeValue: '01-100|L', hours: '8' });
-      h.arm();
-      return { done: state.save(), busy: () => covered };
-    },
+    run: saveNewTimeEntry,
   },
   { route: 'POST /mobile/api/updatetimeentry/index.cfm', call: 'clock-out', action: 'Clock Out: Clock Out', outcome: { message: 'Check your internet connection and try again later.', title: 'Failed to Clock Out' }, busy: true, testedIn: 'src/clock/TimeCardAlert.test.ts' },
   { route: 'POST /mobile/api/updatetimeentry/index.cfm', call: 'an edited time entry', action: 'Pending Time Entries, Edit Time Entry: Save', outcome: { message: 'Failed, check your internet connection and try again later.', title: 'Update Time Entry' }, busy: true, testedIn: 'src/timecard/timecard.test.ts' },
+  {
+    route: 'POST /mobile/api/timecardreport/index.cfm',
+    call: 'pending entries before a new time entry (the look-up after no answer reads them again)',
+    action: 'Create Time Entry: Save',
+    outcome: { message: TIME_ENTRY_FAILED },
+    busy: true,
+    run: saveNewTimeEntry,
+  },
+  {
+    route: 'POST /mobile/api/timecardreport/index.cfm',
+    call: 'pending entries before a clock-out (the look-up after no answer reads them again)',
+    action: 'Clock Out: Clock Out',
+    outcome: { message: 'Check your internet connection and try again later.', title: 'Failed to Clock Out' },
+    busy: true,
+    run: async (h) => {
+      const state = new ClockOutDialogState(h.context);
+      Object.assign(state, { projectName: 'Maple Street Medical Office', projectId: '10452', costCodeDescription: '01-100 General Conditions (L)', costCodeValue: '01-100|L', hours: '8' });
+      h.arm();
+      // Its busy mark stays on after a success, while "Clock Out Success" closes the dialog: not read here.
+      return { done: state.clockOut() };
+    },
+  },
   { route: 'POST /mobile/api/deletetimeentry/index.cfm', call: 'time entry delete', action: 'Edit Time Entry: Delete', outcome: { message: 'Failed to delete time entry. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/clock/TimeCardAlert.test.ts' },
   {
     route: 'POST /mobile/api/timecardreport/index.cfm',
@@ -382,6 +407,8 @@ const ROWS: Row[] = [
       return { done: state.dailyLogPressed(rowForDay(new Date(2021, 2, 5))), busy: () => state.loading };
     },
   },
+  { route: 'POST /mobile/api/dailylogget/', call: 'the day\'s log read before a save sent again after no answer', action: 'daily log hub: Save or Submit to PM after a failure without an answer', outcome: { message: 'Failed to save daily log. Check connection and try again later.' }, busy: true, testedIn: 'src/daily_log/hub/arrivedRows.test.ts' },
+  { route: 'POST /mobile/api/dailylogget/', call: 'the day\'s photos counted before a hub photo sent again after no answer', action: 'daily log hub: Photos, the same photo again', outcome: { message: 'Error saving photo. Check internet connection and try adding the photo again.' }, busy: false, testedIn: 'src/daily_log/hub/arrivedRows.test.ts' },
   { route: 'POST /mobile/api/dailylogupdatepus/index.cfm', call: 'daily log save', action: 'daily log hub: Save', outcome: { message: 'Failed to save daily log. Check connection and try again later.' }, busy: true, testedIn: 'src/daily_log/hub/dailyLogSave.test.ts' },
   { route: 'POST /mobile/api/dailylogschedules/index.cfm', call: 'schedule of the day', action: 'daily log hub: Schedule', outcome: { message: 'Failed to get schedule items. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/daily_log/schedule/dailyLogSchedule.test.ts' },
   { route: 'POST /mobile/api/dailylogstaskprogress/index.cfm', call: 'projected progress of an ongoing item', action: 'schedule: a new end date', outcome: { quiet: 'the progress shown stays as it was; the answers are kept either way' }, busy: false, testedIn: 'src/daily_log/schedule/dailyLogSchedule.test.ts' },
@@ -641,6 +668,8 @@ const ROWS: Row[] = [
       return { done: state.fetchAlbumsByDate() };
     },
   },
+  { route: 'POST /mobile/api/photosadd/', call: 'a photo of a new album without an answer', action: 'albums page: + (library, several photos)', outcome: { message: '2 of 3 photos were saved. Check the album before adding the rest.' }, busy: true, testedIn: 'src/photos/photos.test.ts' },
+  { route: 'POST /mobile/api/filingcabinet/index2.cfm', call: 'the album counted before a photo sent again after no answer', action: 'album grid: + with the same photo; photo markup: Save with the same marks', outcome: { message: 'Failed to save photo. Try again later.' }, busy: true, testedIn: 'src/photos/photos.test.ts' },
   { route: 'POST /mobile/api/photosadd/', call: 'new album', action: 'albums page: + (camera or library)', outcome: { message: 'Error creating album. Try again later.' }, busy: true, testedIn: 'src/photos/photos.test.ts' },
   { route: 'POST /mobile/api/savephototoalbum/', call: 'photo to an album', action: 'album grid: +; photo markup: Save', outcome: { message: 'Failed to save photo. Try again later.' }, busy: true, testedIn: 'src/photos/photos.test.ts' },
   { route: 'GET /albums/*', call: 'album pictures', action: 'albums, grid and gallery', outcome: { quiet: 'a picture that does not load shows its placeholder' }, busy: false, testedIn: 'e2e/gallery.spec.ts' },

@@ -112,3 +112,11 @@ export function savedReplyOf<R>(outcome: SaveOutcome<R>): R {
   if (outcome.kind === 'saved') return outcome.reply;
   throw new SaveFailedError(outcome);
 }
+
+/**
+ * A reply of a load read by the same rule: a 2xx reply as it came; any other status (or a gateway's
+ * 504) throws the `SaveFailedError` of its outcome, so no screen reads a status itself.
+ */
+export function successfulReply(response: HttpResponse, options: OutcomeOptions = {}): HttpResponse {
+  return savedReplyOf(outcomeOfReply(response, (reply) => reply, options));
+}

@@ -25,7 +25,8 @@ import {
   type Results_GetCostCode,
   type Results_GetProjectByStatus,
 } from '../json_data_classes';
-import { API_Call_AddUpdateTimeEntry } from './TimeCardCommonFunctions';
+import { createTimeEntry, entryStored } from './TimeCardCommonFunctions';
+import { TimeEntrySaveGuard } from '../common_tools/timeEntryLookUp';
 import { FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE } from '../common_tools/timecardDates';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { DecimalTextInputFormatter } from '../common_tools/QuarnKeyboard';
@@ -373,6 +374,8 @@ export class ClockOutDialogState extends TimeEntryChoices {
   readonly formatter = hoursFormatter;
   /** True while the entry is being sent: the dialog then ignores every button and a tap outside. */
   sending = false;
+  /** After a send without an answer, the next Clock Out first looks for the entry among the pending ones. */
+  private readonly entryGuard = new TimeEntrySaveGuard();
 
   async load(): Promise<void> {
     const stored = await TimeCardUserPreferences.text('time_card_object');
@@ -455,15 +458,10 @@ export class ClockOutDialogState extends TimeEntryChoices {
     this.setState(() => (this.sending = true));
     let accepted: boolean;
     try {
-      accepted = await API_Call_AddUpdateTimeEntry(
-        this.projectId,
-        this.hours,
-        getCostCodeValue(this.costCodeValue),
-        getCostCodeType(this.costCodeValue),
-        this.costCodeDescription,
-        '',
-        this.dateText,
-      );
+      const outcome = await createTimeEntry(this.entryGuard, this.projectId, this.hours, getCostCodeValue(this.costCodeValue), getCostCodeType(this.costCodeValue), this.costCodeDescription, '', this.dateText);
+      // No answer (or a look-up that failed, nothing sent): the dialog stays with its values for another try.
+      if (outcome.kind === 'unknown') throw outcome.error;
+      accepted = entryStored(outcome);
     } catch (error) {
       console.log('Clock out failed: ' + String(error));
       this.setState(() => (this.sending = false));

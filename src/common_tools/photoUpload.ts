@@ -49,11 +49,11 @@ export function imageTypeOf(bytes: Uint8Array, name = ''): string {
 }
 
 /**
- * POSTs the fields, in the order given, then the one file part, as multipart form data.
- * Resolves with the status and the body read as UTF-8 when the status is 2xx; anything else
- * rejects with an `UploadError`. There is no upload progress.
+ * POSTs the fields, in the order given, then the one file part, as multipart form data, and gives
+ * the reply whatever its status (for `sendForOutcome`). No reply throws the HTTP layer's transport
+ * error; a file that cannot be read throws an `UploadError` before anything is sent.
  */
-export async function uploadPhoto(url: string, fields: FormFields, part: PhotoFilePart): Promise<HttpResponse> {
+export async function sendPhoto(url: string, fields: FormFields, part: PhotoFilePart): Promise<HttpResponse> {
   let bytes: Uint8Array;
   try {
     bytes = await services.files.read(part.path);
@@ -61,10 +61,19 @@ export async function uploadPhoto(url: string, fields: FormFields, part: PhotoFi
     throw new UploadError(`Could not read ${part.path}: ${String((error as Error)?.message ?? error)}`);
   }
   const contentType = part.contentType ?? imageTypeOf(bytes, part.path);
+  return services.http.postMultipart(url, fields, { field: part.field, filename: part.filename, contentType, bytes });
+}
+
+/**
+ * The same, resolving with the status and the body read as UTF-8 when the status is 2xx; anything
+ * else rejects with an `UploadError`. There is no upload progress.
+ */
+export async function uploadPhoto(url: string, fields: FormFields, part: PhotoFilePart): Promise<HttpResponse> {
   let reply: HttpResponse;
   try {
-    reply = await services.http.postMultipart(url, fields, { field: part.field, filename: part.filename, contentType, bytes });
+    reply = await sendPhoto(url, fields, part);
   } catch (error) {
+    if (error instanceof UploadError) throw error;
     throw new UploadError(String((error as Error)?.message ?? error));
   }
   if (reply.status < 200 || reply.status > 299) throw new UploadError(`Upload failed with status ${reply.status}`, reply.status, reply.body);

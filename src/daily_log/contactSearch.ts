@@ -9,7 +9,7 @@ import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { ContactSearchResult } from '../json_data_classes';
 import { decodeJson, JsonTypeError } from '../json_data_classes/json';
-import { checkStatus } from './workingCopy';
+import { successfulReply } from '../app/saveOutcome';
 
 /** Posts the search and decodes its array; throws the engine's format or type error, or the transport's. */
 export async function requestContacts(key: string, gcLoginId: string): Promise<ContactSearchResult[]> {
@@ -19,7 +19,7 @@ export async function requestContacts(key: string, gcLoginId: string): Promise<C
   ]);
   console.log('Response status: ' + response.status);
   QuarnCommonUI.printWrapped(response.body);
-  checkStatus(response);
+  successfulReply(response);
   const reply = decodeJson(response.body);
   if (!Array.isArray(reply)) throw new JsonTypeError('The contact search reply is not a JSON array');
   return reply.map((item) => ContactSearchResult.fromJson(item));

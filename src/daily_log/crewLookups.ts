@@ -8,7 +8,7 @@ import { decodeListReply, decodeReply, postMain } from '../app/api';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { JSON_DailyLogJobType, JSON_GetDailyLogEmployee, JSON_GetSubcontractorList, type Results_GetDailyLogEmployee, type Results_GetSubcontractorList } from '../json_data_classes';
 import { decodeJson, getKey, isJsonObject, JsonTypeError } from '../json_data_classes/json';
-import { checkStatus } from './workingCopy';
+import { successfulReply } from '../app/saveOutcome';
 
 const read = (key: string) => QuarnPreferences.getPreferencesValue(key);
 
@@ -23,7 +23,7 @@ async function userAndProject(): Promise<{ gcLoginId: string; bidId: string }> {
 /** The employees who fill in time cards on the project; `dailyLog` "2" for the classic log, "1" for version one. */
 export async function fetchTimecardEmployees(dailyLog: '1' | '2'): Promise<Results_GetDailyLogEmployee[]> {
   const { gcLoginId, bidId } = await userAndProject();
-  const response = checkStatus(
+  const response = successfulReply(
     await postMain('/mobile/api/dailylogtimecardemps/', [
       ['bidid', bidId],
       ['gc_login_id', gcLoginId],
@@ -39,7 +39,7 @@ export type TaskKind = 'job' | 'code';
 
 async function fetchTaskList(path: string, projectKey: 'bidid' | 'bid_id', kind: TaskKind): Promise<JSON_DailyLogJobType[]> {
   const { gcLoginId, bidId } = await userAndProject();
-  const response = checkStatus(
+  const response = successfulReply(
     await postMain(path, [
       [projectKey, bidId],
       ['gc_login_id', gcLoginId],
@@ -76,7 +76,7 @@ export async function fetchSubcontractors(): Promise<SubcontractorReply> {
   const gcLoginId = await read('gc_login_id');
   const bidId = await read('bidid');
   const version = await read('daily_log_version');
-  const response = checkStatus(
+  const response = successfulReply(
     await postMain('/mobile/api/dailylogsubs/', [
       ['bidid', bidId],
       ['gc_login_id', gcLoginId],

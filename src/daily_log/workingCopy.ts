@@ -10,23 +10,11 @@ import { postMain } from '../app/api';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { Dailylog, Dailylog_VersionOne, JSON_GetSchedule, type Result_GetDailyLogByMonth } from '../json_data_classes';
 import { decodeJson, encodeJson, getKey, isJsonObject, JsonTypeError } from '../json_data_classes/json';
+import { successfulReply } from '../app/saveOutcome';
 import type { HttpResponse } from '../platform/http';
 
 const read = (key: string) => QuarnPreferences.getPreferencesValue(key);
 const write = (key: string, value: string) => QuarnPreferences.setPreferencesStringValue(key, value);
-
-/** A reply whose status is outside 2xx brought nothing to read, whatever its body. */
-export class ReplyStatusError extends Error {
-  constructor(readonly status: number) {
-    super(`The server answered with status ${status}`);
-    this.name = 'ReplyStatusError';
-  }
-}
-
-export function checkStatus(response: HttpResponse): HttpResponse {
-  if (response.status < 200 || response.status > 299) throw new ReplyStatusError(response.status);
-  return response;
-}
 
 /** The project's logs are of the version-one form. */
 export async function isVersionOne(): Promise<boolean> {
@@ -64,6 +52,34 @@ export function storeOpenedDay(log: Dailylog | Dailylog_VersionOne, row: Result_
   void write('daily_day', texts.day);
   void write('daily_month', texts.month);
   void write('daily_year', texts.year);
+}
+
+/** The day a month-list row or the working copy names, as the day's requests send it. */
+export interface DayTexts {
+  month: string;
+  year: string;
+  day: string;
+}
+
+/** The day's log as the server holds it (dailylogget/): the month list's opening and the hub's look-up before a save sent again. */
+export function requestDayLog(bidid: string, gcLoginId: string, day: DayTexts, version: string): Promise<HttpResponse> {
+  return postMain('/mobile/api/dailylogget/', [
+    ['bidid', bidid],
+    ['gc_login_id', gcLoginId],
+    ['mth', day.month],
+    ['yr', day.year],
+    ['dy', day.day],
+    ['daily_log', version],
+  ]);
+}
+
+/** The body of the working copy's day as the server holds it now; throws on no reply and on a status outside 2xx. */
+export async function fetchStoredDayLog(): Promise<string> {
+  const gcLoginId = await read('gc_login_id');
+  const bidid = await read('bidid');
+  const version = await read('daily_log_version');
+  const day = { month: await read('daily_month'), year: await read('daily_year'), day: await read('daily_day') };
+  return successfulReply(await requestDayLog(bidid, gcLoginId, day, version)).body;
 }
 
 /** The header line of every daily-log screen. */
@@ -125,7 +141,7 @@ export async function fetchDaySchedule(): Promise<JSON_GetSchedule> {
   const { gcLoginId, query } = await dayQuery();
   const params = queryText(query);
   console.log('schedule params: ' + params);
-  const response = checkStatus(await postMain('/mobile/api/dailylogschedules/index.cfm?' + params, [['gc_login_id', gcLoginId]]));
+  const response = successfulReply(await postMain('/mobile/api/dailylogschedules/index.cfm?' + params, [['gc_login_id', gcLoginId]]));
   return JSON_GetSchedule.fromJson(decodeJson(response.body));
 }
 
@@ -135,7 +151,7 @@ export async function fetchTaskProgress(itemId: number | string, seconds: number
   const pairs: [string, string][] = [...query.slice(0, 4), ['scheduledItemId', String(itemId)], ['proposedCompletionDate', String(seconds)], query[4]];
   const params = queryText(pairs);
   console.log('schedule params: ' + params);
-  const response = checkStatus(await postMain('/mobile/api/dailylogstaskprogress/index.cfm?' + params, [['gc_login_id', gcLoginId]]));
+  const response = successfulReply(await postMain('/mobile/api/dailylogstaskprogress/index.cfm?' + params, [['gc_login_id', gcLoginId]]));
   const reply = decodeJson(response.body);
   if (!isJsonObject(reply)) throw new JsonTypeError('The progress reply is not a JSON object');
   const progress = getKey(reply, 'progressProjected');

@@ -14,8 +14,8 @@ import './Photos.css';
 
 const TAP_SLOP = 6;
 
-export function PhotoAnnotation({ imageUrl }: { imageUrl: string }) {
-  const state = useScreenState((context) => new PhotoAnnotationState(context, imageUrl));
+export function PhotoAnnotation({ imageUrl, albumPhotoCount }: { imageUrl: string; albumPhotoCount?: number }) {
+  const state = useScreenState((context) => new PhotoAnnotationState(context, imageUrl, albumPhotoCount ?? null));
   const page = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
   const area = useRef<HTMLDivElement>(null);

@@ -1,16 +1,14 @@
 /** The annotation editor: pen strokes and labels over one photo, saved to the open album as a capture. */
 import type { ScreenContext } from '../app/context';
-import { Settings } from '../platform/settings';
 import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
-import { isHtmlDocument, uploadPhoto, UploadError } from '../common_tools/photoUpload';
+import { PhotoResendGuard, photoKeyOfBytes } from '../common_tools/photoResend';
 import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import type { Size, ZoomTransform } from '../common_tools/ZoomView';
 import { services } from '../platform';
 import { captureScene, labelPosition, WHITE, type Point, type TextBox } from './annotation';
-import { SAVE_FAILED, SAVE_TO_ALBUM_PATH } from './PhotosGridState';
+import { SAVE_FAILED, saveToAlbum } from './PhotosGridState';
+import { countAlbumPhotos } from './albums';
 
 export interface LabelDialogResult {
   action: 'add' | 'cancel';
@@ -41,12 +39,17 @@ export class PhotoAnnotationState extends ScreenState {
   /** A new pad each time the pen goes on. */
   penKey = 0;
   view: AnnotationView | null = null;
+  /** After a save without an answer, the same marks saved again are first looked for in the album. */
+  readonly photoGuard: PhotoResendGuard;
 
+  /** `albumPhotoCount`: the photos of the album as the gallery shows them (read before the first save when not given). */
   constructor(
     context: ScreenContext,
     readonly imageUrl: string,
+    albumPhotoCount: number | null = null,
   ) {
     super(context);
+    this.photoGuard = new PhotoResendGuard(() => countAlbumPhotos(), albumPhotoCount);
   }
 
   initState(): void {
@@ -151,6 +154,7 @@ export class PhotoAnnotationState extends ScreenState {
    * Captures the area, writes it to a temporary "image.jpg" (PNG bytes, as sent), and sends it to the
    * album of "album_id" as "EditedPhoto". A 2xx reply closes the editor and the gallery; no reply,
    * another status or an HTML page keeps the editor with its marks. A save while one runs is ignored.
+   * The same marks saved again after no answer are sent only when the album did not grow by them.
    */
   async saveButtonPressed(): Promise<void> {
     if (this.isLoading) return;
@@ -166,22 +170,7 @@ export class PhotoAnnotationState extends ScreenState {
     try {
       await services.files.write(path, bytes);
       this.setState(() => (this.isLoading = true));
-      const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-      const bidid = await QuarnPreferences.getPreferencesValue('bidid');
-      const albumId = await QuarnPreferences.getPreferencesValue('album_id');
-      const reply = await uploadPhoto(
-        Settings.mainServer + SAVE_TO_ALBUM_PATH,
-        [
-          ['gc_login_id', gcLoginId],
-          ['bidid', bidid],
-          ['album_id', albumId],
-          ['photo_name', 'EditedPhoto'],
-        ],
-        { field: 'photo_data', filename: 'image.jpg', path },
-      );
-      QuarnCommonUI.printWrapped(reply.body);
-      // A sign-in or error page with a 2xx status stored nothing.
-      if (isHtmlDocument(reply.body)) throw new UploadError('The reply is an HTML page', reply.status, reply.body);
+      await saveToAlbum(this.photoGuard, await photoKeyOfBytes(bytes), 'EditedPhoto', { filename: 'image.jpg', path });
       closed = true;
     } catch (error) {
       console.log('Error saving edited photo: ' + String(error));

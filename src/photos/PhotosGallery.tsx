@@ -31,7 +31,7 @@ const EDGE_RESISTANCE = 0.3;
 const PAGE_KEYS: Record<string, number> = { ArrowRight: 1, PageDown: 1, ArrowLeft: -1, PageUp: -1 };
 
 export function PhotosGallery({ photos, title, index }: PhotosGalleryProps) {
-  const state = useScreenState((context) => new _PhotosGallery(context, photos, title, index, (url) => openPhotoAnnotation(context, url)));
+  const state = useScreenState((context) => new _PhotosGallery(context, photos, title, index, (url) => openPhotoAnnotation(context, url, photos.length)));
   return (
     <div className="ion-page quarn-gallery-page" data-testid="photos-gallery">
       <div className="quarn-photos-grid-bar quarn-gallery-bar">

@@ -3,7 +3,11 @@ import { Settings } from '../platform/settings';
 import { ScreenState } from '../app/ScreenState';
 import { PHOTO_NAME_SINGLE, showNameDialog, showPhotoMenu } from '../common_tools/PhotoDialogs';
 import { safeUploadName } from '../common_tools/photoNames';
-import { isHtmlDocument, uploadPhoto, UploadError } from '../common_tools/photoUpload';
+import { isHtmlDocument, sendPhoto, UploadError } from '../common_tools/photoUpload';
+import { PhotoResendGuard, photoKey } from '../common_tools/photoResend';
+import { SaveFailedError } from '../app/saveOutcome';
+import type { HttpResponse } from '../platform/http';
+import { countAlbumPhotos } from './albums';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
@@ -16,8 +20,32 @@ export const SAVE_TO_ALBUM_PATH = '/mobile/api/savephototoalbum/';
 export const DEFAULT_PHOTO_NAME = 'MobilePhoto';
 export const SAVE_FAILED = 'Failed to save photo. Try again later.';
 
+/** A 2xx reply of savephototoalbum/, printed; a sign-in or error page with a 2xx status stored nothing. */
+export function readAlbumReply(reply: HttpResponse): string {
+  QuarnCommonUI.printWrapped(reply.body);
+  if (isHtmlDocument(reply.body)) throw new UploadError('The reply is an HTML page', reply.status, reply.body);
+  return reply.body;
+}
+
+/** The one photo upload of the grid and the editor: its send, read through the form's guard. */
+export async function saveToAlbum(guard: PhotoResendGuard, key: string, name: string, part: { filename: string; path: string }): Promise<void> {
+  const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+  const bidid = await QuarnPreferences.getPreferencesValue('bidid');
+  const albumId = await QuarnPreferences.getPreferencesValue('album_id');
+  const fields: [string, string][] = [
+    ['gc_login_id', gcLoginId],
+    ['bidid', bidid],
+    ['album_id', albumId],
+    ['photo_name', name],
+  ];
+  const outcome = await guard.attempt(key, () => sendPhoto(Settings.mainServer + SAVE_TO_ALBUM_PATH, fields, { field: 'photo_data', ...part }), readAlbumReply, () => true);
+  if (outcome.kind !== 'found' && outcome.kind !== 'saved') throw new SaveFailedError(outcome);
+}
+
 export class _PhotosGrid extends ScreenState {
   busy = false;
+  /** After an upload without an answer, the same photo added again is first looked for in the album. */
+  readonly photoGuard: PhotoResendGuard;
 
   constructor(
     context: ScreenState['context'],
@@ -27,6 +55,7 @@ export class _PhotosGrid extends ScreenState {
     private readonly openGallery: (photos: readonly Photos_GetPhotosByDate[], title: string, index: number) => void,
   ) {
     super(context);
+    this.photoGuard = new PhotoResendGuard(() => countAlbumPhotos(), photos.length);
   }
 
   photoTapped(index: number): void {
@@ -58,27 +87,13 @@ export class _PhotosGrid extends ScreenState {
   /**
    * Sends the photo, as it was taken, to the album of "album_id" under the name as typed. A 2xx reply
    * is printed and closes the grid and the albums page beneath it; no reply, another status or an
-   * HTML page keeps the grid with the failure alert.
+   * HTML page keeps the grid with the failure alert. The same photo added after no answer is sent
+   * again only when the album did not grow by it.
    */
   async savePhoto(name: string, photo: PickedPhoto): Promise<void> {
     this.setBusy(true);
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidid = await QuarnPreferences.getPreferencesValue('bidid');
-    const albumId = await QuarnPreferences.getPreferencesValue('album_id');
     try {
-      const reply = await uploadPhoto(
-        Settings.mainServer + SAVE_TO_ALBUM_PATH,
-        [
-          ['gc_login_id', gcLoginId],
-          ['bidid', bidid],
-          ['album_id', albumId],
-          ['photo_name', name],
-        ],
-        { field: 'photo_data', filename: safeUploadName(photo.name, 'photo.jpg'), path: photo.path },
-      );
-      QuarnCommonUI.printWrapped(reply.body);
-      // A sign-in or error page with a 2xx status stored nothing.
-      if (isHtmlDocument(reply.body)) throw new UploadError('The reply is an HTML page', reply.status, reply.body);
+      await saveToAlbum(this.photoGuard, await photoKey(photo.path), name, { filename: safeUploadName(photo.name, 'photo.jpg'), path: photo.path });
     } catch (error) {
       console.log('Error saving photo to album: ' + String(error));
       this.setBusy(false);

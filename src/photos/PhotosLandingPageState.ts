@@ -2,25 +2,25 @@
  * The photos module's home: the project's albums by date in three tabs, and the adding of photos as
  * a new album (one from the camera, or up to 10 from the library).
  */
-import { postMain } from '../app/api';
+import { savedReplyOf, sendForOutcome, type SaveOutcome } from '../app/saveOutcome';
 import { Settings } from '../platform/settings';
 import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { ALBUM_NAME, showNameDialog, showPhotoMenu } from '../common_tools/PhotoDialogs';
 import { formatFileName, safeUploadName } from '../common_tools/photoNames';
-import { convertHeic, uploadPhoto } from '../common_tools/photoUpload';
+import { convertHeic, sendPhoto } from '../common_tools/photoUpload';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
-import { JSON_GetPhotosByDate, type Data_GetPhotosByDate } from '../json_data_classes';
-import { decodeJson, getKey, isJsonObject, JsonTypeError } from '../json_data_classes/json';
+import type { Data_GetPhotosByDate } from '../json_data_classes';
+import { decodeJson, getKey, isJsonObject } from '../json_data_classes/json';
 import { services } from '../platform';
 import type { PickedPhoto } from '../platform/imagePicker';
 import { MainMenuController } from '../menu/MainMenuController';
-import { ALL_PHOTOS, filterLabelsOf, getListOfMonthYear, removeEmptyAlbums, selectDailyLogs, splitAlbums } from './albums';
+import { ALL_PHOTOS, filterLabelsOf, getListOfMonthYear, removeEmptyAlbums, requestAlbums, selectDailyLogs, splitAlbums } from './albums';
 
-export const ALBUMS_PATH = '/mobile/api/filingcabinet/index2.cfm';
+export { ALBUMS_PATH } from './albums';
 export const ALBUMS_FAILED_MESSAGE = 'Failed to load albums. Check your internet connection and try again later.';
 export const PHOTOS_ADD_PATH = '/mobile/api/photosadd/';
 export const DEFAULT_ALBUM_NAME = 'NewMobileAlbum';
@@ -32,22 +32,29 @@ export const PHOTO_ADD_MENU = [
 
 export type PhotoTab = 0 | 1 | 2;
 
-/** The reply of one photosadd/ request: saved when its "Type" is "ok". */
-async function sendToNewAlbum(description: string, photo: { path: string; filename: string }): Promise<boolean> {
+/** One photosadd/ request: saved with true when the reply's "Type" is "ok". */
+async function sendToNewAlbum(description: string, photo: { path: string; filename: string }): Promise<SaveOutcome<boolean>> {
   const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
   const bidid = await QuarnPreferences.getPreferencesValue('bidid');
-  const reply = await uploadPhoto(
-    Settings.mainServer + PHOTOS_ADD_PATH,
-    [
-      ['gc_login_id', gcLoginId],
-      ['bidid', bidid],
-      ['description', description],
-    ],
-    { field: 'Image', filename: safeUploadName(photo.filename, 'photo.jpg'), path: photo.path },
+  const fields: [string, string][] = [
+    ['gc_login_id', gcLoginId],
+    ['bidid', bidid],
+    ['description', description],
+  ];
+  const part = { field: 'Image', filename: safeUploadName(photo.filename, 'photo.jpg'), path: photo.path };
+  return sendForOutcome(
+    () => sendPhoto(Settings.mainServer + PHOTOS_ADD_PATH, fields, part),
+    (reply) => {
+      QuarnCommonUI.printWrapped(reply.body);
+      const map = decodeJson(reply.body);
+      return isJsonObject(map) && getKey(map, 'Type') === 'ok';
+    },
   );
-  QuarnCommonUI.printWrapped(reply.body);
-  const map = decodeJson(reply.body);
-  return isJsonObject(map) && getKey(map, 'Type') === 'ok';
+}
+
+/** A batch of which some uploads got no answer: what is known to have arrived. */
+export function partlySavedMessage(saved: number, total: number): string {
+  return `${saved} of ${total} photos were saved. Check the album before adding the rest.`;
 }
 
 function lastSegment(path: string): string {
@@ -104,16 +111,7 @@ export class _PhotosLandingPageState extends ScreenState {
    */
   async fetchAlbumsByDate(): Promise<Data_GetPhotosByDate[]> {
     try {
-      const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-      const bidid = await QuarnPreferences.getPreferencesValue('bidid');
-      const response = await postMain(ALBUMS_PATH, [
-        ['bidid', bidid],
-        ['gc_login_id', gcLoginId],
-        ['type', '114'],
-      ]);
-      const reply = JSON_GetPhotosByDate.fromJson(decodeJson(response.body));
-      if (reply.data === null) throw new JsonTypeError('"data": expected a list, got nothing');
-      const albums = removeEmptyAlbums(reply.data);
+      const albums = removeEmptyAlbums(await requestAlbums());
       if (this.mounted) this.parseAlbumsToWidgetLoader(albums);
       return albums;
     } catch (error) {
@@ -220,7 +218,7 @@ export class _PhotosLandingPageState extends ScreenState {
   async savePhoto(albumName: string, photo: PickedPhoto): Promise<void> {
     this.setBusy(true);
     try {
-      const saved = await sendToNewAlbum(this.formatFileName(albumName), { path: photo.path, filename: photo.name });
+      const saved = savedReplyOf(await sendToNewAlbum(this.formatFileName(albumName), { path: photo.path, filename: photo.name }));
       if (saved) {
         void QuarnAlert.alertWithMessage('Success', 'Photo saved.', this.context);
         this.reload();
@@ -237,28 +235,42 @@ export class _PhotosLandingPageState extends ScreenState {
   /**
    * The picked photos one after another, each HEIC photo as its JPEG copy. A refusal ends the batch;
    * a failure is told and the next photo goes on; only a batch sent in full is counted and reloaded.
+   * An upload that got no answer may have arrived: the batch goes on, then says how many photos are
+   * known saved and reloads the albums, so the user sees what is there before adding the rest.
    */
   async saveMultiplePhotos(albumName: string, assets: readonly PickedPhoto[]): Promise<void> {
     this.setBusy(true);
     let allSaved = true;
+    let saved = 0;
+    let unanswered = 0;
     for (const asset of assets) {
       try {
         const description = this.formatFileName(albumName);
         const path = await convertHeic(asset.path);
-        const saved = await sendToNewAlbum(description, { path, filename: path === asset.path ? asset.name : lastSegment(path) });
-        if (!saved) {
+        const outcome = await sendToNewAlbum(description, { path, filename: path === asset.path ? asset.name : lastSegment(path) });
+        if (outcome.kind === 'unknown') {
+          console.log('No answer to a photo of the new album: ' + String(outcome.error));
+          allSaved = false;
+          unanswered++;
+          continue;
+        }
+        if (!savedReplyOf(outcome)) {
           allSaved = false;
           void QuarnAlert.alertWithMessage('Error', 'Error saving photos.', this.context);
           this.setBusy(false);
           return;
         }
+        saved++;
       } catch (error) {
         console.log('Error adding photo album: ' + String(error));
         allSaved = false;
         void QuarnAlert.alertWithWarning('Error', 'Error creating album. Try again later.', this.context);
       }
     }
-    if (allSaved) {
+    if (unanswered > 0) {
+      this.reload();
+      void QuarnAlert.alertWithWarning('Error', partlySavedMessage(saved, assets.length), this.context);
+    } else if (allSaved) {
       ImportConstants.QUARN_analytics.logEvent('Key_Event_Photo_Added');
       this.reload();
       void QuarnAlert.alertWithMessage('Success', `${assets.length} photos saved.`, this.context);

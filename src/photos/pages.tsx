@@ -24,7 +24,7 @@ export function openPhotosGallery(context: ScreenContext, photos: readonly Photo
   void context.navigator.push(<PhotosGalleryPage photos={photos} title={title} index={index} />);
 }
 
-/** Opens the annotation editor (PhotoAnnotation) on a photo's full-size address. */
-export function openPhotoAnnotation(context: ScreenContext, imageUrl: string): void {
-  void context.navigator.push(<PhotoAnnotationPage imageUrl={imageUrl} />);
+/** Opens the annotation editor (PhotoAnnotation) on a photo's full-size address, with the number of photos its album shows. */
+export function openPhotoAnnotation(context: ScreenContext, imageUrl: string, albumPhotoCount?: number): void {
+  void context.navigator.push(<PhotoAnnotationPage imageUrl={imageUrl} albumPhotoCount={albumPhotoCount} />);
 }

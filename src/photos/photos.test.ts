@@ -9,7 +9,7 @@ import type { PickedPhoto } from '../platform/imagePicker';
 import { setUpScreen } from '../testing/screenSetUp';
 import { useStandIn } from '../testing/standInHarness';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
-import { albumsByLabel, filterLabelsOf, getListOfMonthYear, removeEmptyAlbums, selectDailyLogs, splitAlbums } from './albums';
+import { albumsByLabel, countAlbumPhotos, filterLabelsOf, getListOfMonthYear, removeEmptyAlbums, requestAlbums, selectDailyLogs, splitAlbums } from './albums';
 import { _PhotosGrid } from './PhotosGridState';
 import { BAD_REPLIES } from '../testing/faultKinds';
 import { _PhotosLandingPageState, ALBUMS_FAILED_MESSAGE, PHOTOS_ADD_PATH } from './PhotosLandingPageState';
@@ -112,12 +112,15 @@ describe('the photo screens against the stand-in', () => {
   describe('a batch of photos as a new album', () => {
     const batch = () => Promise.all([pick('site-photo-2.jpg'), pick('site-photo-4.heic'), pick('site-photo-1.png')]);
 
+    const partly = 'Error / 2 of 3 photos were saved. Check the album before adding the rest.';
     it.each([
-      ['all saved', undefined, 3, ['Success / 3 photos saved.'], true],
-      ['the second refused', { kind: 'reply' as const, status: 200, json: { Type: 'error' }, after: 1 }, 2, ['Error / Error saving photos.'], false],
-      ['the second dropped', { kind: 'drop' as const, after: 1 }, 3, ['Error / Error creating album. Try again later.'], false],
-      ['the second answered 500', { kind: 'status' as const, status: 500, after: 1 }, 3, ['Error / Error creating album. Try again later.'], false],
-    ])('%s', async (_name, fault, sent, alerts, saved) => {
+      ['all saved', undefined, 3, ['Success / 3 photos saved.'], true, 1],
+      ['the second refused', { kind: 'reply' as const, status: 200, json: { Type: 'error' }, after: 1 }, 2, ['Error / Error saving photos.'], false, 0],
+      // No answer: the photo may be there; the count says what is known and the albums reload to show it.
+      ['the second dropped', { kind: 'drop' as const, after: 1 }, 3, [partly], false, 1],
+      ['the second reply lost', { kind: 'lost' as const, after: 1 }, 3, [partly], false, 1],
+      ['the second answered 500', { kind: 'status' as const, status: 500, after: 1 }, 3, ['Error / Error creating album. Try again later.'], false, 0],
+    ])('%s', async (_name, fault, sent, alerts, saved, reloaded) => {
       if (fault) standIn().app.fault({ path: PHOTOS_ADD_PATH, ...fault });
       const state = new _PhotosLandingPageState(context);
       await state.saveMultiplePhotos('Deck: pour #2 / east', await batch());
@@ -125,7 +128,7 @@ describe('the photo screens against the stand-in', () => {
       expect(uploads().map((r) => r.form.find(([k]) => k === 'description')?.[1])).toEqual(Array(sent).fill('Deckpour#2east'));
       expect(dialogs()).toEqual(alerts);
       expect(platform.analytics.events.filter((e) => e.name === 'Key_Event_Photo_Added')).toHaveLength(saved ? 1 : 0);
-      expect(reloads()).toBe(saved ? 1 : 0);
+      expect(reloads()).toBe(reloaded);
       expect(state.busy).toBe(false);
     });
 
@@ -186,6 +189,46 @@ describe('the photo screens against the stand-in', () => {
       expect(dialogs()).toEqual(['Error / Failed to save photo. Try again later.']);
       expect(navigator.routes.filter((r) => r.kind === 'page')).toHaveLength(2);
       expect(state.busy).toBe(false);
+    });
+
+    describe('the same photo added again after no answer', () => {
+      /** The grid of album 5521 as the albums page shows it. */
+      async function albumGrid() {
+        await platform.preferences.setString('album_id', '5521');
+        const shown = (await requestAlbums()).find((a) => a.album?.albumId === '5521')!;
+        return new _PhotosGrid(context, shown.album!.photos!, 'March 2025', () => {});
+      }
+      const uploadsToAlbum = () => standIn().app.requests().filter((r) => r.path === '/mobile/api/savephototoalbum/');
+
+      it.each([
+        // The first upload arrived: the album grew by it, so nothing is sent again.
+        ['its reply lost', 'lost' as const, 'site-photo-2.jpg', 1, 1],
+        // Nothing arrived: the photo is sent again.
+        ['its request dropped', 'drop' as const, 'site-photo-2.jpg', 2, 1],
+        // Another photo is a photo of its own, sent without a look-up.
+        ['another photo added instead', 'lost' as const, 'site-photo-1.png', 2, 2],
+      ])('%s', async (_name, kind, second, sent, added) => {
+        const state = await albumGrid();
+        const before = await countAlbumPhotos();
+        standIn().app.fault({ path: '/mobile/api/savephototoalbum/', kind });
+        await state.savePhoto('MobilePhoto', await pick('site-photo-2.jpg'));
+        expect(dialogs()).toEqual(['Error / Failed to save photo. Try again later.']);
+        await state.savePhoto('MobilePhoto', await pick(second));
+        expect(navigator.routes.map((r) => r.element)).toEqual(['opener']);
+        expect(uploadsToAlbum()).toHaveLength(sent);
+        expect(await countAlbumPhotos()).toBe(before + added);
+      });
+
+      it('an album that cannot be read shows the alert and sends nothing', async () => {
+        const state = await albumGrid();
+        standIn().app.fault({ path: '/mobile/api/savephototoalbum/', kind: 'lost' });
+        await state.savePhoto('MobilePhoto', await pick('site-photo-2.jpg'));
+        standIn().app.fault({ path: '/mobile/api/filingcabinet/index2.cfm', kind: 'drop' });
+        await state.savePhoto('MobilePhoto', await pick('site-photo-2.jpg'));
+        expect(dialogs()).toEqual(['Error / Failed to save photo. Try again later.', 'Error / Failed to save photo. Try again later.']);
+        expect(uploadsToAlbum()).toHaveLength(1);
+        expect(state.busy).toBe(false);
+      });
     });
   });
 });

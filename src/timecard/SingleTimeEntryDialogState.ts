@@ -7,7 +7,8 @@ import type { ScreenContext } from '../app/context';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { dateText, hoursFormatter, pickDateText, TimeEntryChoices } from '../clock/TimeCardAlert';
 import { getCostCodeType, getCostCodeValue } from '../common_tools/TimeCardArithmetic';
-import { API_Call_AddUpdateTimeEntry } from '../clock/TimeCardCommonFunctions';
+import { createTimeEntry, entryStored } from '../clock/TimeCardCommonFunctions';
+import { TimeEntrySaveGuard } from '../common_tools/timeEntryLookUp';
 import { SingleTimeEntryDialog } from './SingleTimeEntryDialog';
 
 /** The screen that opens the dialog: its overlay runs while the entry is sent. */
@@ -37,6 +38,8 @@ export class SingleTimeEntryDialogState extends TimeEntryChoices {
   dateText: string;
   hours = '';
   readonly formatter = hoursFormatter;
+  /** After a send without an answer, the next Save first looks for the entry among the pending ones; kept when the dialog comes back. */
+  entryGuard = new TimeEntrySaveGuard();
 
   constructor(
     context: ScreenContext,
@@ -75,15 +78,7 @@ export class SingleTimeEntryDialogState extends TimeEntryChoices {
     this.close();
     let saved = false;
     try {
-      saved = await API_Call_AddUpdateTimeEntry(
-        this.projectId,
-        hours,
-        getCostCodeValue(this.costCodeValue),
-        getCostCodeType(this.costCodeValue),
-        this.costCodeDescription,
-        'New Entry',
-        this.dateText,
-      );
+      saved = entryStored(await createTimeEntry(this.entryGuard, this.projectId, hours, getCostCodeValue(this.costCodeValue), getCostCodeType(this.costCodeValue), this.costCodeDescription, 'New Entry', this.dateText));
     } catch (error) {
       console.log('Time entry failed: ' + String(error));
     }
@@ -103,6 +98,7 @@ export class SingleTimeEntryDialogState extends TimeEntryChoices {
       projectId: this.projectId,
       costCodeDescription: this.costCodeDescription,
       costCodeValue: this.costCodeValue,
+      entryGuard: this.entryGuard,
     });
     return again;
   }

@@ -3,33 +3,17 @@
  * listed; every failure ends the overlay with the "Error" alert, leaving the week card to pick
  * again), the week picker and the panels' expansion.
  */
-import { format } from 'date-fns';
 import { decodeReply, postMain } from '../app/api';
 import { showDatePicker } from '../app/DatePicker';
 import { ScreenState } from '../app/ScreenState';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { JSON_TimeCardTypeFive, type Result_TimeCardTypeFive } from '../json_data_classes';
-import type { FormFields } from '../platform/http';
-import { FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE } from '../common_tools/timecardDates';
+import { FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE, reportForm, reportDateText, TIMECARD_REPORT_PATH } from '../common_tools/timecardDates';
 import type { EmployeePanel } from './TimeCardReportParts';
 
-export const TIMECARD_REPORT_PATH = '/mobile/api/timecardreport/index.cfm';
 export const REPORT_FAILED_MESSAGE = 'Failed to get report entry. Check your internet connection and try again later.';
-
-/** A day as the reports request it: en_US "yMd", month/day/year without leading zeros ("1/29/2019"). */
-export function reportDateText(date: Date): string {
-  return format(date, 'M/d/yyyy');
-}
-
-/** The request form of a weekly report of the given type for the week of `date`. */
-export function reportForm(gcLoginId: string, reportType: string, date: Date): FormFields {
-  return [
-    ['gc_login_id', gcLoginId],
-    ['report_type', reportType],
-    ['date_requested', reportDateText(date)],
-  ];
-}
+export { reportDateText, reportForm, TIMECARD_REPORT_PATH } from '../common_tools/timecardDates';
 
 export abstract class WeeklyReportState<P extends EmployeePanel> extends ScreenState {
   reportLoaded = false;

@@ -11,7 +11,9 @@ import { askQuestion, QuarnAlert } from '../../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../../common_tools/QuarnCommonUI';
 import { PHOTO_NAME_GROUP, PHOTO_NAME_SINGLE, showNameDialog, showPhotoMenu } from '../../common_tools/PhotoDialogs';
 import { formatFileName, safeUploadName } from '../../common_tools/photoNames';
-import { jpegForUpload, uploadPhoto } from '../../common_tools/photoUpload';
+import { jpegForUpload, sendPhoto } from '../../common_tools/photoUpload';
+import { PhotoResendGuard, photoKey } from '../../common_tools/photoResend';
+import { SaveFailedError, savedReplyOf } from '../../app/saveOutcome';
 import { QuarnPreferences } from '../../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../../common_tools/UserLogCommonTool';
 import { Dailylog } from '../../json_data_classes';
@@ -21,9 +23,12 @@ import { viewPhotosGridPage } from '../../viewers/pages';
 import { services } from '../../platform';
 import type { PickedPhoto } from '../../platform/imagePicker';
 import { classicSaveObject, scheduleNotValidated, versionOneSaveObject } from './dailyLogSave';
+import { adoptClassicRows, adoptVersionOneTasks, classicLogOfReply, openedRowIds, photoCountOfReply, versionOneRowsOfReply, type OpenedRowIds } from './arrivedRows';
+import { LostReplyGuard } from '../../app/unknownOutcome';
+import type { HttpResponse } from '../../platform/http';
 import { closeScreen } from '../DailyLogParts';
 import { openSection } from '../sections';
-import { checkStatus, clearSchedule, parseSchedule, readClassicLog, readHeader, readVersionOneLog } from '../workingCopy';
+import { clearSchedule, fetchStoredDayLog, parseSchedule, readClassicLog, readHeader, readSchedule, readVersionOneLog, writeLog, writeSchedule } from '../workingCopy';
 
 export type CardKey = 'site' | 'present' | 'events' | 'schedule' | 'photos' | 'purchases';
 
@@ -52,6 +57,13 @@ export const PHOTO_REFUSED_MESSAGE = 'There was an error saving a photo. Check y
 export const PHOTO_FAILED_MESSAGE = 'Error saving photo. Check internet connection and try adding the photo again.';
 export const NO_PHOTOS_MESSAGE = 'No photos associated with this daily log.';
 
+/** The save's reply: its "Type" and "Message"; throws when it is not a JSON object. */
+function readSaveReply(response: HttpResponse): { type: unknown; message: unknown } {
+  const reply = decodeJson(response.body);
+  if (!isJsonObject(reply)) throw new JsonTypeError('The save reply is not a JSON object');
+  return { type: getKey(reply, 'Type'), message: getKey(reply, 'Message') };
+}
+
 export class DailyLogEditState extends ScreenState {
   cardAnimationMs = 700;
   cardsBuilt = 0;
@@ -66,6 +78,18 @@ export class DailyLogEditState extends ScreenState {
   versionKnown = false;
   /** A save is on its way: another Save or Submit sends nothing, and the system back does nothing. */
   private saving = false;
+  /** The ids of the rows the log held when the hub opened: a row the server holds under another id was added since. */
+  private openedIds: OpenedRowIds = new Map();
+  /**
+   * After a save whose outcome is unknown, the next save first reads the day's log and lets the rows
+   * it added take their stored ids; what is left is then sent (the look-up stands for no save of its own).
+   */
+  private readonly guard = new LostReplyGuard<never>(() => this.adoptArrivedRows());
+  /**
+   * The day's photos as the log held them when the hub opened, and those uploaded since: a photo
+   * added again after an upload without an answer is sent only when the day's photos did not grow by it.
+   */
+  private photoGuard = new PhotoResendGuard(async () => photoCountOfReply(await fetchStoredDayLog()), null);
   private releaseBack: (() => void) | null = null;
 
   /** `routeId`: the hub's own route, which a save or "Go Back" closes. */
@@ -96,11 +120,13 @@ export class DailyLogEditState extends ScreenState {
     const text = await QuarnPreferences.getPreferencesValue('daily_log');
     const version = await QuarnPreferences.getPreferencesValue('daily_log_version');
     this.logVersion = version;
+    this.openedIds = openedRowIds(text, version === '1');
     this.versionKnown = true;
     let photoCount = 0;
     try {
       // Both forms carry a `photos` list; the classic record reads it for either.
       photoCount = Dailylog.fromJson(decodeJson(text)).photos?.length ?? 0;
+      this.photoGuard = new PhotoResendGuard(async () => photoCountOfReply(await fetchStoredDayLog()), photoCount);
     } catch (error) {
       console.log('Error reading the photos of the daily log ' + String(error));
     }
@@ -286,18 +312,22 @@ export class DailyLogEditState extends ScreenState {
       // Every photo goes through the HEIC and JPEG step, so the ".jpg" name is true.
       const path = await jpegForUpload(file);
       if (path !== file) console.log('New File Path: ' + path);
-      const response = await uploadPhoto(
-        Settings.photoServer + '/dailylogphotopost',
-        [
-          ['gc_login_id', gcLoginId],
-          ['daily_log', '2'],
-          ['daily_log_id', log.dailyLogId ?? ''],
-        ],
-        { field: 'image', filename, path },
+      const fields: [string, string][] = [
+        ['gc_login_id', gcLoginId],
+        ['daily_log', '2'],
+        ['daily_log_id', log.dailyLogId ?? ''],
+      ];
+      const outcome = await this.photoGuard.attempt(
+        await photoKey(file),
+        () => sendPhoto(Settings.photoServer + '/dailylogphotopost', fields, { field: 'image', filename, path }),
+        (response) => {
+          QuarnCommonUI.printWrapped(response.body);
+          const reply = decodeJson(response.body);
+          return isJsonObject(reply) ? getKey(reply, 'Code') : undefined;
+        },
+        (replyCode) => replyCode === 'OK',
       );
-      QuarnCommonUI.printWrapped(response.body);
-      const reply = decodeJson(response.body);
-      code = isJsonObject(reply) ? getKey(reply, 'Code') : undefined;
+      code = outcome.kind === 'found' ? 'OK' : savedReplyOf(outcome);
     } catch (error) {
       void UserLogCommonTool.API_Call_SendUserLogError('Error save photo ' + String(error));
       console.log('error after saving photo ' + String(error));
@@ -396,26 +426,26 @@ export class DailyLogEditState extends ScreenState {
 
   /** Builds, sends and answers one save; every failure shows its alert and clears the overlay. */
   private async send(build: () => Promise<{ gcLoginId: string; dailylog: JsonObject }>): Promise<void> {
-    let type: unknown;
-    let message: unknown;
+    let outcome;
     try {
-      const { gcLoginId, dailylog } = await build();
-      const data = encodeJson(new Map([['dailylog', dailylog]]));
-      QuarnCommonUI.printWrapped('Sending...{gc_login_id: ' + gcLoginId + ', data: ' + data + '}');
-      const response = checkStatus(
-        await postMain('/mobile/api/dailylogupdatepus/index.cfm', [
+      outcome = await this.guard.attempt(async () => {
+        const { gcLoginId, dailylog } = await build();
+        const data = encodeJson(new Map([['dailylog', dailylog]]));
+        QuarnCommonUI.printWrapped('Sending...{gc_login_id: ' + gcLoginId + ', data: ' + data + '}');
+        return postMain('/mobile/api/dailylogupdatepus/index.cfm', [
           ['gc_login_id', gcLoginId],
           ['data', data],
-        ]),
-      );
-      const reply = decodeJson(response.body);
-      if (!isJsonObject(reply)) throw new JsonTypeError('The save reply is not a JSON object');
-      message = getKey(reply, 'Message');
-      type = getKey(reply, 'Type');
+        ]);
+      }, readSaveReply);
     } catch (error) {
       await this.saveFailed(error);
       return;
     }
+    if (outcome.kind !== 'saved') {
+      await this.saveFailed(outcome.kind === 'found' ? 'found' : new SaveFailedError(outcome));
+      return;
+    }
+    const { type, message } = outcome.reply;
     this.setState(() => (this.loading = false));
     if (type === 'ok') {
       this.close('saved');
@@ -423,6 +453,25 @@ export class DailyLogEditState extends ScreenState {
     }
     const text = typeof message === 'string' && message !== '' ? message : SAVE_REFUSED_MESSAGE;
     if (this.mounted) void QuarnAlert.alertWithWarning('Error', text, this.context);
+  }
+
+  /**
+   * The look-up before a save sent again: the day's log as the server holds it. Each new row of the
+   * working copy found there takes the stored row's id (the copy is written back), so it is sent as
+   * an existing row. Throws when the log cannot be read; then nothing is sent.
+   */
+  private async adoptArrivedRows(): Promise<null> {
+    const body = await fetchStoredDayLog();
+    if (this.versionOne) {
+      const rows = versionOneRowsOfReply(body);
+      const schedule = await readSchedule();
+      if (schedule !== null && adoptVersionOneTasks(schedule, rows, this.openedIds) > 0) void writeSchedule(schedule);
+    } else {
+      const stored = classicLogOfReply(body);
+      const log = await readClassicLog();
+      if (adoptClassicRows(log, stored, this.openedIds) > 0) void writeLog(log);
+    }
+    return null;
   }
 
   private async saveFailed(error: unknown): Promise<void> {

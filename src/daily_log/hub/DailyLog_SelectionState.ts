@@ -16,7 +16,8 @@ import { MainMenuController } from '../../menu/MainMenuController';
 import { pushBasicWebView, pushViewPDF } from '../../viewers/pages';
 import { dailyLogEditPage } from '../pages';
 import { FIRST_PICKER_DATE, LAST_PICKER_DATE } from '../dates';
-import { checkStatus, storeOpenedDay } from '../workingCopy';
+import { requestDayLog, storeOpenedDay } from '../workingCopy';
+import { successfulReply } from '../../app/saveOutcome';
 import { dayMonthYearTexts, twoDigitDay, twoDigitMonth } from '../../app/dateTexts';
 
 export const MONTH_FAILED_MESSAGE = 'Failed to load daily logs. Check your internet connection and try again later.';
@@ -102,7 +103,7 @@ export class DailyLog_SelectionState extends ScreenState {
       ]);
       body = response.body;
       if (seq !== this.monthSeq) return;
-      checkStatus(response);
+      successfulReply(response);
       console.log('trying json daily log by month');
       const reply = decodeReply(JSON_GetDailyLogByMonth, body);
       this.setState(() => {
@@ -167,15 +168,8 @@ export class DailyLog_SelectionState extends ScreenState {
     console.log('bidid: ' + this.bidid + ' gc_login: ' + gcLoginId + ' daily_log_version: ' + version);
     let body: string;
     try {
-      const response = await postMain('/mobile/api/dailylogget/', [
-        ['bidid', this.bidid],
-        ['gc_login_id', gcLoginId],
-        ['mth', row.dailyLogMonth ?? ''],
-        ['yr', row.dailyLogYear ?? ''],
-        ['dy', row.dailyLogDay ?? ''],
-        ['daily_log', version],
-      ]);
-      checkStatus(response);
+      const response = await requestDayLog(this.bidid, gcLoginId, { month: row.dailyLogMonth ?? '', year: row.dailyLogYear ?? '', day: row.dailyLogDay ?? '' }, version);
+      successfulReply(response);
       body = response.body;
     } catch (error) {
       this.openingFailed(version === '1', error);

@@ -1,0 +1,106 @@
+/**
+ * Photos sent again from a form that still holds them. A photo upload carries nothing the server
+ * could refuse a repeat by, and the servers rename what they store, so after an upload without an
+ * answer the only sign that it arrived is the list of photos growing. A form keeps a
+ * `PhotoResendGuard` over the list its screen shows: it counts the photos the form knows arrived
+ * since the list was read (its baseline), and when a photo whose outcome is unknown is sent again
+ * it reloads the list first: the photo counts as arrived only when the list grew by every photo
+ * whose outcome is still unknown (more than the form's own known arrivals and the uploads under
+ * way), so a photo is sent twice only when the count cannot tell which arrived, and never left out.
+ *
+ *   readonly photos = new PhotoResendGuard(() => countMyList(), listShownCount);
+ *   const key = await photoKey(path);   // the same picture picked again has the same key
+ *   const outcome = await this.photos.attempt(key, () => sendPhoto(url, fields, part), readReply, (reply) => reply.ok);
+ *   // 'found': the earlier upload of this photo arrived, nothing was sent; else this upload's outcome.
+ *
+ * `attempt` throws a `LookUpError` when the list cannot be read: nothing is sent then.
+ */
+import { sendForOutcome, type OutcomeOptions } from '../app/saveOutcome';
+import { LookUpError, type GuardedOutcome } from '../app/unknownOutcome';
+import { services } from '../platform';
+import type { HttpResponse } from '../platform/http';
+
+/** A picture's key: the SHA-256 of its bytes, so the same photo picked again is known again. */
+export async function photoKeyOfBytes(bytes: Uint8Array): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>);
+  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The key of the picture in a file. */
+export async function photoKey(path: string): Promise<string> {
+  return photoKeyOfBytes(await services.files.read(path));
+}
+
+/**
+ * How many of the photos whose outcome is unknown the list shows: the growth of the list since the
+ * baseline beyond the arrivals the form knows of and the uploads still under way.
+ */
+export function photosUnaccounted(listed: number, baseline: number, known: number, underWay: number): number {
+  return listed - baseline - known - underWay;
+}
+
+export class PhotoResendGuard {
+  /** The photos whose last upload ended without an answer. */
+  private readonly unknown = new Set<string>();
+  /** Photos this form knows arrived since the baseline. */
+  private known = 0;
+  private underWay = 0;
+
+  /**
+   * `count`: the photos of the list the screen shows, read again; `baseline`: their number as the
+   * screen read them, or null for a form that holds no such list: it is then read before the first send.
+   */
+  constructor(
+    private readonly count: () => Promise<number>,
+    private baseline: number | null,
+  ) {}
+
+  private async countListed(): Promise<number> {
+    try {
+      return await this.count();
+    } catch (error) {
+      console.log('Reading the photos before sending one failed: ' + String(error));
+      throw new LookUpError(error);
+    }
+  }
+
+  /** Whether a photo's earlier upload ended without an answer. */
+  isUnknown(key: string): boolean {
+    return this.unknown.has(key);
+  }
+
+  private async arrivedEarlier(key: string): Promise<boolean> {
+    if (this.baseline === null) this.baseline = await this.countListed();
+    if (!this.unknown.has(key)) return false;
+    const listed = await this.countListed();
+    const unaccounted = photosUnaccounted(listed, this.baseline, this.known, this.underWay);
+    const arrived = unaccounted >= this.unknown.size;
+    this.unknown.delete(key);
+    if (arrived) console.log('The earlier upload of the photo arrived; it is not sent again');
+    // Found, or (some of several arrived, which ones the count cannot tell) sent again while its earlier
+    // upload is counted as one that may be there: another photo is then never taken for it.
+    if (arrived || unaccounted > 0) this.known++;
+    return arrived;
+  }
+
+  /** Sends one photo, after the look-up when its earlier upload's outcome is unknown; `stored` tells a reply that kept the photo. */
+  async attempt<R>(
+    key: string,
+    send: () => Promise<HttpResponse>,
+    read: (response: HttpResponse) => R,
+    stored: (reply: R) => boolean,
+    options: OutcomeOptions = {},
+  ): Promise<GuardedOutcome<true, R>> {
+    if (await this.arrivedEarlier(key)) return { kind: 'found', match: true };
+    this.underWay++;
+    let outcome;
+    try {
+      outcome = await sendForOutcome(send, read, options);
+    } finally {
+      this.underWay--;
+    }
+    if (outcome.kind === 'unknown') this.unknown.add(key);
+    else if (outcome.kind === 'saved' && stored(outcome.reply)) this.known++;
+    return outcome;
+  }
+}
