@@ -167,7 +167,9 @@ test.describe('the schedule', () => {
     await tapHubCard(page, 'schedule');
     await expectAlert(page, 'No Items', 'There are no schedule items pending for this daily log.');
     await dismissAlert(page);
-    await expect(topPage(page).getByTestId('schedule-rows').locator('> *')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('schedule-rows').locator('[data-index]')).toHaveCount(0);
+    await expect(completingRows(page)).toHaveCount(0);
+    await expect(topPage(page).getByTestId('schedule-ongoing')).toHaveCount(0);
   });
 
   test('a Saturday lists its ongoing items without the alert; "Done" stores them', async ({ page }) => {

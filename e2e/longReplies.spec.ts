@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PDFDocument } from '@cantoo/pdf-lib';
 import type { CDPSession, Page } from '@playwright/test';
-import { dismissAlert, expectAlert, pickerButton, signIn } from './app';
+import { dismissAlert, expectAlert, pickerButton } from './app';
 import { setPreference } from './dailylog';
 import { openAlbumGrid } from './photos';
 import { card, drawer, openDrawerByButton, signInToLanding, tapDrawerEntry } from './shell';
@@ -26,8 +26,7 @@ test('a chooser of 20,000 projects opens and picks within a second at 4x CPU', a
   const first = reply.Payload.Results[0];
   reply.Payload.Results = Array.from({ length: 20_000 }, (_, i) => ({ ...first, bid_id: String(30000 + i), bid_name: `Project ${i + 1}` }));
   reply.Payload.recordcount = '20000';
-  await signIn(page);
-  await expect(page.getByText('Welcome')).toBeVisible();
+  await signInToLanding(page);
   await page.locator('.quarn-landing-clock').click();
   const clockIn = page.getByRole('dialog', { name: 'Create Time Entry' });
   await expect(clockIn).toBeVisible();
