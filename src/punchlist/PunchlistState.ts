@@ -51,6 +51,8 @@ export class PunchlistState extends ScreenState {
   segment = 0;
   /** The first load has completed (with a list or with the failure alert). */
   loaded = false;
+  /** The groups came from the server (a first load that failed leaves the empty list it started with). */
+  listRead = false;
   /** The first load's pending list (null when it failed). */
   loadFuture: Promise<Result_GetPunchlist[] | null> | null = null;
   readonly menuController = new MainMenuController();
@@ -109,6 +111,7 @@ export class PunchlistState extends ScreenState {
     }
     if (seq !== this.loadSeq) return null;
     this.groups = groups;
+    this.listRead = true;
     this.loadChildWidgets();
     this.setState(() => (this.loaded = true));
     return groups;
@@ -150,7 +153,7 @@ export class PunchlistState extends ScreenState {
 
   addPunchlist(): void {
     console.log('Add Punchlist');
-    void punchlistAddPage(this.pageContext, this.groups, this.refresh);
+    void punchlistAddPage(this.pageContext, this.groups, this.refresh, this.listRead);
   }
 
   openViewByAssigned(subcontractor: string | null): void {

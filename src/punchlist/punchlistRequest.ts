@@ -1,5 +1,7 @@
 /** The project's punch list as the server sends it: the request of the punch-list screen and the reading of its reply. */
 import { decodeReply, postMain } from '../app/api';
+import { savedReplyOf, sendForOutcome } from '../app/saveOutcome';
+import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { JSON_GetPunchlist, type Result_GetPunchlist } from '../json_data_classes';
 import type { HttpResponse } from '../platform/http';
@@ -20,4 +22,13 @@ export function readPunchlist(body: string): Result_GetPunchlist[] {
   // The cards remove items from these lists in place: a group always has one.
   for (const group of groups) group.items ??= [];
   return groups;
+}
+
+/** The punch list as the server holds it now, for a look-up: throws on any reply but a readable 2xx. */
+export async function currentPunchlist(): Promise<Result_GetPunchlist[]> {
+  const outcome = await sendForOutcome(postPunchlist, (response) => {
+    QuarnCommonUI.printWrapped('get punchlist result: ' + response.body);
+    return readPunchlist(response.body);
+  });
+  return savedReplyOf(outcome);
 }

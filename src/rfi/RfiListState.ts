@@ -27,7 +27,7 @@ import type { HttpResponse } from '../platform/http';
 import { MainMenuController } from '../menu/MainMenuController';
 import { pushBasicWebView, pushViewPDF } from '../viewers/pages';
 import { rfiPages } from './pages';
-import { postRfiList } from './rfiListRequest';
+import { postRfiList, rfiIdsOf } from './rfiListRequest';
 
 export const LIST_FAILED_MESSAGE = 'Failed to get RFIs or no RFIs for this project.';
 export const EDIT_FAILED_MESSAGE = 'Failed to get this RFI. Check internet connection and try again later.';
@@ -48,6 +48,8 @@ export class RfiListState extends ScreenState {
   readonly menuController = new MainMenuController();
   userFullName = '';
   rfiResults: Results_GetRFIList[] = [];
+  /** `rfiResults` is a list the server sent (not the empty one before the first load, nor after a failed one). */
+  listRead = false;
   costCodes: CostCodes_GetRFIList[] = [];
   /** Each load's number: only the latest load's reply fills the lists. */
   private loadSeq = 0;
@@ -91,9 +93,11 @@ export class RfiListState extends ScreenState {
       if (seq !== this.loadSeq || !this.mounted) return;
       this.rfiResults = [];
       this.costCodes = [];
+      this.listRead = false;
       const reply = decodeReply(JSON_GetRFIList, response.body);
       const payload = reply.payload;
       if (payload === null) {
+        this.listRead = true;
         void QuarnAlert.alertWithMessage('No RFIs', 'No RFIs yet; tap the + to add one.', this.context);
         this.setState(() => (this.isLoading = false));
         return;
@@ -102,6 +106,7 @@ export class RfiListState extends ScreenState {
       if (payload.costCodes === null) throw new Error('The payload has no cost_codes');
       this.rfiResults = sortRfiRows(payload.results);
       this.costCodes = payload.costCodes;
+      this.listRead = true;
       if (this.rfiResults.length === 0) {
         void QuarnAlert.alertWithMessage('No RFIs', 'No RFIs for this project yet. Tap the + to add one.', this.context);
       }
@@ -116,7 +121,8 @@ export class RfiListState extends ScreenState {
   }
 
   async pressedAddButton(): Promise<void> {
-    const knownIds = this.rfiResults.flatMap((r) => (r.rfiId === null ? [] : [String(r.rfiId)]));
+    // A list still loading (or that failed) is no record of what the server holds: the form reads it before its first send.
+    const knownIds = this.listRead ? rfiIdsOf(this.rfiResults) : null;
     const result = await this.context.navigator.push(rfiPages.createRfi(this.costCodes, null, '', knownIds));
     if (result === 'saved' && this.mounted) void this.getRfiList();
   }
