@@ -1,6 +1,6 @@
 import { save } from 'ionicons/icons';
 import { decodeReply, postMain } from '../app/api';
-import { changedFields, LostReplyGuard, photosArrivedUnheard, SAVED_EARLIER_TITLE, savedEarlierMessage } from '../app/unknownOutcome';
+import { changedFields, LostReplyGuard, SAVED_EARLIER_TITLE, savedEarlierMessage } from '../app/unknownOutcome';
 import type { ScreenContext } from '../app/context';
 import { showDatePicker } from '../app/DatePicker';
 import { ScreenState } from '../app/ScreenState';
@@ -19,12 +19,11 @@ import { viewPhotosGridPage } from '../viewers/pages';
 import { services } from '../platform';
 import type { PickedPhoto } from '../platform/imagePicker';
 import { showSaveSuccessful } from './punchlistPhotoAlerts';
-import { currentPunchlist } from './punchlistRequest';
+import { currentPunchlist, settleUnknownPhotos } from './punchlistRequest';
 import {
   dateTimeText,
   findSavedItem,
   ITEM_FIELD_LABELS,
-  photoCountOf,
   type FoundItem,
   type SentItem,
   groupPhotoNames,
@@ -339,38 +338,17 @@ export class _PunchlistAdd extends ScreenState {
     await this.savePunchlistPhotos(id);
   }
 
-  /**
-   * After a photo's send ended without an answer: reloads the item's photos and takes as stored as
-   * many of those photos as the item gained beyond the ones accepted; the rest are sent again.
-   * False (with the photo alert) when the punch list cannot be read.
-   */
-  private async settleUnknownPhotos(plItemId: string): Promise<boolean> {
-    const unknown = this.photos.filter((p) => p.unknown === true);
-    if (unknown.length === 0) return true;
-    let count: number | null;
-    try {
-      count = photoCountOf(await currentPunchlist(), plItemId);
-      if (count === null) throw new Error('The punch list no longer holds item ' + plItemId);
-    } catch (error) {
-      console.log('Looking up the photos sent earlier failed: ' + String(error));
-      if (this.mounted) void QuarnAlert.alertWithWarning('Error', 'Failed to save punchlist photo.', this.context);
-      return false;
-    }
-    const accepted = this.photos.filter((p) => p.accepted).length;
-    const arrived = photosArrivedUnheard(count - this.photoBaseline, accepted, unknown.length);
-    unknown.forEach((photo, i) => {
-      photo.unknown = false;
-      if (i < arrived) photo.accepted = true;
-    });
-    return true;
-  }
-
   /** Sends the photos not yet taken by the server, one after the other; each failure has its alert. */
   async savePunchlistPhotos(plItemId: string): Promise<void> {
     const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
     const url = Settings.mainServer + PHOTO_UPLOAD_PATH;
-    if (!(await this.settleUnknownPhotos(plItemId))) {
-      if (this.mounted) this.setState(() => (this.isLoading = false));
+    try {
+      await settleUnknownPhotos(this.photos, plItemId, this.photoBaseline);
+    } catch (error) {
+      console.log('Looking up the photos sent earlier failed: ' + String(error));
+      if (!this.mounted) return;
+      void QuarnAlert.alertWithWarning('Error', 'Failed to save punchlist photo.', this.context);
+      this.setState(() => (this.isLoading = false));
       return;
     }
     for (const photo of this.photos) {

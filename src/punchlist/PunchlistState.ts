@@ -3,8 +3,9 @@ import { decodeReply, postMain } from '../app/api';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { SingleFlight } from '../app/SingleFlight';
+import { sendForOutcome } from '../app/saveOutcome';
 import { ImportConstants } from '../common_tools/ImportConstants';
-import { QuarnAlert } from '../common_tools/QuarnAlert';
+import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
@@ -59,6 +60,8 @@ export class PunchlistState extends ScreenState {
   userFullName = '';
   /** The comment of the e-mail dialogs, kept for the life of the screen until a send succeeds. */
   comment = '';
+  /** The last e-mail's reply was lost: the server may have sent it, so the next one asks first. */
+  emailOutcomeUnknown = false;
   /** The e-mail request: the screen is covered until its reply, and one is sent at a time. */
   readonly emailing = new SingleFlight(() => {
     if (this.mounted) this.setState();
@@ -223,6 +226,14 @@ export class PunchlistState extends ScreenState {
    * is under way sends nothing. Any outcome but Code "OK" says so and keeps the comment.
    */
   async sendNotificationToServer(ids: string[]): Promise<void> {
+    if (this.emailOutcomeUnknown) {
+      // The server may have sent the e-mail whose reply was lost: a second one only when asked for.
+      const again = await askQuestion(this.context, 'Send Again?', 'The first e-mail may already have been sent. Send it again?', [
+        { label: 'Cancel', value: false, dark: true },
+        { label: 'Send', value: true },
+      ]);
+      if (again !== true || !this.mounted) return;
+    }
     await this.emailing.run(() => this.sendNotification(ids));
   }
 
@@ -236,19 +247,16 @@ export class PunchlistState extends ScreenState {
     const bidid = await QuarnPreferences.getPreferencesValue('bidid');
     const data = encodeJson(ids);
     console.log('Keys:Values, gclogin : ' + gcLoginId + ', bigid : ' + bidid + ', data : ' + data);
-    let body: string;
-    try {
-      const response = await postMain(
-        '/mobile/api/punchlistnotification/',
-        [['bidid', bidid], ['gc_login_id', gcLoginId], ['comment', this.comment], ['Data', data]],
-        { printBody: false },
-      );
-      body = response.body;
-    } catch (error) {
-      if (!(error instanceof HttpTransportError)) throw error;
+    const outcome = await sendForOutcome(
+      () => postMain('/mobile/api/punchlistnotification/', [['bidid', bidid], ['gc_login_id', gcLoginId], ['comment', this.comment], ['Data', data]], { printBody: false }),
+      (response) => response.body,
+    );
+    this.emailOutcomeUnknown = outcome.kind === 'unknown';
+    if (outcome.kind !== 'saved') {
       this.emailFailed();
       return;
     }
+    const body = outcome.reply;
     this.printWrapped('send notifications result: ' + body);
     // The typed comment stays after a failure, so the user can send it again.
     try {

@@ -334,4 +334,18 @@ describe('photos of an open item', () => {
     const reply = standIn().app.requests().at(-1)!;
     expect(reply.form).toEqual([['gc_login_id', '1001'], ['PL_Item_Id', '88118']]);
   });
+
+  it('a photo stored without a reply is not sent again: the next Save counts the item\'s photos first', async () => {
+    const state = new _PunchlistClosePhotos(testContext(navigator), '88118');
+    for (const name of ['a.jpg', 'b.jpg']) state.photos.push({ path: (await platform.imagePicker.photo(JPEG, name)).path, accepted: false });
+    const before = findItems('10452', '88118')[0].photos.length;
+    standIn().app.fault({ path: '/mobile/api/punchlistphotopost/index.cfm', kind: 'lost', after: 1 });
+    await state.saveButtonPressed();
+    navigator.pop();
+    await state.saveButtonPressed();
+    const sent = standIn().app.requests().filter((r) => r.path === '/mobile/api/punchlistphotopost/index.cfm').map((r) => r.files[0].filename);
+    expect(sent).toEqual(['a.jpg', 'b.jpg']);
+    expect(findItems('10452', '88118')[0].photos).toHaveLength(before + 2);
+    expect(navigator.routes.at(-1)?.kind).toBe('dialog');
+  });
 });

@@ -29,7 +29,7 @@ import { jpegForUpload } from '../common_tools/photoUpload';
 import { services } from '../platform';
 import type { HttpResponse } from '../platform/http';
 import type { PickedPhoto } from '../platform/imagePicker';
-import { photoReplyOf, postRfiPhoto, viewCurrentPhotos } from './rfiPhotos';
+import { photoReplyOf, sendRfiPhoto, viewCurrentPhotos } from './rfiPhotos';
 import { affectsAnswer, biddingAnswer, DateUtil, isRefusal, parseRequiredDate, rfiDataText, splitContactName, type RfiDataInput } from './rfiForm';
 import { showChooser, showCopyChooser } from './RfiChoosers';
 import { currentRfiRows, findSavedRfi, rfiIdsOf, type FoundRfi } from './rfiListRequest';
@@ -552,9 +552,11 @@ export class CreateRFIState extends ScreenState {
           if (path !== photo.path) console.log('New File Path: ' + path);
           part = { filename: uploadName(name, 'rfiphoto'), path };
         }
-        const reply = await postRfiPhoto({ gcLoginId, rfiId, vnum: '2', forDiscussion: '0' }, part);
-        this.printWrapped(reply.body);
-        if (getKey(photoReplyOf(reply.body), 'Code') !== 'OK') {
+        const outcome = await sendRfiPhoto({ gcLoginId, rfiId, vnum: '2', forDiscussion: '0' }, part, (reply) => {
+          this.printWrapped(reply.body);
+          return getKey(photoReplyOf(reply.body), 'Code') === 'OK';
+        });
+        if (outcome.kind !== 'saved' || !outcome.reply) {
           void endAlert('Error', PHOTOS_FAILED_MESSAGE);
           return;
         }
