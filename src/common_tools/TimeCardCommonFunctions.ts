@@ -4,6 +4,7 @@
  * dialog of the pending report). Both throw the transport's error when no reply comes.
  */
 import { decodeReply, postMain } from '../app/api';
+import { savedReplyOf, sendForOutcome } from '../app/saveOutcome';
 import type { ScreenContext } from '../app/context';
 import { QuarnAlert } from './QuarnAlert';
 import { QuarnPreferences } from './QuarnPreferences';
@@ -110,12 +111,18 @@ export async function API_Call_AddUpdateTimeEntry(
  */
 export async function API_Call_DeleteTimeEntry(dailyHoursId: string, context: ScreenContext): Promise<boolean> {
   const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-  const response = await postMain(DELETE_TIME_ENTRY_PATH, [
-    ['gc_login_id', gcLoginId],
-    ['daily_hours_id', dailyHoursId],
-  ]);
+  // The status first: a reply outside 2xx is a failure whatever its body says. No reply at all throws, as before.
+  const outcome = await sendForOutcome(
+    () =>
+      postMain(DELETE_TIME_ENTRY_PATH, [
+        ['gc_login_id', gcLoginId],
+        ['daily_hours_id', dailyHoursId],
+      ]),
+    (response) => decodeReply(JSON_DeleteTimeEntry, response.body),
+  );
+  if (outcome.kind === 'unknown') throw outcome.error;
   try {
-    const reply = decodeReply(JSON_DeleteTimeEntry, response.body);
+    const reply = savedReplyOf(outcome);
     if (reply.payload?.code === 'OK') return true;
     throw new Error('Delete refused: ' + (reply.payload?.message ?? 'no Payload'));
   } catch (error) {
