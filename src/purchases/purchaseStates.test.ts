@@ -79,7 +79,7 @@ describe('the number request', () => {
     ['a number that is a list', { kind: 'reply', json: { new_PO_number: ['10452-0040'], expense_id: '77' } }],
     ['an expense id that is an object', { kind: 'reply', json: { new_PO_number: '10452-0040', expense_id: { id: 77 } } }],
     ['a number that is true', { kind: 'reply', json: { new_PO_number: true, expense_id: '77' } }],
-    ['a gateway\'s 502 with a JSON object', { kind: 'status', status: 502 }],
+    ['a gateway\'s 502 with a JSON object', { kind: 'reply', status: 502, json: { message: 'Internal server error' } }],
   ] as const)('closes the form with the alert over the list after %s', async (_what, fault) => {
     const form = openForm(null);
     standIn().app.fault({ path: '/mobile/api/expenses/index.cfm', ...fault });

@@ -95,6 +95,15 @@ describe('a new RFI whose reply was lost', () => {
     expect(stored.requestedInfo).toBe('Which profile, and which finish?');
   });
 
+  it('a gateway\'s 502 with a JSON object is a failure: the form stays with its entries', async () => {
+    const state = await openedForm();
+    standIn().app.fault({ path: '/mobile/api/rfiaddupdate/', kind: 'reply', status: 502, json: { message: 'Internal server error' } });
+    await state.saveRfi();
+    expect(dialogs().map((d) => [d.title, d.message])).toEqual([['Error', SAVE_FAILED_MESSAGE]]);
+    expect(navigator.routes.at(-2)?.element).toBe('form');
+    expect([state.isLoading, state.subject]).toEqual([false, 'Stair nosing detail']);
+  });
+
   it('found unchanged, nothing more is sent and the number is named', async () => {
     const state = await openedForm();
     standIn().app.fault({ path: '/mobile/api/rfiaddupdate/', kind: 'lost' });

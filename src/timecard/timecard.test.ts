@@ -162,7 +162,7 @@ describe('the edit dialog', () => {
 
   it.each([
     ['a refusal', { kind: 'reply', json: { Payload: { Code: 'ERROR', Message: 'Locked' } } }],
-    ['a gateway\'s 502 with a JSON object', { kind: 'status', status: 502 }],
+    ['a gateway\'s 502 with a JSON object', { kind: 'reply', status: 502, json: { message: 'Internal server error' } }],
     ['an HTML page', { kind: 'html' }],
     ['no reply', { kind: 'drop' }],
   ] as const)('after %s the dialog stays open with its values and shows its alert', async (_what, fault) => {
