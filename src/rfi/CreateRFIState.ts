@@ -4,7 +4,7 @@
  */
 import { decodeReply, postMain } from '../app/api';
 import { sendForOutcome } from '../app/saveOutcome';
-import { LostReplyGuard, type GuardedOutcome } from '../app/unknownOutcome';
+import { LostReplyGuard, photosArrivedUnheard, type GuardedOutcome } from '../app/unknownOutcome';
 import type { ScreenContext } from '../app/context';
 import { showDatePicker } from '../app/DatePicker';
 import { ScreenState } from '../app/ScreenState';
@@ -32,7 +32,7 @@ import type { PickedPhoto } from '../platform/imagePicker';
 import { photoReplyOf, sendRfiPhoto, viewCurrentPhotos } from './rfiPhotos';
 import { affectsAnswer, biddingAnswer, DateUtil, isRefusal, parseRequiredDate, rfiDataText, splitContactName, type RfiDataInput } from './rfiForm';
 import { showChooser, showCopyChooser } from './RfiChoosers';
-import { currentRfiRows, findSavedRfi, rfiIdsOf, type FoundRfi } from './rfiListRequest';
+import { currentRfiPhotoCount, currentRfiRows, findSavedRfi, rfiIdsOf, type FoundRfi } from './rfiListRequest';
 
 /** The first and last days the required-date picker offers. */
 export const FIRST_REQUIRED_DATE = new Date(2014, 11, 1);
@@ -531,11 +531,23 @@ export class CreateRFIState extends ScreenState {
 
   /**
    * Uploads the photos picked on the form, one after the other, under the saved RFI's id, then ends
-   * the form: "OK" of the last alert closes it with "saved". A refused photo stops the rest.
+   * the form: "OK" of the last alert closes it with "saved". A refused photo stops the rest. A photo
+   * whose reply was lost counts as sent when the RFI's photos grew by it since the first upload (the
+   * server renames what it stores, so the count is what tells); otherwise it stops the rest as well.
    */
   async uploadPhotos(rfiId: string): Promise<void> {
     const endAlert = (title: string, message: string) =>
       this.mounted ? showAlert(this.context, title, message, { doublePop: true, popResult: 'saved' }) : undefined;
+    // What the RFI held before the first upload: an edited RFI's photos as the form opened with them, a new one none.
+    const baseline = this.photoUrls.length;
+    const arrivedUnheard = async (accepted: number): Promise<boolean> => {
+      try {
+        return photosArrivedUnheard((await currentRfiPhotoCount(rfiId)) - baseline, accepted, 1) === 1;
+      } catch (error) {
+        console.log('Looking up the photo sent without a reply failed: ' + String(error));
+        return false;
+      }
+    };
     try {
       const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
       for (let k = 0; k < this.photoFiles.length; k++) {
@@ -556,6 +568,7 @@ export class CreateRFIState extends ScreenState {
           this.printWrapped(reply.body);
           return getKey(photoReplyOf(reply.body), 'Code') === 'OK';
         });
+        if (outcome.kind === 'unknown' && (await arrivedUnheard(k))) continue;
         if (outcome.kind !== 'saved' || !outcome.reply) {
           void endAlert('Error', PHOTOS_FAILED_MESSAGE);
           return;

@@ -14,7 +14,6 @@ import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import {
   JSON_AnswerRFI,
-  JSON_EditRfi,
   JSON_GetRFIList,
   type CostCodes_GetRFIList,
   type Payload_AnswerRFI,
@@ -27,7 +26,7 @@ import type { HttpResponse } from '../platform/http';
 import { MainMenuController } from '../menu/MainMenuController';
 import { pushBasicWebView, pushViewPDF } from '../viewers/pages';
 import { rfiPages } from './pages';
-import { postRfiList, rfiIdsOf } from './rfiListRequest';
+import { postRfiDetails, postRfiList, readRfiDetails, rfiIdsOf } from './rfiListRequest';
 
 export const LIST_FAILED_MESSAGE = 'Failed to get RFIs or no RFIs for this project.';
 export const EDIT_FAILED_MESSAGE = 'Failed to get this RFI. Check internet connection and try again later.';
@@ -135,15 +134,8 @@ export class RfiListState extends ScreenState {
     this.setState(() => (this.isLoading = true));
     let payload: Payload_EditRfi;
     try {
-      const response = await postMain('/mobile/api/newrfi/index.cfm', [
-        ['bidid', bidId],
-        ['gc_login_id', gcLoginId],
-        ['type', '2'],
-        ['rfiid', String(row.rfiId)],
-      ]);
-      const reply = decodeReply(JSON_EditRfi, response.body);
-      if (reply.payload === null) throw new Error('The reply has no Payload');
-      payload = reply.payload;
+      const response = await postRfiDetails(bidId, gcLoginId, String(row.rfiId));
+      payload = readRfiDetails(response.body);
     } catch (error) {
       if (!this.mounted) return;
       void QuarnAlert.alertWithWarning('Error', EDIT_FAILED_MESSAGE, this.context);

@@ -140,4 +140,22 @@ describe('a new RFI whose reply was lost', () => {
     expect(dialogs().map((d) => d.message)).toEqual([SAVE_FAILED_MESSAGE]);
     expect(sent('/mobile/api/rfiaddupdate/')).toHaveLength(3);
   });
+
+  it.each([
+    ['stored without a reply: counted as sent, the next photo follows', 'lost', 'Save Complete', 2],
+    ['never stored: the photo alert, the rest not sent', 'drop', 'Error', 0],
+  ] as const)('a first photo %s', async (_what, kind, title, photos) => {
+    const state = await openedForm();
+    for (const name of ['a.jpg', 'b.jpg']) {
+      state.photoFiles.push(await platform.imagePicker.photo(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1]), name));
+      state.photoNames.push(name.slice(0, 1));
+    }
+    standIn().app.fault({ path: '/mobile/api/rfiphotopost/', kind });
+    await state.saveRfi();
+    await expect.poll(() => dialogs().map((d) => d.title)).toEqual([title]);
+    const [stored] = rfisOf('10452').filter((r) => r.subject === 'Stair nosing detail');
+    expect(stored.photos).toHaveLength(photos);
+    expect(sent('/mobile/api/rfiphotopost/')).toHaveLength(kind === 'lost' ? 2 : 1);
+  });
 });
+

@@ -2,7 +2,7 @@
 import { decodeReply, postMain } from '../app/api';
 import { savedReplyOf, sendForOutcome } from '../app/saveOutcome';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
-import { JSON_GetRFIList, type Results_GetRFIList } from '../json_data_classes';
+import { JSON_EditRfi, JSON_GetRFIList, type Payload_EditRfi, type Results_GetRFIList } from '../json_data_classes';
 import type { HttpResponse } from '../platform/http';
 
 /** Asks for the RFIs of a project. */
@@ -12,6 +12,31 @@ export function postRfiList(bidId: string, gcLoginId: string): Promise<HttpRespo
     ['gc_login_id', gcLoginId],
     ['type', '1'],
   ]);
+}
+
+/** Asks for one RFI as the form edits it (its fields and its photos). */
+export function postRfiDetails(bidId: string, gcLoginId: string, rfiId: string): Promise<HttpResponse> {
+  return postMain('/mobile/api/newrfi/index.cfm', [
+    ['bidid', bidId],
+    ['gc_login_id', gcLoginId],
+    ['type', '2'],
+    ['rfiid', rfiId],
+  ]);
+}
+
+/** The Payload of an RFI's details; throws when the reply cannot be read or has none. */
+export function readRfiDetails(body: string): Payload_EditRfi {
+  const reply = decodeReply(JSON_EditRfi, body);
+  if (reply.payload === null) throw new Error('The reply has no Payload');
+  return reply.payload;
+}
+
+/** The photos an RFI has on the server now; throws on any reply but a readable 2xx. */
+export async function currentRfiPhotoCount(rfiId: string): Promise<number> {
+  const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+  const bidId = await QuarnPreferences.getPreferencesValue('bidid');
+  const details = savedReplyOf(await sendForOutcome(() => postRfiDetails(bidId, gcLoginId, rfiId), (response) => readRfiDetails(response.body)));
+  return details.photos?.length ?? 0;
 }
 
 /** The RFIs of a list reply (none for a reply without a Payload); throws when the reply cannot be read. */
