@@ -49,12 +49,8 @@ export function imageTypeOf(bytes: Uint8Array, name = ''): string {
   return 'application/octet-stream';
 }
 
-/**
- * POSTs the fields, in the order given, then the one file part, as multipart form data.
- * Resolves with the status and the body read as UTF-8 when the status is 2xx; anything else
- * rejects with an `UploadError`. There is no upload progress.
- */
-export async function uploadPhoto(url: string, fields: FormFields, part: PhotoFilePart): Promise<HttpResponse> {
+/** The multipart send of one file part, read first; a file that cannot be read throws an `UploadError`. */
+async function multipartSend(url: string, fields: FormFields, part: PhotoFilePart): Promise<() => Promise<HttpResponse>> {
   let bytes: Uint8Array;
   try {
     bytes = await services.files.read(part.path);
@@ -62,9 +58,19 @@ export async function uploadPhoto(url: string, fields: FormFields, part: PhotoFi
     throw new UploadError(`Could not read ${part.path}: ${String((error as Error)?.message ?? error)}`);
   }
   const contentType = part.contentType ?? imageTypeOf(bytes, part.path);
+  return () => services.http.postMultipart(url, fields, { field: part.field, filename: part.filename, contentType, bytes });
+}
+
+/**
+ * POSTs the fields, in the order given, then the one file part, as multipart form data.
+ * Resolves with the status and the body read as UTF-8 when the status is 2xx; anything else
+ * rejects with an `UploadError`. There is no upload progress.
+ */
+export async function uploadPhoto(url: string, fields: FormFields, part: PhotoFilePart): Promise<HttpResponse> {
+  const send = await multipartSend(url, fields, part);
   let reply: HttpResponse;
   try {
-    reply = await services.http.postMultipart(url, fields, { field: part.field, filename: part.filename, contentType, bytes });
+    reply = await send();
   } catch (error) {
     throw new UploadError(String((error as Error)?.message ?? error));
   }
@@ -78,14 +84,7 @@ export async function uploadPhoto(url: string, fields: FormFields, part: PhotoFi
  * anything is sent.
  */
 export async function uploadForOutcome<R>(url: string, fields: FormFields, part: PhotoFilePart, read: (response: HttpResponse) => R, options: OutcomeOptions = {}): Promise<SaveOutcome<R>> {
-  let bytes: Uint8Array;
-  try {
-    bytes = await services.files.read(part.path);
-  } catch (error) {
-    throw new UploadError(`Could not read ${part.path}: ${String((error as Error)?.message ?? error)}`);
-  }
-  const contentType = part.contentType ?? imageTypeOf(bytes, part.path);
-  return sendForOutcome(() => services.http.postMultipart(url, fields, { field: part.field, filename: part.filename, contentType, bytes }), read, options);
+  return sendForOutcome(await multipartSend(url, fields, part), read, options);
 }
 
 /**
