@@ -5,7 +5,7 @@ import type { Navigator } from '../app/navigator';
 import { setUpScreen, topDialogProps } from '../testing/screenSetUp';
 import { useStandIn } from '../testing/standInHarness';
 import { _AddContact, emptyEntries } from './AddContactState';
-import { contactSearchFor, isSameContact } from './contactLookUp';
+import { baselineOf, contactSearchFor, hasNewContact, isSameContact } from './contactLookUp';
 
 const entries = (first: string, last: string, company: string) => ({ ...emptyEntries(), first_name: first, last_name: last, company_name: company });
 
@@ -22,6 +22,17 @@ describe('the look-up of a contact saved without a reply', () => {
     ['another last name', { firstName: 'Zelda', lastName: 'Quin', companyName: 'Quinlan Masonry' }, false],
     ['a missing last name against a typed one', { firstName: 'Zelda', lastName: null, companyName: 'Quinlan Masonry' }, false],
   ])('a found contact with %s matches: %s', (_what, found, same) => expect(isSameContact(found, entries('Zelda', 'Quinlan', 'Quinlan Masonry'))).toBe(same));
+
+  it.each([
+    ['an id that was not there before', [{ id: '7' }, { id: '9' }], true],
+    ['only ids that were there', [{ id: '7' }], false],
+    ['one more row without an id than before', [{ id: null }, { id: null }], true],
+    ['as many rows without an id as before', [{ id: null }], false],
+  ])('against a baseline of id 7 and one row without an id, %s: found %s', (_what, now, found) => {
+    const row = (id: string | null) => ({ firstName: 'Zelda', lastName: 'Quinlan', companyName: 'Q Co', id });
+    const baseline = baselineOf([row('7'), row(null)]);
+    expect(hasNewContact(now.map((r) => row(r.id)), baseline)).toBe(found);
+  });
 
   it('a company found by the company search is a company-only contact of that name', () => {
     expect(isSameContact({ firstName: null, lastName: null, companyName: 'Q CO' }, entries('', '', 'Q Co '))).toBe(true);
