@@ -256,7 +256,7 @@ test.describe('load failures', () => {
 });
 
 test.describe('quick-add form', () => {
-  test('a save whose reply is lost after the contact was stored: the next Save finds it and closes the form', async ({ page, standIn }) => {
+  test('a save whose reply is lost after the contact was stored: the next Save finds it, names the fields changed since in "Saved Earlier" and closes the form', async ({ page, standIn }) => {
     await signIn(page);
     await openContacts(page, 'By Name');
     await expect(contactRows(page).first()).toBeVisible();
@@ -269,19 +269,24 @@ test.describe('quick-add form', () => {
     await save(page);
     await expectAlert(page, 'Error', 'Failed to save contact. Check connection and try again.');
     await dismissAlert(page);
+    await page.getByLabel('Mobile Phone').fill('555-0142');
+    await page.getByLabel('Email Address').fill('zelda@quinlan.test');
 
     await save(page);
+    await expectAlert(page, 'Saved Earlier', 'The first save arrived before the connection dropped. These changes were not saved: Mobile Phone, Email Address.');
+    await dismissAlert(page);
     await expect(page.getByRole('heading', { name: 'New Contact' })).toHaveCount(0);
     await expect(top(page).getByRole('heading', { name: 'Contacts' })).toBeVisible();
     await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
     expect(await standIn.requests(QUICK_ADD)).toHaveLength(1);
     const lookUps = (await standIn.requests(NAME_SEARCH)).slice(searches);
-    expect(lookUps.map((r) => formOf(r).firstname)).toEqual(['Zelda']);
+    // Once before the first send (what the directory held), once before the second.
+    expect(lookUps.map((r) => formOf(r).firstname)).toEqual(['Zelda', 'Zelda']);
 
     const found = (await standIn.readBack(NAME_SEARCH.path, { Limit: '100', firstname: 'Quinlan', Skip: '0', gc_login_id: '1001' })) as {
-      Payload: { Results: { first_name: string; last_name: string; company_name: string }[] };
+      Payload: { Results: { first_name: string; last_name: string; company_name: string; mobile_phone: string }[] };
     };
-    expect(found.Payload.Results.map((c) => [c.first_name, c.company_name])).toEqual([['Zelda', 'Quinlan Masonry']]);
+    expect(found.Payload.Results.map((c) => [c.first_name, c.company_name, c.mobile_phone])).toEqual([['Zelda', 'Quinlan Masonry', '']]);
   });
 
   test('refused, HTML page and dropped connection each give their alert and keep the entries', async ({ page, standIn }) => {

@@ -286,6 +286,9 @@ const ROADS: Road[] = [
   },
 ];
 
+/** The last e-mail of the e-mail road ended without a reply. */
+let emailOutcomeUnknown = false;
+
 /** The work modules' roads meet these too: fields of the wrong kinds, and a reply lost after the server handled the request. */
 const WORK_FAULTS: [string, Fault][] = [
   ...FAULTS,
@@ -485,9 +488,12 @@ const WORK_ROADS: Road[] = [
       await expect(dialog.getByLabel('Comment')).toHaveValue('Before Friday, please');
       await dialog.getByRole('button', { name: 'All Items (3)' }).click();
       await expect(dialog).toHaveCount(0);
+      // After an e-mail whose reply never came, the next one asks first.
+      if (emailOutcomeUnknown) await page.getByRole('alertdialog', { name: 'Send Again?' }).getByRole('button', { name: 'Send' }).click();
     },
     tapAgain: (page) => tapThrough(page, punchRow(page, KEYSTONE).getByRole('button', { name: 'Email' })),
-    failed: async (page) => {
+    failed: async (page, what) => {
+      emailOutcomeUnknown = what === 'a dropped connection' || what === 'a reply lost after the server handled it';
       await expectAlert(page, 'Error', 'Failed to send e-mail. Check your internet connection and try again later.');
       await dismissAlert(page);
       await expect(page.getByRole('status').filter({ hasText: 'Email Sent' })).toHaveCount(0);

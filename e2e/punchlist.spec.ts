@@ -230,3 +230,26 @@ test('"View Photos" opens the grid of the item\'s photos over its dialog; an ite
   await page.getByRole('dialog', { name: 'Punchlist item' }).getByRole('button', { name: 'View Photos' }).click();
   await expect(page.getByTestId('view-photos-grid').getByTestId('photo-cell')).toHaveCount(1);
 });
+
+test('an e-mail whose reply was lost: the next one asks "Send Again?"; "Cancel" sends nothing, "Send" sends it', async ({ page, standIn }) => {
+  await openPunchlist(page);
+  const send = async () => {
+    await row(page, KEYSTONE).getByRole('button', { name: 'Email' }).click();
+    await page.getByRole('dialog', { name: 'Email Punchlist' }).getByRole('button', { name: 'All Items (3)' }).click();
+  };
+  await standIn.fault({ ...EMAIL, kind: 'lost' });
+  await send();
+  await expect(alerts(page)).toHaveCount(1);
+  await dismissAlert(page);
+  const question = page.getByRole('alertdialog', { name: 'Send Again?' });
+  await send();
+  await expect(question).toContainText('The first e-mail may already have been sent. Send it again?');
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(question).toHaveCount(0);
+  expect(await standIn.requests(EMAIL)).toHaveLength(1);
+  await send();
+  await question.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Email Sent' })).toBeVisible();
+  expect(await standIn.requests(EMAIL)).toHaveLength(2);
+});
+

@@ -281,7 +281,7 @@ test.describe('a save whose reply is lost after the server stored the item', () 
     expect(stored[0].photos).toHaveLength(2);
   });
 
-  test('with a changed description the next Save sends the item again', async ({ page, standIn }) => {
+  test('fields corrected after the failure are named in "Saved Earlier"; nothing is sent again', async ({ page, standIn }) => {
     await openForm(page);
     await fillForm(page);
     await standIn.fault({ ...ADD, kind: 'lost' });
@@ -289,11 +289,61 @@ test.describe('a save whose reply is lost after the server stored the item', () 
     await expectAlert(page, 'Error', 'Failed to save punchlist.');
     await dismissAlert(page);
     await form(page).getByLabel('Description').fill('Replace the GFCI cover');
+    await chooseSubcontractor(page, 'Northwind HVAC');
     await save(page).click();
+    await expectAlert(page, 'Saved Earlier', 'The first save arrived before the connection dropped. These changes were not saved: Subcontractor, Description.');
+    await dismissAlert(page);
     await expect(page.getByRole('status').filter({ hasText: 'Added Punchlist Item' })).toBeVisible();
-    expect(await standIn.requests(ADD)).toHaveLength(2);
+    expect(await standIn.requests(ADD)).toHaveLength(1);
     expect(await storedItems(standIn, DESCRIPTION)).toHaveLength(1);
-    expect(await storedItems(standIn, 'Replace the GFCI cover')).toHaveLength(1);
+    expect(await storedItems(standIn, 'Replace the GFCI cover')).toHaveLength(0);
+  });
+
+  test('after a failed first load the form reads the list before its first send: a lost send never puts its photo under an older item', async ({ page, standIn }) => {
+    const OLDER = 'Exit sign not lit at stair 2';
+    await standIn.fault({ ...PUNCHLIST, kind: 'status', status: 500 });
+    await openPunchlist(page);
+    await expect(alerts(page)).toHaveCount(1);
+    await dismissAlert(page);
+    await page.getByRole('button', { name: 'Add Punchlist Item' }).click();
+    await chooseSubcontractor(page, 'Apex Electrical Services');
+    await field(page, 'Location').click();
+    await page.getByRole('dialog', { name: 'Select Location' }).getByRole('button', { name: 'New Location' }).click();
+    const newLocation = page.getByRole('alertdialog', { name: 'New Location' });
+    await newLocation.getByLabel('Locaton').fill('Corridor 2');
+    await newLocation.getByRole('button', { name: 'ADD' }).click();
+    await form(page).getByLabel('Description').fill(OLDER);
+    await addPhotos(page, 'From Camera', [JPG]);
+    await nameDialog(page, 'Sign');
+    // The send never reaches the server's store.
+    await standIn.fault({ ...ADD, kind: 'drop' });
+    await save(page).click();
+    await expectAlert(page, 'Error', 'Failed to save punchlist.');
+    await dismissAlert(page);
+    await save(page).click();
+    await expect(alerts(page).filter({ hasText: 'Save Successful' })).toBeVisible();
+    const [older, made, ...more] = await storedItems(standIn, OLDER);
+    expect(more).toEqual([]);
+    expect(older.pl_item_id).toBe(88131);
+    expect(older.photos).toHaveLength(0);
+    expect(made.photos).toHaveLength(1);
+  });
+
+  test('a second photo stored without a reply: the next Save counts the item\'s photos and each photo is there once', async ({ page, standIn }) => {
+    await openForm(page);
+    await fillForm(page);
+    await addPhotos(page, 'From Photos', [JPG, JPG2, HEIC]);
+    await nameDialog(page, '');
+    await standIn.fault({ ...PHOTO, kind: 'lost', after: 1 });
+    await save(page).click();
+    await expectAlert(page, 'Error', 'Failed to save punchlist photo.');
+    await dismissAlert(page);
+    await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    await save(page).click();
+    await expect(alerts(page).filter({ hasText: 'Save Successful' })).toBeVisible();
+    expect(await names(standIn)).toEqual(['RfiPhoto0.jpg', 'RfiPhoto1.jpg', 'RfiPhoto2.jpg']);
+    const [stored] = await storedItems(standIn, DESCRIPTION);
+    expect(stored.photos).toHaveLength(3);
   });
 });
 

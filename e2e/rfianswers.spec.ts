@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 import { alerts, dismissAlert, expectAlert } from './app';
 import { ANSWER, busy, chooseFrom, LIST, listLoaded, openRfiList, PHOTO, row, rows, SAVE, screen, VIEW } from './rfi';
-import { expect, formOf, test, type LoggedRequest } from './support';
+import { expect, formOf, test, type LoggedRequest, type StandInControl } from './support';
 
 const FILES = join(import.meta.dirname, '..', 'servers', 'files');
 const photoFile = (name: string) => join(FILES, name);
@@ -140,6 +140,22 @@ test.describe('answering an RFI', () => {
     await expect(busy(page)).toHaveCount(0);
   });
 
+  test('a gateway\'s 502 with a JSON object is a failure: the answer page stays with the typed response', async ({ page, standIn }) => {
+    await openRfiList(page);
+    await listLoaded(page);
+    await openAnswer(page, 2);
+    const response = page.getByLabel('Response', { exact: true });
+    await response.fill('Use 4 ft at every footing.');
+    await standIn.fault({ ...ANSWER, kind: 'reply', status: 502, json: { message: 'Internal server error' } });
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expectAlert(page, 'Error', RESPOND_FAILED);
+    await dismissAlert(page);
+    await expect(response).toHaveValue('Use 4 ft at every footing.');
+    await expect(busy(page)).toHaveCount(0);
+    const details = (await standIn.readBack(VIEW.path, { bidid: '10452', gc_login_id: '1001', Rfi_id: '3188', vnum: '0' })) as { Payload: { Results: { response: string }[] } };
+    expect(details.Payload.Results[0].response).toBe('Use the soils report depth of 4 ft.');
+  });
+
   test('a refusal of Type "FAILED" is told over the list', async ({ page, standIn }) => {
     await openRfiList(page);
     await listLoaded(page);
@@ -274,6 +290,64 @@ test.describe('photos of a new or edited RFI', () => {
     expect(photos.map((r) => formOf(r).rfi_id)).toEqual([String(stored[0].rfi_id)]);
     const details = (await standIn.readBack(LIST.path, { bidid: '10452', gc_login_id: '1001', type: '2', rfiid: String(stored[0].rfi_id) })) as { Payload: { photos: unknown[] } };
     expect(details.Payload.photos).toHaveLength(1);
+  });
+
+  const storedRfis = async (standIn: StandInControl, subject: string) => {
+    const list = (await standIn.readBack(LIST.path, { bidid: '10452', gc_login_id: '1001', type: '1' })) as { Payload: { Results: { rfi_id: number; rfi_name: string; rfi_number_gc: number }[] } };
+    return list.Payload.Results.filter((r) => r.rfi_name === subject);
+  };
+  const detailsOf = async (standIn: StandInControl, rfiId: number) =>
+    ((await standIn.readBack(LIST.path, { bidid: '10452', gc_login_id: '1001', type: '2', rfiid: String(rfiId) })) as { Payload: { requested_info: string; date_required: { date: string }; photos: unknown[] } }).Payload;
+
+  test('fields corrected after a lost reply reach the server as an edit of the RFI that arrived', async ({ page, standIn }) => {
+    await newRfi(page);
+    await standIn.fault({ ...SAVE, kind: 'lost' });
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expectAlert(page, 'Error', 'Failed to save RFI. Check connection and try again.');
+    await dismissAlert(page);
+    await page.getByLabel('Requested Information').fill('Is epoxy injection acceptable, or must the slab be cut out?');
+    await page.getByRole('button', { name: 'Save' }).click();
+    const [stored, ...more] = await storedRfis(standIn, 'Slab crack at grid B-3');
+    expect(more).toEqual([]);
+    await expectAlert(page, 'RFI Saved', `RFI #${stored.rfi_number_gc} was created.`);
+    expect((await detailsOf(standIn, stored.rfi_id)).requested_info).toBe('Is epoxy injection acceptable, or must the slab be cut out?');
+  });
+
+  test('"+" tapped while the list loads: the form reads the list before its first send and never puts a photo under an older RFI', async ({ page, standIn }) => {
+    const OLDER = 'Door hardware set 4';
+    await standIn.fault({ ...LIST, kind: 'delay', delayMs: 2500 });
+    await openRfiList(page);
+    await expect(busy(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Add RFI' }).click();
+    await page.getByTestId('rfi-picker-submit-to').click();
+    await chooseFrom(page, 'Submit To', 'Elena Park');
+    await page.getByLabel('Subject').fill(OLDER);
+    await page.getByLabel('Requested Information').fill('Which closer fits the frame?');
+    await addPhotos(page, 'From Camera', [photoFile('site-photo-2.jpg')]);
+    await namePhoto(page, 'Frame');
+    // The send never reaches the server's store.
+    await standIn.fault({ ...SAVE, kind: 'drop' });
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expectAlert(page, 'Error', 'Failed to save RFI. Check connection and try again.');
+    await dismissAlert(page);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expectAlert(page, 'Save Complete', 'RFI updated.');
+    const [older, made, ...more] = await storedRfis(standIn, OLDER);
+    expect(more).toEqual([]);
+    expect(older.rfi_id).toBe(3252);
+    expect((await detailsOf(standIn, older.rfi_id)).photos).toHaveLength(0);
+    expect((await detailsOf(standIn, made.rfi_id)).photos).toHaveLength(1);
+  });
+
+  test('a gateway\'s 502 with a JSON object is a failure: the form stays with its entries', async ({ page, standIn }) => {
+    await newRfi(page);
+    await standIn.fault({ ...SAVE, kind: 'reply', status: 502, json: { message: 'Internal server error' } });
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expectAlert(page, 'Error', 'Failed to save RFI. Check connection and try again.');
+    await dismissAlert(page);
+    await expect(page.getByLabel('Subject')).toHaveValue('Slab crack at grid B-3');
+    await expect(busy(page)).toHaveCount(0);
+    expect(await storedRfis(standIn, 'Slab crack at grid B-3')).toEqual([]);
   });
 
   test('a camera photo whose dialog was closed keeps its own name, and the next is named Wall', async ({ page, standIn }) => {

@@ -228,11 +228,16 @@ test.describe('Pending Time Entries', () => {
     await editFirst(page, '06-100 Rough Carpentry (L)');
     const dialog = editDialog(page);
     const loads = (await requests(standIn, REPORT)).length;
+    await dialog.getByLabel('Hours').fill('7.5');
     await dialog.getByRole('button', { name: 'Save', exact: true }).click();
     await expectAlert(page, 'Update Time Entry', FAILED);
     await dismissAlert(page);
-    await expect(dialog).toHaveCount(0);
+    // The dialog stays with what was typed; X closes it.
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByLabel('Hours')).toHaveValue('7.5');
     expect(await requests(standIn, REPORT)).toHaveLength(loads);
+    await dialog.getByRole('button', { name: 'X', exact: true }).click();
+    await expect(dialog).toHaveCount(0);
 
     await standIn.fault({ path: UPDATE, kind: 'delay', delayMs: 1500 });
     await editFirst(page, '06-100 Rough Carpentry (L)');

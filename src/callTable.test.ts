@@ -516,6 +516,11 @@ const ROWS: Row[] = [
   },
   { route: 'POST /mobile/api/punchlistadditem/', call: 'new punch item save', action: 'new punch item: Save', outcome: { message: 'Failed to save punchlist.' }, busy: true, testedIn: 'src/punchlist/punchlistAdd.test.ts' },
   { route: 'POST /mobile/api/punchlistphotopost/index.cfm', call: 'punch item photos', action: 'new punch item: Save; an open item\'s photo page: Save', outcome: { message: 'Failed to save punchlist photo.' }, busy: true, testedIn: 'src/punchlist/punchlistAdd.test.ts' },
+  // After a lost reply: the look-up before the resend (Save again after the failure alert).
+  { route: 'POST /mobile/api/punchlistadditem/', call: 'new punch item after a lost reply', action: 'new punch item: Save again; the punch list is looked up first (and read before the first send after a failed first load); found: "Saved Earlier" names the changed fields', outcome: { message: 'Failed to save punchlist.' }, busy: true, testedIn: 'src/punchlist/punchlistAdd.test.ts' },
+  { route: 'POST /mobile/api/punchlistphotopost/index.cfm', call: 'punch item photos after a lost reply', action: 'new punch item or an open item\'s photo page: Save again; the item\'s photos are counted first and only the photos that did not arrive are sent', outcome: { message: 'Failed to save punchlist photo.' }, busy: true, testedIn: 'src/punchlist/punchlistAdd.test.ts' },
+  { route: 'POST /mobile/api/punchlistnotification/', call: 'punch e-mail after a lost reply', action: 'punch list: the next Open Items or All Items', outcome: { quiet: '"Send Again?" asks first; "Cancel" sends nothing' }, busy: true, testedIn: 'src/punchlist/PunchlistState.test.ts' },
+  { route: 'POST /mobile/api/deletepunchlist/', call: 'punch delete after a lost reply', action: 'punch-list view: Delete again', outcome: { quiet: 'a retry answered "not found" removes the item: the first delete arrived' }, busy: false, testedIn: 'src/punchlist/PunchlistCardActions.test.ts' },
   { route: 'GET /punchphotos/*', call: 'punch item pictures', action: 'an item\'s View Photos', outcome: { quiet: 'a picture that does not load shows its placeholder' }, busy: false, testedIn: 'e2e/punchlist.spec.ts' },
 
   // ---------------------------------------------------------------- RFIs
@@ -565,6 +570,7 @@ const ROWS: Row[] = [
     }),
   ),
   { route: 'POST /mobile/api/rfiaddupdate/', call: 'RFI save', action: 'RFI form: Save', outcome: { message: 'Failed to save RFI. Check connection and try again.' }, busy: true, testedIn: 'src/rfi/CreateRFIState.test.ts' },
+  { route: 'POST /mobile/api/rfiaddupdate/', call: 'new RFI after a lost reply', action: 'RFI form: Save again; the RFI list is looked up first (and read before the first send when the form was opened before it loaded); found: the fields changed since go as an edit of the RFI found', outcome: { message: 'Failed to save RFI. Check connection and try again.' }, busy: true, testedIn: 'src/rfi/rfiListRequest.test.ts' },
   {
     route: 'POST /mobile/api/newrfi/index.cfm',
     call: 'an RFI for editing',
@@ -725,6 +731,8 @@ const ROWS: Row[] = [
     }),
   ),
   { route: 'POST /mobile/api/contactquickadd/index.cfm', call: 'new contact', action: 'New Contact: Save', outcome: { message: 'Failed to add contact. Please try again later.' }, busy: true, testedIn: 'src/contacts/contactStates.test.ts' },
+  { route: 'POST /mobile/api/contactquickadd/index.cfm', call: 'new contact after a lost reply', action: 'New Contact: Save; the directory is searched once before the first send and again before a resend; found: "Saved Earlier" names the changed fields, then the form closes', outcome: { message: 'Failed to save contact. Check connection and try again.' }, busy: true, testedIn: 'src/contacts/contactLookUp.test.ts' },
+  { route: 'POST /mobile/api/expenses/index.cfm', call: 'new purchase-order number', action: 'Add Purchase Order: YES or NO', outcome: { message: 'Failed to get purchase ID. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/purchases/purchaseStates.test.ts' },
 ];
 
 /** Resolves once `ready()` holds (checked every few milliseconds). */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HttpTransportError, ReplyTooLargeError, type HttpResponse } from '../platform/http';
-import { isUnknownOutcome, LookUpError, LostReplyGuard, type SendEnding } from './unknownOutcome';
+import { changedFields, isUnknownOutcome, LookUpError, LostReplyGuard, photosArrivedUnheard, savedEarlierMessage, type SendEnding } from './unknownOutcome';
 
 describe('which ways a send ends leave its outcome unknown', () => {
   it.each<[string, SendEnding, boolean]>([
@@ -31,46 +31,80 @@ describe('LostReplyGuard', () => {
   it('sends without a look-up until an outcome is unknown, then looks up before every save', async () => {
     const lookUp = vi.fn(async () => null);
     const guard = new LostReplyGuard(lookUp);
-    await expect(guard.save(() => Promise.resolve(reply(500, 'oops')), read)).rejects.toThrow();
-    await expect(guard.save(() => Promise.resolve(reply(200, '{"ok":false}')), read)).resolves.toEqual({ kind: 'sent', reply: { ok: false } });
+    expect((await guard.attempt(() => Promise.resolve(reply(500, 'oops')), read)).kind).toBe('refused');
+    expect(await guard.attempt(() => Promise.resolve(reply(200, '{"ok":false}')), read)).toEqual({ kind: 'saved', status: 200, reply: { ok: false } });
     expect(lookUp).not.toHaveBeenCalled();
     expect(guard.outcomeUnknown).toBe(false);
 
-    await expect(guard.save(lost, read)).rejects.toBeInstanceOf(HttpTransportError);
+    expect((await guard.attempt(lost, read)).kind).toBe('unknown');
     expect(guard.outcomeUnknown).toBe(true);
     const send = vi.fn(async () => reply(200, '{"ok":true}'));
-    await expect(guard.save(send, read)).resolves.toEqual({ kind: 'sent', reply: { ok: true } });
+    expect(await guard.attempt(send, read)).toMatchObject({ kind: 'saved', reply: { ok: true } });
     expect(lookUp).toHaveBeenCalledTimes(1);
     expect(send).toHaveBeenCalledTimes(1);
     // The flag lives as long as the form.
-    await guard.save(send, read);
+    await guard.attempt(send, read);
     expect(lookUp).toHaveBeenCalledTimes(2);
   });
 
   it('a found record is not sent again', async () => {
     const guard = new LostReplyGuard(async () => '88200');
-    await expect(guard.save(() => Promise.resolve(reply(504, '<html>Gateway Time-out</html>')), read)).rejects.toThrow();
+    expect((await guard.attempt(() => Promise.resolve(reply(504, '<html>Gateway Time-out</html>')), read)).kind).toBe('unknown');
     const send = vi.fn(async () => reply(200, '{}'));
-    await expect(guard.save(send, read)).resolves.toEqual({ kind: 'found', match: '88200' });
+    expect(await guard.attempt(send, read)).toEqual({ kind: 'found', match: '88200' });
     expect(send).not.toHaveBeenCalled();
   });
 
-  it('a failed look-up sends nothing and keeps the flag', async () => {
+  it('the look-up is given the fields of every send whose outcome is unknown, as they were sent', async () => {
+    const lookUp = vi.fn(async (_sent: readonly { description: string }[]) => null);
+    const guard = new LostReplyGuard<string, { description: string }>(lookUp);
+    await guard.attempt(lost, read, { sent: { description: 'Door sticks' } });
+    await guard.attempt(lost, read, { sent: { description: 'Door sticks at the frame' } });
+    await guard.attempt(() => Promise.resolve(reply(200, '{}')), read, { sent: { description: 'Door sticks at the frame, 2nd floor' } });
+    expect(lookUp.mock.calls.map(([sent]) => sent)).toEqual([[{ description: 'Door sticks' }], [{ description: 'Door sticks' }, { description: 'Door sticks at the frame' }]]);
+  });
+
+  it('a failed look-up or baseline read sends nothing; the look-up flag stays', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     const lookUp = vi.fn<() => Promise<string | null>>().mockRejectedValueOnce(new HttpTransportError('offline', 'u')).mockResolvedValueOnce(null);
     const guard = new LostReplyGuard(lookUp);
-    await expect(guard.save(lost, read)).rejects.toThrow();
+    expect((await guard.attempt(lost, read)).kind).toBe('unknown');
     const send = vi.fn(async () => reply(200, '{}'));
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    await expect(guard.save(send, read)).rejects.toBeInstanceOf(LookUpError);
+    await expect(guard.attempt(send, read)).rejects.toBeInstanceOf(LookUpError);
     expect(send).not.toHaveBeenCalled();
     expect(guard.outcomeUnknown).toBe(true);
-    await expect(guard.save(send, read)).resolves.toEqual({ kind: 'sent', reply: {} });
+    expect((await guard.attempt(send, read)).kind).toBe('saved');
     expect(lookUp).toHaveBeenCalledTimes(2);
+
+    const beforeSend = vi.fn<() => Promise<void>>().mockRejectedValueOnce(new HttpTransportError('offline', 'u')).mockResolvedValue(undefined);
+    const baselined = new LostReplyGuard(async () => null, { beforeSend });
+    await expect(baselined.attempt(send, read)).rejects.toBeInstanceOf(LookUpError);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect((await baselined.attempt(send, read)).kind).toBe('saved');
   });
 
   it('a readable 504 is an answer, not an unknown outcome', async () => {
     const guard = new LostReplyGuard(async () => null);
-    await expect(guard.save(() => Promise.resolve(reply(504, '{"result":false}')), read)).resolves.toEqual({ kind: 'sent', reply: { result: false } });
+    expect((await guard.attempt(() => Promise.resolve(reply(504, '{"Code":"ERROR"}')), read)).kind).toBe('refused');
     expect(guard.outcomeUnknown).toBe(false);
   });
+});
+
+describe('changedFields', () => {
+  it('names the fields that differ from what was sent, in the labels\' order', () => {
+    const labels = [['a', 'First'], ['b', 'Second'], ['c', 'Third']] as const;
+    expect(changedFields({ a: '1', b: '2', c: '3' }, { a: '1', b: '2', c: '3' }, labels)).toEqual([]);
+    expect(changedFields({ a: '1', b: '2', c: '3' }, { a: '1 ', b: '2', c: '4' }, labels)).toEqual(['First', 'Third']);
+    expect(savedEarlierMessage(['Due Date', 'Description'])).toBe('The first save arrived before the connection dropped. These changes were not saved: Due Date, Description.');
+  });
+});
+
+describe('photosArrivedUnheard: the photos a record gained since the first send, beyond the ones accepted', () => {
+  it.each([
+    ['the lost photo arrived', 3, 2, 1, 1],
+    ['the lost photo never arrived', 2, 2, 1, 0],
+    ['two lost, one arrived', 2, 1, 2, 1],
+    ['someone else added photos meanwhile: never more than the unknown ones', 9, 1, 1, 1],
+    ['photos deleted meanwhile: never fewer than none', 0, 2, 1, 0],
+  ])('%s', (_what, added, accepted, unknown, arrived) => expect(photosArrivedUnheard(added, accepted, unknown)).toBe(arrived));
 });

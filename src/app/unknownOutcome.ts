@@ -7,13 +7,19 @@
  * form keeps a `LostReplyGuard`: after an unknown outcome its next save first asks the server,
  * through a list the module already loads, whether the earlier send arrived.
  *
- *   readonly guard = new LostReplyGuard(() => findMyRecord());   // null: not there
- *   const saved = await this.guard.save(() => postMain(path, form), (response) => readReply(response.body));
- *   if (saved.kind === 'found') ...  // the earlier send arrived: go on as after the save, with saved.match
- *   else ...                         // saved.reply: what `read` made of this send's reply
+ *   readonly guard = new LostReplyGuard<Match, Sent>(
+ *     (sent) => findMyRecord(sent),            // the fields of every send whose outcome is unknown; null: not there
+ *     { beforeSend: (sent) => readBaseline() }, // optional: what the server held before the first send
+ *   );
+ *   const outcome = await this.guard.attempt(() => postMain(path, form), (response) => readReply(response.body), { sent: fields });
+ *   switch (outcome.kind) {
+ *     case 'found': ...outcome.match            // the earlier send arrived: go on as after the save
+ *     case 'saved': ...outcome.reply            // what `read` made of this send's 2xx reply
+ *     case 'refused': case 'unreadable': case 'unknown': ...   // the form's save-failure alert
+ *   }
  *
- * `save` throws what the send or `read` throws, and a `LookUpError` when the look-up itself fails
- * (nothing is sent then): the form's own save-failure alert answers all of them.
+ * `attempt` throws a `LookUpError` when the look-up or the baseline read fails (nothing is sent
+ * then): the form's own save-failure alert answers it too.
  */
 import type { HttpResponse } from '../platform/http';
 import { HttpTransportError, ReplyTooLargeError } from '../platform/http';
@@ -36,7 +42,7 @@ export function isUnknownOutcome(ending: SendEnding): boolean {
   return ending.status === 504 && !ending.readable;
 }
 
-/** The look-up before a repeated send failed: nothing was sent. */
+/** The look-up before a repeated send, or the read of what the server held before the first, failed: nothing was sent. */
 export class LookUpError extends Error {
   constructor(readonly cause: unknown) {
     super('Could not find out whether the earlier save arrived: ' + String((cause as Error)?.message ?? cause));
@@ -44,21 +50,38 @@ export class LookUpError extends Error {
   }
 }
 
-export type GuardedSave<M, R> = { kind: 'found'; match: M } | { kind: 'sent'; reply: R };
-
 /** A guarded save's ending: the earlier send found, or this send's outcome. */
 export type GuardedOutcome<M, R> = { kind: 'found'; match: M } | SaveOutcome<R>;
+
+export interface GuardOptions<S> {
+  /**
+   * Runs before every send, with the fields about to be sent: the place to read what the server
+   * holds before the first send when the form holds no list read from the server. Throwing stops
+   * the save (a `LookUpError`, nothing sent).
+   */
+  beforeSend?: (sent: S) => Promise<void>;
+}
+
+export interface AttemptOptions<S> extends OutcomeOptions {
+  /** The fields this send carries, kept for the look-up should its outcome be unknown. */
+  sent?: S;
+}
 
 /**
  * One form's guard against saving a new record twice. Once a send's outcome is unknown, every later
  * save of the form looks up first (the flag lives as long as the form): found, nothing is sent;
- * not found, the form's entries are sent again. The look-up compares with what was known when the
- * form opened, so a second unknown outcome changes nothing it looks for.
+ * not found, the form's entries are sent again. The look-up is given the fields of every send
+ * whose outcome is unknown, as they were sent, so a field corrected since then does not hide the
+ * record that arrived.
  */
-export class LostReplyGuard<M> {
+export class LostReplyGuard<M, S = undefined> {
+  private readonly unknownSends: S[] = [];
   private unknown = false;
 
-  constructor(private readonly lookUp: () => Promise<M | null>) {}
+  constructor(
+    private readonly lookUp: (sent: readonly S[]) => Promise<M | null>,
+    private readonly options: GuardOptions<S> = {},
+  ) {}
 
   /** An earlier send's outcome is unknown: the next save looks up first. */
   get outcomeUnknown(): boolean {
@@ -69,11 +92,23 @@ export class LostReplyGuard<M> {
    * Looks up first when an earlier outcome is unknown (throws LookUpError when that fails, nothing
    * sent), then sends and reads the outcome; an unknown one makes the next attempt look up.
    */
-  async attempt<R>(send: () => Promise<HttpResponse>, read: (response: HttpResponse) => R, options: OutcomeOptions = {}): Promise<GuardedOutcome<M, R>> {
+  async attempt<R>(send: () => Promise<HttpResponse>, read: (response: HttpResponse) => R, options: AttemptOptions<S> = {}): Promise<GuardedOutcome<M, R>> {
     const found = await this.lookUpIfUnknown();
     if (found !== null) return { kind: 'found', match: found };
+    const sent = options.sent as S;
+    if (this.options.beforeSend) {
+      try {
+        await this.options.beforeSend(sent);
+      } catch (error) {
+        console.log('Reading what the server holds before the save failed: ' + String(error));
+        throw new LookUpError(error);
+      }
+    }
     const outcome = await sendForOutcome(send, read, options);
-    if (outcome.kind === 'unknown') this.unknown = true;
+    if (outcome.kind === 'unknown') {
+      this.unknown = true;
+      this.unknownSends.push(sent);
+    }
     return outcome;
   }
 
@@ -81,7 +116,7 @@ export class LostReplyGuard<M> {
     if (!this.unknown) return null;
     let match: M | null;
     try {
-      match = await this.lookUp();
+      match = await this.lookUp(this.unknownSends.slice());
     } catch (error) {
       console.log('Looking up the earlier save failed: ' + String(error));
       throw new LookUpError(error);
@@ -89,22 +124,28 @@ export class LostReplyGuard<M> {
     if (match !== null) console.log('The earlier save arrived; nothing is sent again');
     return match;
   }
+}
 
-  async save<R>(send: () => Promise<HttpResponse>, read: (response: HttpResponse) => R): Promise<GuardedSave<M, R>> {
-    const found = await this.lookUpIfUnknown();
-    if (found !== null) return { kind: 'found', match: found };
-    let response: HttpResponse;
-    try {
-      response = await send();
-    } catch (error) {
-      if (isUnknownOutcome({ kind: 'no reply', error })) this.unknown = true;
-      throw error;
-    }
-    try {
-      return { kind: 'sent', reply: read(response) };
-    } catch (error) {
-      if (isUnknownOutcome({ kind: 'reply', status: response.status, readable: false })) this.unknown = true;
-      throw error;
-    }
-  }
+/**
+ * The fields of `current` whose text differs from `sent`, by their labels in the order given: what
+ * a form shows after its earlier send was found ("These changes were not saved: ...").
+ */
+export function changedFields<K extends string>(sent: Readonly<Record<K, string>>, current: Readonly<Record<K, string>>, labels: readonly (readonly [K, string])[]): string[] {
+  return labels.filter(([key]) => sent[key] !== current[key]).map(([, label]) => label);
+}
+
+/** The alert after an earlier send was found while the form had changed since: its text. */
+export const SAVED_EARLIER_TITLE = 'Saved Earlier';
+export function savedEarlierMessage(labels: readonly string[]): string {
+  return 'The first save arrived before the connection dropped. These changes were not saved: ' + labels.join(', ') + '.';
+}
+
+/**
+ * Photos sent again after an unknown outcome: how many of the photos whose outcome is unknown
+ * arrived, by the count of photos the record gained since the first send (the servers rename what
+ * they store, so a count is all there is to compare). The photos accepted with a reply are
+ * counted first; what is left over, at most the unknown ones, arrived without a reply.
+ */
+export function photosArrivedUnheard(addedSinceFirstSend: number, accepted: number, unknown: number): number {
+  return Math.max(0, Math.min(unknown, addedSinceFirstSend - accepted));
 }

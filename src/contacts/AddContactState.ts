@@ -2,7 +2,7 @@
  * The quick-add contact form's state: its twelve fields, the save and the look-up of a saved contact.
  */
 import { postMain } from '../app/api';
-import { LostReplyGuard } from '../app/unknownOutcome';
+import { changedFields, LostReplyGuard, SAVED_EARLIER_TITLE, savedEarlierMessage } from '../app/unknownOutcome';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
@@ -10,7 +10,7 @@ import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { decodeJson, encodeJson, getKey, isJsonObject, JsonTypeError } from '../json_data_classes/json';
-import { findSavedContact } from './contactLookUp';
+import { baselineOf, hasNewContact, sameContacts, searchKey, type ContactBaseline } from './contactLookUp';
 
 /** The twelve fields of the form, top to bottom, with the key each travels under. */
 export const CONTACT_FIELDS = [
@@ -29,6 +29,9 @@ export const CONTACT_FIELDS = [
 ] as const;
 
 export type ContactFieldKey = (typeof CONTACT_FIELDS)[number]['key'];
+
+/** The fields with their labels, in the form's order. */
+export const CONTACT_FIELD_LABELS: readonly (readonly [ContactFieldKey, string])[] = CONTACT_FIELDS.map((f) => [f.key, f.label] as const);
 
 /** The order of the keys in the contact object sent as "data". */
 export const DATA_KEYS: readonly ContactFieldKey[] = [
@@ -75,8 +78,27 @@ export function readSaveResult(body: string): boolean {
 export class _AddContact extends ScreenState {
   isLoading = false;
   entries: ContactEntries = emptyEntries();
-  /** After a save whose reply was lost, the next Save first searches the directory for the contact. */
-  readonly guard = new LostReplyGuard(() => findSavedContact(this.entries));
+  /**
+   * What the directory held of each contact before its first send (by search): a contact already
+   * there is not taken for a send that arrived without a reply.
+   */
+  private readonly baselines = new Map<string, ContactBaseline>();
+  /** After a save whose reply was lost, the next Save first searches the directory for the contact as it was sent. */
+  readonly guard = new LostReplyGuard<ContactEntries, ContactEntries>(
+    async (sends) => {
+      for (const sent of sends.slice().reverse()) {
+        const baseline = this.baselines.get(searchKey(sent));
+        if (baseline && hasNewContact(await sameContacts(sent), baseline)) return sent;
+      }
+      return null;
+    },
+    {
+      beforeSend: async (sent) => {
+        const key = searchKey(sent);
+        if (!this.baselines.has(key)) this.baselines.set(key, baselineOf(await sameContacts(sent)));
+      },
+    },
+  );
 
   constructor(context: ScreenContext) {
     super(context);
@@ -111,11 +133,19 @@ export class _AddContact extends ScreenState {
         ['data', contactDataText(this.entries)],
       ];
       QuarnCommonUI.printWrapped('Sending...' + encodeJson(new Map(form)));
-      const outcome = await this.guard.save(
+      const sent = { ...this.entries };
+      const outcome = await this.guard.attempt(
         () => postMain('/mobile/api/contactquickadd/index.cfm', form),
         (response) => readSaveResult(response.body),
+        { sent },
       );
-      // Found: the earlier send was stored, and the form takes its success road.
+      if (outcome.kind === 'found') {
+        // The earlier send was stored: the form says what it lacks and takes its success road.
+        const changes = changedFields(outcome.match, sent, CONTACT_FIELD_LABELS);
+        if (changes.length > 0 && this.mounted) await QuarnAlert.alertWithMessage(SAVED_EARLIER_TITLE, savedEarlierMessage(changes), this.context);
+      } else if (outcome.kind !== 'saved') {
+        throw new Error('The contact was not saved: ' + outcome.kind);
+      }
       const saved = outcome.kind === 'found' || outcome.reply;
       if (!this.mounted) return;
       if (saved) {

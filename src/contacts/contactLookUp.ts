@@ -3,6 +3,7 @@
  * the form makes after a save whose reply was lost.
  */
 import { decodeReply, postMain } from '../app/api';
+import { savedReplyOf, sendForOutcome } from '../app/saveOutcome';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { JSON_GetCompanyByName, JSON_GetContactByName } from '../json_data_classes';
 
@@ -38,25 +39,57 @@ const PAGE = 100;
 /** A search is read page by page up to this many rows. */
 const MOST_ROWS = 1000;
 
-/** Searches the directory for the form's contact; throws when a search cannot be read. */
-export async function findSavedContact(entries: { first_name: string; last_name: string; company_name: string }): Promise<ContactNames | null> {
+type NameEntries = { first_name: string; last_name: string; company_name: string };
+
+/** A contact (or company) of the directory: its names and its id where the reply carries one. */
+export interface FoundContact extends ContactNames {
+  id: string | null;
+}
+
+/** The search of the entries as a key: two entries with the same key are searched alike. */
+export function searchKey(entries: NameEntries): string {
   const search = contactSearchFor(entries);
-  const readRows = (body: string): ContactNames[] =>
+  return search.path + '\n' + search.text;
+}
+
+/** Every contact of the directory that is the form's, by the search of its names; throws when a search cannot be read. */
+export async function sameContacts(entries: NameEntries): Promise<FoundContact[]> {
+  const search = contactSearchFor(entries);
+  const readRows = (body: string): FoundContact[] =>
     search.path === '/mobile/api/firstnamesearch/'
-      ? (decodeReply(JSON_GetContactByName, body).payload?.results ?? [])
-      : (decodeReply(JSON_GetCompanyByName, body).payload?.results ?? []).map((c) => ({ firstName: null, lastName: null, companyName: c.companyName }));
+      ? (decodeReply(JSON_GetContactByName, body).payload?.results ?? []).map((c) => ({ firstName: c.firstName, lastName: c.lastName, companyName: c.companyName, id: c.contactId }))
+      : (decodeReply(JSON_GetCompanyByName, body).payload?.results ?? []).map((c) => ({ firstName: null, lastName: null, companyName: c.companyName, id: c.companyId }));
   const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+  const found: FoundContact[] = [];
   for (let skip = 0; skip < MOST_ROWS; skip += PAGE) {
-    const response = await postMain(search.path, [
-      ['Limit', String(PAGE)],
-      [search.textKey, search.text],
-      ['Skip', String(skip)],
-      ['gc_login_id', gcLoginId],
-    ]);
-    const rows = readRows(response.body);
-    const match = rows.find((row) => isSameContact(row, entries));
-    if (match) return match;
-    if (rows.length < PAGE) return null;
+    const outcome = await sendForOutcome(
+      () =>
+        postMain(search.path, [
+          ['Limit', String(PAGE)],
+          [search.textKey, search.text],
+          ['Skip', String(skip)],
+          ['gc_login_id', gcLoginId],
+        ]),
+      (response) => readRows(response.body),
+    );
+    const rows = savedReplyOf(outcome);
+    found.push(...rows.filter((row) => isSameContact(row, entries)));
+    if (rows.length < PAGE) break;
   }
-  return null;
+  return found;
+}
+
+/** What the directory held of a contact before the form's first send of it: the ids, and how many came without one. */
+export interface ContactBaseline {
+  ids: Set<string>;
+  withoutId: number;
+}
+
+export function baselineOf(found: readonly FoundContact[]): ContactBaseline {
+  return { ids: new Set(found.flatMap((c) => (c.id === null ? [] : [c.id]))), withoutId: found.filter((c) => c.id === null).length };
+}
+
+/** Whether the directory now holds a contact that was not there before: an id not in the baseline, or more rows without an id. */
+export function hasNewContact(found: readonly FoundContact[], baseline: ContactBaseline): boolean {
+  return found.some((c) => c.id !== null && !baseline.ids.has(c.id)) || found.filter((c) => c.id === null).length > baseline.withoutId;
 }

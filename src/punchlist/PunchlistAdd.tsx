@@ -19,6 +19,8 @@ export interface PunchlistAddProps {
   groups: Result_GetPunchlist[];
   refresh: () => void;
   callerContext: ScreenContext;
+  /** The groups came from the server: their ids are what it held when the form opened. */
+  listRead: boolean;
 }
 
 /** Redraws a dialog with the form, so its pickers can show the progress circle during a save. */
@@ -91,8 +93,8 @@ function PickerField({ label, value, onPress }: { label: string; value: string; 
 }
 
 /** The form for a new punch-list item. The system back closes it without asking. */
-export function PunchlistAdd({ groups, refresh, callerContext }: PunchlistAddProps) {
-  const state = useScreenState((context) => new _PunchlistAdd(context, groups, refresh, callerContext));
+export function PunchlistAdd({ groups, refresh, callerContext, listRead }: PunchlistAddProps) {
+  const state = useScreenState((context) => new _PunchlistAdd(context, groups, refresh, callerContext, listRead));
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const navigator = state.context.navigator;
   const blurOutsideFields = (target: EventTarget) => {

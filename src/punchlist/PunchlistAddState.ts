@@ -3,7 +3,7 @@
  */
 import { save } from 'ionicons/icons';
 import { decodeReply, postMain } from '../app/api';
-import { LostReplyGuard, type GuardedSave } from '../app/unknownOutcome';
+import { changedFields, LostReplyGuard, SAVED_EARLIER_TITLE, savedEarlierMessage } from '../app/unknownOutcome';
 import type { ScreenContext } from '../app/context';
 import { showDatePicker } from '../app/DatePicker';
 import { ScreenState } from '../app/ScreenState';
@@ -11,7 +11,7 @@ import { SingleFlight } from '../app/SingleFlight';
 import { Settings } from '../platform/settings';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { PHOTO_NAME_GROUP, PHOTO_NAME_SINGLE, showNameDialog, showPhotoMenu } from '../common_tools/PhotoDialogs';
-import { convertHeic, uploadPhoto } from '../common_tools/photoUpload';
+import { convertHeic, uploadForOutcome } from '../common_tools/photoUpload';
 import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
@@ -22,9 +22,13 @@ import { viewPhotosGridPage } from '../viewers/pages';
 import { services } from '../platform';
 import type { PickedPhoto } from '../platform/imagePicker';
 import { showSaveSuccessful } from './punchlistPhotoAlerts';
-import { postPunchlist, readPunchlist } from './punchlistRequest';
+import { currentPunchlist, settleUnknownPhotos } from './punchlistRequest';
 import {
+  dateTimeText,
   findSavedItem,
+  ITEM_FIELD_LABELS,
+  type FoundItem,
+  type SentItem,
   groupPhotoNames,
   itemIdsOf,
   photoReplyAccepted,
@@ -42,11 +46,15 @@ export const SUBCONTRACTORS_FAILED_MESSAGE = 'Failed to load subcontractors. Che
 const FIRST_DATE = new Date(2014, 11, 1);
 const LAST_DATE = new Date(2075, 0, 1);
 
-/** A photo of the new item: its file, its name (null until its name dialog's "Save") and whether the server took it. */
+/**
+ * A photo of the new item: its file, its name (null until its name dialog's "Save"), whether the
+ * server took it, and whether its last send ended without an answer (it may have been stored).
+ */
 export interface NewPhoto {
   path: string;
   name: string | null;
   accepted: boolean;
+  unknown?: boolean;
 }
 
 /** The add-item form: subcontractor, dates, location, description and photos, saved as one new item. */
@@ -73,20 +81,25 @@ export class _PunchlistAdd extends ScreenState {
   /** The id the server gave the item once it was saved; from then on only photos are sent. */
   savedItemId: string | null = null;
   /** After a save whose reply was lost, the next Save first looks for the item in the punch list. */
-  readonly guard: LostReplyGuard<string>;
+  readonly guard: LostReplyGuard<FoundItem, SentItem>;
+  /** The item's photos on the server before this form sent the first of its own (a new item has none). */
+  photoBaseline = 0;
 
   constructor(
     context: ScreenContext,
     readonly groups: Result_GetPunchlist[],
     readonly refreshCallback: () => void,
     readonly callerContext: ScreenContext,
+    /** The groups came from the server; when they did not (the first load failed), the list is read before the first send. */
+    listRead = true,
   ) {
     super(context);
-    const knownIds = itemIdsOf(groups);
-    this.guard = new LostReplyGuard(async () => {
-      const response = await postPunchlist();
-      QuarnCommonUI.printWrapped('get punchlist result: ' + response.body);
-      return findSavedItem(readPunchlist(response.body), this, knownIds);
+    // Only an item whose id the server did not hold before the first send counts as that send's.
+    let knownIds: Set<string> | null = listRead ? itemIdsOf(groups) : null;
+    this.guard = new LostReplyGuard<FoundItem, SentItem>(async (sends) => findSavedItem(await currentPunchlist(), sends, knownIds ?? new Set()), {
+      beforeSend: async () => {
+        if (knownIds === null) knownIds = itemIdsOf(await currentPunchlist());
+      },
     });
   }
 
@@ -282,18 +295,35 @@ export class _PunchlistAdd extends ScreenState {
       ],
     ];
     QuarnCommonUI.printWrapped(encodeJson(new Map(form)));
-    let saved: GuardedSave<string, string | null>;
+    const sent: SentItem = {
+      subcontractorName: this.subcontractorName,
+      dateOpened: dateTimeText(this.dateOpened),
+      dueDate: dateTimeText(this.dueDate),
+      location: this.location,
+      description: this.description,
+    };
+    let id: string | null;
     try {
-      saved = await this.guard.save(
+      const outcome = await this.guard.attempt(
         () => postMain('/mobile/api/punchlistadditem/', form),
         (response) => readSavedItemId(response.body),
+        { sent },
       );
+      if (outcome.kind === 'found') {
+        // The earlier send was stored: the form goes on with that item, saying what it lacks.
+        id = outcome.match.id;
+        const changes = changedFields(outcome.match.sent, sent, ITEM_FIELD_LABELS);
+        if (changes.length > 0 && this.mounted) await QuarnAlert.alertWithMessage(SAVED_EARLIER_TITLE, savedEarlierMessage(changes), this.context);
+      } else if (outcome.kind === 'saved') {
+        id = outcome.reply;
+      } else {
+        this.saveFailed(outcome.kind);
+        return;
+      }
     } catch (error) {
       this.saveFailed(error);
       return;
     }
-    // Found: the earlier send was stored, and the form goes on with that item.
-    const id = saved.kind === 'found' ? saved.match : saved.reply;
     if (this.photos.length === 0) {
       if (!this.mounted) return;
       this.setState(() => (this.isLoading = false));
@@ -315,6 +345,15 @@ export class _PunchlistAdd extends ScreenState {
   async savePunchlistPhotos(plItemId: string): Promise<void> {
     const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
     const url = Settings.mainServer + PHOTO_UPLOAD_PATH;
+    try {
+      await settleUnknownPhotos(this.photos, plItemId, this.photoBaseline);
+    } catch (error) {
+      console.log('Looking up the photos sent earlier failed: ' + String(error));
+      if (!this.mounted) return;
+      void QuarnAlert.alertWithWarning('Error', 'Failed to save punchlist photo.', this.context);
+      this.setState(() => (this.isLoading = false));
+      return;
+    }
     for (const photo of this.photos) {
       if (photo.accepted) continue;
       try {
@@ -323,9 +362,13 @@ export class _PunchlistAdd extends ScreenState {
         if (path !== photo.path) console.log('New File Path: ' + path);
         if (photo.name === null) console.log('Error in image name array: the photo has no name');
         const filename = uploadFileName(photo.name, path);
-        const reply = await uploadPhoto(url, [['gc_login_id', gcLoginId], ['PL_Item_Id', plItemId]], { field: 'Image', filename, path });
-        QuarnCommonUI.printWrapped(reply.body);
-        if (!photoReplyAccepted(reply.body)) throw new Error('The server refused the photo: ' + reply.body);
+        const outcome = await uploadForOutcome(url, [['gc_login_id', gcLoginId], ['PL_Item_Id', plItemId]], { field: 'Image', filename, path }, (reply) => {
+          QuarnCommonUI.printWrapped(reply.body);
+          return photoReplyAccepted(reply.body);
+        });
+        if (outcome.kind === 'unknown') photo.unknown = true;
+        if (outcome.kind !== 'saved') throw new Error('The photo was not saved: ' + outcome.kind);
+        if (!outcome.reply) throw new Error('The server refused the photo');
         photo.accepted = true;
       } catch (error) {
         console.log('error after saving photo ' + String(error));

@@ -21,6 +21,7 @@ beforeEach(async () => {
   const res = await fetch(standIn().url + '/mobile/api/punchlist/', { method: 'POST', body: new URLSearchParams({ bidid: '10452', gc_login_id: '1001' }) });
   groups = decodeReply(JSON_GetPunchlist, await res.text()).payload!.result!;
   standIn().app.reset();
+  PunchlistCardActions.unknownDeletes.clear();
   refreshes = 0;
 });
 
@@ -129,5 +130,21 @@ describe('deleting an item', () => {
     expect(groups.map((g) => g.items!.length)).toEqual(before);
     expect(alertTexts()).toEqual(['Error / ' + DELETE_FAILED_MESSAGE]);
     await vi.waitFor(() => expect(errorLines().filter((l) => l.startsWith('Error Deleting PunchlistItem '))).toHaveLength(lines));
+  });
+
+  it('after a delete whose reply was lost, a retry answered "not found" removes the item without an alert', async () => {
+    standIn().app.fault({ path: '/mobile/api/deletepunchlist/', kind: 'lost' });
+    await card().deletePunchlistItem('88101');
+    expect(alertTexts()).toEqual(['Error / ' + DELETE_FAILED_MESSAGE]);
+    expect(statusOf('88101')).toEqual(['Open']);
+    expect(findItems('10452', '88101')).toEqual([]);
+    navigator.pop();
+    await card().deletePunchlistItem('88101');
+    expect(alertTexts()).toEqual([]);
+    expect(statusOf('88101')).toEqual([]);
+    expect(requests('/mobile/api/deletepunchlist/')).toHaveLength(2);
+    // Without a lost reply before it, "not found" is a refusal like any other.
+    await card().deletePunchlistItem('99999');
+    expect(alertTexts()).toEqual(['Error / ' + DELETE_FAILED_MESSAGE]);
   });
 });

@@ -10,17 +10,20 @@ import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { JSON_ClosePunchList, type Items, type Result_GetPunchlist } from '../json_data_classes';
-import { decodeJson, isJsonObject, JsonTypeError, type JsonValue } from '../json_data_classes/json';
-import { HttpTransportError } from '../platform/http';
+import { decodeJson, isJsonObject, JsonTypeError } from '../json_data_classes/json';
+import { sendForOutcome } from '../app/saveOutcome';
 import { PunchlistItemDialog } from './PunchlistItemDialog';
 import { pushPunchlistClosePhotos, pushPunchlistPhotos } from './pages';
-import { deleteRefused, getDate, VIEW_RULES, type ViewKind } from './punchlistRules';
+import { deleteNotFound, deleteRefused, getDate, VIEW_RULES, type ViewKind } from './punchlistRules';
 
 export const DELETE_FAILED_TITLE = 'Error';
 export const DELETE_FAILED_MESSAGE = 'Could not delete item. Please try again later.';
 export const CLOSE_FAILED_MESSAGE = 'Could not close item. Please try again later.';
 
 export class PunchlistCardActions {
+  /** Items whose delete was sent without a reply coming back: the server may have deleted them. */
+  static readonly unknownDeletes = new Set<string>();
+
   constructor(
     readonly context: ScreenContext,
     readonly kind: ViewKind,
@@ -50,23 +53,22 @@ export class PunchlistCardActions {
     console.log('closing punchlist ' + plItemId);
     const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
     const bidid = await QuarnPreferences.getPreferencesValue('bidid');
-    let body: string;
-    try {
-      body = (
-        await postMain('/mobile/api/punchlistclose/', [
+    const outcome = await sendForOutcome(
+      () =>
+        postMain('/mobile/api/punchlistclose/', [
           ['Bid_id', bidid],
           ['gc_login_id', gcLoginId],
           ['PL_Item_Id', plItemId],
           ['Date_closed', this.getDate()],
-        ])
-      ).body;
-    } catch (error) {
-      if (!(error instanceof HttpTransportError)) throw error;
+        ]),
+      (response) => response.body,
+    );
+    if (outcome.kind !== 'saved') {
       this.closeFailed();
       return;
     }
     try {
-      const reply = decodeReply(JSON_ClosePunchList, body);
+      const reply = decodeReply(JSON_ClosePunchList, outcome.reply);
       if (reply.message !== 'Item Closed') {
         this.closeFailed();
         return;
@@ -110,32 +112,35 @@ export class PunchlistCardActions {
     if (choice === true) void this.deletePunchlistItem(plItemId);
   }
 
+  /**
+   * Deletes the item on the server. After a delete whose reply was lost, a retry refused with "not
+   * found" means the first one arrived: the item goes from the screen without an alert.
+   */
   async deletePunchlistItem(plItemId: string): Promise<void> {
     const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
     const bidid = await QuarnPreferences.getPreferencesValue('bidid');
-    let body: string;
-    try {
-      body = (await postMain('/mobile/api/deletepunchlist/', [['bidid', bidid], ['gc_login_id', gcLoginId], ['PL_Item_Id', plItemId]])).body;
-    } catch (error) {
-      if (!(error instanceof HttpTransportError)) throw error;
-      void QuarnAlert.alertWithWarning(DELETE_FAILED_TITLE, DELETE_FAILED_MESSAGE, this.context);
-      return;
-    }
-    let reply: JsonValue;
-    try {
-      reply = decodeJson(body);
-      // The server answers a delete with an object; an array, null or a bare value is not its answer.
-      if (!isJsonObject(reply)) throw new JsonTypeError('The delete reply is not a JSON object');
-    } catch (error) {
+    const outcome = await sendForOutcome(
+      () => postMain('/mobile/api/deletepunchlist/', [['bidid', bidid], ['gc_login_id', gcLoginId], ['PL_Item_Id', plItemId]]),
+      (response) => {
+        const reply = decodeJson(response.body);
+        // The server answers a delete with an object; an array, null or a bare value is not its answer.
+        if (!isJsonObject(reply)) throw new JsonTypeError('The delete reply is not a JSON object');
+        return reply;
+      },
+    );
+    const unknownBefore = PunchlistCardActions.unknownDeletes.has(plItemId);
+    if (outcome.kind === 'unknown') PunchlistCardActions.unknownDeletes.add(plItemId);
+    if (outcome.kind === 'unreadable') {
       const line = VIEW_RULES[this.kind].deleteErrorLine;
-      if (line !== null) void UserLogCommonTool.API_Call_SendUserLogError(line + String(error));
+      if (line !== null) void UserLogCommonTool.API_Call_SendUserLogError(line + String(outcome.error));
+    }
+    if (outcome.kind === 'saved' && deleteRefused(outcome.reply) && unknownBefore && deleteNotFound(outcome.reply)) {
+      console.log('The earlier delete arrived: ' + plItemId);
+    } else if (outcome.kind !== 'saved' || deleteRefused(outcome.reply)) {
       void QuarnAlert.alertWithWarning(DELETE_FAILED_TITLE, DELETE_FAILED_MESSAGE, this.context);
       return;
     }
-    if (deleteRefused(reply)) {
-      void QuarnAlert.alertWithWarning(DELETE_FAILED_TITLE, DELETE_FAILED_MESSAGE, this.context);
-      return;
-    }
+    PunchlistCardActions.unknownDeletes.delete(plItemId);
     this.removeDeletedItem(plItemId);
   }
 

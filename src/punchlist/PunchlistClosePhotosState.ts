@@ -5,7 +5,8 @@ import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { Settings } from '../platform/settings';
 import { ImportConstants } from '../common_tools/ImportConstants';
-import { uploadPhoto } from '../common_tools/photoUpload';
+import { savedReplyOf } from '../app/saveOutcome';
+import { uploadForOutcome } from '../common_tools/photoUpload';
 import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
@@ -15,16 +16,18 @@ import { purchasesViewPhotoPage } from '../viewers/pages';
 import { showSaveSuccessful } from './punchlistPhotoAlerts';
 import { photoReplyAccepted, uploadFileName } from './punchlistAddRules';
 import { PHOTO_UPLOAD_PATH } from './PunchlistAddState';
+import { itemPhotoCount, settleUnknownPhotos, type SequencePhoto } from './punchlistRequest';
 
-interface ItemPhoto {
+interface ItemPhoto extends SequencePhoto {
   path: string;
-  accepted: boolean;
 }
 
 /** The photo page of an open item: photos added one at a time, sent on Save under the item's id. */
 export class _PunchlistClosePhotos extends ScreenState {
   photos: ItemPhoto[] = [];
   isLoading = false;
+  /** The item's photos on the server before this page sent its first: read then, for the count after a lost reply. */
+  photoBaseline: number | null = null;
 
   constructor(
     context: ScreenContext,
@@ -79,16 +82,28 @@ export class _PunchlistClosePhotos extends ScreenState {
     this.setState(() => (this.isLoading = true));
     const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
     const url = Settings.mainServer + PHOTO_UPLOAD_PATH;
+    try {
+      this.photoBaseline ??= await itemPhotoCount(this.plItemId);
+      await settleUnknownPhotos(this.photos, this.plItemId, this.photoBaseline);
+    } catch (error) {
+      console.log('Reading the item\'s photos failed: ' + String(error));
+      this.stopped('Failed to save punchlist photo(s).');
+      return;
+    }
     for (const photo of this.photos) {
       if (photo.accepted) continue;
       try {
-        const reply = await uploadPhoto(url, [['gc_login_id', gcLoginId], ['PL_Item_Id', this.plItemId]], {
-          field: 'Image',
-          filename: uploadFileName(null, photo.path),
-          path: photo.path,
-        });
-        QuarnCommonUI.printWrapped(reply.body);
-        if (!photoReplyAccepted(reply.body, true)) {
+        const outcome = await uploadForOutcome(
+          url,
+          [['gc_login_id', gcLoginId], ['PL_Item_Id', this.plItemId]],
+          { field: 'Image', filename: uploadFileName(null, photo.path), path: photo.path },
+          (reply) => {
+            QuarnCommonUI.printWrapped(reply.body);
+            return photoReplyAccepted(reply.body, true);
+          },
+        );
+        if (outcome.kind === 'unknown') photo.unknown = true;
+        if (!savedReplyOf(outcome)) {
           this.stopped('Failed to upload photo. Try again later.');
           return;
         }

@@ -143,4 +143,28 @@ describe('PunchlistState e-mail', () => {
     expect(requests('/mobile/api/punchlistnotification/')).toHaveLength(1);
     expect(snacks).toBe(1);
   });
+
+  it('after an e-mail whose reply was lost, the next send asks first: "Cancel" sends nothing, "Send" sends it', async () => {
+    const state = await opened();
+    standIn().app.fault({ path: '/mobile/api/punchlistnotification/', kind: 'lost' });
+    await state.sendNotificationToServer(['88101']);
+    expect(sentPunchlistEmails).toHaveLength(1);
+    navigator.pop();
+    const props = () => (dialogs().at(-1)?.element as { props: { title?: string; message?: string; buttons?: { label: string }[] } } | undefined)?.props;
+    const answer = async (label: string) => {
+      const sending = state.sendNotificationToServer(['88101']);
+      await vi.waitFor(() => expect(props()?.title).toBe('Send Again?'));
+      expect(props()?.message).toBe('The first e-mail may already have been sent. Send it again?');
+      navigator.pop(label === 'Send');
+      await sending;
+    };
+    await answer('Cancel');
+    expect(sentPunchlistEmails).toHaveLength(1);
+    await answer('Send');
+    expect(sentPunchlistEmails).toHaveLength(2);
+    expect(snacks).toBe(1);
+    // A known outcome: the next e-mail goes without the question.
+    await state.sendNotificationToServer(['88101']);
+    expect(sentPunchlistEmails).toHaveLength(3);
+  });
 });

@@ -7,8 +7,9 @@ import { decodeReply, postMain } from '../app/api';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { SingleFlight } from '../app/SingleFlight';
+import { sendForOutcome } from '../app/saveOutcome';
 import { ImportConstants } from '../common_tools/ImportConstants';
-import { QuarnAlert } from '../common_tools/QuarnAlert';
+import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
@@ -55,12 +56,16 @@ export class PunchlistState extends ScreenState {
   segment = 0;
   /** The first load has completed (with a list or with the failure alert). */
   loaded = false;
+  /** The groups came from the server (a first load that failed leaves the empty list it started with). */
+  listRead = false;
   /** The first load's pending list (null when it failed). */
   loadFuture: Promise<Result_GetPunchlist[] | null> | null = null;
   readonly menuController = new MainMenuController();
   userFullName = '';
   /** The comment of the e-mail dialogs, kept for the life of the screen until a send succeeds. */
   comment = '';
+  /** The last e-mail's reply was lost: the server may have sent it, so the next one asks first. */
+  emailOutcomeUnknown = false;
   /** The e-mail request: the screen is covered until its reply, and one is sent at a time. */
   readonly emailing = new SingleFlight(() => {
     if (this.mounted) this.setState();
@@ -113,6 +118,7 @@ export class PunchlistState extends ScreenState {
     }
     if (seq !== this.loadSeq) return null;
     this.groups = groups;
+    this.listRead = true;
     this.loadChildWidgets();
     this.setState(() => (this.loaded = true));
     return groups;
@@ -154,7 +160,7 @@ export class PunchlistState extends ScreenState {
 
   addPunchlist(): void {
     console.log('Add Punchlist');
-    void punchlistAddPage(this.pageContext, this.groups, this.refresh);
+    void punchlistAddPage(this.pageContext, this.groups, this.refresh, this.listRead);
   }
 
   openViewByAssigned(subcontractor: string | null): void {
@@ -220,6 +226,14 @@ export class PunchlistState extends ScreenState {
    * is under way sends nothing. Any outcome but Code "OK" says so and keeps the comment.
    */
   async sendNotificationToServer(ids: string[]): Promise<void> {
+    if (this.emailOutcomeUnknown) {
+      // The server may have sent the e-mail whose reply was lost: a second one only when asked for.
+      const again = await askQuestion(this.context, 'Send Again?', 'The first e-mail may already have been sent. Send it again?', [
+        { label: 'Cancel', value: false, dark: true },
+        { label: 'Send', value: true },
+      ]);
+      if (again !== true || !this.mounted) return;
+    }
     await this.emailing.run(() => this.sendNotification(ids));
   }
 
@@ -233,19 +247,16 @@ export class PunchlistState extends ScreenState {
     const bidid = await QuarnPreferences.getPreferencesValue('bidid');
     const data = encodeJson(ids);
     console.log('Keys:Values, gclogin : ' + gcLoginId + ', bigid : ' + bidid + ', data : ' + data);
-    let body: string;
-    try {
-      const response = await postMain(
-        '/mobile/api/punchlistnotification/',
-        [['bidid', bidid], ['gc_login_id', gcLoginId], ['comment', this.comment], ['Data', data]],
-        { printBody: false },
-      );
-      body = response.body;
-    } catch (error) {
-      if (!(error instanceof HttpTransportError)) throw error;
+    const outcome = await sendForOutcome(
+      () => postMain('/mobile/api/punchlistnotification/', [['bidid', bidid], ['gc_login_id', gcLoginId], ['comment', this.comment], ['Data', data]], { printBody: false }),
+      (response) => response.body,
+    );
+    this.emailOutcomeUnknown = outcome.kind === 'unknown';
+    if (outcome.kind !== 'saved') {
       this.emailFailed();
       return;
     }
+    const body = outcome.reply;
     QuarnCommonUI.printWrapped('send notifications result: ' + body);
     // The typed comment stays after a failure, so the user can send it again.
     try {

@@ -21,9 +21,9 @@ export function punchlistViewPage(kind: ViewKind, text: string | null, groups: R
   return <PunchlistViewPage kind={kind} text={text} groups={groups} onChange={onChange} />;
 }
 
-/** The add-item form over the screen; it calls `refresh` after a save. */
-export function punchlistAddPage(context: ScreenContext, groups: Result_GetPunchlist[], refresh: () => void): Promise<unknown> {
-  return context.navigator.push(<PunchlistAddPage groups={groups} refresh={refresh} callerContext={context} />);
+/** The add-item form over the screen; it calls `refresh` after a save. `listRead`: the groups came from the server. */
+export function punchlistAddPage(context: ScreenContext, groups: Result_GetPunchlist[], refresh: () => void, listRead: boolean): Promise<unknown> {
+  return context.navigator.push(<PunchlistAddPage groups={groups} refresh={refresh} callerContext={context} listRead={listRead} />);
 }
 
 /** The photo page of an open item; resolves when it closes. */

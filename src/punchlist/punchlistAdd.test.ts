@@ -125,7 +125,14 @@ describe('the look-up of an item saved without a reply', () => {
     ['a changed description finds nothing', { description: 'Patch the wall', location: 'Lobby 101', subcontractorName: 'Apex' }, null],
     ['another subcontractor finds nothing', { description: 'Patch wall', location: 'Lobby 101', subcontractorName: 'Apex Co' }, null],
     ['an item without its own room_no is in its group’s location', { description: 'Flashing', location: 'Roof', subcontractorName: 'Apex' }, '9'],
-  ])('%s', (_what, entries, id) => expect(findSavedItem(groups, entries, known)).toBe(id));
+  ])('%s', (_what, entries, id) => expect(findSavedItem(groups, [{ ...entries, dateOpened: '', dueDate: '' }], known)?.id ?? null).toBe(id));
+
+  it('looks for the fields of every send whose reply was lost, the latest first, and names the send it found', () => {
+    const first = { description: 'Flashing', location: 'Roof', subcontractorName: 'Apex', dateOpened: 'd1', dueDate: 'd2' };
+    const second = { ...first, description: 'Patch wall', location: 'Lobby 101' };
+    expect(findSavedItem(groups, [first, second], known)).toEqual({ id: '7', sent: second });
+    expect(findSavedItem(groups, [first, { ...second, description: 'Patch the wall' }], known)).toEqual({ id: '9', sent: first });
+  });
 });
 
 describe('saving an item with photos', () => {
@@ -181,6 +188,19 @@ describe('saving an item with photos', () => {
     expect(findItems('10452', id)[0].photos).toHaveLength(3);
   });
 
+  it('a second photo stored without a reply is not sent again: the item holds each photo once', async () => {
+    const state = await form(['Door', 'Frame', 'Sill']);
+    standIn().app.fault({ path: '/mobile/api/punchlistphotopost/index.cfm', kind: 'lost', after: 1 });
+    await state.savePunchlist();
+    expect(alerts().map((a) => a.message)).toEqual(['Failed to save punchlist photo.']);
+    const id = state.savedItemId!;
+    navigator.pop();
+    state.pressedSaveButton();
+    await vi.waitFor(() => expect(alerts().map((a) => a.title)).toEqual(['Save Successful']));
+    expect(uploads().map((r) => r.files[0].filename)).toEqual(['Door.jpg', 'Frame.jpg', 'Sill.jpg']);
+    expect(findItems('10452', id)[0].photos).toHaveLength(3);
+  });
+
   it.each([
     ['no pl_item_id', { kind: 'reply', json: { response: 'ok', Payload: {} } }],
     ['no reply', { kind: 'drop' }],
@@ -219,17 +239,50 @@ describe('saving an item with photos', () => {
       expect(item.photos).toHaveLength(2);
     });
 
-    it('with a changed description the next Save sends again', async () => {
+    it('fields changed since the send that arrived are named in "Saved Earlier", and nothing is sent again', async () => {
       const state = await openedForm([]);
       standIn().app.fault({ path: '/mobile/api/punchlistadditem/', kind: 'lost' });
       await state.savePunchlist();
       navigator.pop();
       state.setDescription('Patch wall twice');
+      state.dueDate = new Date(2030, 5, 1);
+      const saving = state.savePunchlist();
+      await vi.waitFor(() => expect(alerts().at(-1)?.title).toBe('Saved Earlier'));
+      expect(alerts().at(-1)?.message).toBe('The first save arrived before the connection dropped. These changes were not saved: Due Date, Description.');
+      navigator.pop();
+      await saving;
+      expect(adds()).toHaveLength(1);
+      expect(stored('Patch wall')).toHaveLength(1);
+      expect(stored('Patch wall twice')).toHaveLength(0);
+      expect(refreshes).toBe(1);
+    });
+
+    it('a form opened after a failed first load reads the list before its first send: an older item of the same text is not taken', async () => {
+      const older = await form([]);
+      await older.savePunchlist();
+      expect(stored('Patch wall')).toHaveLength(1);
+      const state = new _PunchlistAdd(testContext(navigator), [], () => refreshes++, testContext(navigator), false);
+      Object.assign(state, { subcontractorName: 'Keystone Drywall & Framing', contactId: '5041', location: 'Lobby 101', description: 'Patch wall' });
+      state.photos.push({ path: (await platform.imagePicker.photo(JPEG, 'p.jpg')).path, name: 'Door', accepted: false });
+      standIn().app.fault({ path: '/mobile/api/punchlistadditem/', kind: 'drop' });
       await state.savePunchlist();
       expect(adds()).toHaveLength(2);
-      expect(stored('Patch wall')).toHaveLength(1);
-      expect(stored('Patch wall twice')).toHaveLength(1);
-      expect(refreshes).toBe(1);
+      navigator.pop();
+      state.pressedSaveButton();
+      await vi.waitFor(() => expect(alerts().map((a) => a.title)).toContain('Save Successful'));
+      const [first, second] = stored('Patch wall');
+      expect(first.photos).toHaveLength(0);
+      expect(second.photos).toHaveLength(1);
+      expect(state.savedItemId).toBe(String(second.plItemId));
+    });
+
+    it('a failed read of the list before the first send shows the save failure and sends nothing', async () => {
+      const state = new _PunchlistAdd(testContext(navigator), [], () => refreshes++, testContext(navigator), false);
+      Object.assign(state, { subcontractorName: 'Apex', location: 'Lobby 101', description: 'Patch wall' });
+      standIn().app.fault({ path: '/mobile/api/punchlist/', kind: 'status', status: 502 });
+      await state.savePunchlist();
+      expect(alerts().map((a) => [a.title, a.message])).toEqual([['Error', 'Failed to save punchlist.']]);
+      expect(adds()).toHaveLength(0);
     });
 
     it('a failed look-up shows the save failure and sends nothing', async () => {
@@ -280,5 +333,19 @@ describe('photos of an open item', () => {
     expect(platform.imageConverter.calls).toEqual([]);
     const reply = standIn().app.requests().at(-1)!;
     expect(reply.form).toEqual([['gc_login_id', '1001'], ['PL_Item_Id', '88118']]);
+  });
+
+  it('a photo stored without a reply is not sent again: the next Save counts the item\'s photos first', async () => {
+    const state = new _PunchlistClosePhotos(testContext(navigator), '88118');
+    for (const name of ['a.jpg', 'b.jpg']) state.photos.push({ path: (await platform.imagePicker.photo(JPEG, name)).path, accepted: false });
+    const before = findItems('10452', '88118')[0].photos.length;
+    standIn().app.fault({ path: '/mobile/api/punchlistphotopost/index.cfm', kind: 'lost', after: 1 });
+    await state.saveButtonPressed();
+    navigator.pop();
+    await state.saveButtonPressed();
+    const sent = standIn().app.requests().filter((r) => r.path === '/mobile/api/punchlistphotopost/index.cfm').map((r) => r.files[0].filename);
+    expect(sent).toEqual(['a.jpg', 'b.jpg']);
+    expect(findItems('10452', '88118')[0].photos).toHaveLength(before + 2);
+    expect(navigator.routes.at(-1)?.kind).toBe('dialog');
   });
 });

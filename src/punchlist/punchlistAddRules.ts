@@ -117,32 +117,57 @@ export function photoReplyAccepted(body: string, strict = false): boolean {
   return !refusedType(type);
 }
 
-/** What a look-up for an earlier save compares: the form's entries. */
-export interface ItemEntries {
-  description: string;
-  location: string;
+/** A new item's fields as a send carries them (the dates in their sent text form), for the look-up and the comparison after it. */
+export interface SentItem {
   subcontractorName: string;
+  dateOpened: string;
+  dueDate: string;
+  location: string;
+  description: string;
 }
+
+/** The form's fields, in the form's order, with their labels. */
+export const ITEM_FIELD_LABELS = [
+  ['subcontractorName', 'Subcontractor'],
+  ['dateOpened', 'Date Opened'],
+  ['dueDate', 'Due Date'],
+  ['location', 'Location'],
+  ['description', 'Description'],
+] as const satisfies readonly (readonly [keyof SentItem, string])[];
 
 /** The ids of every item of the groups (the list a form was opened with). */
 export function itemIdsOf(groups: readonly Result_GetPunchlist[]): Set<string> {
   return new Set(groups.flatMap((g) => (g.items ?? []).flatMap((item) => (item.plItemId === null ? [] : [item.plItemId]))));
 }
 
+/** An item found in the punch list: its id and the send it came from. */
+export interface FoundItem {
+  id: string;
+  sent: SentItem;
+}
+
 /**
- * The id of an item the server stored from an earlier send of the form: one whose description,
- * location (its room_no, else its group's) and subcontractor equal the form's, trimmed, and whose id
- * was not in the list the form was opened with. Null when there is none.
+ * The item the server stored from one of the sends whose outcome is unknown (the latest first):
+ * one whose description, location (its room_no, else its group's) and subcontractor equal that
+ * send's, trimmed, and whose id was not in the list the form was opened with. Null when there is none.
  */
-export function findSavedItem(groups: readonly Result_GetPunchlist[], entries: ItemEntries, knownIds: ReadonlySet<string>): string | null {
+export function findSavedItem(groups: readonly Result_GetPunchlist[], sends: readonly SentItem[], knownIds: ReadonlySet<string>): FoundItem | null {
   const same = (a: string | null, b: string) => (a ?? '').trim() === b.trim();
-  for (const group of groups) {
-    for (const item of group.items ?? []) {
-      if (item.plItemId === null || knownIds.has(item.plItemId)) continue;
-      if (same(item.description, entries.description) && same(item.roomNo ?? group.roomNo, entries.location) && same(item.subcontractor, entries.subcontractorName)) {
-        return item.plItemId;
+  for (const sent of sends.slice().reverse()) {
+    for (const group of groups) {
+      for (const item of group.items ?? []) {
+        if (item.plItemId === null || knownIds.has(item.plItemId)) continue;
+        if (same(item.description, sent.description) && same(item.roomNo ?? group.roomNo, sent.location) && same(item.subcontractor, sent.subcontractorName)) {
+          return { id: item.plItemId, sent };
+        }
       }
     }
   }
+  return null;
+}
+
+/** The photos of one item of the punch list; null when the list no longer holds the item. */
+export function photoCountOf(groups: readonly Result_GetPunchlist[], plItemId: string): number | null {
+  for (const group of groups) for (const item of group.items ?? []) if (item.plItemId === plItemId) return item.photos?.length ?? 0;
   return null;
 }

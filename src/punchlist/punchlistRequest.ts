@@ -1,5 +1,9 @@
 /** The project's punch list as the server sends it: the request of the punch-list screen and the reading of its reply. */
 import { decodeReply, postMain } from '../app/api';
+import { savedReplyOf, sendForOutcome } from '../app/saveOutcome';
+import { photosArrivedUnheard } from '../app/unknownOutcome';
+import { photoCountOf } from './punchlistAddRules';
+import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { JSON_GetPunchlist, type Result_GetPunchlist } from '../json_data_classes';
 import type { HttpResponse } from '../platform/http';
@@ -20,4 +24,42 @@ export function readPunchlist(body: string): Result_GetPunchlist[] {
   // The cards remove items from these lists in place: a group always has one.
   for (const group of groups) group.items ??= [];
   return groups;
+}
+
+/** The punch list as the server holds it now, for a look-up: throws on any reply but a readable 2xx. */
+export async function currentPunchlist(): Promise<Result_GetPunchlist[]> {
+  const outcome = await sendForOutcome(postPunchlist, (response) => {
+    QuarnCommonUI.printWrapped('get punchlist result: ' + response.body);
+    return readPunchlist(response.body);
+  });
+  return savedReplyOf(outcome);
+}
+
+/** The photos one item has on the server now; throws when the list cannot be read or no longer holds the item. */
+export async function itemPhotoCount(plItemId: string): Promise<number> {
+  const count = photoCountOf(await currentPunchlist(), plItemId);
+  if (count === null) throw new Error('The punch list no longer holds item ' + plItemId);
+  return count;
+}
+
+/** A photo of a sequence: whether the server took it, and whether its last send ended without an answer. */
+export interface SequencePhoto {
+  accepted: boolean;
+  unknown?: boolean;
+}
+
+/**
+ * Before photos are sent again after a send ended without an answer: reloads the item's photos and
+ * takes as stored as many of those photos as the item gained since `baseline` beyond the ones
+ * accepted (in their order); the others are sent again. Throws when the list cannot be read.
+ */
+export async function settleUnknownPhotos(photos: readonly SequencePhoto[], plItemId: string, baseline: number): Promise<void> {
+  const unknown = photos.filter((p) => p.unknown === true);
+  if (unknown.length === 0) return;
+  const count = await itemPhotoCount(plItemId);
+  const arrived = photosArrivedUnheard(count - baseline, photos.filter((p) => p.accepted).length, unknown.length);
+  unknown.forEach((photo, i) => {
+    photo.unknown = false;
+    if (i < arrived) photo.accepted = true;
+  });
 }

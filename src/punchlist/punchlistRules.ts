@@ -155,3 +155,9 @@ export function deleteRefused(reply: JsonValue): boolean {
   if (typeof type === 'string' && ['failed', 'error'].includes(type.toLowerCase())) return true;
   return code === 'ERROR';
 }
+
+/** Whether a delete refusal says the item does not exist (any letter case): after a lost reply, the first delete arrived. */
+export function deleteNotFound(reply: JsonValue): boolean {
+  const message = isJsonObject(reply) ? getKey(reply, 'Message') : undefined;
+  return typeof message === 'string' && /not found/i.test(message);
+}

@@ -11,20 +11,22 @@ import { Settings } from '../platform/settings';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { showPhotoMenu } from '../common_tools/PhotoDialogs';
 import { safeUploadName } from '../common_tools/photoNames';
-import { uploadPhoto } from '../common_tools/photoUpload';
+import { uploadForOutcome } from '../common_tools/photoUpload';
+import { savedReplyOf, sendForOutcome } from '../app/saveOutcome';
 import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
-import { decodeJson, encodeJson, getKey, isJsonObject, JsonTypeError } from '../json_data_classes/json';
-import { textFormOf } from '../json_data_classes/record';
+import { encodeJson } from '../json_data_classes/json';
 import { JSON_PaymentMethod, type JSON_CostCodeItem, type JSON_PurchaseOrderDetails } from '../json_data_classes';
 import { services } from '../platform';
 import type { PickedPhoto } from '../platform/imagePicker';
 import { showAmountDialog, showPaymentTypeDialog } from './PurchaseDialogs';
 import {
   amountDiffersFromTotal,
-  checkSaveReply,
+  readNumberReply,
+  readSaveReply,
+  SAVE_REPLY_FIELDS,
   CostCodeListItem,
   costCode,
   costItemTotalOf,
@@ -46,10 +48,6 @@ export const LAST_PO_DATE = new Date(2075, 0, 1);
 export type FormField = 'invoice' | 'amount' | 'date' | 'description' | 'paidVia' | 'vendor';
 
 /** The text form of a reply value; a missing or null one gives "". */
-function textOrEmpty(value: unknown): string {
-  return value === undefined || value === null ? '' : textFormOf(value);
-}
-
 /** The purchase-order form: opening, the tap fields, the cost-code lines, saving and the receipt. */
 export class _PurchasesMain extends ScreenState {
   projectName = '';
@@ -120,16 +118,18 @@ export class _PurchasesMain extends ScreenState {
     let number: string;
     let expenseId: string;
     try {
-      const response = await postMain('/mobile/api/expenses/index.cfm', [
-        ['bidid', bidId],
-        ['gc_login_id', gcLoginId],
-        ['type', '10'],
-        ['is_purchace_order', isPurchaseOrder ? '1' : '0'],
-      ]);
-      const reply = decodeJson(response.body);
-      if (!isJsonObject(reply)) throw new JsonTypeError('The number reply is not a JSON object');
-      number = textOrEmpty(getKey(reply, 'new_PO_number'));
-      expenseId = textOrEmpty(getKey(reply, 'expense_id'));
+      const outcome = await sendForOutcome(
+        () =>
+          postMain('/mobile/api/expenses/index.cfm', [
+            ['bidid', bidId],
+            ['gc_login_id', gcLoginId],
+            ['type', '10'],
+            ['is_purchace_order', isPurchaseOrder ? '1' : '0'],
+          ]),
+        (response) => readNumberReply(response.body),
+        { serverFields: ['new_PO_number', 'expense_id'] },
+      );
+      ({ number, expenseId } = savedReplyOf(outcome));
     } catch (error) {
       void UserLogCommonTool.API_Call_SendUserLogError('Error getting po number ' + String(error));
       console.log('Error getting po number: ' + String(error));
@@ -324,8 +324,12 @@ export class _PurchasesMain extends ScreenState {
     });
     QuarnCommonUI.printWrapped('Sending PO: ' + encodeJson(new Map(form)));
     try {
-      const response = await postTo(Settings.expenseServer + '/mobile/api/expense/savePODetails?', form);
-      checkSaveReply(response.status, response.body);
+      const outcome = await sendForOutcome(
+        () => postTo(Settings.expenseServer + '/mobile/api/expense/savePODetails?', form),
+        (response) => readSaveReply(response.body),
+        { serverFields: SAVE_REPLY_FIELDS },
+      );
+      savedReplyOf(outcome);
     } catch (error) {
       void UserLogCommonTool.API_Call_SendUserLogError('Error saving purchase order ' + String(error));
       console.log('error after saving ' + String(error));
@@ -350,7 +354,7 @@ export class _PurchasesMain extends ScreenState {
     const bidId = await QuarnPreferences.getPreferencesValue('bidid');
     const ownName = receipt.path.slice(receipt.path.lastIndexOf('/') + 1);
     try {
-      const response = await uploadPhoto(
+      const outcome = await uploadForOutcome(
         Settings.mainServer + '/mobile/api/updatepophoto/index.cfm',
         [
           ['bidid', bidId],
@@ -359,9 +363,13 @@ export class _PurchasesMain extends ScreenState {
           ['expense_id', this.currentExpenseId],
         ],
         { field: 'photo_data', filename: safeUploadName(ownName, 'receipt.jpg'), path: receipt.path, contentType: 'application/octet-stream' },
+        (response) => {
+          console.log(response.body);
+          readSaveReply(response.body);
+        },
+        { serverFields: SAVE_REPLY_FIELDS },
       );
-      console.log(response.body);
-      checkSaveReply(response.status, response.body);
+      savedReplyOf(outcome);
     } catch (error) {
       console.log('error after saving photo ' + String(error));
       if (!this.mounted) return;

@@ -1,8 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { outcomeOfReply } from '../app/saveOutcome';
 import { formatAmount, parseAmount, sumAmounts, totalText } from './money';
 import {
   amountDiffersFromTotal,
-  checkSaveReply,
+  readNumberReply,
+  readSaveReply,
+  SAVE_REPLY_FIELDS,
   CostCodeListItem,
   costCode,
   costItemTotalOf,
@@ -136,9 +139,22 @@ describe('the reply test of the save and the upload', () => {
     ['an array', 200, '[{"response": "ok"}]', false],
     ['an HTML page', 200, '<html><body>Error</body></html>', false],
     ['a 500 with a good body', 500, '{"response": "PO saved"}', false],
+    ['a 502 with a gateway\'s JSON object', 502, '{"message": "Internal server error"}', false],
   ])('%s: success %s', (_name, status, body, ok) => {
-    if (ok) expect(() => checkSaveReply(status, body)).not.toThrow();
-    else expect(() => checkSaveReply(status, body)).toThrow();
+    expect(outcomeOfReply({ status, body }, (r) => readSaveReply(r.body), { serverFields: SAVE_REPLY_FIELDS }).kind === 'saved').toBe(ok);
+  });
+
+  it.each([
+    ['texts', '{"new_PO_number": "1042", "expense_id": "77"}', { number: '1042', expenseId: '77' }],
+    ['numbers', '{"new_PO_number": 1042, "expense_id": 77}', { number: '1042', expenseId: '77' }],
+    ['null and missing', '{"new_PO_number": null}', { number: '', expenseId: '' }],
+    ['a list', '{"new_PO_number": ["1042"], "expense_id": "77"}', null],
+    ['an object', '{"new_PO_number": "1042", "expense_id": {"id": 77}}', null],
+    ['true', '{"new_PO_number": true, "expense_id": "77"}', null],
+    ['a reply that is a list', '[]', null],
+  ])('the number reply with %s', (_name, body, read) => {
+    if (read) expect(readNumberReply(body)).toEqual(read);
+    else expect(() => readNumberReply(body)).toThrow();
   });
 
 });

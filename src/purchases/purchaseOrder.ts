@@ -2,7 +2,8 @@
  * The purchase order's logic apart from its screen: the cost-code lines and their merge with the
  * picker's choice, the total, the amount check, the save form and the test of the servers' replies.
  */
-import { decodeJson, encodeJson, getKey, isJsonObject } from '../json_data_classes/json';
+import { decodeJson, encodeJson, getKey, isJsonObject, JsonReal, JsonTypeError } from '../json_data_classes/json';
+import { textFormOf } from '../json_data_classes/record';
 import { JSON_CostCodeItem } from '../json_data_classes';
 import { parseAmount, sumAmounts, totalText } from './money';
 
@@ -116,14 +117,33 @@ export function saveForm(values: SaveFormValues): [string, string][] {
 }
 
 /**
- * The test of a save or upload reply: a 2xx status and a JSON object whose "response" is a text,
- * null or absent. Anything else (another status, no JSON, another JSON kind, a "response" of
- * another kind) is a failure, described by the thrown error.
+ * The reading of a save or upload reply (its status is read first, by `sendForOutcome`): a JSON
+ * object whose "response" is a text, null or absent. Anything else (no JSON, another JSON kind, a
+ * "response" of another kind) throws, described by the error.
  */
-export function checkSaveReply(status: number, body: string): void {
-  if (status < 200 || status > 299) throw new Error(`The server answered with status ${status}`);
+export function readSaveReply(body: string): void {
   const reply = decodeJson(body);
   if (!isJsonObject(reply)) throw new Error('The reply is not a JSON object');
   const response = getKey(reply, 'response');
   if (response !== undefined && response !== null && typeof response !== 'string') throw new Error('"response" is not a text');
+}
+
+/** The fields the expense server's save and upload replies carry: a 504 holding one is its own answer. */
+export const SAVE_REPLY_FIELDS: readonly string[] = ['response'];
+
+/**
+ * The new number and expense id of the number request's reply: a JSON object whose "new_PO_number"
+ * and "expense_id" are texts or numbers (null or missing: the empty text). A value of another kind
+ * (a list, an object, true or false) or a reply that is no object throws: the request failed.
+ */
+export function readNumberReply(body: string): { number: string; expenseId: string } {
+  const reply = decodeJson(body);
+  if (!isJsonObject(reply)) throw new JsonTypeError('The number reply is not a JSON object');
+  const text = (key: string): string => {
+    const value = getKey(reply, key);
+    if (value === undefined || value === null) return '';
+    if (typeof value === 'string' || typeof value === 'number' || value instanceof JsonReal) return textFormOf(value);
+    throw new JsonTypeError(`"${key}" is neither a text nor a number`);
+  };
+  return { number: text('new_PO_number'), expenseId: text('expense_id') };
 }

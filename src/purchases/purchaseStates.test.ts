@@ -74,9 +74,15 @@ describe('the number request', () => {
     expect([form.poNumber, form.currentExpenseId]).toEqual(['', '77']);
   });
 
-  it('closes the form with the alert over the list when the reply is unreadable', async () => {
+  it.each([
+    ['no reply', { kind: 'drop' }],
+    ['a number that is a list', { kind: 'reply', json: { new_PO_number: ['10452-0040'], expense_id: '77' } }],
+    ['an expense id that is an object', { kind: 'reply', json: { new_PO_number: '10452-0040', expense_id: { id: 77 } } }],
+    ['a number that is true', { kind: 'reply', json: { new_PO_number: true, expense_id: '77' } }],
+    ['a gateway\'s 502 with a JSON object', { kind: 'reply', status: 502, json: { message: 'Internal server error' } }],
+  ] as const)('closes the form with the alert over the list after %s', async (_what, fault) => {
     const form = openForm(null);
-    standIn().app.fault({ path: '/mobile/api/expenses/index.cfm', kind: 'drop' });
+    standIn().app.fault({ path: '/mobile/api/expenses/index.cfm', ...fault });
     await form.getPoNumber(true);
     expect(navigator.routes.filter((r) => r.kind === 'page')).toHaveLength(1);
     expect(topAlert()).toEqual(expect.objectContaining({ title: 'Error', message: 'Failed to get purchase ID. Check your internet connection and try again later.' }));

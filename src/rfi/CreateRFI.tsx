@@ -15,7 +15,7 @@ interface Props {
   costCodes: CostCodes_GetRFIList[];
   editPayload: Payload_EditRfi | null;
   numberText: string;
-  knownRfiIds: readonly string[];
+  knownRfiIds: readonly string[] | null;
 }
 
 /** The form of a new or a changed RFI. */

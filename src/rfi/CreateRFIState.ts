@@ -3,7 +3,8 @@
  * upload after a save is handed to `uploadPhotos`.
  */
 import { decodeReply, postMain } from '../app/api';
-import { LostReplyGuard, type GuardedSave } from '../app/unknownOutcome';
+import { sendForOutcome } from '../app/saveOutcome';
+import { LostReplyGuard, photosArrivedUnheard, type GuardedOutcome } from '../app/unknownOutcome';
 import type { ScreenContext } from '../app/context';
 import { showDatePicker } from '../app/DatePicker';
 import { ScreenState } from '../app/ScreenState';
@@ -26,11 +27,12 @@ import { decodeJson, getKey, isJsonObject } from '../json_data_classes/json';
 import { askGroupPhotoName, askPhotoName, ownUploadName, showFormPhotoMenu, uploadName } from '../common_tools/formPhotos';
 import { jpegForUpload } from '../common_tools/photoUpload';
 import { services } from '../platform';
+import type { HttpResponse } from '../platform/http';
 import type { PickedPhoto } from '../platform/imagePicker';
-import { photoReplyOf, postRfiPhoto, viewCurrentPhotos } from './rfiPhotos';
-import { affectsAnswer, biddingAnswer, DateUtil, isRefusal, parseRequiredDate, rfiDataText, splitContactName } from './rfiForm';
+import { photoReplyOf, sendRfiPhoto, viewCurrentPhotos } from './rfiPhotos';
+import { affectsAnswer, biddingAnswer, DateUtil, isRefusal, parseRequiredDate, rfiDataText, splitContactName, type RfiDataInput } from './rfiForm';
 import { showChooser, showCopyChooser } from './RfiChoosers';
-import { findSavedRfi, postRfiList, readRfiRows } from './rfiListRequest';
+import { currentRfiPhotoCount, currentRfiRows, findSavedRfi, rfiIdsOf, type FoundRfi } from './rfiListRequest';
 
 /** The first and last days the required-date picker offers. */
 export const FIRST_REQUIRED_DATE = new Date(2014, 11, 1);
@@ -106,22 +108,24 @@ export class CreateRFIState extends ScreenState {
   unreadDate: string | null = null;
 
   /** After a save of a new RFI whose reply was lost, the next Save first looks for it in the RFI list. */
-  readonly guard: LostReplyGuard<string>;
+  readonly guard: LostReplyGuard<FoundRfi<RfiDataInput>, RfiDataInput>;
+  /** A new RFI found stored after a lost reply: from then on the form saves as an edit of it. */
+  foundRfi: FoundRfi<RfiDataInput> | null = null;
 
   constructor(
     context: ScreenContext,
     readonly costCodes: CostCodes_GetRFIList[],
     readonly editPayload: Payload_EditRfi | null,
     readonly numberText: string,
-    /** The ids of the RFI list the form was opened from. */
-    knownRfiIds: readonly string[] = [],
+    /** The ids of the RFI list the form was opened from; null when that list was never read (it is read before the first send). */
+    knownRfiIds: readonly string[] | null = [],
   ) {
     super(context);
-    const knownIds = new Set(knownRfiIds);
-    this.guard = new LostReplyGuard(async () => {
-      const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-      const bidId = await QuarnPreferences.getPreferencesValue('bidid');
-      return findSavedRfi(readRfiRows((await postRfiList(bidId, gcLoginId)).body), this.subject, knownIds);
+    let knownIds: Set<string> | null = knownRfiIds === null ? null : new Set(knownRfiIds);
+    this.guard = new LostReplyGuard<FoundRfi<RfiDataInput>, RfiDataInput>(async (sends) => findSavedRfi(await currentRfiRows(), sends, knownIds ?? new Set()), {
+      beforeSend: async () => {
+        if (knownIds === null) knownIds = new Set(rfiIdsOf(await currentRfiRows()));
+      },
     });
   }
 
@@ -376,10 +380,15 @@ export class CreateRFIState extends ScreenState {
 
   /** The data text of the form as it stands. */
   dataText(bidId: string): string {
-    return rfiDataText({
+    return rfiDataText(this.dataInput(bidId));
+  }
+
+  /** What a save sends: the form as it stands, as an edit of the RFI being changed or found stored. */
+  dataInput(bidId: string): RfiDataInput {
+    return {
       bidId,
       copyTo: this.copyIds(),
-      rfiId: this.rfiId,
+      rfiId: this.rfiId !== '' ? this.rfiId : (this.foundRfi?.id ?? ''),
       submittedTo: this.submitTo.contactId ?? '',
       dateRequired: this.dateRequired === 'Select' ? (this.unreadDate ?? '') : this.dateRequired,
       subject: this.subject,
@@ -390,7 +399,7 @@ export class CreateRFIState extends ScreenState {
       biddingRfi: this.biddingRfi,
       costCodeId: this.costCode.divisionId,
       requestedInfo: this.requestedInfo,
-    });
+    };
   }
 
   async saveRfi(): Promise<void> {
@@ -399,30 +408,47 @@ export class CreateRFIState extends ScreenState {
     this.setState(() => (this.isLoading = true));
     const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
     const bidId = await QuarnPreferences.getPreferencesValue('bidid');
-    const form: [string, string][] = [
-      ['gc_login_id', gcLoginId],
-      ['data', this.dataText(bidId)],
-      ['vnum', '2'],
-      ['bidid', bidId],
-    ];
-    QuarnCommonUI.printWrapped('Sending...' + JSON.stringify(Object.fromEntries(form)));
+    const input = this.dataInput(bidId);
+    /** The request of a save; printed as it goes. */
+    const post = (data: RfiDataInput) => {
+      const form: [string, string][] = [
+        ['gc_login_id', gcLoginId],
+        ['data', rfiDataText(data)],
+        ['vnum', '2'],
+        ['bidid', bidId],
+      ];
+      QuarnCommonUI.printWrapped('Sending...' + JSON.stringify(Object.fromEntries(form)));
+      return postMain('/mobile/api/rfiaddupdate/', form);
+    };
+    const read = (response: HttpResponse) => readSaveReply(response.body);
 
     let message: string;
     let savedId: string | null;
-    const send = () => postMain('/mobile/api/rfiaddupdate/', form);
     try {
       // Only a new RFI is looked for after a lost reply: a changed one is sent again as it stands.
-      const saved: GuardedSave<string, SaveReply> =
-        this.rfiId === '' ? await this.guard.save(send, (response) => readSaveReply(response.body)) : { kind: 'sent', reply: readSaveReply((await send()).body) };
-      if (saved.kind === 'found') {
-        message = '';
-        savedId = saved.match;
-      } else {
-        ({ message, savedId } = saved.reply);
-        if (saved.reply.refused) {
-          this.saveFailed(message || SAVE_FAILED_MESSAGE);
-          return;
-        }
+      let outcome: GuardedOutcome<FoundRfi<RfiDataInput>, SaveReply> =
+        input.rfiId === '' ? await this.guard.attempt(() => post(input), read, { sent: input }) : await sendForOutcome(() => post(input), read);
+      if (outcome.kind === 'found') {
+        const found = outcome.match;
+        this.foundRfi = found;
+        // What was changed since the send that arrived goes as an edit of the RFI it made.
+        if (rfiDataText(found.sent) !== rfiDataText({ ...input, rfiId: '' })) outcome = await sendForOutcome(() => post({ ...input, rfiId: found.id }), read);
+        else outcome = { kind: 'saved', status: 200, reply: { message: '', savedId: found.id, refused: false } };
+      }
+      if (outcome.kind !== 'saved') {
+        console.log('error after saving RFI: ' + outcome.kind);
+        this.saveFailed(SAVE_FAILED_MESSAGE);
+        return;
+      }
+      ({ message, savedId } = outcome.reply);
+      if (outcome.reply.refused) {
+        this.saveFailed(message || SAVE_FAILED_MESSAGE);
+        return;
+      }
+      // A new RFI found stored tells its number, as its own save would have.
+      if (this.foundRfi !== null && this.rfiId === '') {
+        message = `RFI #${this.foundRfi.number ?? ''} was created.`;
+        savedId = this.foundRfi.id;
       }
     } catch (error) {
       console.log('error after saving RFI ' + String(error));
@@ -501,11 +527,23 @@ export class CreateRFIState extends ScreenState {
 
   /**
    * Uploads the photos picked on the form, one after the other, under the saved RFI's id, then ends
-   * the form: "OK" of the last alert closes it with "saved". A refused photo stops the rest.
+   * the form: "OK" of the last alert closes it with "saved". A refused photo stops the rest. A photo
+   * whose reply was lost counts as sent when the RFI's photos grew by it since the first upload (the
+   * server renames what it stores, so the count is what tells); otherwise it stops the rest as well.
    */
   async uploadPhotos(rfiId: string): Promise<void> {
     const endAlert = (title: string, message: string) =>
       this.mounted ? QuarnAlert.alertWithMessage(title, message, this.context, { doublePop: true, popResult: 'saved' }) : undefined;
+    // What the RFI held before the first upload: an edited RFI's photos as the form opened with them, a new one none.
+    const baseline = this.photoUrls.length;
+    const arrivedUnheard = async (accepted: number): Promise<boolean> => {
+      try {
+        return photosArrivedUnheard((await currentRfiPhotoCount(rfiId)) - baseline, accepted, 1) === 1;
+      } catch (error) {
+        console.log('Looking up the photo sent without a reply failed: ' + String(error));
+        return false;
+      }
+    };
     try {
       const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
       for (let k = 0; k < this.photoFiles.length; k++) {
@@ -522,9 +560,12 @@ export class CreateRFIState extends ScreenState {
           if (path !== photo.path) console.log('New File Path: ' + path);
           part = { filename: uploadName(name, 'rfiphoto'), path };
         }
-        const reply = await postRfiPhoto({ gcLoginId, rfiId, vnum: '2', forDiscussion: '0' }, part);
-        QuarnCommonUI.printWrapped(reply.body);
-        if (getKey(photoReplyOf(reply.body), 'Code') !== 'OK') {
+        const outcome = await sendRfiPhoto({ gcLoginId, rfiId, vnum: '2', forDiscussion: '0' }, part, (reply) => {
+          QuarnCommonUI.printWrapped(reply.body);
+          return getKey(photoReplyOf(reply.body), 'Code') === 'OK';
+        });
+        if (outcome.kind === 'unknown' && (await arrivedUnheard(k))) continue;
+        if (outcome.kind !== 'saved' || !outcome.reply) {
           void endAlert('Error', PHOTOS_FAILED_MESSAGE);
           return;
         }

@@ -13,7 +13,6 @@ import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import {
   JSON_AnswerRFI,
-  JSON_EditRfi,
   JSON_GetRFIList,
   type CostCodes_GetRFIList,
   type Payload_AnswerRFI,
@@ -26,7 +25,7 @@ import type { HttpResponse } from '../platform/http';
 import { MainMenuController } from '../menu/MainMenuController';
 import { pushBasicWebView, pushViewPDF } from '../viewers/pages';
 import { rfiPages } from './pages';
-import { postRfiList } from './rfiListRequest';
+import { postRfiDetails, postRfiList, readRfiDetails, rfiIdsOf } from './rfiListRequest';
 
 export const LIST_FAILED_MESSAGE = 'Failed to get RFIs or no RFIs for this project.';
 export const EDIT_FAILED_MESSAGE = 'Failed to get this RFI. Check internet connection and try again later.';
@@ -47,6 +46,8 @@ export class RfiListState extends ScreenState {
   readonly menuController = new MainMenuController();
   userFullName = '';
   rfiResults: Results_GetRFIList[] = [];
+  /** `rfiResults` is a list the server sent (not the empty one before the first load, nor after a failed one). */
+  listRead = false;
   costCodes: CostCodes_GetRFIList[] = [];
   /** Each load's number: only the latest load's reply fills the lists. */
   private loadSeq = 0;
@@ -86,9 +87,11 @@ export class RfiListState extends ScreenState {
       if (seq !== this.loadSeq || !this.mounted) return;
       this.rfiResults = [];
       this.costCodes = [];
+      this.listRead = false;
       const reply = decodeReply(JSON_GetRFIList, response.body);
       const payload = reply.payload;
       if (payload === null) {
+        this.listRead = true;
         void QuarnAlert.alertWithMessage('No RFIs', 'No RFIs yet; tap the + to add one.', this.context);
         this.setState(() => (this.isLoading = false));
         return;
@@ -97,6 +100,7 @@ export class RfiListState extends ScreenState {
       if (payload.costCodes === null) throw new Error('The payload has no cost_codes');
       this.rfiResults = sortRfiRows(payload.results);
       this.costCodes = payload.costCodes;
+      this.listRead = true;
       if (this.rfiResults.length === 0) {
         void QuarnAlert.alertWithMessage('No RFIs', 'No RFIs for this project yet. Tap the + to add one.', this.context);
       }
@@ -111,7 +115,8 @@ export class RfiListState extends ScreenState {
   }
 
   async pressedAddButton(): Promise<void> {
-    const knownIds = this.rfiResults.flatMap((r) => (r.rfiId === null ? [] : [String(r.rfiId)]));
+    // A list still loading (or that failed) is no record of what the server holds: the form reads it before its first send.
+    const knownIds = this.listRead ? rfiIdsOf(this.rfiResults) : null;
     const result = await this.context.navigator.push(rfiPages.createRfi(this.costCodes, null, '', knownIds));
     if (result === 'saved' && this.mounted) void this.getRfiList();
   }
@@ -124,15 +129,8 @@ export class RfiListState extends ScreenState {
     this.setState(() => (this.isLoading = true));
     let payload: Payload_EditRfi;
     try {
-      const response = await postMain('/mobile/api/newrfi/index.cfm', [
-        ['bidid', bidId],
-        ['gc_login_id', gcLoginId],
-        ['type', '2'],
-        ['rfiid', String(row.rfiId)],
-      ]);
-      const reply = decodeReply(JSON_EditRfi, response.body);
-      if (reply.payload === null) throw new Error('The reply has no Payload');
-      payload = reply.payload;
+      const response = await postRfiDetails(bidId, gcLoginId, String(row.rfiId));
+      payload = readRfiDetails(response.body);
     } catch (error) {
       if (!this.mounted) return;
       void QuarnAlert.alertWithWarning('Error', EDIT_FAILED_MESSAGE, this.context);

@@ -69,6 +69,22 @@ describe('the answer', () => {
     expect(Object.fromEntries(sent.form)).toMatchObject({ gc_login_id: '1001', vnum: '0', data: '{"rfi":{"bid_id":"10452","rfi_id":"3291","response":"  ","photos":[]}}' });
   });
 
+  it.each([
+    ['a gateway\'s 502 with a JSON object', { kind: 'reply', status: 502, json: { message: 'Internal server error' } }],
+    ['a 500 with the server\'s own shape', { kind: 'reply', status: 500, json: { Type: 'success', Message: 'Response saved.' } }],
+    ['a 504 from a gateway', { kind: 'reply', status: 504, json: { message: 'Gateway Timeout' } }],
+  ] as const)('%s is a failure: the page stays with the typed response', async (_what, fault) => {
+    standIn().app.fault({ path: ANSWER, ...fault });
+    const state = answerPage();
+    await state.loadValues();
+    state.setResponse('Use the 2 in profile');
+    await state.saveButtonPressed();
+    await settle(state);
+    expect(topMessage()).toBe('Failed to respond to RFI. Check connection and try again.');
+    expect(closedWith).toEqual([]);
+    expect(state.response).toBe('Use the 2 in profile');
+  });
+
   it('an empty response is refused and nothing is sent', async () => {
     const state = answerPage('');
     await state.loadValues();

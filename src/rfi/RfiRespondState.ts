@@ -3,6 +3,7 @@
  * answer, and the answer itself. Photos are uploaded before the answer, which carries their ids.
  */
 import { postMain } from '../app/api';
+import { savedReplyOf, sendForOutcome } from '../app/saveOutcome';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
@@ -16,7 +17,7 @@ import { decodeJson, getKey, isJsonObject } from '../json_data_classes/json';
 import { services } from '../platform';
 import type { PickedPhoto } from '../platform/imagePicker';
 import { answerDataText, isRefusal } from './rfiForm';
-import { discussionPhotoId, photoReplyOf, postRfiPhoto, viewCurrentPhotos } from './rfiPhotos';
+import { discussionPhotoId, photoReplyOf, sendRfiPhoto, viewCurrentPhotos } from './rfiPhotos';
 
 export const ANSWER_SEND_FAILED_MESSAGE = 'Failed to respond to RFI. Check connection and try again.';
 export const PHOTO_REFUSED_MESSAGE = 'Failed to upload photo. Try again later.';
@@ -144,12 +145,15 @@ export class RfiRespondState extends ScreenState {
       const vnum = await QuarnPreferences.getPreferencesValue('daily_log_version');
       for (let k = this.photoIds.length; k < this.photoFiles.length; k++) {
         const photo = this.photoFiles[k];
-        const reply = await postRfiPhoto(
+        const outcome = await sendRfiPhoto(
           { gcLoginId, rfiId: this.rfiId, vnum, forDiscussion: '1' },
           { filename: ownUploadName(photo.path), path: photo.path },
+          (reply) => {
+            console.log('Image file ' + k + ' with response ' + reply.body);
+            return photoReplyOf(reply.body);
+          },
         );
-        console.log('Image file ' + k + ' with response ' + reply.body);
-        const json = photoReplyOf(reply.body);
+        const json = savedReplyOf(outcome);
         if (isRefusal(typeOf(json))) {
           if (!this.mounted) return;
           void QuarnAlert.alertWithWarning('Error', PHOTO_REFUSED_MESSAGE, this.context);
@@ -185,11 +189,17 @@ export class RfiRespondState extends ScreenState {
         ['data', answerDataText(bidId, this.rfiId, this.response, this.photoIds)],
       ];
       QuarnCommonUI.printWrapped('Sending...' + JSON.stringify(Object.fromEntries(form)));
-      const response = await postMain('/mobile/api/rfipostanswer/', form, { printBody: false });
-      QuarnCommonUI.printWrapped('Rfi response: ' + response.body);
-      const reply = decodeJson(response.body);
-      if (!isJsonObject(reply)) throw new Error('The reply is not a JSON object');
-      type = typeOf(reply);
+      // The status first: a gateway's JSON refusal is no answer of the server's.
+      const outcome = await sendForOutcome(
+        () => postMain('/mobile/api/rfipostanswer/', form, { printBody: false }),
+        (response) => {
+          QuarnCommonUI.printWrapped('Rfi response: ' + response.body);
+          const reply = decodeJson(response.body);
+          if (!isJsonObject(reply)) throw new Error('The reply is not a JSON object');
+          return typeOf(reply);
+        },
+      );
+      type = savedReplyOf(outcome);
     } catch (error) {
       void UserLogCommonTool.API_Call_SendUserLogError('Error saving RFI response ' + String(error));
       console.log('error after saving RFI response ' + String(error));

@@ -14,9 +14,9 @@ export const rfiPages = {
   },
   /**
    * The RFI form: a new RFI when `editPayload` is null. `knownRfiIds`: the ids of the list it is opened
-   * from, which a look-up after a lost reply leaves aside.
+   * from, which a look-up after a lost reply leaves aside; null when that list was never read.
    */
-  createRfi(costCodes: CostCodes_GetRFIList[], editPayload: Payload_EditRfi | null, numberText: string, knownRfiIds: readonly string[] = []): ReactNode {
+  createRfi(costCodes: CostCodes_GetRFIList[], editPayload: Payload_EditRfi | null, numberText: string, knownRfiIds: readonly string[] | null = []): ReactNode {
     return <CreateRFIPage costCodes={costCodes} editPayload={editPayload} numberText={numberText} knownRfiIds={knownRfiIds} />;
   },
   /** The answer page of one RFI, filled from its answer details. */

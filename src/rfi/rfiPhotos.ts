@@ -2,7 +2,8 @@
 import { Settings } from '../platform/settings';
 import type { ScreenContext } from '../app/context';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
-import { uploadPhoto, type PhotoFilePart } from '../common_tools/photoUpload';
+import type { SaveOutcome } from '../app/saveOutcome';
+import { uploadForOutcome, type PhotoFilePart } from '../common_tools/photoUpload';
 import { decodeJson, getKey, isJsonObject, type JsonObject } from '../json_data_classes/json';
 import type { HttpResponse } from '../platform/http';
 import type { PickedPhoto } from '../platform/imagePicker';
@@ -16,9 +17,12 @@ export interface RfiPhotoRequest {
   forDiscussion: '0' | '1';
 }
 
-/** One photo to /mobile/api/rfiphotopost/: the text fields in the server's order, then the file part "image". */
-export function postRfiPhoto(request: RfiPhotoRequest, part: Omit<PhotoFilePart, 'field'>): Promise<HttpResponse> {
-  return uploadPhoto(
+/**
+ * One photo to /mobile/api/rfiphotopost/: the text fields in the server's order, then the file part
+ * "image"; its outcome read by `read` (see `uploadForOutcome`).
+ */
+export function sendRfiPhoto<R>(request: RfiPhotoRequest, part: Omit<PhotoFilePart, 'field'>, read: (response: HttpResponse) => R): Promise<SaveOutcome<R>> {
+  return uploadForOutcome(
     Settings.mainServer + '/mobile/api/rfiphotopost/',
     [
       ['gc_login_id', request.gcLoginId],
@@ -28,6 +32,7 @@ export function postRfiPhoto(request: RfiPhotoRequest, part: Omit<PhotoFilePart,
       ['discussion_id', '0'],
     ],
     { field: 'image', ...part },
+    read,
   );
 }
 

@@ -1,7 +1,8 @@
 /**
  * "Edit Time Entry": one pending entry's date, project, hours and cost code, saved as an update or
  * deleted. While a request runs the dialog takes no taps and cannot be closed, so one tap sends one
- * request and the outcome alert's OK closes only the alert and this dialog.
+ * request; the success alert's OK closes the alert and this dialog, and on every failure the dialog
+ * stays open with its values under its alert.
  */
 import { createElement } from 'react';
 import { isValid, parseISO } from 'date-fns';
@@ -134,6 +135,7 @@ export class EditTimeEntryDialogState extends ScreenState {
       return;
     }
     this.setBusy(true);
+    // Every failure keeps the dialog open with what was typed, and says so.
     let saved: boolean;
     try {
       saved = await this.report.updateTimeEntry({
@@ -153,7 +155,8 @@ export class EditTimeEntryDialogState extends ScreenState {
       return;
     }
     if (!saved) {
-      this.outcome('Update Time Entry', FAILED_MESSAGE);
+      this.setBusy(false);
+      void QuarnAlert.alertWithMessage('Update Time Entry', FAILED_MESSAGE, this.context);
       return;
     }
     this.outcome('Update Time Entry', 'Success');

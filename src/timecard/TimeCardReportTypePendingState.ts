@@ -14,7 +14,10 @@ import type {
   Results_GetCostCode,
   Results_GetProjectByStatus,
 } from '../json_data_classes';
-import { postTimeEntry, type TimeEntryData } from '../clock/TimeCardCommonFunctions';
+import { timeEntryRequest, type TimeEntryData } from '../clock/TimeCardCommonFunctions';
+import { decodeReply } from '../app/api';
+import { sendForOutcome } from '../app/saveOutcome';
+import { JSON_AddUpdateTimeEntry } from '../json_data_classes/Timecard_data_classes/JSON_AddUpdateTimeEntry';
 import { EditTimeEntryDialogState } from './EditTimeEntryDialogState';
 import { WeeklyReportState } from './WeeklyReportState';
 
@@ -102,14 +105,24 @@ export class TimeCardReportTypePendingState extends WeeklyReportState<Expandable
     return true;
   }
 
-  /** Sends the changed entry; true only when the server accepted it. No reply throws. */
+  /** Sends the changed entry; true only when the server accepted it (a 2xx reply whose Payload Code is "OK"). */
   async updateTimeEntry(change: Omit<TimeEntryData, 'gc_login_id' | 'actiontype' | 'cost_code_type' | 'overtimeable' | 'wage'>): Promise<boolean> {
     const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
     console.log(
       `GC Login ${gcLoginId} Is Updating time entry for bidid ${change.bid_id} : contact_id ${change.contact_id} : daily_hours_id ${change.daily_hours_id} : hours ${change.hours}`,
     );
     console.log('bidid is: ' + change.bid_id);
-    return postTimeEntry(updateEntryData(gcLoginId, change));
+    const entry = updateEntryData(gcLoginId, change);
+    const outcome = await sendForOutcome(
+      () => timeEntryRequest(entry),
+      (response) => {
+        const reply = decodeReply(JSON_AddUpdateTimeEntry, response.body);
+        if (!reply.payload) throw new Error('The reply has no Payload');
+        return reply.payload.code === 'OK';
+      },
+    );
+    if (outcome.kind !== 'saved') console.log('Error time card cost code ' + outcome.kind);
+    return outcome.kind === 'saved' && outcome.reply;
   }
 }
 

@@ -3,6 +3,7 @@
  * pending report). It throws the transport's error when no reply comes.
  */
 import { decodeReply, postMain } from '../app/api';
+import { savedReplyOf, sendForOutcome } from '../app/saveOutcome';
 import type { ScreenContext } from '../app/context';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
@@ -16,12 +17,18 @@ export const DELETE_TIME_ENTRY_PATH = '/mobile/api/deletetimeentry/index.cfm';
  */
 export async function API_Call_DeleteTimeEntry(dailyHoursId: string, context: ScreenContext): Promise<boolean> {
   const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-  const response = await postMain(DELETE_TIME_ENTRY_PATH, [
-    ['gc_login_id', gcLoginId],
-    ['daily_hours_id', dailyHoursId],
-  ]);
+  // The status first: a reply outside 2xx is a failure whatever its body says. No reply at all throws, as before.
+  const outcome = await sendForOutcome(
+    () =>
+      postMain(DELETE_TIME_ENTRY_PATH, [
+        ['gc_login_id', gcLoginId],
+        ['daily_hours_id', dailyHoursId],
+      ]),
+    (response) => decodeReply(JSON_DeleteTimeEntry, response.body),
+  );
+  if (outcome.kind === 'unknown') throw outcome.error;
   try {
-    const reply = decodeReply(JSON_DeleteTimeEntry, response.body);
+    const reply = savedReplyOf(outcome);
     if (reply.payload?.code === 'OK') return true;
     throw new Error('Delete refused: ' + (reply.payload?.message ?? 'no Payload'));
   } catch (error) {

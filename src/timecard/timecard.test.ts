@@ -159,6 +159,27 @@ describe('the edit dialog', () => {
     ]);
     expect(topDialogProps(navigator)).toMatchObject({ title: 'Update Time Entry', message: 'Success' });
   });
+
+  it.each([
+    ['a refusal', { kind: 'reply', json: { Payload: { Code: 'ERROR', Message: 'Locked' } } }],
+    ['a gateway\'s 502 with a JSON object', { kind: 'reply', status: 502, json: { message: 'Internal server error' } }],
+    ['an HTML page', { kind: 'html' }],
+    ['no reply', { kind: 'drop' }],
+  ] as const)('after %s the dialog stays open with its values and shows its alert', async (_what, fault) => {
+    const entry = CostCodeEntries_TimeCardTypeFive.fromJson({ cost_code: '01-100|L', cost_code_description: 'Framing', cost_code_hour: '8', cost_code_comment: '', daily_hours_id: 41, signed: 0, signed_stamp: null });
+    const report = new TimeCardReportTypePendingState(context);
+    const dialog = new EditTimeEntryDialogState(context, report, entry, '01/04/2027', 'Maple Street Medical Office', '10452', '5002');
+    let closed = 0;
+    dialog.route = { close: () => closed++ } as unknown as NonNullable<EditTimeEntryDialogState['route']>;
+    dialog.hoursChanged('6.5');
+    standIn().app.fault({ path: '/mobile/api/updatetimeentry/index.cfm', ...fault });
+    await dialog.save();
+    expect(topDialogProps(navigator)).toMatchObject({ title: 'Update Time Entry', message: 'Failed, check your internet connection and try again later.' });
+    navigator.pop();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(closed).toBe(0);
+    expect([dialog.busy, dialog.hours]).toEqual([false, '6.5']);
+  });
 });
 
 describe('the clock control of Manage Time Cards', () => {
