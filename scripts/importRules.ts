@@ -208,7 +208,7 @@ export function checkImports(sources: ReadonlyMap<SourcePath, string>): Violatio
   }
 
   for (const group of circles(folderEdges)) violations.push({ file: group.join(', '), imported: '', rule: 'import circle between folders' });
-  for (const group of circles(staticFileEdges(sources))) violations.push({ file: group.join(', '), imported: '', rule: 'import circle of files without an import() or import type' });
+  for (const group of circles(fileEdges(sources, staticImportsOf))) violations.push({ file: group.join(', '), imported: '', rule: 'import circle of files without an import() or import type' });
   for (const group of circles(roomEdges)) violations.push({ file: group.join(', '), imported: '', rule: 'import circle between the rooms of a folder' });
   for (const module of MODULES) {
     if (!sources.has(`${module}/pages.tsx`)) continue;
@@ -219,12 +219,12 @@ export function checkImports(sources: ReadonlyMap<SourcePath, string>): Violatio
   return violations;
 }
 
-/** The edges between production files that are followed when a file is loaded. */
-function staticFileEdges(sources: ReadonlyMap<SourcePath, string>): Map<string, Set<string>> {
+/** The edges between production files, by the imports `importsIn` lists (every kind, or the static ones). */
+function fileEdges(sources: ReadonlyMap<SourcePath, string>, importsIn: (path: SourcePath, text: string) => string[] = importsOf): Map<string, Set<string>> {
   const edges = new Map<string, Set<string>>();
   for (const [file, text] of sources) {
     if (isTestFile(file)) continue;
-    for (const specifier of staticImportsOf(file, text)) {
+    for (const specifier of importsIn(file, text)) {
       if (!specifier.startsWith('.')) continue;
       const target = resolveImport(sources, file, specifier);
       if (target && target !== 'outside' && !isTestFile(target)) addEdge(edges, file, target);
@@ -239,16 +239,7 @@ export function layeringFigures(sources: ReadonlyMap<SourcePath, string>): {
   /** The files of each import circle of production files, largest first. */
   fileCircles: string[][];
 } {
-  const fileEdges = new Map<string, Set<string>>();
-  for (const [file, text] of sources) {
-    if (isTestFile(file)) continue;
-    for (const specifier of importsOf(file, text)) {
-      if (!specifier.startsWith('.')) continue;
-      const target = resolveImport(sources, file, specifier);
-      if (target && target !== 'outside' && !isTestFile(target)) addEdge(fileEdges, file, target);
-    }
-  }
   const present = new Set([...sources.keys()].map(topOf));
   const foldersPerLayer = Object.fromEntries(LAYERS.map((l) => [l.name, l.folders.filter((f) => present.has(f)).length]));
-  return { foldersPerLayer, fileCircles: circles(fileEdges) };
+  return { foldersPerLayer, fileCircles: circles(fileEdges(sources)) };
 }
