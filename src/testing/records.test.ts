@@ -15,6 +15,8 @@ function changeOrdersWithRows(row: Parameters<typeof recordList>[0]) {
 
 /** Text that loses every value it reads. */
 const losing: Kind<string> = { label: 'text', read: () => null, write: (value) => value };
+/** Text that is read but never written. */
+const unwritten: Kind<string> = { label: 'text', read: text.read, write: () => undefined };
 
 describe('round trips against the reply file', () => {
   it('passes the change-order records as declared', () => {
@@ -31,6 +33,11 @@ describe('round trips against the reply file', () => {
       name: 'a kind that reads the key as nothing',
       row: { coNum: field('coNum', text), link: field('link', text), description: field('description', losing), imported: field('imported', truth) },
       message: /"data"\[0\]\."data"\[0\]\."description" is in the body but reads as nothing/,
+    },
+    {
+      name: 'a kind that never writes the key',
+      row: { coNum: field('coNum', text), link: field('link', text), description: field('description', unwritten), imported: field('imported', truth) },
+      message: /"data"\[0\]\."data"\[0\] leaves out declared keys the body holds/,
     },
   ])('fails on $name', ({ row, message }) => {
     const cls = changeOrdersWithRows(() => defineRecord('ChangeOrderResult', row));

@@ -44,8 +44,8 @@ function readsAsNothing(spec: FieldSpec<unknown>, value: unknown): boolean {
 
 /**
  * Compares one record with the object of the body it was read from: every declared key the body
- * holds with a value reads back as a value, and every key the record writes is a key of the body (a
- * field written under another name counts by the key it is read from). Nested records and record
+ * holds with a value reads back as a value and is written, and every key the record writes is a key
+ * of the body (a field written under another name counts by the key it is read from). Nested records and record
  * lists are compared with their objects in turn. `extraKeys` are written keys the body may lack.
  */
 function expectAgreesWithSource(record: unknown, source: Source, where: string, extraKeys: ReadonlySet<string>): void {
@@ -53,11 +53,14 @@ function expectAgreesWithSource(record: unknown, source: Source, where: string, 
   if (!fields) return;
   const self = record as { [name: string]: unknown };
   const readKeyOf = new Map<string, string>();
+  const mustWrite: string[] = [];
   for (const [name, spec] of Object.entries(fields)) {
     if (spec.key === null || spec.kind === null) continue;
-    if (spec.written !== false) readKeyOf.set(typeof spec.written === 'string' ? spec.written : spec.key, spec.key);
+    const writtenAs = typeof spec.written === 'string' ? spec.written : spec.key;
+    if (spec.written !== false) readKeyOf.set(writtenAs, spec.key);
     const value = source[spec.key];
     if (value === null || value === undefined || readsAsNothing(spec, value)) continue;
+    if (spec.written !== false) mustWrite.push(writtenAs);
     const at = `${where}."${spec.key}"`;
     expect(self[name] ?? null, `${at} is in the body but reads as nothing`).not.toBeNull();
     const read = self[name];
@@ -71,11 +74,13 @@ function expectAgreesWithSource(record: unknown, source: Source, where: string, 
       expectAgreesWithSource(read, value, at, extraKeys);
     }
   }
-  const stray = [...(record as RecordInstance).toJson().keys()].filter((key) => {
+  const writtenKeys = [...(record as RecordInstance).toJson().keys()];
+  const stray = writtenKeys.filter((key) => {
     const readKey = readKeyOf.get(key) ?? key;
     return !Object.prototype.hasOwnProperty.call(source, readKey) && !extraKeys.has(key);
   });
   expect(stray, `${where} writes keys the body does not hold`).toEqual([]);
+  expect(mustWrite.filter((key) => !writtenKeys.includes(key)), `${where} leaves out declared keys the body holds`).toEqual([]);
 }
 
 export interface RoundTripOptions {
