@@ -34,8 +34,12 @@ const dist = process.env.E2E_DIST ?? 'dist-test';
 const chromium = findChromium();
 if (!chromium) throw new Error('No Chromium found: install chromium or set CHROME_PATH');
 
-/** Half the processors this process may use, at least 2; E2E_WORKERS overrides. */
-export const workers = Number(process.env.E2E_WORKERS ?? Math.max(2, Math.floor(availableParallelism() / 2)));
+/**
+ * One worker per processor this process may use (`taskset` and container limits count), at least
+ * 2: the tests mostly wait on the browser and the stand-in, so this keeps the processors busy.
+ * E2E_WORKERS overrides.
+ */
+export const workers = Number(process.env.E2E_WORKERS ?? Math.max(2, availableParallelism()));
 if (!Number.isInteger(workers) || workers < 1) throw new Error(`E2E_WORKERS is not a number of workers: ${process.env.E2E_WORKERS}`);
 
 /** The stand-ins of `count` workers, on `base`, `base + 1`, ... */

@@ -69,3 +69,27 @@ export async function dismissAlert(page: Page): Promise<void> {
 export function pickerButton(scope: Page | Locator, label: string): Locator {
   return scope.getByRole('button', { name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`) });
 }
+
+/**
+ * The end signal of a late reply: resolves once the browser holds the whole reply to a request of
+ * `path` whose form has the given fields, and the page has drawn a frame after it. Call it before
+ * the request goes out; then check that nothing more came of the reply.
+ */
+export function replyHandled(page: Page, path: string, fields: Record<string, string> = {}): Promise<void> {
+  const reply = page.waitForResponse((response) => {
+    if (new URL(response.url()).pathname !== path) return false;
+    const form = new URLSearchParams(response.request().postData() ?? '');
+    return Object.entries(fields).every(([key, value]) => form.get(key) === value);
+  });
+  return reply.then(async (response) => {
+    await response.finished();
+    await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  });
+}
+
+/** The page's console lines from now on, as they come. */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}

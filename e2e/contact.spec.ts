@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { alerts, dismissAlert, expectAlert } from './app';
+import { alerts, dismissAlert, expectAlert, replyHandled } from './app';
 import { choosePopup, drawer, openDrawerByButton, signInToLanding } from './shell';
 import { expect, test } from './support';
 
@@ -100,12 +100,13 @@ test.describe('contact-us form', () => {
   test('the back arrow stays usable while the message is being sent', async ({ page, standIn }) => {
     await standIn.fault({ ...SEND, kind: 'delay', delayMs: 1500 });
     await openContactForm(page);
+    const lateReply = replyHandled(page, SEND.path);
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByTestId('busy-overlay')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'Contact QUARN' })).toHaveCount(0);
-    await page.waitForTimeout(1800);
+    await lateReply;
     // The late reply finds the form closed and shows nothing.
-    await expect(alerts(page)).toHaveCount(0);
+    expect(await alerts(page).count()).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dismissAlert, expectAlert, seedPreferences, signIn } from './app';
+import { consoleLines, dismissAlert, expectAlert, replyHandled, seedPreferences, signIn } from './app';
 import { openDrawerByButton, tapDrawerEntry } from './shell';
 import { expect, formOf, test } from './support';
 
@@ -49,10 +49,13 @@ test.describe('contact search by name', () => {
     expect(formOf(await standIn.waitForRequest(NAME_SEARCH))).toEqual({ Limit: '100', firstname: '', Skip: '0', gc_login_id: '1001' });
 
     const field = page.getByLabel('Search Contacts');
+    const lines = consoleLines(page);
+    // Each edit's wait ends with one of these lines; once every edit has its line, no search is left to come.
+    const waitsEnded = (from = 0) => lines.slice(from).filter((line) => line === 'canceled' || line === 'performing');
     const typedAt = Date.now();
     await field.pressSequentially('pr', { delay: 150 });
-    await expect.poll(async () => (await standIn.requests(NAME_SEARCH)).length, { timeout: 4000 }).toBe(2);
-    await page.waitForTimeout(600);
+    await expect.poll(() => waitsEnded(), { timeout: 4000 }).toEqual(['canceled', 'performing']);
+    await expect.poll(async () => (await standIn.requests(NAME_SEARCH)).length).toBe(2);
     const sent = await standIn.requests(NAME_SEARCH);
     expect(sent.map((r) => formOf(r).firstname)).toEqual(['', 'pr']);
     const delay = sent[1].time - typedAt;
@@ -63,9 +66,14 @@ test.describe('contact search by name', () => {
 
     await page.getByRole('button', { name: 'Clear search' }).click();
     await expect(field).toHaveValue('');
-    await page.waitForTimeout(1300);
-    expect(await standIn.requests(NAME_SEARCH)).toHaveLength(2);
     expect(await contactRows(page).allTextContents()).toEqual(shown);
+    // One more letter ends it: a search the clear had started would show first, as a request of
+    // its own or as a wait that cancels the letter's.
+    const cleared = lines.length;
+    await field.pressSequentially('n');
+    await expect.poll(async () => (await standIn.requests(NAME_SEARCH)).length, { timeout: 4000 }).toBe(3);
+    expect(waitsEnded(cleared)).toEqual(['performing']);
+    expect((await standIn.requests(NAME_SEARCH)).map((r) => formOf(r).firstname)).toEqual(['', 'pr', 'n']);
   });
 
   test('a late reply to an earlier search does not replace the later one', async ({ page, standIn }) => {
@@ -73,6 +81,7 @@ test.describe('contact search by name', () => {
     await openContacts(page, 'By Name');
     await expect(contactRows(page).first()).toBeVisible();
     await standIn.fault({ path: NAME_SEARCH.path, kind: 'delay', delayMs: 1800 });
+    const lateReply = replyHandled(page, NAME_SEARCH.path, { firstname: 'p' });
     const field = page.getByLabel('Search Contacts');
     await field.fill('p');
     await expect.poll(async () => (await standIn.requests(NAME_SEARCH)).length, { timeout: 4000 }).toBe(2);
@@ -80,7 +89,7 @@ test.describe('contact search by name', () => {
     await expect.poll(async () => (await standIn.requests(NAME_SEARCH)).length, { timeout: 4000 }).toBe(3);
     await expect(contactRows(page).first()).toContainText('Priya');
     // The delayed reply for "p" arrives last and is dropped.
-    await page.waitForTimeout(1500);
+    await lateReply;
     const names = await contactRows(page).locator('.quarn-contacts-row-title').allTextContents();
     expect(names.every((n) => n.startsWith('Priya'))).toBe(true);
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { alerts, dismissAlert, expectAlert, preference } from './app';
+import { alerts, dismissAlert, expectAlert, preference, replyHandled } from './app';
 import { dayTitle, FIXTURE_DAY, openDayLog, openMonthList, pageCount, pickDate, setPreference, showMonth, tapHubBar, systemBack, tapHubCard, topPage, workingCopy } from './dailylog';
 import { expect, formOf, STANDIN_URL, test, type LoggedRequest } from './support';
 
@@ -53,12 +53,13 @@ test.describe('month list', () => {
   test('a month reply that arrives after a newer one is dropped', async ({ page, standIn }) => {
     await openMonthList(page, '10452');
     await standIn.fault({ path: MONTH.path, kind: 'delay', delayMs: 1500 });
+    const lateReply = replyHandled(page, MONTH.path, { mth: '2', yr: '2026' });
     await page.getByRole('button', { name: 'Month' }).click();
     await pickDate(page, '2026-02-10');
     await showMonth(page, '2026-03-10');
     await expect(rowTitles(page).first()).toHaveText('Tuesday, March 3, 2026');
-    await page.waitForTimeout(1700);
-    await expect(rowTitles(page).first()).toHaveText('Tuesday, March 3, 2026');
+    await lateReply;
+    expect(await rowTitles(page).first().textContent()).toBe('Tuesday, March 3, 2026');
     await expect(rows(page)).toHaveCount(5);
     await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
   });

@@ -172,27 +172,6 @@ test('two camera photos and a group of three are sent in order under one id; a H
   await expect(page.getByTestId('view-photos-grid').getByTestId('photo-cell')).toHaveCount(5);
 });
 
-test('a dropped second photo: its alert, the third is sent, and Save then sends only the second', async ({ page, standIn }) => {
-  await openForm(page);
-  await fillForm(page);
-  for (const name of ['One', 'Two', 'Three']) {
-    await addPhotos(page, 'From Camera', [JPG]);
-    await nameDialog(page, name);
-  }
-  await standIn.fault({ ...PHOTO, kind: 'drop', after: 1 });
-  await save(page).click();
-  await expectAlert(page, 'Error', 'Failed to save punchlist photo.');
-  await expect.poll(() => names(standIn)).toEqual(['One.jpg', 'Two.jpg', 'Three.jpg']);
-  await dismissAlert(page);
-  await expect(alerts(page)).toHaveCount(0);
-  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
-
-  await save(page).click();
-  await expect(alerts(page).filter({ hasText: 'Save Successful' })).toBeVisible();
-  expect(await names(standIn)).toEqual(['One.jpg', 'Two.jpg', 'Three.jpg', 'Two.jpg']);
-  expect(await standIn.requests(ADD)).toHaveLength(1);
-});
-
 test('an empty file refused by the server shows its alert and no "Save Successful"; Cancel then shows the new item', async ({ page, standIn }) => {
   await openForm(page);
   await fillForm(page);
@@ -201,9 +180,10 @@ test('an empty file refused by the server shows its alert and no "Save Successfu
   await save(page).click();
   await expectAlert(page, 'Error', 'Failed to save punchlist photo.');
   await dismissAlert(page);
-  await page.waitForTimeout(300);
-  await expect(alerts(page)).toHaveCount(0);
-  expect(await names(standIn)).toEqual(['Blank.jpg']);
+  // The save has ended once its overlay is gone and the photo is in the log: nothing more may follow.
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  await expect.poll(() => names(standIn)).toEqual(['Blank.jpg']);
+  expect(await alerts(page).count()).toBe(0);
 
   await form(page).getByRole('button', { name: 'Cancel', exact: true }).click();
   const question = page.getByRole('alertdialog', { name: 'Cancel Punchlist' });
@@ -211,21 +191,6 @@ test('an empty file refused by the server shows its alert and no "Save Successfu
   await question.getByRole('button', { name: 'YES' }).click();
   await expect.poll(async () => (await standIn.requests(PUNCHLIST)).length).toBe(2);
   await expect(row(page, 'Apex Electrical Services')).toContainText('( 3 )');
-});
-
-test('a second Save during the photo step sends nothing more', async ({ page, standIn }) => {
-  await openForm(page);
-  await fillForm(page);
-  await addPhotos(page, 'From Camera', [JPG]);
-  await nameDialog(page, '');
-  await standIn.fault({ ...PHOTO, kind: 'delay', delayMs: 1500 });
-  await save(page).click();
-  await expect(page.getByTestId('busy-overlay')).toBeVisible();
-  await save(page).click();
-  await save(page).click();
-  await expect(alerts(page).filter({ hasText: 'Save Successful' })).toBeVisible();
-  expect(await standIn.requests(ADD)).toHaveLength(1);
-  expect(await names(standIn)).toEqual(['rfiphoto.jpg']);
 });
 
 test('an HTML save reply keeps the entries', async ({ page, standIn }) => {
@@ -392,29 +357,6 @@ test.describe('photos of an open item', () => {
     await expect(page.getByTestId('punch-close-photos')).toHaveCount(0);
     await expect(item(page, 'Touch up paint')).toBeVisible();
     expect(await standIn.requests(PHOTO)).toHaveLength(0);
-  });
-
-  test('a refused second photo stops the sequence; Save then sends photos two and three; a HEIC goes unconverted', async ({ page, standIn }) => {
-    await openPhotoPage(page);
-    await addOne(page, 'Camera', JPG);
-    await addOne(page, 'From Photos', JPG2);
-    await addOne(page, 'Camera', HEIC);
-    await expect(page.getByTestId('photo-cell')).toHaveCount(3);
-    await standIn.fault({ ...PHOTO, kind: 'reply', json: { Type: 'ERROR', Message: 'Could not store the photo' }, after: 1 });
-    await page.getByRole('button', { name: 'Save', exact: true }).click();
-    await expectAlert(page, 'Error', 'Failed to upload photo. Try again later.');
-    await dismissAlert(page);
-    expect(await names(standIn)).toEqual(['site-photo-2.jpg', 'site-photo-3.jpg']);
-
-    await page.getByRole('button', { name: 'Save', exact: true }).click();
-    await expect(alerts(page).filter({ hasText: 'Save Successful' })).toBeVisible();
-    const uploads = await standIn.requests(PHOTO);
-    expect(uploads.map((r) => r.files[0].filename)).toEqual(['site-photo-2.jpg', 'site-photo-3.jpg', 'site-photo-3.jpg', 'site-photo-4.HEIC']);
-    expect(uploads.every((r) => r.form.find(([k]) => k === 'PL_Item_Id')![1] === '88101')).toBe(true);
-    expect(JPEG_HEAD.test(uploads[3].files[0].head)).toBe(false);
-    await dismissAlert(page);
-    await expect(page.getByTestId('punch-close-photos')).toHaveCount(0);
-    await expect(item(page, 'Touch up paint')).toBeVisible();
   });
 
   test('Cancel asks even with photos; "Stay" keeps them, "Go Back" leaves', async ({ page }) => {

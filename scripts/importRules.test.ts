@@ -46,6 +46,16 @@ describe('the import rules of src/', () => {
     expect(pages).toContainEqual({ file: 'main.tsx', imported: 'punchlist/pages.tsx', rule: "only the screen table imports a module's pages" });
   });
 
+  it('fail on a circle of files that is loaded all at once, and let one through that holds an import() or import type', () => {
+    const rule = 'import circle of files without an import() or import type';
+    const circle = checkImports(planted('punchlist/pages.tsx', "import './Punchlist';"));
+    expect(circle).toContainEqual(expect.objectContaining({ rule, file: expect.stringContaining('punchlist/Punchlist.tsx') }));
+    const typeOnly = checkImports(planted('punchlist/PunchlistState.ts', "import type { PunchlistPage } from './pages';"));
+    expect(typeOnly.filter((v) => v.rule === rule)).toEqual([]);
+    const reExport = checkImports(planted('app/ionic.tsx', "export { BusyOverlay } from './Busy';"));
+    expect(reExport).toContainEqual({ file: 'app/Busy.tsx, app/ionic.tsx', imported: '', rule });
+  });
+
   it('let tests import what they test', () => {
     expect(checkImports(planted('photos/photos.test.ts', "import { rfiPages } from '../rfi/pages';"))).toEqual([]);
   });

@@ -1,7 +1,8 @@
 /**
  * The import rules of src/: each top-level folder imports only from the layers below it, no module
  * folder imports another, no import circle between folders (nor between the rooms of a folder),
- * and production code never imports the tests or src/testing. Every kind of import counts:
+ * every circle of files holds an `import()` or `import type` (so no file is run before the files
+ * it needs), and production code never imports the tests or src/testing. Every kind of import counts:
  * `import`, `import type`, `export ... from`, side-effect and CSS imports, `import()` and type
  * queries. `checkImports` works on any set of sources, so a test can plant a forbidden import.
  */
@@ -71,6 +72,22 @@ export function readSources(dir: string): Map<SourcePath, string> {
 export function importsOf(path: SourcePath, text: string): string[] {
   if (path.endsWith('.css')) return [...text.matchAll(/@import\s+(?:url\()?\s*['"]([^'"]+)['"]/g)].map((m) => m[1]);
   return ts.preProcessFile(text, true, true).importedFiles.map((f) => f.fileName);
+}
+
+/**
+ * The specifiers a source imports when it is loaded: `import` and `export ... from` that are not
+ * type-only, and side-effect and CSS imports. Left out: `import type`, `export type ... from`,
+ * `import()` (loaded later) and type queries.
+ */
+export function staticImportsOf(path: SourcePath, text: string): string[] {
+  if (path.endsWith('.css')) return importsOf(path, text);
+  const file = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, false, path.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const found: string[] = [];
+  for (const statement of file.statements) {
+    if (ts.isImportDeclaration(statement) && !statement.importClause?.isTypeOnly && ts.isStringLiteral(statement.moduleSpecifier)) found.push(statement.moduleSpecifier.text);
+    if (ts.isExportDeclaration(statement) && !statement.isTypeOnly && statement.moduleSpecifier && ts.isStringLiteral(statement.moduleSpecifier)) found.push(statement.moduleSpecifier.text);
+  }
+  return found;
 }
 
 /** Where a relative specifier leads inside the sources: a path, "outside" (leaves src/) or null (no such file). */
@@ -191,6 +208,7 @@ export function checkImports(sources: ReadonlyMap<SourcePath, string>): Violatio
   }
 
   for (const group of circles(folderEdges)) violations.push({ file: group.join(', '), imported: '', rule: 'import circle between folders' });
+  for (const group of circles(fileEdges(sources, staticImportsOf))) violations.push({ file: group.join(', '), imported: '', rule: 'import circle of files without an import() or import type' });
   for (const group of circles(roomEdges)) violations.push({ file: group.join(', '), imported: '', rule: 'import circle between the rooms of a folder' });
   for (const module of MODULES) {
     if (!sources.has(`${module}/pages.tsx`)) continue;
@@ -201,22 +219,27 @@ export function checkImports(sources: ReadonlyMap<SourcePath, string>): Violatio
   return violations;
 }
 
+/** The edges between production files, by the imports `importsIn` lists (every kind, or the static ones). */
+function fileEdges(sources: ReadonlyMap<SourcePath, string>, importsIn: (path: SourcePath, text: string) => string[] = importsOf): Map<string, Set<string>> {
+  const edges = new Map<string, Set<string>>();
+  for (const [file, text] of sources) {
+    if (isTestFile(file)) continue;
+    for (const specifier of importsIn(file, text)) {
+      if (!specifier.startsWith('.')) continue;
+      const target = resolveImport(sources, file, specifier);
+      if (target && target !== 'outside' && !isTestFile(target)) addEdge(edges, file, target);
+    }
+  }
+  return edges;
+}
+
 /** The figures of the layering: folders per layer and the import circles of files. */
 export function layeringFigures(sources: ReadonlyMap<SourcePath, string>): {
   foldersPerLayer: Record<string, number>;
   /** The files of each import circle of production files, largest first. */
   fileCircles: string[][];
 } {
-  const fileEdges = new Map<string, Set<string>>();
-  for (const [file, text] of sources) {
-    if (isTestFile(file)) continue;
-    for (const specifier of importsOf(file, text)) {
-      if (!specifier.startsWith('.')) continue;
-      const target = resolveImport(sources, file, specifier);
-      if (target && target !== 'outside' && !isTestFile(target)) addEdge(fileEdges, file, target);
-    }
-  }
   const present = new Set([...sources.keys()].map(topOf));
   const foldersPerLayer = Object.fromEntries(LAYERS.map((l) => [l.name, l.folders.filter((f) => present.has(f)).length]));
-  return { foldersPerLayer, fileCircles: circles(fileEdges) };
+  return { foldersPerLayer, fileCircles: circles(fileEdges(sources)) };
 }

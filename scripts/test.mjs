@@ -1,17 +1,17 @@
 // npm test: unit tests (Vitest), a test build of the app (dist-test), the native projects, then
 // the end-to-end tests (Playwright) in parallel workers. Exits non-zero when any step fails.
 //
-// The end-to-end tests run on E2E_WORKERS workers (default: half of the processors, at least 2).
+// The end-to-end tests run on E2E_WORKERS workers (default: one per processor, at least 2).
 // Worker i has a stand-in process of its own on E2E_SERVER_PORT + i (default 8797 + i); the app is
 // one preview of dist-test on E2E_APP_PORT (default 4179) shared by all workers, and every browser
 // context points the test build at its worker's stand-in. Developers who run beside each other
 // give each other disjoint bases with room for their workers above E2E_SERVER_PORT.
 //
-// One spec on its own (SP and AP are your base ports):
+// One spec on its own (SP and AP are your base ports, for example SP=9100 AP=9150):
 //   VITE_STANDIN=http://127.0.0.1:$SP VITE_E2E=1 npx vite build --outDir dist-test --emptyOutDir --logLevel warn
-//   E2E_SERVER_PORT=$SP E2E_APP_PORT=$AP npx playwright test e2e/x.spec.ts
-// (E2E_WORKERS=1 or 2 keeps it to fewer workers; VITE_STANDIN is only where a page goes that was
-// opened without the test fixtures.) `npm run bench` uses its own build folder and ports, so it
+//   E2E_SERVER_PORT=$SP E2E_APP_PORT=$AP E2E_WORKERS=1 npx playwright test e2e/x.spec.ts
+// (E2E_WORKERS sets the number of workers, each with its stand-in on SP, SP + 1, ...; VITE_STANDIN
+// is only where a page goes that was opened without the test fixtures.) `npm run bench` uses its own build folder and ports, so it
 // can run while this does.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';

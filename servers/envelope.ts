@@ -16,3 +16,16 @@ export function envelope(payload: unknown, message = '', outcome: Outcome = 'ok'
 export function ordered(entries: [string, unknown][]): Map<string, unknown> {
   return new Map(entries);
 }
+
+/**
+ * The JSON text of a reply value. Ordered objects (Maps) keep their key order, other objects their
+ * own; every key and every other value is written by the platform's JSON.stringify, and a missing
+ * value as null. The stand-in never writes with the app's encoder, so a fault there shows.
+ */
+export function jsonText(value: unknown): string {
+  const entries = (pairs: Iterable<[unknown, unknown]>) => [...pairs].map(([key, item]) => `${JSON.stringify(String(key))}:${jsonText(item)}`).join(',');
+  if (value instanceof Map) return `{${entries(value)}}`;
+  if (Array.isArray(value)) return `[${value.map(jsonText).join(',')}]`;
+  if (typeof value === 'object' && value !== null) return `{${entries(Object.entries(value))}}`;
+  return JSON.stringify(value) ?? 'null';
+}

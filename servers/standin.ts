@@ -8,8 +8,8 @@ import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodeJson } from '../src/json_data_classes/json.ts';
 import { MultipartError, parseBody, type FilePart } from './body.ts';
+import { jsonText } from './envelope.ts';
 
 export type { FilePart } from './body.ts';
 
@@ -280,7 +280,7 @@ function send(res: ServerResponse, reply: Reply): void {
     body = Buffer.from(reply.text, 'utf8');
     contentType ??= 'text/plain; charset=utf-8';
   } else if (reply.json !== undefined) {
-    body = Buffer.from(encodeJson(reply.json), 'utf8');
+    body = Buffer.from(jsonText(reply.json), 'utf8');
     contentType ??= JSON_TYPE;
   } else {
     body = Buffer.alloc(0);

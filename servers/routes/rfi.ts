@@ -4,7 +4,6 @@
  * photos are served as real files under /rfi-files/.
  */
 import { envelope, ordered } from '../envelope.ts';
-import { decodeJson, getKey, isJsonObject, type JsonObject } from '../../src/json_data_classes/json.ts';
 import { findUserById } from '../data/accounts.ts';
 import {
   addRfi,
@@ -141,15 +140,24 @@ function storedDate(text: string): StoredRfi['dateRequired'] {
   return { date: `${m[3]}-${pad(Number(m[1]))}-${pad(Number(m[2]))} 00:00:00.000000`, timezone_type: 3, timezone: 'America/Chicago' };
 }
 
-/** The "rfi" object of a data text {"rfi": {...}}, or null when the text holds none. */
-function rfiObjectOf(dataText: string): JsonObject | Record<string, unknown> | null {
+type JsonFields = { readonly [key: string]: unknown };
+
+const isObject = (value: unknown): value is JsonFields => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The "rfi" object of a data text {"rfi": {...}}, read by JSON.parse, or null when the text holds none. */
+function rfiObjectOf(dataText: string): JsonFields | null {
   try {
-    const data = decodeJson(dataText);
-    const rfi = isJsonObject(data) ? getKey(data, 'rfi') : undefined;
-    return isJsonObject(rfi) ? rfi : null;
+    const data: unknown = JSON.parse(dataText);
+    const rfi = isObject(data) && Object.hasOwn(data, 'rfi') ? data.rfi : undefined;
+    return isObject(rfi) ? rfi : null;
   } catch {
     return null;
   }
+}
+
+/** The value of one key of an object read by JSON.parse; undefined when the object lacks it. */
+function getKey(object: JsonFields, key: string): unknown {
+  return Object.hasOwn(object, key) ? object[key] : undefined;
 }
 
 /** Saves one RFI from the form's data text; the reply says what happened. */

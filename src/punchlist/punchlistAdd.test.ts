@@ -303,11 +303,13 @@ describe('saving an item with photos', () => {
     standIn().app.fault({ path: '/mobile/api/punchlistphotopost/index.cfm', kind: 'delay', delayMs: 200, count: 2 });
     const saving = state.savePunchlist();
     await vi.waitFor(() => expect(adds()).toHaveLength(1));
+    expect(state.isLoading).toBe(true);
     state.pressedSaveButton();
     state.pressedSaveButton();
     await saving;
     expect(adds()).toHaveLength(1);
     expect(uploads()).toHaveLength(2);
+    expect(alerts().map((a) => a.title)).toEqual(['Save Successful']);
   });
 });
 
@@ -326,10 +328,13 @@ describe('photos of an open item', () => {
     standIn().app.fault({ path: '/mobile/api/punchlistphotopost/index.cfm', kind: 'reply', json: { Type: 'ERROR' }, after: 1 });
     await state.saveButtonPressed();
     const sent = () => standIn().app.requests().filter((r) => r.path === '/mobile/api/punchlistphotopost/index.cfm').map((r) => r.files[0].filename);
+    const alerts = () => navigator.routes.filter((r) => r.kind === 'dialog').map((r) => (r.element as { props: { title?: string; message?: string } }).props);
     expect(sent()).toEqual(['a.jpg', 'b.jpg']);
+    expect(alerts().map((a) => [a.title, a.message])).toEqual([['Error', 'Failed to upload photo. Try again later.']]);
     navigator.pop();
     await state.saveButtonPressed();
     expect(sent()).toEqual(['a.jpg', 'b.jpg', 'b.jpg', 'c.HEIC']);
+    await vi.waitFor(() => expect(alerts().map((a) => a.title)).toEqual(['Save Successful']));
     expect(platform.imageConverter.calls).toEqual([]);
     const reply = standIn().app.requests().at(-1)!;
     expect(reply.form).toEqual([['gc_login_id', '1001'], ['PL_Item_Id', '88118']]);

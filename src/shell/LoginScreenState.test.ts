@@ -122,3 +122,19 @@ describe('the "Pressed Login Button" line', () => {
     expect(grantedTo).toEqual(['worker@demo.test']);
   });
 });
+
+describe('the help-desk road', () => {
+  it('a wrong token, once its warning is closed, leaves a fresh sign-in screen in place of the old one', async () => {
+    void navigator.push('sign-in screen');
+    const road = state.showMasterTokenDialog('HD-4417');
+    await vi.waitFor(() => expect(navigator.routes.at(-1)?.kind).toBe('dialog'));
+    navigator.pop('hd-4417');
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
+    navigator.pop();
+    await road;
+    const [page] = navigator.routes;
+    expect(navigator.routes).toHaveLength(1);
+    expect(page.kind).toBe('page');
+    expect((page.element as { type?: { name?: string } }).type?.name).toBe('LoginScreen');
+  });
+});

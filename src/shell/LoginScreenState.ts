@@ -24,7 +24,7 @@ import { services } from '../platform';
 import { SocketError } from '../platform/device';
 import { BackgroundWiring } from './BackgroundWiring';
 import { openHelpDeskPicker, openIncorrectTokenAlert, openMasterTokenDialog } from './HelpDeskSignIn';
-import { pushLandingPage, pushOnBoarding, replaceWithLoginScreen } from './pages';
+import { pushLandingPage, pushOnBoarding } from './pages';
 
 /** The online test: true when the network answers; offline shows its alert. */
 export async function isConnected(context: ScreenContext): Promise<boolean> {
@@ -240,7 +240,9 @@ export class LoginScreenState extends ScreenState {
       return;
     }
     await openIncorrectTokenAlert(this.context);
-    if (this.mounted) replaceWithLoginScreen(this.context.navigator);
+    // A new sign-in screen in its place, which starts afresh.
+    const signIn = this.mounted ? this.context.page('signIn') : null;
+    if (signIn) void this.context.navigator.pushReplacement(signIn);
   }
 
   getUniversalLogin(token: string): void {

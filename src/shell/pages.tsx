@@ -2,7 +2,6 @@
 import type { ReactNode } from 'react';
 import { lazyPage, preloadPages } from '../app/lazyPage';
 import type { Navigator } from '../app/navigator';
-import { LoginScreen } from './LoginScreen';
 
 export const LandingPage = lazyPage(() => import('./LandingPage').then((m) => m.LandingPage));
 export const ContactQuarn = lazyPage(() => import('./ContactQuarn').then((m) => m.ContactQuarn));
@@ -22,11 +21,6 @@ const LoginOnBoardingPage = lazyPage(() => import('./LoginOnBoardingPage').then(
 /** The intro pages shown after a sign-in until the user has finished them. */
 export function pushOnBoarding(navigator: Navigator, flag: string): Promise<unknown> {
   return navigator.push(<LoginOnBoardingPage text={flag} />);
-}
-
-/** Replaces the sign-in screen by a new one, which starts afresh. */
-export function replaceWithLoginScreen(navigator: Navigator): void {
-  void navigator.pushReplacement(<LoginScreen />);
 }
 
 /** The contact-us form. */
