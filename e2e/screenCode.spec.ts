@@ -281,6 +281,19 @@ test('the time cards\' own screens: Settings & Reminders, and a supervisor\'s da
   await expectOpened(page, listPages, () => page.getByRole('dialog', { name: 'Select Employees' }));
 });
 
+test('the landing page\'s clock button, whose prompt loads on first use', async ({ page }) => {
+  const chunks = await blockChunks(page, ['TimeCardAlert']);
+  await signInToLanding(page);
+  const pages = await pageCount(page);
+  const clock = () => page.locator('.quarn-landing-clock').click();
+  await clock();
+  await expectCouldNotOpen(page, 'this screen', pages);
+  await expect(page.getByText('Welcome')).toBeVisible();
+  chunks.allow('TimeCardAlert');
+  await clock();
+  await expect(page.getByRole('dialog', { name: 'Create Time Entry' })).toBeVisible();
+});
+
 test('the markup editor of a plan-room drawing', async ({ page }) => {
   const chunks = await blockChunks(page, ['MarkupEditor']);
   await signInToLanding(page);

@@ -27,6 +27,20 @@ export function couldNotOpenMessage(title: string | null): string {
 export const SCREEN_FAULT_MESSAGE = 'Something went wrong on this screen.';
 
 /**
+ * The code of a dialog opened outside the navigator (the clock prompt), fetched on first use: when
+ * it cannot be fetched, the could-not-open alert shows and the result is null (the next call fetches again).
+ */
+export async function loadDialogCode<T>(context: ScreenContext, load: () => Promise<T>, title: string | null = null): Promise<T | null> {
+  try {
+    return await load();
+  } catch (error) {
+    console.log(String(new ScreenCodeUnavailable(error).message));
+    await showAlert(context, 'Error', couldNotOpenMessage(title));
+    return null;
+  }
+}
+
+/**
  * Answers a route's failure: the alert, and the route closed, or (a page with nothing beneath it)
  * built again once the alert is answered. `titleOf` names the screen a route's element shows.
  */

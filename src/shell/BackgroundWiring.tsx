@@ -7,6 +7,7 @@
  */
 import type { ScreenContext } from '../app/context';
 import { useRoute } from '../app/context';
+import { loadDialogCode } from '../app/screenFailure';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { services } from '../platform';
 import { MessagePort } from '../platform/ports';
@@ -62,8 +63,8 @@ async function userClockedIn(): Promise<boolean> {
 }
 
 async function showTimeCardAlert(context: ScreenContext): Promise<void> {
-  const { showTimeCardAlert } = await import('../clock/TimeCardAlert');
-  await showTimeCardAlert(context);
+  const prompt = await loadDialogCode(context, () => import('../clock/TimeCardAlert'));
+  await prompt?.showTimeCardAlert(context);
 }
 
 const isAndroid = () => services.device.kind() === 'android';

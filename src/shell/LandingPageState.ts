@@ -4,6 +4,7 @@
  */
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
+import { loadDialogCode } from '../app/screenFailure';
 import { clockEventOf, portMessageText, TIMECARD_ALERT_PORT } from '../common_tools/clockEvents';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
@@ -19,7 +20,7 @@ export { TIMECARD_ALERT_PORT };
 
 /** The clock-in or clock-out prompt (TimeCardAlert.showTimeCardAlert), loaded on first use. */
 export const timeCardPrompt: { show: (context: ScreenContext) => Promise<void> } = {
-  show: async (context) => (await import('../clock/TimeCardAlert')).showTimeCardAlert(context),
+  show: async (context) => (await loadDialogCode(context, () => import('../clock/TimeCardAlert')))?.showTimeCardAlert(context),
 };
 
 /** The analytics event of each card (the Daily Logs card logs none). */
