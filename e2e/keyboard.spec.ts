@@ -434,25 +434,35 @@ test.describe('keyboard: where the focus is', () => {
     });
   }
 
-  test('both Events editors show the focus; Tab into an editor goes on at the end of its text', async ({ page }) => {
+  test('both Events editors show the focus; Tab into an editor goes on at the end of its text, and on into its formatting bar', async ({ page }) => {
     await openDayLog(page);
     const log = await workingCopy(page);
     log.events = { comments_events_changes: '<p>Inspector passed footings</p>', tasks_working_on: '<p>Forming</p>' };
     await setPreference(page, 'daily_log', JSON.stringify(log));
     await tapHubCard(page, 'events');
     await expect(topPage(page).getByRole('heading', { name: 'Events', exact: true })).toBeVisible();
-    const boxes = topPage(page).getByTestId('events-editor');
-    for (const [index, label, text] of [
-      [0, 'Comments, Events, and Changes', 'Inspector passed footings'],
-      [1, 'Tasks Working On', 'Forming'],
+    // In the order of the screen: the tasks first, then the comments.
+    for (const [label, text] of [
+      ['Tasks Working On', 'Forming'],
+      ['Comments, Events, and Changes', 'Inspector passed footings'],
     ] as const) {
       const editor = topPage(page).getByRole('textbox', { name: label, exact: true });
-      await expect(boxes.nth(index)).toHaveCSS('border-top-color', 'rgb(0, 0, 0)');
+      const box = topPage(page).getByTestId('events-editor').filter({ has: page.getByRole('textbox', { name: label, exact: true }) });
+      await expect(box).toHaveCSS('border-top-color', 'rgb(0, 0, 0)');
       await tabTo(page, editor, { max: 20 });
-      await expect(boxes.nth(index)).toHaveCSS('border-top-color', 'rgb(47, 130, 237)');
+      await expect(box).toHaveCSS('border-top-color', 'rgb(47, 130, 237)');
       await page.keyboard.type('!');
       await expect(editor).toHaveText(text + '!');
     }
+    // Tab from the last editor goes on into the formatting bar, which stays; Shift+Tab goes back.
+    const bold = topPage(page).getByRole('toolbar', { name: 'Formatting' }).getByRole('button', { name: 'Bold' });
+    await page.keyboard.press('Tab');
+    await expect(bold).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    const comments = topPage(page).getByRole('textbox', { name: 'Comments, Events, and Changes', exact: true });
+    await expect(comments).toBeFocused();
+    await page.keyboard.type('?');
+    await expect(comments).toHaveText('Inspector passed footings!?');
   });
 });
 

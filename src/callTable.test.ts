@@ -320,7 +320,7 @@ const ROWS: Row[] = [
       return { done, busy: () => covered };
     },
   },
-  { route: 'POST /mobile/api/timecardupdate/', call: 'daily time card save', action: 'daily time card: Save', outcome: { message: 'Error saving time card(s). Check your internet connection and try again later.' }, busy: true, testedIn: 'src/timecard/dailyTimeCard.test.ts' },
+  { route: 'POST /mobile/api/timecardupdate/', call: 'daily time card save', action: 'daily time card: Save', outcome: { message: 'Failed to save time card(s). Check connection and try again.' }, busy: true, testedIn: 'src/timecard/dailyTimeCard.test.ts' },
   { route: 'POST /mobile/api/signtimecard/index.cfm', call: 'time-card signature', action: 'approved report: Sign Time Card (built hidden), the pad\'s Save', outcome: { quiet: 'the signing upload is not waited for, and its button is built hidden' }, busy: false, testedIn: 'src/timecard/timeCardSignature.test.ts' },
   {
     route: 'POST /mobile/api/timecardcodes/',

@@ -2,9 +2,9 @@
  * Every save reads its outcome through the shared helper (`sendForOutcome`, the guard's `attempt`,
  * `uploadForOutcome`), which reads the status first: no screen state and no save module decides
  * again, from a status or a body of its own reading, whether a save worked. A scan of the sources,
- * with a table of the save requests; files still to be moved over are listed apart.
+ * with a table of the save requests.
  */
-import { readdirSync, readFileSync, existsSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
@@ -44,14 +44,6 @@ const SAVE_MODULES = [
   'timecard/timeCardSignature.ts',
 ];
 
-/** Not yet moved over to the helper: emptied as each is. */
-const NOT_YET_MIGRATED = [
-  // The daily time card's Save, the contact-us message and the time-card signature: saves of other modules.
-  'timecard/TimecardLandingPageState.ts',
-  'shell/ContactQuarnState.ts',
-  'timecard/timeCardSignature.ts',
-];
-
 const HELPER_CALL = /\bsendForOutcome\(|\.attempt\(|\buploadForOutcome\(|\bsendRfiPhoto\(/;
 
 function stateFiles(dir: string): string[] {
@@ -86,15 +78,8 @@ function faultsOf(source: string): string[] {
 describe('every save reads its outcome through the helper', () => {
   const files = [...new Set([...stateFiles(SRC), ...SAVE_MODULES])].sort();
 
-  it.each(files.filter((f) => !NOT_YET_MIGRATED.includes(f)))('%s', (file) => {
+  it.each(files)('%s', (file) => {
     expect(faultsOf(readFileSync(join(SRC, file), 'utf8'))).toEqual([]);
-  });
-
-  it('the list of files not yet moved over names files that exist and still need it', () => {
-    for (const file of NOT_YET_MIGRATED) {
-      expect(existsSync(join(SRC, file)), file).toBe(true);
-      expect(faultsOf(readFileSync(join(SRC, file), 'utf8')), `${file} reads its saves through the helper now: take it off the list`).not.toEqual([]);
-    }
   });
 
   it.each([

@@ -4,6 +4,7 @@
 import { decodeReply, postMain } from '../app/api';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
+import { savedReplyOf, sendForOutcome } from '../app/saveOutcome';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
@@ -67,21 +68,27 @@ export class ContactQuarnState extends ScreenState {
   }
 
   /**
-   * Sends the form; every ending clears the busy overlay. A reply that is not "ok" shows the failure
-   * alert that closes the form; no reply or an unreadable one keeps the form and its texts.
+   * Sends the form; every ending clears the busy overlay. A reply whose Type is not "ok" shows the
+   * failure alert that closes the form; no reply, a reply outside 2xx (whatever its body) or an
+   * unreadable one keeps the form and its texts.
    */
   async sendToServer(): Promise<void> {
     let reply: JSON_ContactQuarn | null = null;
     try {
       const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-      const response = await postMain('/mobile/api/contactussend/', [
-        ['Quest_comm', this.commentsField],
-        ['Submittedname', this.fromField],
-        ['Submittedphone', this.phoneField],
-        ['submittedjob', this.jobField],
-        ['Gc_login_id', gcLoginId],
-      ]);
-      reply = decodeReply(JSON_ContactQuarn, response.body);
+      const outcome = await sendForOutcome(
+        () =>
+          postMain('/mobile/api/contactussend/', [
+            ['Quest_comm', this.commentsField],
+            ['Submittedname', this.fromField],
+            ['Submittedphone', this.phoneField],
+            ['submittedjob', this.jobField],
+            ['Gc_login_id', gcLoginId],
+          ]),
+        (response) => decodeReply(JSON_ContactQuarn, response.body),
+      );
+      if (outcome.kind === 'unreadable' || outcome.kind === 'unknown') throw outcome.error;
+      reply = savedReplyOf(outcome);
     } catch (error) {
       console.log('Error getting user info: ' + String(error));
     }

@@ -19,3 +19,8 @@ export const BAD_REPLIES: readonly [string, Fault][] = [
   ['a dropped connection', { kind: 'drop' }],
   ['a reply lost after the server handled it', { kind: 'lost' }],
 ];
+
+/** A reply of this JSON body, with this status (200 unless given). */
+export function replyFault(json: unknown, status?: number): Fault {
+  return status === undefined ? { kind: 'reply', json } : { kind: 'reply', json, status };
+}

@@ -5,6 +5,7 @@
 import { decodeReply, postMain } from '../app/api';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
+import { sendForOutcome } from '../app/saveOutcome';
 import { showChecklist } from '../common_tools/ChecklistDialog';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
@@ -13,7 +14,7 @@ import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { JSON_GetDailyLogEmployee, Result_GetTimeCard, type CostCodeEntries_GetTimeCard, type Results_GetDailyLogEmployee } from '../json_data_classes';
 import { timecardPages } from './pages';
-import { saveOutcome, sumHours, timecardDataText } from './dailyTimeCard';
+import { cardSaveResult, readCardReply, sumHours, timecardDataText } from './dailyTimeCard';
 
 export const EMPLOYEES_PATH = '/mobile/api/dailylogtimecardemps/';
 export const TIMECARD_UPDATE_PATH = '/mobile/api/timecardupdate/';
@@ -190,23 +191,29 @@ export class TimecardLandingPageState extends ScreenState {
     const bidId = await QuarnPreferences.getPreferencesValue('bidid');
     const data = timecardDataText(this.entries, { bidId, year: this.year, month: this.month, day: this.day, isNew: this.existing === null });
     QuarnCommonUI.printWrapped('Sending...' + JSON.stringify({ gc_login_id: gcLoginId, Data: data }));
-    let outcome: ReturnType<typeof saveOutcome>;
+    let outcome: ReturnType<typeof cardSaveResult>;
     try {
-      const response = await postMain(TIMECARD_UPDATE_PATH, [
-        ['gc_login_id', gcLoginId],
-        ['Data', data],
-      ]);
-      outcome = saveOutcome(response.body);
+      // The status first: a reply outside 2xx is a failure whatever its body says.
+      const sent = await sendForOutcome(
+        () =>
+          postMain(TIMECARD_UPDATE_PATH, [
+            ['gc_login_id', gcLoginId],
+            ['Data', data],
+          ]),
+        (response) => readCardReply(response.body),
+      );
+      if (sent.kind === 'unknown') console.log('error after saving time card ' + String(sent.error));
+      outcome = cardSaveResult(sent);
     } catch (error) {
       console.log('error after saving time card ' + String(error));
-      outcome = 'unreadable';
+      outcome = 'failed';
     }
     this.releaseBack?.();
     this.releaseBack = null;
     this.setBusy(false);
     if (outcome === 'refused') {
       void QuarnAlert.alertWithWarning('Error', 'Error saving time card(s). Check your internet connection and try again later.', this.context);
-    } else if (outcome === 'unreadable') {
+    } else if (outcome === 'failed') {
       void QuarnAlert.alertWithWarning('Error', 'Failed to save time card(s). Check connection and try again.', this.context);
     } else {
       await QuarnAlert.alertWithMessage('Success', 'Time card(s) saved successfully.', this.context);

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenContext } from '../app/context';
 import type { Navigator } from '../app/navigator';
-import { JSON_GetCostCode, JSON_GetTimeCard, Results_GetDailyLogEmployee, type Result_GetTimeCard } from '../json_data_classes';
+import { JSON_GetCostCode, JSON_GetTimeCard, Result_GetTimeCard, Results_GetDailyLogEmployee } from '../json_data_classes';
+import { timeEntries } from '../../servers/data/timeEntries';
 import { decodeJson } from '../json_data_classes/json';
 import { setUpScreen, topDialogProps } from '../testing/screenSetUp';
+import { replyFault as reply } from '../testing/faultKinds';
 import { useStandIn } from '../testing/standInHarness';
 import { codeOfLine, sumHours, timecardDataText } from './dailyTimeCard';
 import { TimecardEditState } from './TimecardEditState';
@@ -71,28 +73,57 @@ describe('the card sent on Save', () => {
   });
 
   it.each([
-    [{ Type: 'ok', Code: 'OK' }, 'Success'],
-    [{ Type: 'OK' }, 'Success'],
-    [{ Type: 'success' }, 'Success'],
-    [{}, 'Success'],
-    [{ Type: 'Failed' }, 'refused'],
-    [{ Type: 'failed' }, 'refused'],
-    [{ Type: 'ERROR' }, 'refused'],
-    [{ Type: 'error', Code: 'OK' }, 'refused'],
-    [{ Type: 'ok', Code: 'ERROR' }, 'refused'],
-    [[1, 2], 'refused'],
-    ['html', 'unreadable'],
-    ['drop', 'unreadable'],
-  ] as const)('a reply %j counts as %s', async (reply, outcome) => {
-    const path = '/mobile/api/timecardupdate/';
-    if (reply === 'html') standIn().app.fault({ path, kind: 'html' });
-    else if (reply === 'drop') standIn().app.fault({ path, kind: 'drop' });
-    else standIn().app.fault({ path, kind: 'reply', json: reply });
+    ['{"Type":"ok","Code":"OK"}', 'Success', reply({ Type: 'ok', Code: 'OK' })],
+    ['{"Type":"OK"}', 'Success', reply({ Type: 'OK' })],
+    ['{"Type":"success"}', 'Success', reply({ Type: 'success' })],
+    ['{}', 'Success', reply({})],
+    ['{"Type":"Failed"}', 'refused', reply({ Type: 'Failed' })],
+    ['{"Type":"failed"}', 'refused', reply({ Type: 'failed' })],
+    ['{"Type":"ERROR"}', 'refused', reply({ Type: 'ERROR' })],
+    ['{"Type":"error","Code":"OK"}', 'refused', reply({ Type: 'error', Code: 'OK' })],
+    ['{"Type":"ok","Code":"ERROR"}', 'refused', reply({ Type: 'ok', Code: 'ERROR' })],
+    ['[1,2]', 'refused', reply([1, 2])],
+    // The status first: a gateway's JSON object, or even the server's own "ok", outside 2xx is no success.
+    ['a 502 with {"message":"Internal server error"}', 'failed', reply({ message: 'Internal server error' }, 502)],
+    ['a 500 with {"Type":"ok","Code":"OK"}', 'failed', reply({ Type: 'ok', Code: 'OK' }, 500)],
+    ['a 500 with {"Type":"error"}', 'failed', reply({ Type: 'error' }, 500)],
+    ['a 500 page', 'failed', { kind: 'status', status: 500 }],
+    ['a 504 of a gateway', 'failed', reply({ message: 'Endpoint request timed out' }, 504)],
+    ['an HTML page', 'failed', { kind: 'html' }],
+    ['a dropped connection', 'failed', { kind: 'drop' }],
+    ['a reply lost after the server stored the card', 'failed', { kind: 'lost' }],
+  ] as const)('a reply %s counts as %s', async (_what, outcome, fault) => {
+    standIn().app.fault({ path: '/mobile/api/timecardupdate/', ...fault });
     const state = new TimecardLandingPageState(context, '7', '3', '2024', []);
     void state.saveButtonPressed();
-    const message = { Success: 'Time card(s) saved successfully.', refused: 'Error saving time card(s). Check your internet connection and try again later.', unreadable: 'Failed to save time card(s). Check connection and try again.' }[outcome];
+    const message = { Success: 'Time card(s) saved successfully.', refused: 'Error saving time card(s). Check your internet connection and try again later.', failed: 'Failed to save time card(s). Check connection and try again.' }[outcome];
     await vi.waitFor(() => expect(topProps()?.message).toBe(message));
     expect(state.busy).toBe(false);
+    // A failure leaves the card open for another Save.
+    if (outcome !== 'Success') expect(navigator.pageCount).toBe(3);
+  });
+});
+
+describe('a Save whose reply was lost', () => {
+  it('the card stays open; the Save again sends the whole card, which takes the place of the lost one: each line once', async () => {
+    const onDay = () => timeEntries().filter((e) => e.contactId === 88430 && e.date === '2024-03-08');
+    const state = new TimecardLandingPageState(context, '8', '3', '2024', null);
+    state.entries = [
+      Result_GetTimeCard.fromJson({
+        employee: 'Marcus Reyes',
+        employee_id: 88430,
+        action: 'new',
+        cost_code_entries: [{ cost_code: '03-300|L', cost_code_description: '03-300 Cast-in-Place Concrete (L)', cost_code_hour: '6.5', cost_code_comment: '', action: 'new' }],
+      }),
+    ];
+    standIn().app.fault({ path: '/mobile/api/timecardupdate/', kind: 'lost' });
+    await state.saveButtonPressed();
+    expect(topProps()?.message).toBe('Failed to save time card(s). Check connection and try again.');
+    expect(onDay()).toHaveLength(1);
+    navigator.pop();
+    void state.saveButtonPressed();
+    await vi.waitFor(() => expect(topProps()?.message).toBe('Time card(s) saved successfully.'));
+    expect(onDay().map((e) => e.hours)).toEqual(['6.5']);
   });
 });
 

@@ -1,4 +1,5 @@
 /** The arithmetic and the upload form of the supervisor's daily time card. */
+import type { SaveOutcome } from '../app/saveOutcome';
 import type { CostCodeEntries_GetTimeCard, Result_GetTimeCard, Results_GetCostCode } from '../json_data_classes';
 
 const DECIMAL = /^\s*(\d*)(?:\.(\d*))?\s*$/;
@@ -69,20 +70,24 @@ export function timecardDataText(entries: readonly Result_GetTimeCard[], card: C
 }
 
 /**
- * How a save reply reads: "unreadable" for a body that is not JSON; "refused" for JSON that is not
- * an object, a "Type" of "failed" or "error" in any letter case, or a "Code" other than "OK";
- * otherwise "saved".
+ * How a 2xx save reply reads: "refused" for JSON that is not an object, a "Type" of "failed" or
+ * "error" in any letter case, or a "Code" other than "OK"; otherwise "saved". Throws when the body
+ * is not JSON.
  */
-export function saveOutcome(body: string): 'saved' | 'refused' | 'unreadable' {
-  let reply: unknown;
-  try {
-    reply = JSON.parse(body);
-  } catch {
-    return 'unreadable';
-  }
+export function readCardReply(body: string): 'saved' | 'refused' {
+  const reply: unknown = JSON.parse(body);
   if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return 'refused';
   const { Type, Code } = reply as { Type?: unknown; Code?: unknown };
   if (typeof Type === 'string' && ['failed', 'error'].includes(Type.toLowerCase())) return 'refused';
   if (Code !== undefined && Code !== 'OK') return 'refused';
   return 'saved';
+}
+
+/**
+ * What the card's Save tells the user: "saved" or "refused" as the 2xx reply reads above; "failed"
+ * for everything else: a reply outside 2xx whatever its body, a 2xx reply that is not JSON, no
+ * answer at all.
+ */
+export function cardSaveResult(outcome: SaveOutcome<'saved' | 'refused'>): 'saved' | 'refused' | 'failed' {
+  return outcome.kind === 'saved' ? outcome.reply : 'failed';
 }

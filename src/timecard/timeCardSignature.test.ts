@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../app/navigator';
 import { Day_TimeCardTypeFive } from '../json_data_classes';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { replyFault } from '../testing/faultKinds';
 import { useStandIn, testContext } from '../testing/standInHarness';
 import { isoDate, mondayOf, timeEntries } from '../../servers/data/timeEntries';
 import { keptSignatures } from '../../servers/routes/timecardSigning';
@@ -64,10 +65,17 @@ describe('the signing upload', () => {
     expect(sent.files[0].size).toBe(PNG.length);
   });
 
-  it('a dropped connection is only printed', async () => {
-    standIn().app.fault({ path: SIGN_TIMECARD_PATH, kind: 'drop' });
+  // The status first: outside 2xx the upload failed whatever the body says; still nothing reaches the user.
+  it.each([
+    ['a dropped connection', { kind: 'drop' }, null],
+    ['a reply lost after the server kept it', { kind: 'lost' }, null],
+    ['a 502 with {"message":"Internal server error"}', replyFault({ message: 'Internal server error' }, 502), '{"message":"Internal server error"}'],
+    ['a 500 with the server\'s "OK"', replyFault({ Type: 'ok', Code: 'OK' }, 500), '{"Type":"ok","Code":"OK"}'],
+  ] as const)('%s is only printed, as a failed upload', async (_what, fault, body) => {
+    standIn().app.fault({ path: SIGN_TIMECARD_PATH, ...fault });
     await expect(sendTimeCardSignature(PNG, ['1'])).resolves.toBeUndefined();
-    expect(log.some((l) => l.startsWith('Signature upload failed'))).toBe(true);
+    expect(log.filter((l) => l.startsWith('Sig Save Response: '))).toEqual(body === null ? [] : ['Sig Save Response: ' + body]);
+    expect(log.filter((l) => l.startsWith('Signature upload failed: '))).toHaveLength(1);
   });
 });
 
@@ -122,6 +130,7 @@ describe('the stand-in signs approved lines of the user', () => {
     expect(lines.length).toBeGreaterThan(0);
     await sendTimeCardSignature(PNG, lines.map((e) => String(e.dailyHoursId)));
     expect(log.find((l) => l.startsWith('Sig Save Response: '))).toContain('"Code":"OK"');
+    expect(log.some((l) => l.startsWith('Signature upload failed'))).toBe(false);
     expect(approvedOf(5002)).toEqual([]);
     expect(keptSignatures().at(-1)).toMatchObject({ gcLoginId: '1002', ids: lines.map((e) => e.dailyHoursId) });
     expect(timeEntries().find((e) => e.dailyHoursId === lines[0].dailyHoursId)!.signedStamp).toMatch(/^\d\d\/\d\d\/\d{4} \d{1,2}:\d\d [AP]M$/);

@@ -8,6 +8,7 @@ import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import type { Day_TimeCardTypeFive } from '../json_data_classes';
 import { services } from '../platform';
+import { SaveFailedError, sendForOutcome } from '../app/saveOutcome';
 
 export const SIGN_TIMECARD_PATH = '/mobile/api/signtimecard/index.cfm';
 export const SIGNATURE_FILE_NAME = 'image.jpg';
@@ -39,13 +40,23 @@ export async function sendTimeCardSignature(image: Uint8Array, ids: readonly str
       ['timestamp', timestamp],
       ['dail_hours_array', ids.join(',')],
     ];
-    const response = await services.http.postMultipart(Settings.mainServer + SIGN_TIMECARD_PATH, fields, {
-      field: 'signature',
-      filename: SIGNATURE_FILE_NAME,
-      contentType: 'application/octet-stream',
-      bytes: await services.files.read(path),
-    });
-    QuarnCommonUI.printWrapped('Sig Save Response: ' + response.body);
+    const bytes = await services.files.read(path);
+    // The status first: a reply outside 2xx is a failed upload whatever its body says.
+    const outcome = await sendForOutcome(
+      () =>
+        services.http.postMultipart(Settings.mainServer + SIGN_TIMECARD_PATH, fields, {
+          field: 'signature',
+          filename: SIGNATURE_FILE_NAME,
+          contentType: 'application/octet-stream',
+          bytes,
+        }),
+      (response) => response.body,
+    );
+    if (outcome.kind === 'saved') QuarnCommonUI.printWrapped('Sig Save Response: ' + outcome.reply);
+    else if (outcome.kind === 'refused') {
+      QuarnCommonUI.printWrapped('Sig Save Response: ' + outcome.body);
+      console.log('Signature upload failed: ' + String(new SaveFailedError(outcome)));
+    } else console.log('Signature upload failed: ' + String(outcome.error));
   } catch (error) {
     console.log('Signature upload failed: ' + String(error));
   }

@@ -97,18 +97,31 @@ function EventsScreen({ state, bottomSpace }: { state: DailyLogEventsZefyrState 
                     setFocused(editor.field);
                     state.editorFocused(editor.field);
                   }}
-                  onBlur={() => setFocused((now) => (now === editor.field ? null : now))}
+                  onBlur={(to) => {
+                    // Tab from the editor into its formatting bar keeps the bar.
+                    if (!isInToolbar(to)) setFocused((now) => (now === editor.field ? null : now));
+                  }}
                 />
               )}
             </div>
           );
         })}
         <div style={{ height: bottomSpace }} />
-        {active && <FormattingBar editor={active} />}
+        {active && (
+          <FormattingBar
+            editor={active}
+            onLeave={(to) => {
+              // Back into an editor, that editor's focus names the bar's editor.
+              if (!(to instanceof Element && to.closest('.quarn-dlog-events-editor'))) setFocused(null);
+            }}
+          />
+        )}
       </div>
     </DailyLogSectionPage>
   );
 }
+
+const isInToolbar = (element: EventTarget | null) => element instanceof Element && element.closest('.quarn-dlog-events-toolbar') !== null;
 
 function EventsLabel({ text, children }: { text: string; children?: ReactNode }) {
   return (
@@ -132,7 +145,8 @@ function EventsEditorBox({
   onReady: (editor: Editor | null) => void;
   onChange: () => void;
   onFocus: () => void;
-  onBlur: () => void;
+  /** With where the focus went, if anywhere. */
+  onBlur: (to: EventTarget | null) => void;
 }) {
   const editor = useEditor({
     extensions: EVENTS_EXTENSIONS,
@@ -147,7 +161,7 @@ function EventsEditorBox({
       if (focusCameByTab()) focusedEditor.commands.focus('end');
       onFocus();
     },
-    onBlur,
+    onBlur: ({ event }) => onBlur(event.relatedTarget),
   });
   useEffect(() => {
     controller.current = () => editor.getJSON();
@@ -184,8 +198,11 @@ const FORMAT_BUTTONS: readonly FormatButton[] = [
   { label: 'Horizontal rule', text: '―', active: () => false, run: (e) => e.chain().focus().setHorizontalRule().run() },
 ];
 
-/** The formatting bar of the editor in use; its buttons keep the editor's focus. */
-function FormattingBar({ editor }: { editor: Editor }) {
+/**
+ * The formatting bar of the editor in use; its buttons keep the editor's focus when tapped, and
+ * Tab reaches them from the editor. `onLeave` runs when the focus leaves the bar, with where it went.
+ */
+function FormattingBar({ editor, onLeave }: { editor: Editor; onLeave: (to: EventTarget | null) => void }) {
   const [, redraw] = useState(0);
   useEffect(() => {
     const update = () => redraw((n) => n + 1);
@@ -195,7 +212,14 @@ function FormattingBar({ editor }: { editor: Editor }) {
     };
   }, [editor]);
   return (
-    <div className="quarn-dlog-events-toolbar" role="toolbar" aria-label="Formatting">
+    <div
+      className="quarn-dlog-events-toolbar"
+      role="toolbar"
+      aria-label="Formatting"
+      onBlur={(e) => {
+        if (!isInToolbar(e.relatedTarget)) onLeave(e.relatedTarget);
+      }}
+    >
       {FORMAT_BUTTONS.map((button) => (
         <button
           key={button.label}
