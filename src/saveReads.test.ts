@@ -38,7 +38,7 @@ const SAVE_MODULES = [
   'clock/TimeCardAlert.ts',
   'timecard/deleteTimeEntry.ts',
   'rfi/rfiPhotos.ts',
-  'punchlist/punchlistRequest.ts',
+  'punchlist/punchlistRequests.ts',
   'contacts/contactLookUp.ts',
   'purchases/purchaseOrder.ts',
   'timecard/timeCardSignature.ts',
