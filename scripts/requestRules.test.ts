@@ -26,9 +26,6 @@ const NOT_YET_MOVED: readonly SourcePath[] = [
   'timecard/timeCardSignature.ts',
   // Modules not moved yet.
   'briefcase/BriefcaseFrameState.ts',
-  'contacts/AddContactState.ts',
-  'contacts/contactLookUp.ts',
-  'contacts/contactStates.ts',
   'daily_log/contactSearch.ts',
   'daily_log/crewLookups.ts',
   'daily_log/hub/DailyLogEditState.ts',

@@ -39,7 +39,7 @@ const SAVE_MODULES = [
   'timecard/deleteTimeEntry.ts',
   'rfi/rfiPhotos.ts',
   'punchlist/punchlistRequests.ts',
-  'contacts/contactLookUp.ts',
+  'contacts/contactRequests.ts',
   'purchases/purchaseOrder.ts',
   'timecard/timeCardSignature.ts',
 ];
