@@ -29,10 +29,10 @@ import { jpegForUpload } from '../common_tools/photoUpload';
 import { services } from '../platform';
 import type { HttpResponse } from '../platform/http';
 import type { PickedPhoto } from '../platform/imagePicker';
-import { photoReplyOf, sendRfiPhoto, viewCurrentPhotos } from './rfiPhotos';
+import { photoReplyOf, viewCurrentPhotos } from './rfiPhotos';
 import { affectsAnswer, biddingAnswer, DateUtil, isRefusal, parseRequiredDate, rfiDataText, splitContactName, type RfiDataInput } from './rfiForm';
 import { showChooser, showCopyChooser } from './RfiChoosers';
-import { currentRfiPhotoCount, currentRfiRows, findSavedRfi, rfiIdsOf, type FoundRfi } from './rfiListRequest';
+import { currentRfiPhotoCount, currentRfiRows, findSavedRfi, rfiIdsOf, sendRfiPhoto, type FoundRfi } from './rfiRequests';
 
 /** The first and last days the required-date picker offers. */
 export const FIRST_REQUIRED_DATE = new Date(2014, 11, 1);
