@@ -31,8 +31,6 @@ const NOT_YET_MOVED: readonly SourcePath[] = [
   'daily_log/hub/DailyLogEditState.ts',
   'daily_log/hub/DailyLog_SelectionState.ts',
   'daily_log/workingCopy.ts',
-  'photos/PhotosGridState.ts',
-  'photos/albums.ts',
   'projects/ProjectInfoState.ts',
   'projects/ProjectListState.ts',
   'projects/ProjectSelection.ts',
