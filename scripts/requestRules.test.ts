@@ -25,7 +25,6 @@ const NOT_YET_MOVED: readonly SourcePath[] = [
   'shell/ContactQuarnState.ts',
   'timecard/timeCardSignature.ts',
   // Modules not moved yet.
-  'briefcase/BriefcaseFrameState.ts',
   'daily_log/contactSearch.ts',
   'daily_log/crewLookups.ts',
   'daily_log/hub/DailyLogEditState.ts',

@@ -137,3 +137,9 @@ export function guardedRequest<M, S, R>(guard: LostReplyGuard<M, S>, call: Call<
 export function failureOf(outcome: Exclude<SaveOutcome<unknown>, { kind: 'saved' }>): unknown {
   return outcome.kind === 'refused' ? new SaveFailedError(outcome) : outcome.error;
 }
+
+/** The record of an outcome that must have one; throws what any other outcome stands for (`failureOf`). */
+export function replyOf<R>(outcome: SaveOutcome<R>): R {
+  if (outcome.kind === 'saved') return outcome.reply;
+  throw failureOf(outcome);
+}

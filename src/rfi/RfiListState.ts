@@ -23,7 +23,8 @@ import { textFormOf } from '../json_data_classes/record';
 import { MainMenuController } from '../menu/MainMenuController';
 import { pushBasicWebView, pushViewPDF } from '../viewers/pages';
 import { rfiPages } from './pages';
-import { loadRfiDetails, loadRfiList, loadRfiView, replyOf, rfiIdsOf } from './rfiRequests';
+import { replyOf } from '../app/request';
+import { loadRfiDetails, loadRfiList, loadRfiView, rfiIdsOf } from './rfiRequests';
 
 export const LIST_FAILED_MESSAGE = 'Failed to get RFIs or no RFIs for this project.';
 export const EDIT_FAILED_MESSAGE = 'Failed to get this RFI. Check internet connection and try again later.';

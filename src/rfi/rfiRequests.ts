@@ -3,7 +3,7 @@
  * the photo upload, and the look-ups of a new RFI and of an RFI's photos after a lost reply.
  */
 import { decodeReply } from '../app/api';
-import { failureOf, readSession, request, requestTracer, sendCall, type Outcome } from '../app/request';
+import { readSession, request, requestTracer, sendCall, type Outcome } from '../app/request';
 import { savedReplyOf, sendForOutcome } from '../app/saveOutcome';
 import { sendPhoto, type PhotoFilePart } from '../common_tools/photoUpload';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
@@ -144,12 +144,6 @@ export async function loadRfiView(rfiId: string): Promise<Outcome<string>> {
     anyStatus: true,
     read: (response) => response.body,
   });
-}
-
-/** The reply of an outcome that must have one; throws what the failure stands for. */
-export function replyOf<R>(outcome: Outcome<R>): R {
-  if (outcome.kind === 'saved') return outcome.reply;
-  throw failureOf(outcome);
 }
 
 export interface RfiPhotoRequest {
