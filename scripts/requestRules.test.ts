@@ -32,10 +32,6 @@ const NOT_YET_MOVED: readonly SourcePath[] = [
   'daily_log/workingCopy.ts',
   'rfi/CreateRFIState.ts',
   'shell/LoginScreenState.ts',
-  'timecard/TimeCardReportTypeOneState.ts',
-  'timecard/TimecardEditState.ts',
-  'timecard/WeeklyReportState.ts',
-  'timecard/deleteTimeEntry.ts',
 ];
 
 /** The sources with one more line at the top of a file (or a new file). */
