@@ -31,7 +31,6 @@ const NOT_YET_MOVED: readonly SourcePath[] = [
   'daily_log/hub/DailyLog_SelectionState.ts',
   'daily_log/workingCopy.ts',
   'rfi/CreateRFIState.ts',
-  'shell/LoginScreenState.ts',
 ];
 
 /** The sources with one more line at the top of a file (or a new file). */
