@@ -30,7 +30,6 @@ const NOT_YET_MOVED: readonly SourcePath[] = [
   'daily_log/hub/DailyLogEditState.ts',
   'daily_log/hub/DailyLog_SelectionState.ts',
   'daily_log/workingCopy.ts',
-  'rfi/CreateRFIState.ts',
 ];
 
 /** The sources with one more line at the top of a file (or a new file). */

@@ -3,7 +3,7 @@
  * the photo upload, and the look-ups of a new RFI and of an RFI's photos after a lost reply.
  */
 import { decodeReply } from '../app/api';
-import { readSession, request, requestTracer, sendCall, type Outcome } from '../app/request';
+import { readSession, request, requestTracer, sendCall, type Call, type Outcome, type Session } from '../app/request';
 import { savedReplyOf, sendForOutcome } from '../app/saveOutcome';
 import { sendPhoto, type PhotoFilePart } from '../common_tools/photoUpload';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
@@ -11,7 +11,7 @@ import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { JSON_EditRfi, JSON_GetRFIList, type Payload_EditRfi, type Results_GetRFIList } from '../json_data_classes';
 import { decodeJson, getKey, isJsonObject } from '../json_data_classes/json';
 import type { HttpResponse } from '../platform/http';
-import { answerDataText } from './rfiForm';
+import { answerDataText, isRefusal, rfiDataText, type RfiDataInput } from './rfiForm';
 
 const RFI_LIST_PATH = '/mobile/api/newrfi/index.cfm';
 
@@ -205,4 +205,63 @@ export async function sendAnswer(rfiId: string, response: string, photoIds: read
       return typeOf(json);
     },
   });
+}
+
+/** The pickers' lists of the RFI form (submit-to contacts, specifications, drawings): any reply, printed, as its body. */
+export async function loadRfiChoices(path: string, extraFields: readonly (readonly [string, string])[]): Promise<Outcome<string>> {
+  const { gcLoginId, bidId } = await readSession();
+  const extra = await Promise.all(extraFields.map(async ([name, key]) => [name, await QuarnPreferences.getPreferencesValue(key)] as [string, string]));
+  return request({
+    path,
+    fields: [['bidid', bidId], ['gc_login_id', gcLoginId], ...extra],
+    printBody: false,
+    anyStatus: true,
+    read: (response) => {
+      if (path === '/mobile/api/rfispecs/') requestTracer.line('rfi version: ' + (extra[0]?.[1] ?? ''));
+      if (path === '/mobile/api/rfisubmitto/') requestTracer.line(response.body);
+      else QuarnCommonUI.printWrapped(response.body);
+      return response.body;
+    },
+  });
+}
+
+/** The save of an RFI (a new one when its rfiId is empty) under the user and project it was begun with; printed as it goes. */
+export function rfiSaveCall(session: Pick<Session, 'gcLoginId' | 'bidId'>, data: RfiDataInput): Call<RfiSaveReply> {
+  return {
+    path: '/mobile/api/rfiaddupdate/',
+    fields: () => {
+      const form: [string, string][] = [
+        ['gc_login_id', session.gcLoginId],
+        ['data', rfiDataText(data)],
+        ['vnum', '2'],
+        ['bidid', session.bidId],
+      ];
+      QuarnCommonUI.printWrapped('Sending...' + JSON.stringify(Object.fromEntries(form)));
+      return form;
+    },
+    read: (response) => readSaveReply(response.body),
+  };
+}
+
+export interface RfiSaveReply {
+  message: string;
+  savedId: string | null;
+  refused: boolean;
+}
+
+/** A save reply: its Message, the saved id and whether the server refused; throws when the body is not a JSON object. */
+function readSaveReply(body: string): RfiSaveReply {
+  const reply = decodeJson(body);
+  if (!isJsonObject(reply)) throw new Error('The reply is not a JSON object');
+  const text = getKey(reply, 'Message');
+  return { message: typeof text === 'string' ? text : '', savedId: savedRfiId(reply), refused: isRefusal(getKey(reply, 'Type')) };
+}
+
+/** Payload.rfi.rfi_id of a save reply as text, whatever its JSON type; null when missing. */
+function savedRfiId(reply: unknown): string | null {
+  const payload = isJsonObject(reply) ? getKey(reply, 'Payload') : undefined;
+  const rfi = isJsonObject(payload) ? getKey(payload, 'rfi') : undefined;
+  const id = isJsonObject(rfi) ? getKey(rfi, 'rfi_id') : undefined;
+  if (id === undefined || id === null) return null;
+  return typeof id === 'string' ? id : String(id);
 }
