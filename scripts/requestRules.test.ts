@@ -9,22 +9,26 @@ const sources = readSources('src');
  * The check fails for a file listed here that no longer needs its entry.
  */
 const NOT_YET_MOVED: readonly SourcePath[] = [
-  // The shared tools: the downloads, the token, the usage log and the photo uploads are transports of their own.
+  // The shared tools: the downloads (GETs into bytes), the token, the usage log and the photo
+  // upload are transports of their own; the photo resend guard takes the send of its caller, as the
+  // frame's guard does. They want a request file of the tools' own (or a place in app/).
   'common_tools/QuarnDownload.ts',
   'common_tools/QuarnGetOauthtoken.ts',
   'common_tools/UserLogCommonTool.ts',
   'common_tools/photoResend.ts',
   'common_tools/photoUpload.ts',
+  // The time-entry look-up of the clock prompt and the pending report, and the clock prompt's own
+  // calls: they move with the clock prompt into its own folder.
   'common_tools/timeEntryLookUp.ts',
-  'common_tools/timecardDates.ts',
-  // The clock prompt's calls.
   'clock/TimeCardAlert.ts',
   'clock/TimeCardCommonFunctions.ts',
   // The saves being mended beside this work: left as they are until that lands.
   'timecard/TimecardLandingPageState.ts',
   'shell/ContactQuarnState.ts',
   'timecard/timeCardSignature.ts',
-  // Modules not moved yet.
+  // The daily log, not moved yet: workingCopy.ts still sorts out a reply's status its own way, and
+  // the crew search's test holds the user's id read through QuarnPreferences (which the helper's
+  // readSession() does not go through) until the session reads from the typed preferences.
   'daily_log/contactSearch.ts',
   'daily_log/crewLookups.ts',
   'daily_log/hub/DailyLogEditState.ts',
