@@ -38,8 +38,8 @@ const SAVE_MODULES = [
   'clock/TimeCardAlert.ts',
   'timecard/deleteTimeEntry.ts',
   'rfi/rfiPhotos.ts',
-  'punchlist/punchlistRequest.ts',
-  'contacts/contactLookUp.ts',
+  'punchlist/punchlistRequests.ts',
+  'contacts/contactRequests.ts',
   'purchases/purchaseOrder.ts',
   'timecard/timeCardSignature.ts',
 ];

@@ -6,7 +6,9 @@ import { ImportConstants } from '../common_tools/ImportConstants';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { JSON_GetPayApplicationsOwners, JSON_GetPayApplicationsSubs, type OwnerB, type PayApplication_OwnerA } from '../json_data_classes';
 import { JsonTypeError } from '../json_data_classes/json';
-import { BriefcaseFrameState, errorText, postFilingCabinet, readSession, required } from './BriefcaseFrameState';
+import { replyOf } from '../app/request';
+import { BriefcaseFrameState, errorText, required } from './BriefcaseFrameState';
+import { filingCabinet } from './briefcaseRequests';
 import type { PanelItem } from './ExpandableListItem';
 
 /** One panel of pay applications: the application numbers as rows, their links by position. */
@@ -67,14 +69,8 @@ export class _BriefcaseDisplayPayApps extends BriefcaseFrameState {
   async getSubs(): Promise<void> {
     let panels: PayAppListItem[];
     try {
-      const { gcLoginId, bidid } = await readSession();
-      console.log('bidid: ' + bidid + ' gcLogin: ' + gcLoginId);
-      const response = await postFilingCabinet([
-        ['bidid', bidid],
-        ['gc_login_id', gcLoginId],
-        ['type', '12'],
-      ]);
-      const subs = required(decodeReply(JSON_GetPayApplicationsSubs, response.body).subContractor, 'subContractor');
+      const body = replyOf(await filingCabinet('12', 'withoutType'));
+      const subs = required(decodeReply(JSON_GetPayApplicationsSubs, body).subContractor, 'subContractor');
       panels = subs.map((sub) => {
         const apps = required(sub.apps, 'apps');
         return generateHeader(

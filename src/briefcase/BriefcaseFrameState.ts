@@ -4,32 +4,19 @@
  * a document (a PDF is downloaded into the documents folder and shown in the PDF viewer, any other
  * link opens in the web viewer).
  */
-import { postMain } from '../app/api';
+import { replyOf } from '../app/request';
 import { ScreenState } from '../app/ScreenState';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { downloadDocument, isPdfLink } from '../common_tools/QuarnDownload';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { JsonTypeError } from '../json_data_classes/json';
-import type { HttpResponse } from '../platform/http';
+import { filingCabinet, type CabinetLine } from './briefcaseRequests';
 import type { PanelItem } from './ExpandableListItem';
 import { MainMenuController } from '../menu/MainMenuController';
 import { pushBasicWebView, pushViewPDF } from '../viewers/pages';
 
-export const FILING_CABINET = '/mobile/api/filingcabinet/index.cfm';
 export const BRIEFCASE_FAILED = 'Failed to load briefcase items. Check your internet connection and try again later.';
 export const DOWNLOAD_FAILED = 'Failed to download PDF. Check permissions and internet and try again.';
-
-/** The user and project of the filing-cabinet requests, read in this order. */
-export async function readSession(): Promise<{ gcLoginId: string; bidid: string }> {
-  const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-  const bidid = await QuarnPreferences.getPreferencesValue('bidid');
-  return { gcLoginId, bidid };
-}
-
-/** Posts the filing-cabinet form; prints the status and the body. Transport failures reject. */
-export function postFilingCabinet(fields: readonly (readonly [string, string])[]): Promise<HttpResponse> {
-  return postMain(FILING_CABINET, fields);
-}
 
 /** The text of a caught error for the console and the error log. */
 export function errorText(error: unknown): string {
@@ -64,18 +51,13 @@ export class BriefcaseFrameState extends ScreenState {
   }
 
   /**
-   * Reads the user and project, sets the busy flag and posts the filing-cabinet form of the kind
-   * (with any extra fields after "type"); gives the reply's body. `printLine` is the console line
+   * Sets the busy flag and posts the filing-cabinet form of the kind (with any extra fields after
+   * "type"); gives the reply's body, and throws when no reply came. `printLine` is the console line
    * before the request: with the kind, without it, or none.
    */
-  protected async requestCabinet(type: string, printLine: 'withType' | 'withoutType' | 'none', extra: readonly (readonly [string, string])[] = []): Promise<string> {
-    const { gcLoginId, bidid } = await readSession();
+  protected async requestCabinet(type: string, printLine: CabinetLine, extra: readonly (readonly [string, string])[] = []): Promise<string> {
     this.setLoading(true);
-    const fields: (readonly [string, string])[] = [['bidid', bidid], ['gc_login_id', gcLoginId], ['type', type], ...extra];
-    if (printLine === 'withType') console.log('bidid: ' + bidid + ' gcLogin: ' + gcLoginId + ' type: ' + type);
-    if (printLine === 'withoutType') console.log('bidid: ' + bidid + ' gcLogin: ' + gcLoginId);
-    const response = await postFilingCabinet(fields);
-    return response.body;
+    return replyOf(await filingCabinet(type, printLine, extra));
   }
 
   /**
@@ -86,7 +68,7 @@ export class BriefcaseFrameState extends ScreenState {
    */
   protected async fetchList<T>(options: {
     kind: string;
-    printLine: 'withType' | 'withoutType' | 'none';
+    printLine: CabinetLine;
     extra?: readonly (readonly [string, string])[];
     decode: (body: string) => T;
     errorPrint: string;

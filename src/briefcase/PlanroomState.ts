@@ -11,7 +11,8 @@ import { JSON_GetPlanroom, type Drawings } from '../json_data_classes';
 import { services } from '../platform';
 import { FOXIT, type PdfEditorArguments } from '../platform/pdfEditor';
 import { pushBasicWebView, viewPDFElement } from '../viewers/pages';
-import { BriefcaseFrameState, readSession, required } from './BriefcaseFrameState';
+import { readSession } from '../app/request';
+import { BriefcaseFrameState, required } from './BriefcaseFrameState';
 import type { PanelItem } from './ExpandableListItem';
 
 export const PLANROOM_FAILED = 'Failed to load plan room items. Check your internet connection and try again later.';
@@ -150,7 +151,7 @@ export class _Planroom extends BriefcaseFrameState {
   async openFoxit(drawing: Drawings, categoryId: string): Promise<void> {
     ImportConstants.QUARN_analytics.logEvent('Key_Event_Planroom_Edit');
     if (!(await this.storageIsAllowed())) return;
-    const { gcLoginId, bidid } = await readSession();
+    const { gcLoginId, bidId: bidid } = await readSession();
     await this.callEditor(foxitArguments(drawing, categoryId, gcLoginId, bidid));
   }
 
@@ -158,7 +159,7 @@ export class _Planroom extends BriefcaseFrameState {
     console.log('Open foxit from iOS, openFoxit_iOS');
     const path = await this.loadFilePreSegue(drawing.s3path);
     if (path === NOT_A_PDF || path === DOWNLOAD_FAILED_ANSWER || !this.mounted) return;
-    const { gcLoginId, bidid } = await readSession();
+    const { gcLoginId, bidId: bidid } = await readSession();
     await this.callEditor(foxitArgumentsIos(path, drawing, categoryId, gcLoginId, bidid));
   }
 

@@ -1,7 +1,6 @@
 /** The days the time-card pickers offer, and a day as the texts the time-card requests send. */
 import { format } from 'date-fns';
 import { dayMonthYearTexts } from '../app/dateTexts';
-import type { FormFields } from '../platform/http';
 
 /** The first and last days the picker offers: 1 December 2014 and 1 January 2075. */
 export const FIRST_TIMECARD_DATE = new Date(2015, -1, 1);
@@ -18,7 +17,7 @@ export function reportDateText(date: Date): string {
 }
 
 /** The request form of a weekly report of the given type for the week of `date`. */
-export function reportForm(gcLoginId: string, reportType: string, date: Date): FormFields {
+export function reportForm(gcLoginId: string, reportType: string, date: Date): [string, string][] {
   return [
     ['gc_login_id', gcLoginId],
     ['report_type', reportType],

@@ -1,16 +1,13 @@
 /**
  * The quick-add contact form's state: its twelve fields, the save and the look-up of a saved contact.
  */
-import { postMain } from '../app/api';
 import { changedFields, LostReplyGuard, SAVED_EARLIER_TITLE, savedEarlierMessage } from '../app/unknownOutcome';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
-import { decodeJson, encodeJson, getKey, isJsonObject, JsonTypeError } from '../json_data_classes/json';
-import { baselineOf, hasNewContact, sameContacts, searchKey, type ContactBaseline } from './contactLookUp';
+import { encodeJson } from '../json_data_classes/json';
+import { addContact, baselineOf, hasNewContact, sameContacts, searchKey, type ContactBaseline } from './contactRequests';
 
 /** The twelve fields of the form, top to bottom, with the key each travels under. */
 export const CONTACT_FIELDS = [
@@ -63,15 +60,6 @@ export function contactDataText(entries: ContactEntries): string {
 /** Company, First Name and Last Name are tested in that order; only the exact empty text is missing. */
 export function hasNameOrCompany(entries: ContactEntries): boolean {
   return entries.company_name !== '' || entries.first_name !== '' || entries.last_name !== '';
-}
-
-/** The reply's "result": true or false; anything else (not JSON, no object, no boolean) throws. */
-export function readSaveResult(body: string): boolean {
-  const reply = decodeJson(body);
-  if (!isJsonObject(reply)) throw new JsonTypeError('The reply is not a JSON object');
-  const result = getKey(reply, 'result');
-  if (typeof result !== 'boolean') throw new JsonTypeError('"result" is not a boolean');
-  return result;
 }
 
 /** The quick-add contact form. */
@@ -127,18 +115,8 @@ export class _AddContact extends ScreenState {
     void UserLogCommonTool.API_Call_SendUserLog('User Saved Contact');
     this.setState(() => (this.isLoading = true));
     try {
-      const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-      const form: [string, string][] = [
-        ['gc_login_id', gcLoginId],
-        ['data', contactDataText(this.entries)],
-      ];
-      QuarnCommonUI.printWrapped('Sending...' + encodeJson(new Map(form)));
       const sent = { ...this.entries };
-      const outcome = await this.guard.attempt(
-        () => postMain('/mobile/api/contactquickadd/index.cfm', form),
-        (response) => readSaveResult(response.body),
-        { sent },
-      );
+      const outcome = await addContact(this.guard, contactDataText(this.entries), sent);
       if (outcome.kind === 'found') {
         // The earlier send was stored: the form says what it lacks and takes its success road.
         const changes = changedFields(outcome.match, sent, CONTACT_FIELD_LABELS);

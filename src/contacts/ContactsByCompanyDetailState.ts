@@ -3,8 +3,8 @@
  */
 import type { ScreenContext } from '../app/context';
 import { ImportConstants } from '../common_tools/ImportConstants';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
-import { JSON_GetContactsByCompany, type Results_GetCompanyByName, type Results_GetContactsByCompany } from '../json_data_classes';
+import { contactsOfCompany } from './contactRequests';
+import type { Results_GetCompanyByName, Results_GetContactsByCompany } from '../json_data_classes';
 import { ContactActions } from './ContactActions';
 import { ContactLoadState, LOAD_CONTACTS_FAILED } from './contactStates';
 
@@ -31,14 +31,7 @@ export class _ContactsByCompanyDetail extends ContactLoadState<Results_GetContac
 
   getContacts(): Promise<void> {
     return this.load({
-      path: '/mobile/api/contactbycompid/',
-      form: async () => [
-        ['Limit', ''],
-        ['companyid', this.company.companyId ?? ''],
-        ['Skip', '0'],
-        ['gc_login_id', await QuarnPreferences.getPreferencesValue('gc_login_id')],
-      ],
-      reply: JSON_GetContactsByCompany,
+      rows: () => contactsOfCompany(this.company.companyId ?? ''),
       errorPrint: 'Error getting company contacts: ',
       failMessage: LOAD_CONTACTS_FAILED,
     });

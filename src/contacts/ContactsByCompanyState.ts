@@ -1,17 +1,16 @@
 /**
  * The company search's state.
  */
-import { JSON_GetCompanyByName, type Results_GetCompanyByName } from '../json_data_classes';
+import type { Results_GetCompanyByName } from '../json_data_classes';
 import { ContactSearchState, LOAD_CONTACTS_FAILED, type SearchRequest } from './contactStates';
+import { SEARCH_BY_COMPANY } from './contactRequests';
 import { pushCompanyDetail } from './pages';
 
 /** The company search: companies by name; a tapped company opens its contacts. */
 export class _ContactsByCompany extends ContactSearchState<Results_GetCompanyByName> {
   protected readonly analyticsName = 'Contacts By Company';
   protected readonly request: SearchRequest<Results_GetCompanyByName> = {
-    path: '/mobile/api/companysearch/',
-    textKey: 'companyname',
-    reply: JSON_GetCompanyByName,
+    search: SEARCH_BY_COMPANY,
     errorPrint: 'Error getting company contacts: ',
     failMessage: LOAD_CONTACTS_FAILED,
   };

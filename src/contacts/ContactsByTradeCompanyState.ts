@@ -3,8 +3,8 @@
  */
 import type { ScreenContext } from '../app/context';
 import { ImportConstants } from '../common_tools/ImportConstants';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
-import { JSON_GetCompanyByTrade, Results_GetCompanyByName, type Results_GetCompanyByTrade, type Results_GetTradesByName } from '../json_data_classes';
+import { companiesOfTrade } from './contactRequests';
+import { Results_GetCompanyByName, type Results_GetCompanyByTrade, type Results_GetTradesByName } from '../json_data_classes';
 import { jsonObject } from '../json_data_classes/json';
 import { ContactLoadState, LOAD_TRADES_FAILED } from './contactStates';
 import { pushCompanyDetail } from './pages';
@@ -30,15 +30,7 @@ export class _ContactsByTradeCompany extends ContactLoadState<Results_GetCompany
 
   getContacts(): Promise<void> {
     return this.load({
-      path: '/mobile/api/companiesbytrade/',
-      form: async () => [
-        ['Limit', ''],
-        ['tradeid', this.trade.tradeId ?? ''],
-        ['company_name', ''],
-        ['Skip', '0'],
-        ['gc_login_id', await QuarnPreferences.getPreferencesValue('gc_login_id')],
-      ],
-      reply: JSON_GetCompanyByTrade,
+      rows: () => companiesOfTrade(this.trade.tradeId ?? ''),
       errorPrint: 'Error getting trades: ',
       failMessage: LOAD_TRADES_FAILED,
     });

@@ -1,17 +1,16 @@
 /**
  * The trade search's state.
  */
-import { JSON_GetTradesByName, type Results_GetTradesByName } from '../json_data_classes';
+import type { Results_GetTradesByName } from '../json_data_classes';
 import { ContactSearchState, LOAD_TRADES_FAILED, type SearchRequest } from './contactStates';
+import { SEARCH_BY_TRADE } from './contactRequests';
 import { pushTradeCompanies } from './pages';
 
 /** The trade search: trades by name; a tapped trade opens its companies. */
 export class _ContactsByTrade extends ContactSearchState<Results_GetTradesByName> {
   protected readonly analyticsName = 'Contacts By Trade';
   protected readonly request: SearchRequest<Results_GetTradesByName> = {
-    path: '/mobile/api/tradesbytradename/',
-    textKey: 'tradename',
-    reply: JSON_GetTradesByName,
+    search: SEARCH_BY_TRADE,
     errorPrint: 'Error getting trades: ',
     failMessage: LOAD_TRADES_FAILED,
   };

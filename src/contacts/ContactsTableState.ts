@@ -3,8 +3,8 @@
  */
 import type { ScreenContext } from '../app/context';
 import { ImportConstants } from '../common_tools/ImportConstants';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
-import { JSON_GetContactByProject, type Results_GetContactByProject } from '../json_data_classes';
+import { contactsOfProject } from './contactRequests';
+import type { Results_GetContactByProject } from '../json_data_classes';
 import { ContactActions } from './ContactActions';
 import { ContactLoadState, LOAD_CONTACTS_FAILED } from './contactStates';
 
@@ -29,18 +29,7 @@ export class _ContactsTable extends ContactLoadState<Results_GetContactByProject
 
   getContacts(): Promise<void> {
     return this.load({
-      path: '/mobile/api/contactsbyproject/',
-      form: async () => {
-        const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-        const bidId = await QuarnPreferences.getPreferencesValue('bidid');
-        return [
-          ['Limit', ''],
-          ['Skip', '0'],
-          ['gc_login_id', gcLoginId],
-          ['bidid', bidId],
-        ];
-      },
-      reply: JSON_GetContactByProject,
+      rows: contactsOfProject,
       errorPrint: 'Error getting project contacts: ',
       failMessage: LOAD_CONTACTS_FAILED,
     });

@@ -5,7 +5,7 @@ import type { Navigator } from '../app/navigator';
 import { setUpScreen, topDialogProps } from '../testing/screenSetUp';
 import { useStandIn } from '../testing/standInHarness';
 import { _AddContact, emptyEntries } from './AddContactState';
-import { baselineOf, contactSearchFor, hasNewContact, isSameContact } from './contactLookUp';
+import { baselineOf, contactSearchFor, hasNewContact, isSameContact } from './contactRequests';
 
 const entries = (first: string, last: string, company: string) => ({ ...emptyEntries(), first_name: first, last_name: last, company_name: company });
 

@@ -1,17 +1,13 @@
 /** What the contact screens share: the drawer values, the searches and the loads with an overlay. */
-import { decodeReply, postMain } from '../app/api';
+import { failureOf, type Outcome } from '../app/request';
 import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
-import type { RecordClass } from '../json_data_classes/record';
-import type { FormFields } from '../platform/http';
 import { MainMenuController } from '../menu/MainMenuController';
+import { searchContacts, type ContactSearchCall } from './contactRequests';
 import { pushAddContact } from './pages';
 import { LatestRequest, SearchDebounce } from './SearchDebounce';
-
-/** A reply of the contact endpoints: the envelope whose Payload holds the Results. */
-export type ResultsReply<R> = RecordClass<{ payload: { results: R[] | null } | null }>;
 
 export const LOAD_CONTACTS_FAILED = 'Failed to load contacts. Check your internet connection and try again later.';
 export const LOAD_TRADES_FAILED = 'Failed to load trades. Check your internet connection and try again later.';
@@ -43,10 +39,7 @@ export abstract class ContactScreenState extends ScreenState {
 }
 
 export interface SearchRequest<R> {
-  path: string;
-  /** The form key of the search text ("firstname", "companyname", "tradename"). */
-  textKey: string;
-  reply: ResultsReply<R>;
+  search: ContactSearchCall<R>;
   errorPrint: string;
   failMessage: string;
 }
@@ -84,14 +77,11 @@ export abstract class ContactSearchState<R> extends ContactScreenState {
   async getContacts(text: string): Promise<void> {
     const ticket = this.requests.begin();
     this.setState(() => (this.searchPending = true));
-    const { path, textKey, reply, errorPrint, failMessage } = this.request;
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    let body: string;
-    try {
-      body = (await postMain(path, [['Limit', '100'], [textKey, text], ['Skip', '0'], ['gc_login_id', gcLoginId]])).body;
-    } catch (error) {
+    const { search, errorPrint, failMessage } = this.request;
+    const outcome = await searchContacts(search, text);
+    if (outcome.kind === 'unknown') {
       // No reply: the newest search says so, as for an unreadable one; the list keeps its rows.
-      console.log(errorPrint + String(error));
+      console.log(errorPrint + String(outcome.error));
       if (this.requests.isLatest(ticket) && this.mounted) {
         this.setState(() => (this.searchPending = false));
         void QuarnAlert.alertWithMessage('Error', failMessage, this.context);
@@ -100,15 +90,12 @@ export abstract class ContactSearchState<R> extends ContactScreenState {
     }
     if (!this.requests.isLatest(ticket) || !this.mounted) return;
     this.setState(() => (this.searchPending = false));
-    let decoded;
-    try {
-      decoded = decodeReply(reply, body);
-    } catch (error) {
-      console.log(errorPrint + String(error));
+    if (outcome.kind !== 'saved') {
+      console.log(errorPrint + String(failureOf(outcome)));
       void QuarnAlert.alertWithMessage('Error', failMessage, this.context);
       return;
     }
-    const payload = decoded.payload;
+    const payload = outcome.reply;
     if (payload === null) this.setState(() => (this.rows = []));
     else if (payload.results !== null) {
       const results = payload.results;
@@ -118,9 +105,8 @@ export abstract class ContactSearchState<R> extends ContactScreenState {
 }
 
 export interface LoadRequest<R> {
-  path: string;
-  form: () => Promise<FormFields>;
-  reply: ResultsReply<R>;
+  /** The list's call (of the request file). */
+  rows: () => Promise<Outcome<R[]>>;
   errorPrint: string;
   failMessage: string;
 }
@@ -130,22 +116,18 @@ export abstract class ContactLoadState<R> extends ContactScreenState {
   isLoading = false;
   rows: R[] = [];
 
-  protected async load({ path, form, reply, errorPrint, failMessage }: LoadRequest<R>): Promise<void> {
+  protected async load({ rows: loadRows, errorPrint, failMessage }: LoadRequest<R>): Promise<void> {
     this.setState(() => (this.isLoading = true));
-    let rows: R[];
-    try {
-      const response = await postMain(path, await form());
-      const payload = decodeReply(reply, response.body).payload;
-      // A Payload without Results reads as an empty list, like a missing Payload.
-      rows = payload?.results ?? [];
-    } catch (error) {
-      console.log(errorPrint + String(error));
+    const outcome = await loadRows();
+    if (outcome.kind !== 'saved') {
+      console.log(errorPrint + String(failureOf(outcome)));
       if (!this.mounted) return;
       this.setState(() => (this.isLoading = false));
       void QuarnAlert.alertWithMessage('Error', failMessage, this.context);
       return;
     }
     if (!this.mounted) return;
+    const rows = outcome.reply;
     this.setState(() => {
       this.rows = [...rows];
       this.isLoading = false;

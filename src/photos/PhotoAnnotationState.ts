@@ -7,8 +7,8 @@ import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
 import type { Size, ZoomTransform } from '../common_tools/ZoomView';
 import { services } from '../platform';
 import { captureScene, labelPosition, WHITE, type Point, type TextBox } from './annotation';
-import { SAVE_FAILED, saveToAlbum } from './PhotosGridState';
-import { countAlbumPhotos } from './albums';
+import { SAVE_FAILED } from './PhotosGridState';
+import { countAlbumPhotos, saveToAlbum } from './photoRequests';
 
 export interface LabelDialogResult {
   action: 'add' | 'cancel';

@@ -1,46 +1,17 @@
 /** An album's photo grid: its thumbnails, the gallery at a tapped photo, and one photo added to the album. */
-import { Settings } from '../platform/settings';
 import { ScreenState } from '../app/ScreenState';
 import { PHOTO_NAME_SINGLE, showNameDialog, showPhotoMenu } from '../common_tools/PhotoDialogs';
 import { safeUploadName } from '../common_tools/photoNames';
-import { isHtmlDocument, sendPhoto, UploadError } from '../common_tools/photoUpload';
 import { PhotoResendGuard, photoKey } from '../common_tools/photoResend';
-import { SaveFailedError } from '../app/saveOutcome';
-import type { HttpResponse } from '../platform/http';
-import { countAlbumPhotos } from './albums';
+import { countAlbumPhotos, saveToAlbum } from './photoRequests';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import type { Photos_GetPhotosByDate } from '../json_data_classes';
 import { services } from '../platform';
 import type { PickedPhoto } from '../platform/imagePicker';
 import { PERMISSIONS_FAILED, PHOTO_ADD_MENU } from './PhotosLandingPageState';
 
-export const SAVE_TO_ALBUM_PATH = '/mobile/api/savephototoalbum/';
 export const DEFAULT_PHOTO_NAME = 'MobilePhoto';
 export const SAVE_FAILED = 'Failed to save photo. Try again later.';
-
-/** A 2xx reply of savephototoalbum/, printed; a sign-in or error page with a 2xx status stored nothing. */
-export function readAlbumReply(reply: HttpResponse): string {
-  QuarnCommonUI.printWrapped(reply.body);
-  if (isHtmlDocument(reply.body)) throw new UploadError('The reply is an HTML page', reply.status, reply.body);
-  return reply.body;
-}
-
-/** The one photo upload of the grid and the editor: its send, read through the form's guard. */
-export async function saveToAlbum(guard: PhotoResendGuard, key: string, name: string, part: { filename: string; path: string }): Promise<void> {
-  const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-  const bidid = await QuarnPreferences.getPreferencesValue('bidid');
-  const albumId = await QuarnPreferences.getPreferencesValue('album_id');
-  const fields: [string, string][] = [
-    ['gc_login_id', gcLoginId],
-    ['bidid', bidid],
-    ['album_id', albumId],
-    ['photo_name', name],
-  ];
-  const outcome = await guard.attempt(key, () => sendPhoto(Settings.mainServer + SAVE_TO_ALBUM_PATH, fields, { field: 'photo_data', ...part }), readAlbumReply, () => true);
-  if (outcome.kind !== 'found' && outcome.kind !== 'saved') throw new SaveFailedError(outcome);
-}
 
 export class _PhotosGrid extends ScreenState {
   busy = false;

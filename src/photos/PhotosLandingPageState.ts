@@ -2,27 +2,23 @@
  * The photos module's home: the project's albums by date in three tabs, and the adding of photos as
  * a new album (one from the camera, or up to 10 from the library).
  */
-import { savedReplyOf, sendForOutcome, type SaveOutcome } from '../app/saveOutcome';
-import { Settings } from '../platform/settings';
+import { savedReplyOf } from '../app/saveOutcome';
 import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { ALBUM_NAME, showNameDialog, showPhotoMenu } from '../common_tools/PhotoDialogs';
-import { formatFileName, safeUploadName } from '../common_tools/photoNames';
-import { convertHeic, sendPhoto } from '../common_tools/photoUpload';
+import { formatFileName } from '../common_tools/photoNames';
+import { convertHeic } from '../common_tools/photoUpload';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import type { Data_GetPhotosByDate } from '../json_data_classes';
-import { decodeJson, getKey, isJsonObject } from '../json_data_classes/json';
 import { services } from '../platform';
 import type { PickedPhoto } from '../platform/imagePicker';
 import { MainMenuController } from '../menu/MainMenuController';
-import { ALL_PHOTOS, filterLabelsOf, getListOfMonthYear, removeEmptyAlbums, requestAlbums, selectDailyLogs, splitAlbums } from './albums';
+import { ALL_PHOTOS, filterLabelsOf, getListOfMonthYear, removeEmptyAlbums, selectDailyLogs, splitAlbums } from './albums';
+import { requestAlbums, sendToNewAlbum } from './photoRequests';
 
-export { ALBUMS_PATH } from './albums';
 export const ALBUMS_FAILED_MESSAGE = 'Failed to load albums. Check your internet connection and try again later.';
-export const PHOTOS_ADD_PATH = '/mobile/api/photosadd/';
 export const DEFAULT_ALBUM_NAME = 'NewMobileAlbum';
 export const PERMISSIONS_FAILED = 'Failed to save photo. Check app permissions and try again later.';
 export const PHOTO_ADD_MENU = [
@@ -31,26 +27,6 @@ export const PHOTO_ADD_MENU = [
 ] as const;
 
 export type PhotoTab = 0 | 1 | 2;
-
-/** One photosadd/ request: saved with true when the reply's "Type" is "ok". */
-async function sendToNewAlbum(description: string, photo: { path: string; filename: string }): Promise<SaveOutcome<boolean>> {
-  const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-  const bidid = await QuarnPreferences.getPreferencesValue('bidid');
-  const fields: [string, string][] = [
-    ['gc_login_id', gcLoginId],
-    ['bidid', bidid],
-    ['description', description],
-  ];
-  const part = { field: 'Image', filename: safeUploadName(photo.filename, 'photo.jpg'), path: photo.path };
-  return sendForOutcome(
-    () => sendPhoto(Settings.mainServer + PHOTOS_ADD_PATH, fields, part),
-    (reply) => {
-      QuarnCommonUI.printWrapped(reply.body);
-      const map = decodeJson(reply.body);
-      return isJsonObject(map) && getKey(map, 'Type') === 'ok';
-    },
-  );
-}
 
 /** A batch of which some uploads got no answer: what is known to have arrived. */
 export function partlySavedMessage(saved: number, total: number): string {

@@ -2,35 +2,7 @@
  * The album rules of the photos landing page, apart from the screen: dropping empty albums, the split
  * into user and daily-log albums, the date labels and the Daily Logs filter.
  */
-import { postMain } from '../app/api';
-import { successfulReply } from '../app/saveOutcome';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
-import { JSON_GetPhotosByDate, type Data_GetPhotosByDate, type Photos_GetPhotosByDate } from '../json_data_classes';
-import { decodeJson, JsonTypeError } from '../json_data_classes/json';
-
-export const ALBUMS_PATH = '/mobile/api/filingcabinet/index2.cfm';
-
-/** Every album of the project, as the albums page loads them; throws on any failure. */
-export async function requestAlbums(): Promise<Data_GetPhotosByDate[]> {
-  const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-  const bidid = await QuarnPreferences.getPreferencesValue('bidid');
-  const response = successfulReply(await postMain(ALBUMS_PATH, [
-    ['bidid', bidid],
-    ['gc_login_id', gcLoginId],
-    ['type', '114'],
-  ]));
-  const reply = JSON_GetPhotosByDate.fromJson(decodeJson(response.body));
-  if (reply.data === null) throw new JsonTypeError('"data": expected a list, got nothing');
-  return reply.data;
-}
-
-/** The number of photos the album of "album_id" holds now (the grid's and the editor's look-up before a photo sent again). */
-export async function countAlbumPhotos(): Promise<number> {
-  const albumId = await QuarnPreferences.getPreferencesValue('album_id');
-  const album = (await requestAlbums()).find((a) => String(a.album?.albumId ?? '') === albumId);
-  if (!album) throw new Error('The album ' + albumId + ' is not among the project albums');
-  return photosOf(album).length;
-}
+import type { Data_GetPhotosByDate, Photos_GetPhotosByDate } from '../json_data_classes';
 
 export const ALL_PHOTOS = 'All Photos';
 /** A case-sensitive part of the names of daily-log albums. */

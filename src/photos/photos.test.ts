@@ -9,10 +9,11 @@ import type { PickedPhoto } from '../platform/imagePicker';
 import { setUpScreen } from '../testing/screenSetUp';
 import { useStandIn } from '../testing/standInHarness';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
-import { albumsByLabel, countAlbumPhotos, filterLabelsOf, getListOfMonthYear, removeEmptyAlbums, requestAlbums, selectDailyLogs, splitAlbums } from './albums';
+import { albumsByLabel, filterLabelsOf, getListOfMonthYear, removeEmptyAlbums, selectDailyLogs, splitAlbums } from './albums';
+import { countAlbumPhotos, PHOTOS_ADD_PATH, requestAlbums } from './photoRequests';
 import { _PhotosGrid } from './PhotosGridState';
 import { BAD_REPLIES } from '../testing/faultKinds';
-import { _PhotosLandingPageState, ALBUMS_FAILED_MESSAGE, PHOTOS_ADD_PATH } from './PhotosLandingPageState';
+import { _PhotosLandingPageState, ALBUMS_FAILED_MESSAGE } from './PhotosLandingPageState';
 
 const album = (albumname: string, value: string, photos = 1) =>
   Data_GetPhotosByDate.fromJson({

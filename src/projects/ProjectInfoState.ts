@@ -3,16 +3,15 @@
  */
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
-import { decodeReply } from '../app/api';
+import { replyOf } from '../app/request';
 import { ScreenState } from '../app/ScreenState';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
-import { JSON_GetProjectInfo, type Result_GetProjectInfo } from '../json_data_classes';
-import { Settings } from '../platform/settings';
+import type { Result_GetProjectInfo } from '../json_data_classes';
 import { services } from '../platform';
 import type { ShareAnchor } from '../platform/share';
 import { pushBasicWebView } from '../viewers/pages';
+import { loadProjectInfo } from './projectRequests';
 
 export const INFO_FAILED_MESSAGE = 'Failed to load project information. Check your internet connection and try again later.';
 
@@ -59,15 +58,7 @@ export class ProjectInfoState extends ScreenState {
   async fetchData(): Promise<Result_GetProjectInfo | null> {
     console.log('fetchData Called!');
     try {
-      const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-      const bidId = await QuarnPreferences.getPreferencesValue('bidid');
-      const response = await services.http.postForm(Settings.mainServer + '/mobile/api/projectinfo/', [
-        ['bidid', bidId],
-        ['gc_login_id', gcLoginId],
-      ]);
-      console.log('get project info result: ');
-      QuarnCommonUI.printWrapped(response.body);
-      const result = decodeReply(JSON_GetProjectInfo, response.body).payload?.result;
+      const result = replyOf(await loadProjectInfo()).payload?.result;
       if (!result) throw new Error('The reply holds no project information');
       if (!this.mounted) return result;
       this.setState(() => {

@@ -3,16 +3,17 @@
  */
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
-import { postMain, decodeReply } from '../app/api';
+import { replyOf } from '../app/request';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
-import { JSON_GetProjectByStatus, type Results_GetProjectByStatus } from '../json_data_classes';
+import type { Results_GetProjectByStatus } from '../json_data_classes';
 import { JsonFormatError } from '../json_data_classes/json';
 import { projectListTitle } from './modules';
 import { MainMenuController } from '../menu/MainMenuController';
 import { projectWasSelected } from './ProjectSelection';
+import { loadProjectPage } from './projectRequests';
 import { loadRecentProjects, saveRecentProject } from './recentProjects';
 
 /** The projects asked for in one request; a full page means there may be more. */
@@ -184,16 +185,8 @@ export class ProjectListState extends ScreenState {
 
   /** One request; undefined when it failed or when a newer request has been made meanwhile. */
   private async fetchPage(skip: number, statusId: string, seq: number): Promise<Results_GetProjectByStatus[] | undefined> {
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    console.log('_API_Call_GetProjectByStatus Called!');
     try {
-      const response = await postMain('/mobile/api/projectsbystatus/', [
-        ['Limit', String(PAGE_SIZE)],
-        ['Skip', String(skip)],
-        ['gc_login_id', gcLoginId],
-        ['statusid', statusId],
-      ]);
-      const reply = decodeReply(JSON_GetProjectByStatus, response.body);
+      const reply = replyOf(await loadProjectPage(PAGE_SIZE, skip, statusId));
       const results = reply.payload?.results;
       if (!results) throw new Error('The reply holds no projects');
       if (seq !== this.requestSeq || !this.mounted) return undefined;

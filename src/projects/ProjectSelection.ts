@@ -3,19 +3,19 @@
  * project of the whole app (kept in the preferences store only) and goes in front of the recent
  * projects, then the screen of the module that "work" names opens on top of the list.
  */
-import { decodeReply, postMain } from '../app/api';
 import type { ScreenContext } from '../app/context';
+import { failureOf } from '../app/request';
 import { showDatePicker } from '../app/DatePicker';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { JSON_GetTimeCard, type Result_GetTimeCard, type Results_GetProjectByStatus } from '../json_data_classes';
-import { HttpTransportError } from '../platform/http';
 import { isModuleScreenKey, type ModuleScreenKey } from '../app/screens';
 import { openVideoFeed, preloadPdfViewer } from '../viewers/pages';
 import { dateTexts, FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE } from '../common_tools/timecardDates';
 import { askCreateTimecard } from './ProjectSelectionDialogs';
 import { saveRecentProject } from './recentProjects';
+import { loadTimeCardDay } from './projectRequests';
 
 /** The module keys the project list opens, in the order they are compared; `drawerCheck` keys need their drawer. */
 export const DISPATCH: readonly { key: string; drawerCheck: boolean }[] = [
@@ -160,31 +160,17 @@ function openTimecardDay(context: ScreenContext, day: string, month: string, yea
 
 /** Asks the main server for the day's time card of the current project. */
 export async function _API_Call_GetTimeCard(date: Date): Promise<TimeCardReply | null> {
-  console.log('_API_Call_GetTimeCard Called!');
-  const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-  const bidid = await QuarnPreferences.getPreferencesValue('bidid');
   const { month, year, day } = dateTexts(date);
-  let body: string;
-  try {
-    const response = await postMain('/mobile/api/timecardget/', [
-      ['mth', month],
-      ['yr', year],
-      ['dy', day],
-      ['bidid', bidid],
-      ['gc_login_id', gcLoginId],
-    ]);
-    body = response.body;
-  } catch (error) {
-    if (!(error instanceof HttpTransportError)) throw error;
-    console.log('Error getting timecard: ' + error.message);
+  const outcome = await loadTimeCardDay(month, year, day);
+  if (outcome.kind === 'unknown') {
+    console.log('Error getting timecard: ' + (outcome.error as Error).message);
     return null;
   }
-  try {
-    const card = decodeReply(JSON_GetTimeCard, body);
-    console.log('Payload Code ' + String(card.code));
-    return { code: card.code, card };
-  } catch (error) {
-    void UserLogCommonTool.API_Call_SendUserLogError('Error getting timecard code ' + String(error));
+  if (outcome.kind !== 'saved') {
+    void UserLogCommonTool.API_Call_SendUserLogError('Error getting timecard code ' + String(failureOf(outcome)));
     return null;
   }
+  const card = outcome.reply;
+  console.log('Payload Code ' + String(card.code));
+  return { code: card.code, card };
 }

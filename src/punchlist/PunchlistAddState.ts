@@ -2,27 +2,24 @@
  * The add-item form's state: its fields, photos and the save of the new item.
  */
 import { save } from 'ionicons/icons';
-import { decodeReply, postMain } from '../app/api';
+import { failureOf } from '../app/request';
 import { changedFields, LostReplyGuard, SAVED_EARLIER_TITLE, savedEarlierMessage } from '../app/unknownOutcome';
 import type { ScreenContext } from '../app/context';
 import { showDatePicker } from '../app/DatePicker';
 import { ScreenState } from '../app/ScreenState';
 import { SingleFlight } from '../app/SingleFlight';
-import { Settings } from '../platform/settings';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { PHOTO_NAME_GROUP, PHOTO_NAME_SINGLE, showNameDialog, showPhotoMenu } from '../common_tools/PhotoDialogs';
-import { convertHeic, uploadForOutcome } from '../common_tools/photoUpload';
+import { convertHeic } from '../common_tools/photoUpload';
 import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
-import { JSON_GetPunchListSubcontractor, type Result_GetPunchlist, type Results_GetPunchListSubcontractor } from '../json_data_classes';
-import { encodeJson } from '../json_data_classes/json';
+import type { Result_GetPunchlist, Results_GetPunchListSubcontractor } from '../json_data_classes';
 import { viewPhotosGridPage } from '../viewers/pages';
 import { services } from '../platform';
 import type { PickedPhoto } from '../platform/imagePicker';
 import { showSaveSuccessful } from './punchlistPhotoAlerts';
-import { currentPunchlist, settleUnknownPhotos } from './punchlistRequest';
+import { addItem, currentPunchlist, loadSubcontractors, settleUnknownPhotos, uploadItemPhoto } from './punchlistRequests';
 import {
   dateTimeText,
   findSavedItem,
@@ -31,16 +28,12 @@ import {
   type SentItem,
   groupPhotoNames,
   itemIdsOf,
-  photoReplyAccepted,
-  punchlistDataText,
-  readSavedItemId,
   singlePhotoName,
   uploadFileName,
   validatePunchlist,
   VALIDATION_WARNINGS,
 } from './punchlistAddRules';
 
-export const PHOTO_UPLOAD_PATH = '/mobile/api/punchlistphotopost/index.cfm';
 export const SAVE_FAILED_MESSAGE = 'Failed to save punchlist.';
 export const SUBCONTRACTORS_FAILED_MESSAGE = 'Failed to load subcontractors. Check your internet connection and try again later.';
 const FIRST_DATE = new Date(2014, 11, 1);
@@ -136,21 +129,14 @@ export class _PunchlistAdd extends ScreenState {
 
   /** Loads the subcontractors; false when the request or its reply failed (the list stays). */
   async _API_Call_GetPunchListSubcontractor(): Promise<boolean> {
-    console.log('_API_Call_GetPunchListSubcontractor Called!');
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidid = await QuarnPreferences.getPreferencesValue('bidid');
-    try {
-      const response = await postMain('/mobile/api/punchlistselectsub/', [['bidid', bidid], ['gc_login_id', gcLoginId]]);
-      const reply = decodeReply(JSON_GetPunchListSubcontractor, response.body);
-      const results = reply.payload?.results;
-      if (!results) throw new TypeError('The reply has no "Results" list');
-      console.log('Payload Record Count ' + String(results.length));
-      this.subcontractors = results;
-      return true;
-    } catch (error) {
-      console.log('Error get punchlist subcontractors: ' + String(error));
+    const outcome = await loadSubcontractors();
+    if (outcome.kind !== 'saved') {
+      console.log('Error get punchlist subcontractors: ' + String(failureOf(outcome)));
       return false;
     }
+    console.log('Payload Record Count ' + String(outcome.reply.length));
+    this.subcontractors = outcome.reply;
+    return true;
   }
 
   /**
@@ -277,24 +263,7 @@ export class _PunchlistAdd extends ScreenState {
 
   async savePunchlist(): Promise<void> {
     this.setState(() => (this.isLoading = true));
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidid = await QuarnPreferences.getPreferencesValue('bidid');
-    console.log('bidid is ' + bidid);
-    const form: [string, string][] = [
-      ['gc_login_id', gcLoginId],
-      [
-        'Data',
-        punchlistDataText({
-          bidId: bidid,
-          contactId: this.contactId,
-          dueDate: this.dueDate,
-          location: this.location,
-          description: this.description,
-          dateOpened: this.dateOpened,
-        }),
-      ],
-    ];
-    QuarnCommonUI.printWrapped(encodeJson(new Map(form)));
+    const item = { contactId: this.contactId, dueDate: this.dueDate, location: this.location, description: this.description, dateOpened: this.dateOpened };
     const sent: SentItem = {
       subcontractorName: this.subcontractorName,
       dateOpened: dateTimeText(this.dateOpened),
@@ -304,11 +273,7 @@ export class _PunchlistAdd extends ScreenState {
     };
     let id: string | null;
     try {
-      const outcome = await this.guard.attempt(
-        () => postMain('/mobile/api/punchlistadditem/', form),
-        (response) => readSavedItemId(response.body),
-        { sent },
-      );
+      const outcome = await addItem(this.guard, item, sent);
       if (outcome.kind === 'found') {
         // The earlier send was stored: the form goes on with that item, saying what it lacks.
         id = outcome.match.id;
@@ -343,8 +308,6 @@ export class _PunchlistAdd extends ScreenState {
 
   /** Sends the photos not yet taken by the server, one after the other; each failure has its alert. */
   async savePunchlistPhotos(plItemId: string): Promise<void> {
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const url = Settings.mainServer + PHOTO_UPLOAD_PATH;
     try {
       await settleUnknownPhotos(this.photos, plItemId, this.photoBaseline);
     } catch (error) {
@@ -362,10 +325,7 @@ export class _PunchlistAdd extends ScreenState {
         if (path !== photo.path) console.log('New File Path: ' + path);
         if (photo.name === null) console.log('Error in image name array: the photo has no name');
         const filename = uploadFileName(photo.name, path);
-        const outcome = await uploadForOutcome(url, [['gc_login_id', gcLoginId], ['PL_Item_Id', plItemId]], { field: 'Image', filename, path }, (reply) => {
-          QuarnCommonUI.printWrapped(reply.body);
-          return photoReplyAccepted(reply.body);
-        });
+        const outcome = await uploadItemPhoto(plItemId, { field: 'Image', filename, path });
         if (outcome.kind === 'unknown') photo.unknown = true;
         if (outcome.kind !== 'saved') throw new Error('The photo was not saved: ' + outcome.kind);
         if (!outcome.reply) throw new Error('The server refused the photo');

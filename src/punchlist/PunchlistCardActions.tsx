@@ -3,17 +3,14 @@
  * an item. The card holds no state: each action changes the shared records in place and asks the
  * view to redraw.
  */
-import { decodeReply, postMain } from '../app/api';
 import type { ScreenContext } from '../app/context';
 import { SingleFlight } from '../app/SingleFlight';
 import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
-import { JSON_ClosePunchList, type Items, type Result_GetPunchlist } from '../json_data_classes';
-import { decodeJson, isJsonObject, JsonTypeError } from '../json_data_classes/json';
-import { sendForOutcome } from '../app/saveOutcome';
+import type { Items, Result_GetPunchlist } from '../json_data_classes';
 import { PunchlistItemDialog } from './PunchlistItemDialog';
 import { pushPunchlistClosePhotos, pushPunchlistPhotos } from './pages';
+import { closeItem, deleteItem, readCloseReply } from './punchlistRequests';
 import { deleteNotFound, deleteRefused, getDate, VIEW_RULES, type ViewKind } from './punchlistRules';
 
 export const DELETE_FAILED_TITLE = 'Error';
@@ -51,24 +48,13 @@ export class PunchlistCardActions {
   /** Closes the item on the server; any outcome but "Item Closed" says so and leaves the item open. */
   async closePunchlistItem_API_Call(plItemId: string): Promise<void> {
     console.log('closing punchlist ' + plItemId);
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidid = await QuarnPreferences.getPreferencesValue('bidid');
-    const outcome = await sendForOutcome(
-      () =>
-        postMain('/mobile/api/punchlistclose/', [
-          ['Bid_id', bidid],
-          ['gc_login_id', gcLoginId],
-          ['PL_Item_Id', plItemId],
-          ['Date_closed', this.getDate()],
-        ]),
-      (response) => response.body,
-    );
+    const outcome = await closeItem(plItemId, this.getDate());
     if (outcome.kind !== 'saved') {
       this.closeFailed();
       return;
     }
     try {
-      const reply = decodeReply(JSON_ClosePunchList, outcome.reply);
+      const reply = readCloseReply(outcome.reply);
       if (reply.message !== 'Item Closed') {
         this.closeFailed();
         return;
@@ -117,17 +103,7 @@ export class PunchlistCardActions {
    * found" means the first one arrived: the item goes from the screen without an alert.
    */
   async deletePunchlistItem(plItemId: string): Promise<void> {
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidid = await QuarnPreferences.getPreferencesValue('bidid');
-    const outcome = await sendForOutcome(
-      () => postMain('/mobile/api/deletepunchlist/', [['bidid', bidid], ['gc_login_id', gcLoginId], ['PL_Item_Id', plItemId]]),
-      (response) => {
-        const reply = decodeJson(response.body);
-        // The server answers a delete with an object; an array, null or a bare value is not its answer.
-        if (!isJsonObject(reply)) throw new JsonTypeError('The delete reply is not a JSON object');
-        return reply;
-      },
-    );
+    const outcome = await deleteItem(plItemId);
     const unknownBefore = PunchlistCardActions.unknownDeletes.has(plItemId);
     if (outcome.kind === 'unknown') PunchlistCardActions.unknownDeletes.add(plItemId);
     if (outcome.kind === 'unreadable') {

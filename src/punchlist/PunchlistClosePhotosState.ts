@@ -3,20 +3,15 @@
  */
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
-import { Settings } from '../platform/settings';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { savedReplyOf } from '../app/saveOutcome';
-import { uploadForOutcome } from '../common_tools/photoUpload';
 import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { services } from '../platform';
 import { purchasesViewPhotoPage } from '../viewers/pages';
 import { showSaveSuccessful } from './punchlistPhotoAlerts';
-import { photoReplyAccepted, uploadFileName } from './punchlistAddRules';
-import { PHOTO_UPLOAD_PATH } from './PunchlistAddState';
-import { itemPhotoCount, settleUnknownPhotos, type SequencePhoto } from './punchlistRequest';
+import { uploadFileName } from './punchlistAddRules';
+import { itemPhotoCount, settleUnknownPhotos, uploadItemPhoto, type SequencePhoto } from './punchlistRequests';
 
 interface ItemPhoto extends SequencePhoto {
   path: string;
@@ -80,8 +75,6 @@ export class _PunchlistClosePhotos extends ScreenState {
       return;
     }
     this.setState(() => (this.isLoading = true));
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const url = Settings.mainServer + PHOTO_UPLOAD_PATH;
     try {
       this.photoBaseline ??= await itemPhotoCount(this.plItemId);
       await settleUnknownPhotos(this.photos, this.plItemId, this.photoBaseline);
@@ -93,15 +86,7 @@ export class _PunchlistClosePhotos extends ScreenState {
     for (const photo of this.photos) {
       if (photo.accepted) continue;
       try {
-        const outcome = await uploadForOutcome(
-          url,
-          [['gc_login_id', gcLoginId], ['PL_Item_Id', this.plItemId]],
-          { field: 'Image', filename: uploadFileName(null, photo.path), path: photo.path },
-          (reply) => {
-            QuarnCommonUI.printWrapped(reply.body);
-            return photoReplyAccepted(reply.body, true);
-          },
-        );
+        const outcome = await uploadItemPhoto(this.plItemId, { field: 'Image', filename: uploadFileName(null, photo.path), path: photo.path }, true);
         if (outcome.kind === 'unknown') photo.unknown = true;
         if (!savedReplyOf(outcome)) {
           this.stopped('Failed to upload photo. Try again later.');

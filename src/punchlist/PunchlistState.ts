@@ -3,22 +3,18 @@
  * e-mail of a row's items.
  */
 import { mail } from 'ionicons/icons';
-import { decodeReply, postMain } from '../app/api';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { SingleFlight } from '../app/SingleFlight';
-import { sendForOutcome } from '../app/saveOutcome';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
-import { JSON_SendPunchlistNotifications, type Result_GetPunchlist } from '../json_data_classes';
-import { encodeJson } from '../json_data_classes/json';
-import { HttpTransportError } from '../platform/http';
+import type { Result_GetPunchlist } from '../json_data_classes';
 import { MainMenuController } from '../menu/MainMenuController';
 import { emailDialog } from './EmailPunchlistDialog';
-import { postPunchlist, readPunchlist } from './punchlistRequest';
+import { loadPunchlist, readEmailReply, sendPunchlistEmail } from './punchlistRequests';
 import { punchlistAddPage, punchlistViewPage } from './pages';
 import {
   countContractors,
@@ -98,24 +94,16 @@ export class PunchlistState extends ScreenState {
   /** Loads the punch list; gives the groups, or null when the load failed or a newer one was started. */
   async fetchPunchlist(): Promise<Result_GetPunchlist[] | null> {
     const seq = ++this.loadSeq;
-    let body: string;
-    try {
-      body = (await postPunchlist()).body;
-    } catch (error) {
-      if (!(error instanceof HttpTransportError)) throw error;
+    const outcome = await loadPunchlist();
+    if (outcome.kind !== 'saved') {
+      if (outcome.kind === 'unreadable') {
+        void UserLogCommonTool.API_Call_SendUserLogError('Error ' + String(outcome.error));
+        console.log('Error get punchlist: ' + String(outcome.error));
+      }
       if (seq === this.loadSeq) this.firstLoadFailed();
       return null;
     }
-    QuarnCommonUI.printWrapped('get punchlist result: ' + body);
-    let groups: Result_GetPunchlist[];
-    try {
-      groups = readPunchlist(body);
-    } catch (error) {
-      void UserLogCommonTool.API_Call_SendUserLogError('Error ' + String(error));
-      console.log('Error get punchlist: ' + String(error));
-      if (seq === this.loadSeq) this.firstLoadFailed();
-      return null;
-    }
+    const groups = outcome.reply;
     if (seq !== this.loadSeq) return null;
     this.groups = groups;
     this.listRead = true;
@@ -242,15 +230,7 @@ export class PunchlistState extends ScreenState {
   }
 
   private async sendNotification(ids: string[]): Promise<void> {
-    console.log('_API_Call punchlistnotification Called!');
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidid = await QuarnPreferences.getPreferencesValue('bidid');
-    const data = encodeJson(ids);
-    console.log('Keys:Values, gclogin : ' + gcLoginId + ', bigid : ' + bidid + ', data : ' + data);
-    const outcome = await sendForOutcome(
-      () => postMain('/mobile/api/punchlistnotification/', [['bidid', bidid], ['gc_login_id', gcLoginId], ['comment', this.comment], ['Data', data]], { printBody: false }),
-      (response) => response.body,
-    );
+    const outcome = await sendPunchlistEmail(this.comment, ids);
     this.emailOutcomeUnknown = outcome.kind === 'unknown';
     if (outcome.kind !== 'saved') {
       this.emailFailed();
@@ -260,7 +240,7 @@ export class PunchlistState extends ScreenState {
     QuarnCommonUI.printWrapped('send notifications result: ' + body);
     // The typed comment stays after a failure, so the user can send it again.
     try {
-      const reply = decodeReply(JSON_SendPunchlistNotifications, body);
+      const reply = readEmailReply(body);
       if (reply.code !== 'OK') {
         this.emailFailed();
         return;

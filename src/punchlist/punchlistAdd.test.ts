@@ -7,7 +7,7 @@ import { setUpScreen } from '../testing/screenSetUp';
 import { testContext, useStandIn } from '../testing/standInHarness';
 import { _PunchlistAdd } from './PunchlistAddState';
 import { _PunchlistClosePhotos } from './PunchlistClosePhotosState';
-import { postPunchlist, readPunchlist } from './punchlistRequest';
+import { postPunchlist, readPunchlist } from './punchlistRequests';
 import {
   dateTimeText,
   findSavedItem,

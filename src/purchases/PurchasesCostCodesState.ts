@@ -1,14 +1,14 @@
 /**
  * The cost-code picker's state: the project's codes as check rows.
  */
-import { decodeListReply, postMain } from '../app/api';
+import { replyOf } from '../app/request';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
-import { JSON_CostCodeItem } from '../json_data_classes';
+import type { JSON_CostCodeItem } from '../json_data_classes';
+import { loadCostCodes } from './purchaseRequests';
 
 export const COST_CODES_FAILED = 'Failed to get cost code items. Check your internet connection and try again later.';
 
@@ -48,19 +48,11 @@ export class _PurchasesCostCodes extends ScreenState {
 
   /** Loads the rows; any failure shows the alert whose "OK" closes the picker with nothing. */
   async getCostCodes(): Promise<void> {
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidId = await QuarnPreferences.getPreferencesValue('bidid');
     if (!this.mounted) return;
     this.setState(() => (this.isLoading = true));
-    console.log('bidid: ' + bidId + ' gcLogin: ' + gcLoginId);
     let codes: JSON_CostCodeItem[];
     try {
-      const response = await postMain('/mobile/api/expenses/index.cfm', [
-        ['bidid', bidId],
-        ['gc_login_id', gcLoginId],
-        ['type', '6'],
-      ]);
-      codes = decodeListReply(JSON_CostCodeItem, response.body);
+      codes = replyOf(await loadCostCodes());
     } catch (error) {
       console.log('Error getting cost codes: ' + String(error));
       if (!this.mounted) return;

@@ -1,20 +1,20 @@
 /**
  * The purchase-order list's state, with the amount and date texts of its rows.
  */
-import { decodeListReply, decodeReply, postMain, postTo } from '../app/api';
+import { replyOf } from '../app/request';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
-import { Settings } from '../platform/settings';
 import { getTrimmedName, showAttachmentPicker } from '../common_tools/AttachmentPicker';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { downloadDocument, isPdfLink } from '../common_tools/QuarnDownload';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
-import { JSON_PurchaseListItem, JSON_PurchaseOrderDetails, type PoAttachment } from '../json_data_classes';
+import type { JSON_PurchaseListItem, JSON_PurchaseOrderDetails, PoAttachment } from '../json_data_classes';
 import { pushBasicWebView, pushViewPDF } from '../viewers/pages';
 import { formatAmount } from './money';
 import { pushPurchasesMain } from './pages';
+import { loadPurchaseList, loadPurchaseOrder } from './purchaseRequests';
 
 export const LIST_FAILED = 'Failed to get purchases. Check your internet connection and try again later.';
 export const ORDER_FAILED = 'Failed to get purchase order. Check your internet connection and try again later.';
@@ -57,20 +57,11 @@ export class _PurchasesList extends ScreenState {
 
   /** Loads the list; any failure (no reply, not JSON, JSON of another shape) empties it with the alert. */
   async getPurhaseOrderList(): Promise<void> {
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidId = await QuarnPreferences.getPreferencesValue('bidid');
     const load = ++this.loads;
     this.setState(() => (this.isLoading = true));
-    console.log('bidid: ' + bidId + ' gcLogin: ' + gcLoginId);
     let rows: JSON_PurchaseListItem[];
     try {
-      const response = await postMain('/mobile/api/expenses/index.cfm', [
-        ['bidid', bidId],
-        ['gc_login_id', gcLoginId],
-        ['type', '992'],
-      ]);
-      rows = decodeListReply(JSON_PurchaseListItem, response.body);
-      for (const row of rows) if (row.cost === '') row.cost = '0';
+      rows = replyOf(await loadPurchaseList());
     } catch (error) {
       if (!this.mounted || load !== this.loads) return;
       void UserLogCommonTool.API_Call_SendUserLogError('Error getting po list ' + String(error));
@@ -97,19 +88,10 @@ export class _PurchasesList extends ScreenState {
 
   /** Fetches the order and opens it in the form; reloads when the form saved. */
   async getPoDetails(poNumber: string, expenseId: string): Promise<void> {
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidId = await QuarnPreferences.getPreferencesValue('bidid');
     this.setState(() => (this.isLoading = true));
-    console.log('bidid: ' + bidId + ' gcLogin: ' + gcLoginId);
     let order: JSON_PurchaseOrderDetails;
     try {
-      const response = await postTo(Settings.expenseServer + '/mobile/api/expense/getPO?', [
-        ['bid_id', bidId],
-        ['gc_login_id', gcLoginId],
-        ['po_number', poNumber],
-        ['expense_id', expenseId],
-      ]);
-      order = decodeReply(JSON_PurchaseOrderDetails, response.body);
+      order = replyOf(await loadPurchaseOrder(poNumber, expenseId));
     } catch (error) {
       void UserLogCommonTool.API_Call_SendUserLogError('Error getting po detail ' + String(error));
       console.log('Error getting po detail: ' + String(error));

@@ -3,38 +3,31 @@
  */
 import { monthDayYear } from '../app/dateTexts';
 import { save as saveIcon } from 'ionicons/icons';
-import { decodeListReply, postMain, postTo } from '../app/api';
+import { replyOf } from '../app/request';
 import type { ScreenContext } from '../app/context';
 import { showDatePicker } from '../app/DatePicker';
 import { ScreenState } from '../app/ScreenState';
-import { Settings } from '../platform/settings';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { showPhotoMenu } from '../common_tools/PhotoDialogs';
 import { safeUploadName } from '../common_tools/photoNames';
-import { uploadForOutcome } from '../common_tools/photoUpload';
-import { savedReplyOf, sendForOutcome } from '../app/saveOutcome';
+import { savedReplyOf } from '../app/saveOutcome';
 import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
-import { encodeJson } from '../json_data_classes/json';
-import { JSON_PaymentMethod, type JSON_CostCodeItem, type JSON_PurchaseOrderDetails } from '../json_data_classes';
+import type { JSON_CostCodeItem, JSON_PaymentMethod, JSON_PurchaseOrderDetails } from '../json_data_classes';
 import { services } from '../platform';
 import type { PickedPhoto } from '../platform/imagePicker';
 import { showAmountDialog, showPaymentTypeDialog } from './PurchaseDialogs';
 import {
   amountDiffersFromTotal,
-  readNumberReply,
-  readSaveReply,
-  SAVE_REPLY_FIELDS,
   CostCodeListItem,
   costCode,
   costItemTotalOf,
   mergeCostLines,
-  saveForm,
   TOTAL_NEVER_COMPUTED,
 } from './purchaseOrder';
 import { pushCostCodePicker, pushPurchasesViewPhoto, pushVendorPicker } from './pages';
+import { loadPaymentMethods, newPoNumber, savePurchaseOrder, uploadReceipt } from './purchaseRequests';
 
 export const PO_NUMBER_FAILED = 'Failed to get purchase ID. Check your internet connection and try again later.';
 export const PAYMENT_TYPES_FAILED = 'Failed to get payment types. Check your internet connection and/or payment types and try again later.';
@@ -110,26 +103,12 @@ export class _PurchasesMain extends ScreenState {
 
   /** A new number and expense id; any failure closes the form with the alert over the list. */
   async getPoNumber(isPurchaseOrder: boolean): Promise<void> {
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidId = await QuarnPreferences.getPreferencesValue('bidid');
     if (!this.mounted) return;
     this.setState(() => (this.isLoading = true));
-    console.log('bidid: ' + bidId + ' gcLogin: ' + gcLoginId);
     let number: string;
     let expenseId: string;
     try {
-      const outcome = await sendForOutcome(
-        () =>
-          postMain('/mobile/api/expenses/index.cfm', [
-            ['bidid', bidId],
-            ['gc_login_id', gcLoginId],
-            ['type', '10'],
-            ['is_purchace_order', isPurchaseOrder ? '1' : '0'],
-          ]),
-        (response) => readNumberReply(response.body),
-        { serverFields: ['new_PO_number', 'expense_id'] },
-      );
-      ({ number, expenseId } = savedReplyOf(outcome));
+      ({ number, expenseId } = savedReplyOf(await newPoNumber(isPurchaseOrder)));
     } catch (error) {
       void UserLogCommonTool.API_Call_SendUserLogError('Error getting po number ' + String(error));
       console.log('Error getting po number: ' + String(error));
@@ -195,16 +174,9 @@ export class _PurchasesMain extends ScreenState {
     }
     if (this.isLoading) return;
     this.setState(() => (this.isLoading = true));
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidId = await QuarnPreferences.getPreferencesValue('bidid');
     let methods: JSON_PaymentMethod[];
     try {
-      const response = await postMain('/mobile/api/expenses/index.cfm', [
-        ['bidid', bidId],
-        ['gc_login_id', gcLoginId],
-        ['type', '4'],
-      ]);
-      methods = decodeListReply(JSON_PaymentMethod, response.body);
+      methods = replyOf(await loadPaymentMethods());
     } catch (error) {
       void UserLogCommonTool.API_Call_SendUserLogError('Error getting payment types ' + String(error));
       console.log('error getting payment types ' + String(error));
@@ -305,11 +277,7 @@ export class _PurchasesMain extends ScreenState {
     ImportConstants.QUARN_analytics.logEvent('Key_Event_Purchase_Saved');
     this.setState(() => (this.isLoading = true));
     if (this.poNumber === 'Pending') this.poNumber = '';
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidId = await QuarnPreferences.getPreferencesValue('bidid');
-    const form = saveForm({
-      bidId,
-      gcLoginId,
+    const order = {
       poNumber: this.poNumber,
       vendor: this.fields.vendor,
       vendorId: this.vendorId,
@@ -321,15 +289,9 @@ export class _PurchasesMain extends ScreenState {
       invoiceNumber: this.fields.invoice,
       costItemTotal: this.costItemTotal,
       costItems: this.costItems,
-    });
-    QuarnCommonUI.printWrapped('Sending PO: ' + encodeJson(new Map(form)));
+    };
     try {
-      const outcome = await sendForOutcome(
-        () => postTo(Settings.expenseServer + '/mobile/api/expense/savePODetails?', form),
-        (response) => readSaveReply(response.body),
-        { serverFields: SAVE_REPLY_FIELDS },
-      );
-      savedReplyOf(outcome);
+      savedReplyOf(await savePurchaseOrder(order));
     } catch (error) {
       void UserLogCommonTool.API_Call_SendUserLogError('Error saving purchase order ' + String(error));
       console.log('error after saving ' + String(error));
@@ -350,26 +312,10 @@ export class _PurchasesMain extends ScreenState {
   async savePoPhoto(): Promise<void> {
     const receipt = this.receiptFile;
     if (!receipt) return;
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidId = await QuarnPreferences.getPreferencesValue('bidid');
     const ownName = receipt.path.slice(receipt.path.lastIndexOf('/') + 1);
     try {
-      const outcome = await uploadForOutcome(
-        Settings.mainServer + '/mobile/api/updatepophoto/index.cfm',
-        [
-          ['bidid', bidId],
-          ['gc_login_id', gcLoginId],
-          ['po_number', this.poNumber],
-          ['expense_id', this.currentExpenseId],
-        ],
-        { field: 'photo_data', filename: safeUploadName(ownName, 'receipt.jpg'), path: receipt.path, contentType: 'application/octet-stream' },
-        (response) => {
-          console.log(response.body);
-          readSaveReply(response.body);
-        },
-        { serverFields: SAVE_REPLY_FIELDS },
-      );
-      savedReplyOf(outcome);
+      const part = { field: 'photo_data', filename: safeUploadName(ownName, 'receipt.jpg'), path: receipt.path, contentType: 'application/octet-stream' };
+      savedReplyOf(await uploadReceipt(this.poNumber, this.currentExpenseId, part));
     } catch (error) {
       console.log('error after saving photo ' + String(error));
       if (!this.mounted) return;

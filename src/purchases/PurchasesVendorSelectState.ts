@@ -1,14 +1,15 @@
 /**
  * The vendor picker's state: a company search handing back the company tapped.
  */
-import { decodeReply, postMain } from '../app/api';
+import { replyOf } from '../app/request';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
-import { JSON_GetCompanyByName, type Results_GetCompanyByName } from '../json_data_classes';
+import type { Results_GetCompanyByName } from '../json_data_classes';
+import { searchVendors } from './purchaseRequests';
 
 export const VENDOR_SEARCH_FAILED = 'Failed to load contacts. Check your internet connection and try again later.';
 
@@ -84,18 +85,7 @@ export class _PurchasesVendorSelect extends ScreenState {
     let rows: Results_GetCompanyByName[];
     let failed = false;
     try {
-      const response = await postMain(
-        '/mobile/api/companysearch/',
-        [
-          ['companyname', text],
-          ['gc_login_id', this.gcLoginId],
-          ['Skip', '0'],
-          ['Limit', '50'],
-        ],
-        { printBody: false },
-      );
-      console.log(response.body);
-      rows = decodeReply(JSON_GetCompanyByName, response.body).payload?.results ?? [];
+      rows = replyOf(await searchVendors(text, this.gcLoginId));
     } catch (error) {
       void UserLogCommonTool.API_Call_SendUserLogError('Error getting company by name ' + String(error));
       rows = [];

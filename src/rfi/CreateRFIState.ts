@@ -2,8 +2,8 @@
  * The RFI form's state: a new RFI or a changed one, its pickers, its checks and its save. The photo
  * upload after a save is handed to `uploadPhotos`.
  */
-import { decodeReply, postMain } from '../app/api';
-import { sendForOutcome } from '../app/saveOutcome';
+import { decodeReply } from '../app/api';
+import { guardedRequest, readSession, replyOf, request } from '../app/request';
 import { LostReplyGuard, photosArrivedUnheard, type GuardedOutcome } from '../app/unknownOutcome';
 import type { ScreenContext } from '../app/context';
 import { showDatePicker } from '../app/DatePicker';
@@ -23,16 +23,25 @@ import {
   Results_GetSubmitToMenu,
   type Payload_EditRfi,
 } from '../json_data_classes';
-import { decodeJson, getKey, isJsonObject } from '../json_data_classes/json';
+import { getKey } from '../json_data_classes/json';
 import { askGroupPhotoName, askPhotoName, ownUploadName, showFormPhotoMenu, uploadName } from '../common_tools/formPhotos';
 import { jpegForUpload } from '../common_tools/photoUpload';
 import { services } from '../platform';
-import type { HttpResponse } from '../platform/http';
 import type { PickedPhoto } from '../platform/imagePicker';
-import { photoReplyOf, sendRfiPhoto, viewCurrentPhotos } from './rfiPhotos';
-import { affectsAnswer, biddingAnswer, DateUtil, isRefusal, parseRequiredDate, rfiDataText, splitContactName, type RfiDataInput } from './rfiForm';
+import { photoReplyOf, viewCurrentPhotos } from './rfiPhotos';
+import { affectsAnswer, biddingAnswer, DateUtil, parseRequiredDate, rfiDataText, splitContactName, type RfiDataInput } from './rfiForm';
 import { showChooser, showCopyChooser } from './RfiChoosers';
-import { currentRfiPhotoCount, currentRfiRows, findSavedRfi, rfiIdsOf, type FoundRfi } from './rfiListRequest';
+import {
+  currentRfiPhotoCount,
+  currentRfiRows,
+  findSavedRfi,
+  loadRfiChoices,
+  rfiIdsOf,
+  rfiSaveCall,
+  sendRfiPhoto,
+  type FoundRfi,
+  type RfiSaveReply,
+} from './rfiRequests';
 
 /** The first and last days the required-date picker offers. */
 export const FIRST_REQUIRED_DATE = new Date(2014, 11, 1);
@@ -209,15 +218,9 @@ export class CreateRFIState extends ScreenState {
   /** Loads a chooser's list; the form is covered from the tap on, so a second tap sends nothing. */
   private async fetchChoices<R>(road: FetchRoad<R>): Promise<R[] | null> {
     this.setState(() => (this.isLoading = true));
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidId = await QuarnPreferences.getPreferencesValue('bidid');
-    const extra = await Promise.all(road.extraFields.map(async ([name, key]) => [name, await QuarnPreferences.getPreferencesValue(key)] as [string, string]));
+    const outcome = await loadRfiChoices(road.path, road.extraFields);
     try {
-      const response = await postMain(road.path, [['bidid', bidId], ['gc_login_id', gcLoginId], ...extra], { printBody: false });
-      if (road.path === '/mobile/api/rfispecs/') console.log('rfi version: ' + (extra[0]?.[1] ?? ''));
-      if (road.path === '/mobile/api/rfisubmitto/') console.log(response.body);
-      else QuarnCommonUI.printWrapped(response.body);
-      const results = road.read(response.body);
+      const results = road.read(replyOf(outcome));
       if (!results) throw new Error('The reply holds no Payload.Results');
       this.isLoading = false;
       this.setState();
@@ -406,33 +409,20 @@ export class CreateRFIState extends ScreenState {
     console.log('Save RFI Analytics Test');
     ImportConstants.QUARN_analytics.logEvent('Key_Action_RFI_Created');
     this.setState(() => (this.isLoading = true));
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidId = await QuarnPreferences.getPreferencesValue('bidid');
-    const input = this.dataInput(bidId);
-    /** The request of a save; printed as it goes. */
-    const post = (data: RfiDataInput) => {
-      const form: [string, string][] = [
-        ['gc_login_id', gcLoginId],
-        ['data', rfiDataText(data)],
-        ['vnum', '2'],
-        ['bidid', bidId],
-      ];
-      QuarnCommonUI.printWrapped('Sending...' + JSON.stringify(Object.fromEntries(form)));
-      return postMain('/mobile/api/rfiaddupdate/', form);
-    };
-    const read = (response: HttpResponse) => readSaveReply(response.body);
+    const session = await readSession();
+    const input = this.dataInput(session.bidId);
 
     let message: string;
     let savedId: string | null;
     try {
       // Only a new RFI is looked for after a lost reply: a changed one is sent again as it stands.
-      let outcome: GuardedOutcome<FoundRfi<RfiDataInput>, SaveReply> =
-        input.rfiId === '' ? await this.guard.attempt(() => post(input), read, { sent: input }) : await sendForOutcome(() => post(input), read);
+      let outcome: GuardedOutcome<FoundRfi<RfiDataInput>, RfiSaveReply> =
+        input.rfiId === '' ? await guardedRequest(this.guard, rfiSaveCall(session, input), input) : await request(rfiSaveCall(session, input));
       if (outcome.kind === 'found') {
         const found = outcome.match;
         this.foundRfi = found;
         // What was changed since the send that arrived goes as an edit of the RFI it made.
-        if (rfiDataText(found.sent) !== rfiDataText({ ...input, rfiId: '' })) outcome = await sendForOutcome(() => post({ ...input, rfiId: found.id }), read);
+        if (rfiDataText(found.sent) !== rfiDataText({ ...input, rfiId: '' })) outcome = await request(rfiSaveCall(session, { ...input, rfiId: found.id }));
         else outcome = { kind: 'saved', status: 200, reply: { message: '', savedId: found.id, refused: false } };
       }
       if (outcome.kind !== 'saved') {
@@ -579,27 +569,4 @@ export class CreateRFIState extends ScreenState {
     this.setState(() => (this.isLoading = false));
     void endAlert('Save Complete', 'RFI updated.');
   }
-}
-
-interface SaveReply {
-  message: string;
-  savedId: string | null;
-  refused: boolean;
-}
-
-/** A save reply: its Message, the saved id and whether the server refused; throws when the body is not a JSON object. */
-function readSaveReply(body: string): SaveReply {
-  const reply = decodeJson(body);
-  if (!isJsonObject(reply)) throw new Error('The reply is not a JSON object');
-  const text = getKey(reply, 'Message');
-  return { message: typeof text === 'string' ? text : '', savedId: savedRfiId(reply), refused: isRefusal(getKey(reply, 'Type')) };
-}
-
-/** Payload.rfi.rfi_id of a save reply as text, whatever its JSON type; null when missing. */
-function savedRfiId(reply: unknown): string | null {
-  const payload = isJsonObject(reply) ? getKey(reply, 'Payload') : undefined;
-  const rfi = isJsonObject(payload) ? getKey(payload, 'rfi') : undefined;
-  const id = isJsonObject(rfi) ? getKey(rfi, 'rfi_id') : undefined;
-  if (id === undefined || id === null) return null;
-  return typeof id === 'string' ? id : String(id);
 }

@@ -2,7 +2,7 @@
  * The RFI list of the chosen project: loading and sorting the rows, the "+" for a new RFI, opening
  * an RFI for editing or answering, its attachments and its document.
  */
-import { decodeReply, postMain } from '../app/api';
+import { decodeReply } from '../app/api';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
@@ -13,7 +13,6 @@ import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import {
   JSON_AnswerRFI,
-  JSON_GetRFIList,
   type CostCodes_GetRFIList,
   type Payload_AnswerRFI,
   type Payload_EditRfi,
@@ -21,11 +20,11 @@ import {
 } from '../json_data_classes';
 import { decodeJson, getKey, isJsonObject } from '../json_data_classes/json';
 import { textFormOf } from '../json_data_classes/record';
-import type { HttpResponse } from '../platform/http';
 import { MainMenuController } from '../menu/MainMenuController';
 import { pushBasicWebView, pushViewPDF } from '../viewers/pages';
 import { rfiPages } from './pages';
-import { postRfiDetails, postRfiList, readRfiDetails, rfiIdsOf } from './rfiListRequest';
+import { replyOf } from '../app/request';
+import { loadRfiDetails, loadRfiList, loadRfiView, rfiIdsOf } from './rfiRequests';
 
 export const LIST_FAILED_MESSAGE = 'Failed to get RFIs or no RFIs for this project.';
 export const EDIT_FAILED_MESSAGE = 'Failed to get this RFI. Check internet connection and try again later.';
@@ -78,18 +77,15 @@ export class RfiListState extends ScreenState {
 
   async getRfiList(): Promise<void> {
     const seq = ++this.loadSeq;
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidId = await QuarnPreferences.getPreferencesValue('bidid');
     this.setState(() => (this.isLoading = true));
-    console.log('bidid: ' + bidId + ' gcLogin: ' + gcLoginId);
+    const outcome = await loadRfiList();
     try {
-      const response = await postRfiList(bidId, gcLoginId);
+      if (outcome.kind === 'unknown') throw outcome.error;
       if (seq !== this.loadSeq || !this.mounted) return;
       this.rfiResults = [];
       this.costCodes = [];
       this.listRead = false;
-      const reply = decodeReply(JSON_GetRFIList, response.body);
-      const payload = reply.payload;
+      const payload = replyOf(outcome).payload;
       if (payload === null) {
         this.listRead = true;
         void QuarnAlert.alertWithMessage('No RFIs', 'No RFIs yet; tap the + to add one.', this.context);
@@ -124,13 +120,10 @@ export class RfiListState extends ScreenState {
   async pressedEdit(index: number): Promise<void> {
     const row = this.rfiResults[index];
     if (!row || this.isLoading) return;
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidId = await QuarnPreferences.getPreferencesValue('bidid');
     this.setState(() => (this.isLoading = true));
     let payload: Payload_EditRfi;
     try {
-      const response = await postRfiDetails(bidId, gcLoginId, String(row.rfiId));
-      payload = readRfiDetails(response.body);
+      payload = replyOf(await loadRfiDetails(String(row.rfiId)));
     } catch (error) {
       if (!this.mounted) return;
       void QuarnAlert.alertWithWarning('Error', EDIT_FAILED_MESSAGE, this.context);
@@ -173,19 +166,10 @@ export class RfiListState extends ScreenState {
     return getTrimmedName(name);
   }
 
-  /** The RFI details request of a row (its document, or the answer details). */
-  private async postRfiView(row: Results_GetRFIList): Promise<HttpResponse> {
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidId = await QuarnPreferences.getPreferencesValue('bidid');
-    const vnum = await QuarnPreferences.getPreferencesValue('daily_log_version');
+  /** The RFI details request of a row (its document, or the answer details): the reply's body. */
+  private async postRfiView(row: Results_GetRFIList): Promise<string> {
     this.setState(() => (this.isLoading = true));
-    console.log('bidid: ' + bidId + ' gcLogin: ' + gcLoginId + ' rfiid: ' + String(row.rfiId) + ' vnum: ' + vnum);
-    return postMain('/mobile/api/rfiview/', [
-      ['bidid', bidId],
-      ['gc_login_id', gcLoginId],
-      ['Rfi_id', String(row.rfiId)],
-      ['vnum', vnum],
-    ]);
+    return replyOf(await loadRfiView(String(row.rfiId)));
   }
 
   /** Opens the document of the row at that position. */
@@ -194,7 +178,7 @@ export class RfiListState extends ScreenState {
     if (!row || this.isLoading) return;
     let document: { link: string; title: string };
     try {
-      document = rfiDocumentOf((await this.postRfiView(row)).body);
+      document = rfiDocumentOf(await this.postRfiView(row));
     } catch (error) {
       if (!this.mounted) return;
       console.log('Error viewing rfi: ' + String(error));
@@ -240,7 +224,7 @@ export class RfiListState extends ScreenState {
     if (!row || this.isLoading) return;
     let payload: Payload_AnswerRFI;
     try {
-      const reply = decodeReply(JSON_AnswerRFI, (await this.postRfiView(row)).body);
+      const reply = decodeReply(JSON_AnswerRFI, await this.postRfiView(row));
       if (reply.payload === null) throw new Error('The reply has no Payload');
       if (!reply.payload.results?.[0]) throw new Error('The reply has no first result');
       payload = reply.payload;

@@ -2,34 +2,24 @@
  * The answer page of one RFI: the question it asks, the response stored so far, photos of the
  * answer, and the answer itself. Photos are uploaded before the answer, which carries their ids.
  */
-import { postMain } from '../app/api';
-import { savedReplyOf, sendForOutcome } from '../app/saveOutcome';
+import { savedReplyOf } from '../app/saveOutcome';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { ownUploadName, showFormPhotoMenu } from '../common_tools/formPhotos';
 import type { Payload_AnswerRFI } from '../json_data_classes';
-import { decodeJson, getKey, isJsonObject } from '../json_data_classes/json';
 import { services } from '../platform';
 import type { PickedPhoto } from '../platform/imagePicker';
-import { answerDataText, isRefusal } from './rfiForm';
-import { discussionPhotoId, photoReplyOf, sendRfiPhoto, viewCurrentPhotos } from './rfiPhotos';
+import { isRefusal } from './rfiForm';
+import { discussionPhotoId, photoReplyOf, viewCurrentPhotos } from './rfiPhotos';
+import { sendAnswer, sendRfiPhoto, typeOf } from './rfiRequests';
 
 export const ANSWER_SEND_FAILED_MESSAGE = 'Failed to respond to RFI. Check connection and try again.';
 export const PHOTO_REFUSED_MESSAGE = 'Failed to upload photo. Try again later.';
 export const PHOTO_FAILED_MESSAGE = 'Failed to save rfi photo(s).';
-
-/** The text of a reply's Type; throws when it is there but is no text. */
-function typeOf(reply: unknown): string | null {
-  const type = isJsonObject(reply) ? getKey(reply, 'Type') : undefined;
-  if (type === undefined || type === null) return null;
-  if (typeof type !== 'string') throw new Error('The reply\'s Type is not a text');
-  return type;
-}
 
 export class RfiRespondState extends ScreenState {
   projectName = '';
@@ -180,26 +170,7 @@ export class RfiRespondState extends ScreenState {
   async saveResponse(): Promise<void> {
     let type: string | null;
     try {
-      const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-      const bidId = await QuarnPreferences.getPreferencesValue('bidid');
-      const vnum = await QuarnPreferences.getPreferencesValue('daily_log_version');
-      const form: [string, string][] = [
-        ['gc_login_id', gcLoginId],
-        ['vnum', vnum],
-        ['data', answerDataText(bidId, this.rfiId, this.response, this.photoIds)],
-      ];
-      QuarnCommonUI.printWrapped('Sending...' + JSON.stringify(Object.fromEntries(form)));
-      // The status first: a gateway's JSON refusal is no answer of the server's.
-      const outcome = await sendForOutcome(
-        () => postMain('/mobile/api/rfipostanswer/', form, { printBody: false }),
-        (response) => {
-          QuarnCommonUI.printWrapped('Rfi response: ' + response.body);
-          const reply = decodeJson(response.body);
-          if (!isJsonObject(reply)) throw new Error('The reply is not a JSON object');
-          return typeOf(reply);
-        },
-      );
-      type = savedReplyOf(outcome);
+      type = savedReplyOf(await sendAnswer(this.rfiId, this.response, this.photoIds));
     } catch (error) {
       void UserLogCommonTool.API_Call_SendUserLogError('Error saving RFI response ' + String(error));
       console.log('error after saving RFI response ' + String(error));

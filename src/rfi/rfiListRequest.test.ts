@@ -6,7 +6,7 @@ import type { FakePlatform } from '../platform/fakes';
 import { setUpScreen } from '../testing/screenSetUp';
 import { testContext, useStandIn } from '../testing/standInHarness';
 import { CreateRFIState, SAVE_FAILED_MESSAGE } from './CreateRFIState';
-import { findSavedRfi, postRfiList, readRfiRows } from './rfiListRequest';
+import { findSavedRfi, postRfiList, readRfiRows } from './rfiRequests';
 
 describe('the look-up of an RFI saved without a reply', () => {
   const rows = readRfiRows(

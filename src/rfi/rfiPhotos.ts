@@ -1,40 +1,9 @@
-/** What the RFI form and the answer page share of their photos: the upload request, its reply and the photo view. */
-import { Settings } from '../platform/settings';
+/** What the RFI form and the answer page share of their photos: the upload's reply and the photo view. */
 import type { ScreenContext } from '../app/context';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
-import type { SaveOutcome } from '../app/saveOutcome';
-import { uploadForOutcome, type PhotoFilePart } from '../common_tools/photoUpload';
 import { decodeJson, getKey, isJsonObject, type JsonObject } from '../json_data_classes/json';
-import type { HttpResponse } from '../platform/http';
 import type { PickedPhoto } from '../platform/imagePicker';
 import { viewPhotosGridPage } from '../viewers/pages';
-
-export interface RfiPhotoRequest {
-  gcLoginId: string;
-  rfiId: string;
-  vnum: string;
-  /** "1" for a photo of an answer, "0" for one of the RFI itself. */
-  forDiscussion: '0' | '1';
-}
-
-/**
- * One photo to /mobile/api/rfiphotopost/: the text fields in the server's order, then the file part
- * "image"; its outcome read by `read` (see `uploadForOutcome`).
- */
-export function sendRfiPhoto<R>(request: RfiPhotoRequest, part: Omit<PhotoFilePart, 'field'>, read: (response: HttpResponse) => R): Promise<SaveOutcome<R>> {
-  return uploadForOutcome(
-    Settings.mainServer + '/mobile/api/rfiphotopost/',
-    [
-      ['gc_login_id', request.gcLoginId],
-      ['rfi_id', request.rfiId],
-      ['vnum', request.vnum],
-      ['for_discussion', request.forDiscussion],
-      ['discussion_id', '0'],
-    ],
-    { field: 'image', ...part },
-    read,
-  );
-}
 
 /** A photo reply as a JSON object; throws when the body is not one. */
 export function photoReplyOf(body: string): JsonObject | Record<string, unknown> {

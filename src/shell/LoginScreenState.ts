@@ -1,7 +1,7 @@
 /**
  * The sign-in screen's state: the sign-in, the help-desk sign-in, the password reset and the online test.
  */
-import { decodeReply, postMain } from '../app/api';
+import { replyOf } from '../app/request';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { Settings } from '../platform/settings';
@@ -10,21 +10,13 @@ import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { textFormOf } from '../json_data_classes/record';
-import {
-  JSON_ForgotPassword,
-  JSON_GetContactForContactQuarn,
-  JSON_Login,
-  JSON_MasterClientLogins,
-  JSON_MasterLogin,
-  type Results_Login,
-  type Results_MasterClientLogins,
-  type Results_MasterLogin,
-} from '../json_data_classes';
+import type { JSON_ForgotPassword, JSON_Login, Results_Login, Results_MasterClientLogins, Results_MasterLogin } from '../json_data_classes';
 import { services } from '../platform';
 import { SocketError } from '../platform/device';
 import { BackgroundWiring } from './BackgroundWiring';
 import { openHelpDeskPicker, openIncorrectTokenAlert, openMasterTokenDialog } from './HelpDeskSignIn';
 import { pushLandingPage, pushOnBoarding } from './pages';
+import { contactOfUser, forgotPassword, masterClientLogins, masterGcLogins, signIn } from './shellRequests';
 
 /** The online test: true when the network answers; offline shows its alert. */
 export async function isConnected(context: ScreenContext): Promise<boolean> {
@@ -180,8 +172,7 @@ export class LoginScreenState extends ScreenState {
     let reply: JSON_Login;
     let first: Results_Login | null;
     try {
-      const response = await postMain('/mobile/api/login/', [['username', userName], ['password', password]], { printBody: false });
-      reply = decodeReply(JSON_Login, response.body);
+      reply = replyOf(await signIn(userName, password));
       first = reply.payload?.results?.[0] ?? null;
       if (reply.payload?.success === 'YES' && first === null) throw new Error('No account in the reply');
     } catch (error) {
@@ -268,9 +259,7 @@ export class LoginScreenState extends ScreenState {
   }
 
   async _API_Call_MasterClientLogins(token: string): Promise<void> {
-    console.log('_API_Call_MasterClientLogins Called!');
-    const response = await postMain('/mobile/api/masterclientlogins/', [['token', token]]);
-    const reply = decodeReply(JSON_MasterClientLogins, response.body);
+    const reply = replyOf(await masterClientLogins(token));
     console.log('Payload ' + textFormOf(reply.payload?.toJson() ?? null));
     this.companyList = reply.payload?.results ?? [];
   }
@@ -297,9 +286,7 @@ export class LoginScreenState extends ScreenState {
   }
 
   async _API_Call_MasterLogin(gcClientId: string): Promise<void> {
-    console.log('_API_Call_MasterLogin Called!');
-    const response = await postMain('/mobile/api/mastergclogins/', [['gc_client_id', gcClientId]]);
-    const reply = decodeReply(JSON_MasterLogin, response.body);
+    const reply = replyOf(await masterGcLogins(gcClientId));
     console.log('Payload ' + textFormOf(reply.payload?.toJson() ?? null));
     const first = reply.payload?.results?.[0];
     if (first) console.log('Payload ' + textFormOf(first.username));
@@ -314,8 +301,7 @@ export class LoginScreenState extends ScreenState {
 
   async getUserNameAndCompany(): Promise<void> {
     try {
-      const response = await postMain('/mobile/api/contactusget/', [['Gc_login_id', this.userId]]);
-      const reply = decodeReply(JSON_GetContactForContactQuarn, response.body);
+      const reply = replyOf(await contactOfUser(this.userId));
       console.log('Payload ' + textFormOf(reply.payload?.toJson() ?? null));
       const first = reply.payload?.result?.[0];
       if (!first) throw new Error('No contact in the reply');
@@ -337,8 +323,7 @@ export class LoginScreenState extends ScreenState {
   async forgotPasswordButtonPressed(): Promise<void> {
     let reply: JSON_ForgotPassword | null = null;
     try {
-      const response = await postMain('/mobile/api/forgot/', [['username', this.email]]);
-      reply = decodeReply(JSON_ForgotPassword, response.body);
+      reply = replyOf(await forgotPassword(this.email));
     } catch (error) {
       console.log('Error sending the password request: ' + String(error));
     }

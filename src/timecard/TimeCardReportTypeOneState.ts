@@ -1,12 +1,12 @@
 /** Report Type One: the time report of type "1" for its one fixed day, by project and employee. */
-import { decodeReply, postMain } from '../app/api';
+import { replyOf } from '../app/request';
 import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
-import { JSON_TimeCardTypeOne } from '../json_data_classes';
-import { REPORT_FAILED_MESSAGE, TIMECARD_REPORT_PATH } from './WeeklyReportState';
+import type { JSON_TimeCardTypeOne } from '../json_data_classes';
+import { loadReportTypeOne } from './timecardRequests';
+import { REPORT_FAILED_MESSAGE } from './WeeklyReportState';
 
 /** The report's one day: the server knows this report for it only. */
 export const TYPE_ONE_DATE = '1/29/2019';
@@ -24,15 +24,8 @@ export class TimeCardReportTypeOneState extends ScreenState {
 
   /** Asks for the report once; a failure shows the alert and ends the circle on an empty list. */
   async loadReportTypeOne(): Promise<void> {
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    console.log('the gc of time report requestor is ' + gcLoginId);
     try {
-      const response = await postMain(TIMECARD_REPORT_PATH, [
-        ['gc_login_id', gcLoginId],
-        ['report_type', '1'],
-        ['date_requested', TYPE_ONE_DATE],
-      ]);
-      const report = decodeReply(JSON_TimeCardTypeOne, response.body);
+      const report = replyOf(await loadReportTypeOne(TYPE_ONE_DATE));
       if (this.mounted) this.setState(() => (this.report = report));
     } catch (error) {
       console.log('Error time card cost code ' + String(error));

@@ -2,7 +2,7 @@
  * The cost-code lines of one employee on the daily time card. The screen works on copies of the
  * lines: Done hands them back, the system back leaves the card's lines as they were.
  */
-import { decodeReply, postMain } from '../app/api';
+import { replyOf } from '../app/request';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { showChecklist } from '../common_tools/ChecklistDialog';
@@ -10,9 +10,10 @@ import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnPreferences } from '../common_tools/QuarnPreferences';
 import { askText } from '../common_tools/TextEntryDialog';
-import { COST_CODES_PATH, hoursFormatter } from '../clock/TimeCardAlert';
+import { hoursFormatter } from '../clock/TimeCardAlert';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
-import { CostCodeEntries_GetTimeCard, JSON_GetCostCode, type Result_GetTimeCard, type Results_GetCostCode } from '../json_data_classes';
+import { CostCodeEntries_GetTimeCard, type Result_GetTimeCard, type Results_GetCostCode } from '../json_data_classes';
+import { loadCostCodes } from './timecardRequests';
 import { codeOfLine } from './dailyTimeCard';
 
 /** A line of its own with the same values and action. */
@@ -70,18 +71,9 @@ export class TimecardEditState extends ScreenState {
   async getCostCodes(): Promise<void> {
     if (this.busy) return;
     this.setBusy(true);
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidId = await QuarnPreferences.getPreferencesValue('bidid');
-    console.log('getCostCodes in TimecardEdit bidid is: ' + bidId);
     let codes: Results_GetCostCode[];
     try {
-      const response = await postMain(COST_CODES_PATH, [
-        ['bidid', bidId],
-        ['gc_login_id', gcLoginId],
-      ]);
-      const results = decodeReply(JSON_GetCostCode, response.body).payload?.results;
-      if (!results) throw new Error('The cost code list has no Results');
-      codes = [...results];
+      codes = replyOf(await loadCostCodes());
     } catch (error) {
       console.log('Error time card cost code ' + String(error));
       this.setBusy(false);

@@ -3,13 +3,13 @@
  * listed; every failure ends the overlay with the "Error" alert, leaving the week card to pick
  * again), the week picker and the panels' expansion.
  */
-import { decodeReply, postMain } from '../app/api';
+import { replyOf } from '../app/request';
 import { showDatePicker } from '../app/DatePicker';
 import { ScreenState } from '../app/ScreenState';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
-import { JSON_TimeCardTypeFive, type Result_TimeCardTypeFive } from '../json_data_classes';
-import { FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE, reportForm, reportDateText, TIMECARD_REPORT_PATH } from '../common_tools/timecardDates';
+import type { JSON_TimeCardTypeFive, Result_TimeCardTypeFive } from '../json_data_classes';
+import { loadWeekReport } from './timecardRequests';
+import { FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE } from '../common_tools/timecardDates';
 import type { EmployeePanel } from './TimeCardReportParts';
 
 export const REPORT_FAILED_MESSAGE = 'Failed to get report entry. Check your internet connection and try again later.';
@@ -37,14 +37,9 @@ export abstract class WeeklyReportState<P extends EmployeePanel> extends ScreenS
   protected async loadWeek(date: Date): Promise<void> {
     if (this.reportLoaded) return;
     const serial = ++this.loadSerial;
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    console.log('the gc of time report requestor is ' + gcLoginId);
-    console.log('first date: ' + reportDateText(date));
     let reply: JSON_TimeCardTypeFive;
     try {
-      const response = await postMain(TIMECARD_REPORT_PATH, reportForm(gcLoginId, this.reportType, date));
-      reply = decodeReply(JSON_TimeCardTypeFive, response.body);
-      if (!reply.payload?.result) throw new Error('The report has no Payload or Result');
+      reply = replyOf(await loadWeekReport(this.reportType, date));
     } catch (error) {
       if (!this.isCurrent(serial)) return;
       console.log('Error time card cost code ' + String(error));

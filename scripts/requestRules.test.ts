@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { readSources, type SourcePath } from './importRules';
+import { checkRequests, httpUsesOf, mayUseHttp } from './requestRules';
+
+const sources = readSources('src');
+
+/**
+ * Files that still talk to the HTTP layer themselves, to be moved into their folder's request file.
+ * The check fails for a file listed here that no longer needs its entry.
+ */
+const NOT_YET_MOVED: readonly SourcePath[] = [
+  // The shared tools: the downloads (GETs into bytes), the token, the usage log and the photo
+  // upload are transports of their own; the photo resend guard takes the send of its caller, as the
+  // frame's guard does. They want a request file of the tools' own (or a place in app/).
+  'common_tools/QuarnDownload.ts',
+  'common_tools/QuarnGetOauthtoken.ts',
+  'common_tools/UserLogCommonTool.ts',
+  'common_tools/photoResend.ts',
+  'common_tools/photoUpload.ts',
+  // The time-entry look-up of the clock prompt and the pending report, and the clock prompt's own
+  // calls: they move with the clock prompt into its own folder.
+  'common_tools/timeEntryLookUp.ts',
+  'clock/TimeCardAlert.ts',
+  'clock/TimeCardCommonFunctions.ts',
+  // The saves being mended beside this work: left as they are until that lands.
+  'timecard/TimecardLandingPageState.ts',
+  'shell/ContactQuarnState.ts',
+  'timecard/timeCardSignature.ts',
+  // The daily log, not moved yet: workingCopy.ts still sorts out a reply's status its own way, and
+  // the crew search's test holds the user's id read through QuarnPreferences (which the helper's
+  // readSession() does not go through) until the session reads from the typed preferences.
+  'daily_log/contactSearch.ts',
+  'daily_log/crewLookups.ts',
+  'daily_log/hub/DailyLogEditState.ts',
+  'daily_log/hub/DailyLog_SelectionState.ts',
+  'daily_log/workingCopy.ts',
+];
+
+/** The sources with one more line at the top of a file (or a new file). */
+function planted(file: SourcePath, line: string): Map<SourcePath, string> {
+  const copy = new Map(sources);
+  copy.set(file, `${line}\n${copy.get(file) ?? ''}`);
+  return copy;
+}
+
+describe('server calls go through the request files', () => {
+  const found = checkRequests(sources);
+
+  it('no production file outside the frame, the ground and the request files talks to the HTTP layer', () => {
+    expect(Object.fromEntries([...found].filter(([file]) => !NOT_YET_MOVED.includes(file)))).toEqual({});
+  });
+
+  it.each(NOT_YET_MOVED)('%s still needs its "not yet moved" entry', (file) => {
+    expect(sources.has(file), `${file} is gone: take it off the list`).toBe(true);
+    expect(found.has(file), `${file} no longer talks to the HTTP layer: take it off the list`).toBe(true);
+  });
+
+  it.each([
+    ['the HTTP layer, as a type only', 'punchlist/PunchlistState.ts', "import type { HttpResponse } from '../platform/http';", ['imports platform/http']],
+    ['the HTTP layer loaded on first use', 'punchlist/PunchlistState.ts', "const later = () => import('../platform/http');", ['imports platform/http']],
+    ['a raw post of the main server', 'punchlist/PunchlistAddState.ts', "import { postMain } from '../app/api';", ['imports postMain of app/api']],
+    ['a raw post renamed', 'punchlist/PunchlistAddState.ts', "import { postTo as send } from '../app/api';", ['imports postTo of app/api']],
+    ['the api re-exported', 'punchlist/punchlistRules.ts', "export * from '../app/api';", ['imports all of app/api']],
+    ['the services reached', 'punchlist/punchlistRules.ts', "const r = () => services.http.postForm('x', []);", ['reaches services.http']],
+    ['a reader of the api', 'punchlist/PunchlistState.ts', "import { decodeReply } from '../app/api';", []],
+  ])('the check finds %s', (_what, file, line, uses) => {
+    expect(httpUsesOf(planted(file, line), file)).toEqual(uses);
+  });
+
+  it.each([
+    ['punchlist/punchlistRequests.ts', true],
+    ['daily_log/dailyLogRequests.ts', true],
+    ['app/request.ts', true],
+    ['platform/web.ts', true],
+    ['punchlist/PunchlistState.ts', false],
+    ['punchlist/sub/punchlistRequests.ts', false],
+    ['punchlist/punchlistRequest.ts', false],
+  ])('%s may talk to the HTTP layer: %s', (file, may) => {
+    expect(mayUseHttp(file)).toBe(may);
+  });
+});

@@ -1,0 +1,81 @@
+/**
+ * The time-card screens' server calls: the two reports, the project's cost codes and the delete
+ * of a time entry; each read into its record.
+ */
+import { decodeReply } from '../app/api';
+import { request, requestTracer, type Outcome } from '../app/request';
+import { COST_CODES_PATH } from '../clock/TimeCardAlert';
+import { reportDateText, reportForm, TIMECARD_REPORT_PATH } from '../common_tools/timecardDates';
+import { JSON_GetCostCode, JSON_TimeCardTypeFive, JSON_TimeCardTypeOne, type Results_GetCostCode } from '../json_data_classes';
+import { JSON_DeleteTimeEntry } from '../json_data_classes/Timecard_data_classes/JSON_DeleteTimeEntry';
+
+export const DELETE_TIME_ENTRY_PATH = '/mobile/api/deletetimeentry/index.cfm';
+
+const printRequestor = (gcLoginId: string) => requestTracer.line('the gc of time report requestor is ' + gcLoginId);
+
+/** The report of type 1 as of a date: any reply is read as the report. */
+export function loadReportTypeOne(dateRequested: string): Promise<Outcome<JSON_TimeCardTypeOne>> {
+  return request({
+    path: TIMECARD_REPORT_PATH,
+    fields: (session) => {
+      printRequestor(session.gcLoginId);
+      return [
+        ['gc_login_id', session.gcLoginId],
+        ['report_type', '1'],
+        ['date_requested', dateRequested],
+      ];
+    },
+    anyStatus: true,
+    read: (response) => decodeReply(JSON_TimeCardTypeOne, response.body),
+  });
+}
+
+/** A weekly report of the week of `date`: any reply is read as the report; one without its Result is unreadable. */
+export function loadWeekReport(reportType: string, date: Date): Promise<Outcome<JSON_TimeCardTypeFive>> {
+  return request({
+    path: TIMECARD_REPORT_PATH,
+    fields: (session) => {
+      printRequestor(session.gcLoginId);
+      requestTracer.line('first date: ' + reportDateText(date));
+      return reportForm(session.gcLoginId, reportType, date);
+    },
+    anyStatus: true,
+    read: (response) => {
+      const reply = decodeReply(JSON_TimeCardTypeFive, response.body);
+      if (!reply.payload?.result) throw new Error('The report has no Payload or Result');
+      return reply;
+    },
+  });
+}
+
+/** The project's cost codes: any reply is read as their list; one without Results is unreadable. */
+export function loadCostCodes(): Promise<Outcome<Results_GetCostCode[]>> {
+  return request({
+    path: COST_CODES_PATH,
+    fields: (session) => {
+      requestTracer.line('getCostCodes in TimecardEdit bidid is: ' + session.bidId);
+      return [
+        ['bidid', session.bidId],
+        ['gc_login_id', session.gcLoginId],
+      ];
+    },
+    anyStatus: true,
+    read: (response) => {
+      const results = decodeReply(JSON_GetCostCode, response.body).payload?.results;
+      if (!results) throw new Error('The cost code list has no Results');
+      return [...results];
+    },
+  });
+}
+
+/** Deletes a time entry by its id; the status first, then the reply read as its record. */
+export function deleteTimeEntry(dailyHoursId: string): Promise<Outcome<JSON_DeleteTimeEntry>> {
+  return request({
+    path: DELETE_TIME_ENTRY_PATH,
+    fields: (session) => [
+      ['gc_login_id', session.gcLoginId],
+      ['daily_hours_id', dailyHoursId],
+    ],
+    read: (response) => decodeReply(JSON_DeleteTimeEntry, response.body),
+  });
+}
