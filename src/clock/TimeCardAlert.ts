@@ -42,7 +42,8 @@ import {
   timeTextNow,
 } from '../common_tools/TimeCardArithmetic';
 import { ClockInDialog, ClockOutDialog, CostCodeChooser, ProjectChooser } from './TimeCardAlertDialogs';
-import { currentGcLoginId, TimeCardUserPreferences } from '../common_tools/TimeCardUserPreferences';
+import { TimeCardUserPreferences } from '../common_tools/TimeCardUserPreferences';
+import { currentGcLoginId } from '../app/preferences';
 import { sendClockEvent } from '../common_tools/clockEvents';
 import { monthDayYear } from '../app/dateTexts';
 
