@@ -122,6 +122,10 @@ export const prefs = {
   async setText(key: TextKey, value: string | null | undefined): Promise<void> {
     await services.preferences.setString(storeKey(key), value ?? null);
   },
+  /** Stores the text at the call: a store that cannot be reached throws here rather than rejecting. */
+  setTextNow(key: TextKey, value: string | null): Promise<void> {
+    return services.preferences.setString(storeKey(key), value);
+  },
   /** A boolean; null when missing. */
   flag(key: FlagKey): boolean | null {
     return services.preferences.getBool(storeKey(key));
