@@ -7,7 +7,7 @@ import { decodeReply } from '../app/api';
 import { ScreenState } from '../app/ScreenState';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { holdsNothing, prefs } from '../app/preferences';
 import { JSON_GetProjectInfo, type Result_GetProjectInfo } from '../json_data_classes';
 import { Settings } from '../platform/settings';
 import { services } from '../platform';
@@ -59,8 +59,8 @@ export class ProjectInfoState extends ScreenState {
   async fetchData(): Promise<Result_GetProjectInfo | null> {
     console.log('fetchData Called!');
     try {
-      const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-      const bidId = await QuarnPreferences.getPreferencesValue('bidid');
+      const gcLoginId = await prefs.text('gc_login_id');
+      const bidId = await prefs.text('bidid');
       const response = await services.http.postForm(Settings.mainServer + '/mobile/api/projectinfo/', [
         ['bidid', bidId],
         ['gc_login_id', gcLoginId],
@@ -91,13 +91,13 @@ export class ProjectInfoState extends ScreenState {
   }
 
   async getVideoUrl(): Promise<void> {
-    const url = await QuarnPreferences.getPreferencesValue('videoURL');
-    this.setState(() => (this.videoFlag = url !== '' && url !== 'None'));
+    const url = await prefs.text('videoURL');
+    this.setState(() => (this.videoFlag = !holdsNothing(url)));
   }
 
   async pressedVideoButton(): Promise<void> {
-    const url = await QuarnPreferences.getPreferencesValue('videoURL');
-    if (url === '' || url === 'None') {
+    const url = await prefs.text('videoURL');
+    if (holdsNothing(url)) {
       void QuarnAlert.alertWithWarning('No Feed', 'This project does not have a video feed.', this.context);
       return;
     }

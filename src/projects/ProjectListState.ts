@@ -7,7 +7,7 @@ import { postMain, decodeReply } from '../app/api';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { JSON_GetProjectByStatus, type Results_GetProjectByStatus } from '../json_data_classes';
 import { JsonFormatError } from '../json_data_classes/json';
 import { projectListTitle } from './modules';
@@ -78,8 +78,8 @@ export class ProjectListState extends ScreenState {
   }
 
   async loadValues(): Promise<void> {
-    const fullName = await QuarnPreferences.getPreferencesValue('realName');
-    const moduleKey = await QuarnPreferences.getPreferencesValue('work');
+    const fullName = await prefs.text('realName');
+    const moduleKey = await prefs.text('work');
     this.setState(() => {
       this.fullName = fullName;
       this.moduleKey = moduleKey;
@@ -184,7 +184,7 @@ export class ProjectListState extends ScreenState {
 
   /** One request; undefined when it failed or when a newer request has been made meanwhile. */
   private async fetchPage(skip: number, statusId: string, seq: number): Promise<Results_GetProjectByStatus[] | undefined> {
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+    const gcLoginId = await prefs.text('gc_login_id');
     console.log('_API_Call_GetProjectByStatus Called!');
     try {
       const response = await postMain('/mobile/api/projectsbystatus/', [

@@ -7,7 +7,7 @@ import { decodeReply, postMain } from '../app/api';
 import type { ScreenContext } from '../app/context';
 import { showDatePicker } from '../app/DatePicker';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { JSON_GetTimeCard, type Result_GetTimeCard, type Results_GetProjectByStatus } from '../json_data_classes';
 import { HttpTransportError } from '../platform/http';
@@ -70,17 +70,17 @@ export async function projectWasSelected(
   busy?: BusySignal,
 ): Promise<void> {
   console.log('Entered projectWasSelected');
-  void QuarnPreferences.setPreferencesStringValue('bidid', project.bidId);
-  console.log('Bid ID Is ' + (await QuarnPreferences.getPreferencesValue('bidid')));
-  void QuarnPreferences.setPreferencesStringValue('bidName', project.bidName);
+  void prefs.setText('bidid', project.bidId);
+  console.log('Bid ID Is ' + (await prefs.text('bidid')));
+  void prefs.setText('bidName', project.bidName);
   // A project without versions removes the version keys, so later reads give "None".
-  void QuarnPreferences.setPreferencesStringValue('daily_log_version', project.versions?.dailyLog ?? null);
-  void QuarnPreferences.setPreferencesStringValue('videoURL', project.videourl);
-  console.log('videoURL is ' + (await QuarnPreferences.getPreferencesValue('videoURL')));
-  void QuarnPreferences.setPreferencesStringValue('hasVideo', project.hasvideo);
-  console.log('hasVideo is ' + (await QuarnPreferences.getPreferencesValue('hasVideo')));
-  void QuarnPreferences.setPreferencesStringValue('rfi_version', project.versions?.rfi ?? null);
-  const work = await QuarnPreferences.getPreferencesValue('work');
+  void prefs.setText('daily_log_version', project.versions?.dailyLog ?? null);
+  void prefs.setText('videoURL', project.videourl);
+  console.log('videoURL is ' + (await prefs.text('videoURL')));
+  void prefs.setText('hasVideo', project.hasvideo);
+  console.log('hasVideo is ' + (await prefs.text('hasVideo')));
+  void prefs.setText('rfi_version', project.versions?.rfi ?? null);
+  const work = await prefs.text('work');
   void saveRecentProject(project);
   console.log('Selected Work: ' + work);
   openModule(context, work, project, drawers, title, busy);
@@ -161,8 +161,8 @@ function openTimecardDay(context: ScreenContext, day: string, month: string, yea
 /** Asks the main server for the day's time card of the current project. */
 export async function _API_Call_GetTimeCard(date: Date): Promise<TimeCardReply | null> {
   console.log('_API_Call_GetTimeCard Called!');
-  const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-  const bidid = await QuarnPreferences.getPreferencesValue('bidid');
+  const gcLoginId = await prefs.text('gc_login_id');
+  const bidid = await prefs.text('bidid');
   const { month, year, day } = dateTexts(date);
   let body: string;
   try {
