@@ -3,7 +3,7 @@ import { decodeReply, postMain } from '../app/api';
 import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { JSON_TimeCardTypeOne } from '../json_data_classes';
 import { REPORT_FAILED_MESSAGE, TIMECARD_REPORT_PATH } from './WeeklyReportState';
@@ -24,7 +24,7 @@ export class TimeCardReportTypeOneState extends ScreenState {
 
   /** Asks for the report once; a failure shows the alert and ends the circle on an empty list. */
   async loadReportTypeOne(): Promise<void> {
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+    const gcLoginId = await prefs.text('gc_login_id');
     console.log('the gc of time report requestor is ' + gcLoginId);
     try {
       const response = await postMain(TIMECARD_REPORT_PATH, [

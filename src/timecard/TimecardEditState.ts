@@ -8,7 +8,7 @@ import { ScreenState } from '../app/ScreenState';
 import { showChecklist } from '../common_tools/ChecklistDialog';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { askText } from '../common_tools/TextEntryDialog';
 import { COST_CODES_PATH, hoursFormatter } from '../clock/TimeCardAlert';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
@@ -58,7 +58,7 @@ export class TimecardEditState extends ScreenState {
   }
 
   async loadValues(): Promise<void> {
-    const name = await QuarnPreferences.getPreferencesValue('bidName');
+    const name = await prefs.text('bidName');
     if (this.mounted) this.setState(() => (this.projectName = name));
   }
 
@@ -70,8 +70,8 @@ export class TimecardEditState extends ScreenState {
   async getCostCodes(): Promise<void> {
     if (this.busy) return;
     this.setBusy(true);
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidId = await QuarnPreferences.getPreferencesValue('bidid');
+    const gcLoginId = await prefs.text('gc_login_id');
+    const bidId = await prefs.text('bidid');
     console.log('getCostCodes in TimecardEdit bidid is: ' + bidId);
     let codes: Results_GetCostCode[];
     try {

@@ -7,7 +7,7 @@ import { decodeReply, postMain } from '../app/api';
 import { showDatePicker } from '../app/DatePicker';
 import { ScreenState } from '../app/ScreenState';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { JSON_TimeCardTypeFive, type Result_TimeCardTypeFive } from '../json_data_classes';
 import { FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE, reportForm, reportDateText, TIMECARD_REPORT_PATH } from '../common_tools/timecardDates';
 import type { EmployeePanel } from './TimeCardReportParts';
@@ -37,7 +37,7 @@ export abstract class WeeklyReportState<P extends EmployeePanel> extends ScreenS
   protected async loadWeek(date: Date): Promise<void> {
     if (this.reportLoaded) return;
     const serial = ++this.loadSerial;
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+    const gcLoginId = await prefs.text('gc_login_id');
     console.log('the gc of time report requestor is ' + gcLoginId);
     console.log('first date: ' + reportDateText(date));
     let reply: JSON_TimeCardTypeFive;

@@ -6,7 +6,7 @@ import { decodeReply, postMain } from '../app/api';
 import { savedReplyOf, sendForOutcome } from '../app/saveOutcome';
 import type { ScreenContext } from '../app/context';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { JSON_DeleteTimeEntry } from '../json_data_classes/Timecard_data_classes/JSON_DeleteTimeEntry';
 
 export const DELETE_TIME_ENTRY_PATH = '/mobile/api/deletetimeentry/index.cfm';
@@ -16,7 +16,7 @@ export const DELETE_TIME_ENTRY_PATH = '/mobile/api/deletetimeentry/index.cfm';
  * "Error" / "Failed to delete time entry. ..." over `context` (not awaited) and gives false.
  */
 export async function API_Call_DeleteTimeEntry(dailyHoursId: string, context: ScreenContext): Promise<boolean> {
-  const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+  const gcLoginId = await prefs.text('gc_login_id');
   // The status first: a reply outside 2xx is a failure whatever its body says. No reply at all throws, as before.
   const outcome = await sendForOutcome(
     () =>
