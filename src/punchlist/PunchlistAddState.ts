@@ -14,7 +14,7 @@ import { PHOTO_NAME_GROUP, PHOTO_NAME_SINGLE, showNameDialog, showPhotoMenu } fr
 import { convertHeic, uploadForOutcome } from '../common_tools/photoUpload';
 import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { JSON_GetPunchListSubcontractor, type Result_GetPunchlist, type Results_GetPunchListSubcontractor } from '../json_data_classes';
 import { encodeJson } from '../json_data_classes/json';
@@ -119,7 +119,7 @@ export class _PunchlistAdd extends ScreenState {
   }
 
   async loadValues(): Promise<void> {
-    const projectName = await QuarnPreferences.getPreferencesValue('bidName');
+    const projectName = await prefs.text('bidName');
     if (this.mounted) this.setState(() => (this.projectName = projectName));
   }
 
@@ -137,8 +137,8 @@ export class _PunchlistAdd extends ScreenState {
   /** Loads the subcontractors; false when the request or its reply failed (the list stays). */
   async _API_Call_GetPunchListSubcontractor(): Promise<boolean> {
     console.log('_API_Call_GetPunchListSubcontractor Called!');
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidid = await QuarnPreferences.getPreferencesValue('bidid');
+    const gcLoginId = await prefs.text('gc_login_id');
+    const bidid = await prefs.text('bidid');
     try {
       const response = await postMain('/mobile/api/punchlistselectsub/', [['bidid', bidid], ['gc_login_id', gcLoginId]]);
       const reply = decodeReply(JSON_GetPunchListSubcontractor, response.body);
@@ -277,8 +277,8 @@ export class _PunchlistAdd extends ScreenState {
 
   async savePunchlist(): Promise<void> {
     this.setState(() => (this.isLoading = true));
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidid = await QuarnPreferences.getPreferencesValue('bidid');
+    const gcLoginId = await prefs.text('gc_login_id');
+    const bidid = await prefs.text('bidid');
     console.log('bidid is ' + bidid);
     const form: [string, string][] = [
       ['gc_login_id', gcLoginId],
@@ -343,7 +343,7 @@ export class _PunchlistAdd extends ScreenState {
 
   /** Sends the photos not yet taken by the server, one after the other; each failure has its alert. */
   async savePunchlistPhotos(plItemId: string): Promise<void> {
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+    const gcLoginId = await prefs.text('gc_login_id');
     const url = Settings.mainServer + PHOTO_UPLOAD_PATH;
     try {
       await settleUnknownPhotos(this.photos, plItemId, this.photoBaseline);

@@ -7,7 +7,7 @@ import { decodeReply, postMain } from '../app/api';
 import type { ScreenContext } from '../app/context';
 import { SingleFlight } from '../app/SingleFlight';
 import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { JSON_ClosePunchList, type Items, type Result_GetPunchlist } from '../json_data_classes';
 import { decodeJson, isJsonObject, JsonTypeError } from '../json_data_classes/json';
@@ -51,8 +51,8 @@ export class PunchlistCardActions {
   /** Closes the item on the server; any outcome but "Item Closed" says so and leaves the item open. */
   async closePunchlistItem_API_Call(plItemId: string): Promise<void> {
     console.log('closing punchlist ' + plItemId);
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidid = await QuarnPreferences.getPreferencesValue('bidid');
+    const gcLoginId = await prefs.text('gc_login_id');
+    const bidid = await prefs.text('bidid');
     const outcome = await sendForOutcome(
       () =>
         postMain('/mobile/api/punchlistclose/', [
@@ -117,8 +117,8 @@ export class PunchlistCardActions {
    * found" means the first one arrived: the item goes from the screen without an alert.
    */
   async deletePunchlistItem(plItemId: string): Promise<void> {
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidid = await QuarnPreferences.getPreferencesValue('bidid');
+    const gcLoginId = await prefs.text('gc_login_id');
+    const bidid = await prefs.text('bidid');
     const outcome = await sendForOutcome(
       () => postMain('/mobile/api/deletepunchlist/', [['bidid', bidid], ['gc_login_id', gcLoginId], ['PL_Item_Id', plItemId]]),
       (response) => {

@@ -9,7 +9,7 @@ import { savedReplyOf } from '../app/saveOutcome';
 import { uploadForOutcome } from '../common_tools/photoUpload';
 import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { services } from '../platform';
 import { purchasesViewPhotoPage } from '../viewers/pages';
@@ -80,7 +80,7 @@ export class _PunchlistClosePhotos extends ScreenState {
       return;
     }
     this.setState(() => (this.isLoading = true));
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+    const gcLoginId = await prefs.text('gc_login_id');
     const url = Settings.mainServer + PHOTO_UPLOAD_PATH;
     try {
       this.photoBaseline ??= await itemPhotoCount(this.plItemId);

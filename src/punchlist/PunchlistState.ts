@@ -11,7 +11,7 @@ import { sendForOutcome } from '../app/saveOutcome';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { JSON_SendPunchlistNotifications, type Result_GetPunchlist } from '../json_data_classes';
 import { encodeJson } from '../json_data_classes/json';
@@ -92,7 +92,7 @@ export class PunchlistState extends ScreenState {
   }
 
   async loadPreferencesValues(): Promise<void> {
-    this.userFullName = await QuarnPreferences.getPreferencesValue('realName');
+    this.userFullName = await prefs.text('realName');
   }
 
   /** Loads the punch list; gives the groups, or null when the load failed or a newer one was started. */
@@ -243,8 +243,8 @@ export class PunchlistState extends ScreenState {
 
   private async sendNotification(ids: string[]): Promise<void> {
     console.log('_API_Call punchlistnotification Called!');
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidid = await QuarnPreferences.getPreferencesValue('bidid');
+    const gcLoginId = await prefs.text('gc_login_id');
+    const bidid = await prefs.text('bidid');
     const data = encodeJson(ids);
     console.log('Keys:Values, gclogin : ' + gcLoginId + ', bigid : ' + bidid + ', data : ' + data);
     const outcome = await sendForOutcome(

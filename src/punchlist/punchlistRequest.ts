@@ -4,15 +4,15 @@ import { savedReplyOf, sendForOutcome } from '../app/saveOutcome';
 import { photosArrivedUnheard } from '../app/unknownOutcome';
 import { photoCountOf } from './punchlistAddRules';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { JSON_GetPunchlist, type Result_GetPunchlist } from '../json_data_classes';
 import type { HttpResponse } from '../platform/http';
 
 /** Asks for the punch list of the project in the preferences; the body is not printed here. */
 export async function postPunchlist(): Promise<HttpResponse> {
   console.log('_API_Call_GetPunchlist Called!');
-  const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-  const bidid = await QuarnPreferences.getPreferencesValue('bidid');
+  const gcLoginId = await prefs.text('gc_login_id');
+  const bidid = await prefs.text('bidid');
   return postMain('/mobile/api/punchlist/', [['bidid', bidid], ['gc_login_id', gcLoginId]], { printBody: false });
 }
 
