@@ -11,7 +11,7 @@ import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs, type TextKey } from '../app/preferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import {
   CostCodes_GetRFIList,
@@ -70,7 +70,8 @@ function selectCostCode(): CostCodes_GetRFIList {
 /** A picker that asks the server for its choices. */
 interface FetchRoad<R> {
   path: string;
-  extraFields: [string, string][];
+  /** Fields read from the preferences: the field's name and its key. */
+  extraFields: [string, TextKey][];
   errorLog: string | null;
   printed: string;
   alert: string;
@@ -136,7 +137,7 @@ export class CreateRFIState extends ScreenState {
   }
 
   async loadValues(): Promise<void> {
-    const projectName = await QuarnPreferences.getPreferencesValue('bidName');
+    const projectName = await prefs.text('bidName');
     this.projectName = projectName;
     if (this.editPayload === null) this.setState();
     else this.loadExistingRfi();
@@ -209,9 +210,9 @@ export class CreateRFIState extends ScreenState {
   /** Loads a chooser's list; the form is covered from the tap on, so a second tap sends nothing. */
   private async fetchChoices<R>(road: FetchRoad<R>): Promise<R[] | null> {
     this.setState(() => (this.isLoading = true));
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidId = await QuarnPreferences.getPreferencesValue('bidid');
-    const extra = await Promise.all(road.extraFields.map(async ([name, key]) => [name, await QuarnPreferences.getPreferencesValue(key)] as [string, string]));
+    const gcLoginId = await prefs.text('gc_login_id');
+    const bidId = await prefs.text('bidid');
+    const extra = await Promise.all(road.extraFields.map(async ([name, key]) => [name, await prefs.text(key)] as [string, string]));
     try {
       const response = await postMain(road.path, [['bidid', bidId], ['gc_login_id', gcLoginId], ...extra], { printBody: false });
       if (road.path === '/mobile/api/rfispecs/') console.log('rfi version: ' + (extra[0]?.[1] ?? ''));
@@ -406,8 +407,8 @@ export class CreateRFIState extends ScreenState {
     console.log('Save RFI Analytics Test');
     ImportConstants.QUARN_analytics.logEvent('Key_Action_RFI_Created');
     this.setState(() => (this.isLoading = true));
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidId = await QuarnPreferences.getPreferencesValue('bidid');
+    const gcLoginId = await prefs.text('gc_login_id');
+    const bidId = await prefs.text('bidid');
     const input = this.dataInput(bidId);
     /** The request of a save; printed as it goes. */
     const post = (data: RfiDataInput) => {
@@ -545,7 +546,7 @@ export class CreateRFIState extends ScreenState {
       }
     };
     try {
-      const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+      const gcLoginId = await prefs.text('gc_login_id');
       for (let k = 0; k < this.photoFiles.length; k++) {
         const photo = this.photoFiles[k];
         const name = this.photoNames[k] ?? null;

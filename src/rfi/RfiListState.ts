@@ -9,7 +9,7 @@ import { ImportConstants } from '../common_tools/ImportConstants';
 import { fileIsImage, getTrimmedName, showAttachmentPicker } from '../common_tools/AttachmentPicker';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { downloadDocument, isPdfLink } from '../common_tools/QuarnDownload';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import {
   JSON_AnswerRFI,
@@ -64,8 +64,8 @@ export class RfiListState extends ScreenState {
   }
 
   async loadValues(): Promise<void> {
-    const fullName = await QuarnPreferences.getPreferencesValue('realName');
-    const projectName = await QuarnPreferences.getPreferencesValue('bidName');
+    const fullName = await prefs.text('realName');
+    const projectName = await prefs.text('bidName');
     this.setState(() => {
       this.userFullName = fullName;
       this.projectName = projectName;
@@ -78,8 +78,8 @@ export class RfiListState extends ScreenState {
 
   async getRfiList(): Promise<void> {
     const seq = ++this.loadSeq;
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidId = await QuarnPreferences.getPreferencesValue('bidid');
+    const gcLoginId = await prefs.text('gc_login_id');
+    const bidId = await prefs.text('bidid');
     this.setState(() => (this.isLoading = true));
     console.log('bidid: ' + bidId + ' gcLogin: ' + gcLoginId);
     try {
@@ -124,8 +124,8 @@ export class RfiListState extends ScreenState {
   async pressedEdit(index: number): Promise<void> {
     const row = this.rfiResults[index];
     if (!row || this.isLoading) return;
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidId = await QuarnPreferences.getPreferencesValue('bidid');
+    const gcLoginId = await prefs.text('gc_login_id');
+    const bidId = await prefs.text('bidid');
     this.setState(() => (this.isLoading = true));
     let payload: Payload_EditRfi;
     try {
@@ -175,9 +175,9 @@ export class RfiListState extends ScreenState {
 
   /** The RFI details request of a row (its document, or the answer details). */
   private async postRfiView(row: Results_GetRFIList): Promise<HttpResponse> {
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidId = await QuarnPreferences.getPreferencesValue('bidid');
-    const vnum = await QuarnPreferences.getPreferencesValue('daily_log_version');
+    const gcLoginId = await prefs.text('gc_login_id');
+    const bidId = await prefs.text('bidid');
+    const vnum = await prefs.text('daily_log_version');
     this.setState(() => (this.isLoading = true));
     console.log('bidid: ' + bidId + ' gcLogin: ' + gcLoginId + ' rfiid: ' + String(row.rfiId) + ' vnum: ' + vnum);
     return postMain('/mobile/api/rfiview/', [

@@ -1,7 +1,7 @@
 /** The project's RFI list as the server sends it (the list screen's request), and the look-up of a new RFI in it. */
 import { decodeReply, postMain } from '../app/api';
 import { savedReplyOf, sendForOutcome } from '../app/saveOutcome';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { JSON_EditRfi, JSON_GetRFIList, type Payload_EditRfi, type Results_GetRFIList } from '../json_data_classes';
 import type { HttpResponse } from '../platform/http';
 
@@ -33,8 +33,8 @@ export function readRfiDetails(body: string): Payload_EditRfi {
 
 /** The photos an RFI has on the server now; throws on any reply but a readable 2xx. */
 export async function currentRfiPhotoCount(rfiId: string): Promise<number> {
-  const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-  const bidId = await QuarnPreferences.getPreferencesValue('bidid');
+  const gcLoginId = await prefs.text('gc_login_id');
+  const bidId = await prefs.text('bidid');
   const details = savedReplyOf(await sendForOutcome(() => postRfiDetails(bidId, gcLoginId, rfiId), (response) => readRfiDetails(response.body)));
   return details.photos?.length ?? 0;
 }
@@ -49,8 +49,8 @@ export function readRfiRows(body: string): Results_GetRFIList[] {
 
 /** The RFIs as the server holds them now, for a look-up: throws on any reply but a readable 2xx. */
 export async function currentRfiRows(): Promise<Results_GetRFIList[]> {
-  const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-  const bidId = await QuarnPreferences.getPreferencesValue('bidid');
+  const gcLoginId = await prefs.text('gc_login_id');
+  const bidId = await prefs.text('bidid');
   return savedReplyOf(await sendForOutcome(() => postRfiList(bidId, gcLoginId), (response) => readRfiRows(response.body)));
 }
 
