@@ -10,7 +10,7 @@ import type { HttpResponse } from '../platform/http';
 import { countAlbumPhotos } from './albums';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import type { Photos_GetPhotosByDate } from '../json_data_classes';
 import { services } from '../platform';
 import type { PickedPhoto } from '../platform/imagePicker';
@@ -29,9 +29,9 @@ export function readAlbumReply(reply: HttpResponse): string {
 
 /** The one photo upload of the grid and the editor: its send, read through the form's guard. */
 export async function saveToAlbum(guard: PhotoResendGuard, key: string, name: string, part: { filename: string; path: string }): Promise<void> {
-  const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-  const bidid = await QuarnPreferences.getPreferencesValue('bidid');
-  const albumId = await QuarnPreferences.getPreferencesValue('album_id');
+  const gcLoginId = await prefs.text('gc_login_id');
+  const bidid = await prefs.text('bidid');
+  const albumId = await prefs.text('album_id');
   const fields: [string, string][] = [
     ['gc_login_id', gcLoginId],
     ['bidid', bidid],

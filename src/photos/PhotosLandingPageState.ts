@@ -11,7 +11,7 @@ import { formatFileName, safeUploadName } from '../common_tools/photoNames';
 import { convertHeic, sendPhoto } from '../common_tools/photoUpload';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import type { Data_GetPhotosByDate } from '../json_data_classes';
 import { decodeJson, getKey, isJsonObject } from '../json_data_classes/json';
@@ -34,8 +34,8 @@ export type PhotoTab = 0 | 1 | 2;
 
 /** One photosadd/ request: saved with true when the reply's "Type" is "ok". */
 async function sendToNewAlbum(description: string, photo: { path: string; filename: string }): Promise<SaveOutcome<boolean>> {
-  const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-  const bidid = await QuarnPreferences.getPreferencesValue('bidid');
+  const gcLoginId = await prefs.text('gc_login_id');
+  const bidid = await prefs.text('bidid');
   const fields: [string, string][] = [
     ['gc_login_id', gcLoginId],
     ['bidid', bidid],
@@ -91,7 +91,7 @@ export class _PhotosLandingPageState extends ScreenState {
 
   async loadValues(): Promise<void> {
     // Shown from the next build on (the album load's), as the drawer's name.
-    this.realName = await QuarnPreferences.getPreferencesValue('realName');
+    this.realName = await prefs.text('realName');
   }
 
   /** Starts a load of the albums as the pending one; the page waits on it. */
@@ -160,7 +160,7 @@ export class _PhotosLandingPageState extends ScreenState {
 
   /** Stores the tapped album's id for the photo grid's uploads. */
   saveAlbumIdToPrefs(albumId: string): Promise<void> {
-    return QuarnPreferences.setPreferencesStringValue('album_id', albumId);
+    return prefs.setText('album_id', albumId);
   }
 
   // ---------------------------------------------------------------- adding photos

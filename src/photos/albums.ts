@@ -4,7 +4,7 @@
  */
 import { postMain } from '../app/api';
 import { successfulReply } from '../app/saveOutcome';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { JSON_GetPhotosByDate, type Data_GetPhotosByDate, type Photos_GetPhotosByDate } from '../json_data_classes';
 import { decodeJson, JsonTypeError } from '../json_data_classes/json';
 
@@ -12,8 +12,8 @@ export const ALBUMS_PATH = '/mobile/api/filingcabinet/index2.cfm';
 
 /** Every album of the project, as the albums page loads them; throws on any failure. */
 export async function requestAlbums(): Promise<Data_GetPhotosByDate[]> {
-  const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-  const bidid = await QuarnPreferences.getPreferencesValue('bidid');
+  const gcLoginId = await prefs.text('gc_login_id');
+  const bidid = await prefs.text('bidid');
   const response = successfulReply(await postMain(ALBUMS_PATH, [
     ['bidid', bidid],
     ['gc_login_id', gcLoginId],
@@ -26,7 +26,7 @@ export async function requestAlbums(): Promise<Data_GetPhotosByDate[]> {
 
 /** The number of photos the album of "album_id" holds now (the grid's and the editor's look-up before a photo sent again). */
 export async function countAlbumPhotos(): Promise<number> {
-  const albumId = await QuarnPreferences.getPreferencesValue('album_id');
+  const albumId = await prefs.text('album_id');
   const album = (await requestAlbums()).find((a) => String(a.album?.albumId ?? '') === albumId);
   if (!album) throw new Error('The album ' + albumId + ' is not among the project albums');
   return photosOf(album).length;
