@@ -6,7 +6,7 @@ import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { JSON_CostCodeItem } from '../json_data_classes';
 
@@ -48,8 +48,8 @@ export class _PurchasesCostCodes extends ScreenState {
 
   /** Loads the rows; any failure shows the alert whose "OK" closes the picker with nothing. */
   async getCostCodes(): Promise<void> {
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidId = await QuarnPreferences.getPreferencesValue('bidid');
+    const gcLoginId = await prefs.text('gc_login_id');
+    const bidId = await prefs.text('bidid');
     if (!this.mounted) return;
     this.setState(() => (this.isLoading = true));
     console.log('bidid: ' + bidId + ' gcLogin: ' + gcLoginId);

@@ -9,7 +9,7 @@ import { getTrimmedName, showAttachmentPicker } from '../common_tools/Attachment
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { downloadDocument, isPdfLink } from '../common_tools/QuarnDownload';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { JSON_PurchaseListItem, JSON_PurchaseOrderDetails, type PoAttachment } from '../json_data_classes';
 import { pushBasicWebView, pushViewPDF } from '../viewers/pages';
@@ -51,14 +51,14 @@ export class _PurchasesList extends ScreenState {
   }
 
   async loadValues(): Promise<void> {
-    const name = await QuarnPreferences.getPreferencesValue('bidName');
+    const name = await prefs.text('bidName');
     if (this.mounted) this.setState(() => (this.projectName = name));
   }
 
   /** Loads the list; any failure (no reply, not JSON, JSON of another shape) empties it with the alert. */
   async getPurhaseOrderList(): Promise<void> {
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidId = await QuarnPreferences.getPreferencesValue('bidid');
+    const gcLoginId = await prefs.text('gc_login_id');
+    const bidId = await prefs.text('bidid');
     const load = ++this.loads;
     this.setState(() => (this.isLoading = true));
     console.log('bidid: ' + bidId + ' gcLogin: ' + gcLoginId);
@@ -97,8 +97,8 @@ export class _PurchasesList extends ScreenState {
 
   /** Fetches the order and opens it in the form; reloads when the form saved. */
   async getPoDetails(poNumber: string, expenseId: string): Promise<void> {
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidId = await QuarnPreferences.getPreferencesValue('bidid');
+    const gcLoginId = await prefs.text('gc_login_id');
+    const bidId = await prefs.text('bidid');
     this.setState(() => (this.isLoading = true));
     console.log('bidid: ' + bidId + ' gcLogin: ' + gcLoginId);
     let order: JSON_PurchaseOrderDetails;

@@ -15,7 +15,7 @@ import { uploadForOutcome } from '../common_tools/photoUpload';
 import { savedReplyOf, sendForOutcome } from '../app/saveOutcome';
 import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { encodeJson } from '../json_data_classes/json';
 import { JSON_PaymentMethod, type JSON_CostCodeItem, type JSON_PurchaseOrderDetails } from '../json_data_classes';
@@ -91,7 +91,7 @@ export class _PurchasesMain extends ScreenState {
   }
 
   async loadValues(): Promise<void> {
-    const name = await QuarnPreferences.getPreferencesValue('bidName');
+    const name = await prefs.text('bidName');
     if (!this.mounted) return;
     this.setState(() => (this.projectName = name));
     if (!this.isEditing) void this.showInitialAlert();
@@ -110,8 +110,8 @@ export class _PurchasesMain extends ScreenState {
 
   /** A new number and expense id; any failure closes the form with the alert over the list. */
   async getPoNumber(isPurchaseOrder: boolean): Promise<void> {
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidId = await QuarnPreferences.getPreferencesValue('bidid');
+    const gcLoginId = await prefs.text('gc_login_id');
+    const bidId = await prefs.text('bidid');
     if (!this.mounted) return;
     this.setState(() => (this.isLoading = true));
     console.log('bidid: ' + bidId + ' gcLogin: ' + gcLoginId);
@@ -195,8 +195,8 @@ export class _PurchasesMain extends ScreenState {
     }
     if (this.isLoading) return;
     this.setState(() => (this.isLoading = true));
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidId = await QuarnPreferences.getPreferencesValue('bidid');
+    const gcLoginId = await prefs.text('gc_login_id');
+    const bidId = await prefs.text('bidid');
     let methods: JSON_PaymentMethod[];
     try {
       const response = await postMain('/mobile/api/expenses/index.cfm', [
@@ -305,8 +305,8 @@ export class _PurchasesMain extends ScreenState {
     ImportConstants.QUARN_analytics.logEvent('Key_Event_Purchase_Saved');
     this.setState(() => (this.isLoading = true));
     if (this.poNumber === 'Pending') this.poNumber = '';
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidId = await QuarnPreferences.getPreferencesValue('bidid');
+    const gcLoginId = await prefs.text('gc_login_id');
+    const bidId = await prefs.text('bidid');
     const form = saveForm({
       bidId,
       gcLoginId,
@@ -350,8 +350,8 @@ export class _PurchasesMain extends ScreenState {
   async savePoPhoto(): Promise<void> {
     const receipt = this.receiptFile;
     if (!receipt) return;
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidId = await QuarnPreferences.getPreferencesValue('bidid');
+    const gcLoginId = await prefs.text('gc_login_id');
+    const bidId = await prefs.text('bidid');
     const ownName = receipt.path.slice(receipt.path.lastIndexOf('/') + 1);
     try {
       const outcome = await uploadForOutcome(
