@@ -8,7 +8,7 @@ import { postMain } from '../app/api';
 import { ScreenState } from '../app/ScreenState';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { downloadDocument, isPdfLink } from '../common_tools/QuarnDownload';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { JsonTypeError } from '../json_data_classes/json';
 import type { HttpResponse } from '../platform/http';
 import type { PanelItem } from './ExpandableListItem';
@@ -21,8 +21,8 @@ export const DOWNLOAD_FAILED = 'Failed to download PDF. Check permissions and in
 
 /** The user and project of the filing-cabinet requests, read in this order. */
 export async function readSession(): Promise<{ gcLoginId: string; bidid: string }> {
-  const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-  const bidid = await QuarnPreferences.getPreferencesValue('bidid');
+  const gcLoginId = await prefs.text('gc_login_id');
+  const bidid = await prefs.text('bidid');
   return { gcLoginId, bidid };
 }
 
@@ -54,8 +54,8 @@ export class BriefcaseFrameState extends ScreenState {
 
   /** Reads the drawer's name, then the header's project name, and redraws once. */
   async loadProjectName(): Promise<void> {
-    const realName = await QuarnPreferences.getPreferencesValue('realName');
-    const projectName = await QuarnPreferences.getPreferencesValue('bidName');
+    const realName = await prefs.text('realName');
+    const projectName = await prefs.text('bidName');
     if (!this.mounted) return;
     this.setState(() => {
       this.realName = realName;

@@ -4,7 +4,7 @@
 import { decodeReply } from '../app/api';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { isPdfLink } from '../common_tools/QuarnDownload';
 import { JSON_GetPlanroom, type Drawings } from '../json_data_classes';
@@ -73,7 +73,7 @@ export class _Planroom extends BriefcaseFrameState {
 
   /** Only the header's project name: the plan room has no drawer. */
   async loadProjectName(): Promise<void> {
-    const projectName = await QuarnPreferences.getPreferencesValue('bidName');
+    const projectName = await prefs.text('bidName');
     if (this.mounted) this.setState(() => (this.projectName = projectName));
   }
 
