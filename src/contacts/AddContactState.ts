@@ -7,7 +7,7 @@ import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { decodeJson, encodeJson, getKey, isJsonObject, JsonTypeError } from '../json_data_classes/json';
 import { baselineOf, hasNewContact, sameContacts, searchKey, type ContactBaseline } from './contactLookUp';
@@ -127,7 +127,7 @@ export class _AddContact extends ScreenState {
     void UserLogCommonTool.API_Call_SendUserLog('User Saved Contact');
     this.setState(() => (this.isLoading = true));
     try {
-      const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+      const gcLoginId = await prefs.text('gc_login_id');
       const form: [string, string][] = [
         ['gc_login_id', gcLoginId],
         ['data', contactDataText(this.entries)],

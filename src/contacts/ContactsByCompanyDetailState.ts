@@ -3,7 +3,7 @@
  */
 import type { ScreenContext } from '../app/context';
 import { ImportConstants } from '../common_tools/ImportConstants';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { JSON_GetContactsByCompany, type Results_GetCompanyByName, type Results_GetContactsByCompany } from '../json_data_classes';
 import { ContactActions } from './ContactActions';
 import { ContactLoadState, LOAD_CONTACTS_FAILED } from './contactStates';
@@ -36,7 +36,7 @@ export class _ContactsByCompanyDetail extends ContactLoadState<Results_GetContac
         ['Limit', ''],
         ['companyid', this.company.companyId ?? ''],
         ['Skip', '0'],
-        ['gc_login_id', await QuarnPreferences.getPreferencesValue('gc_login_id')],
+        ['gc_login_id', await prefs.text('gc_login_id')],
       ],
       reply: JSON_GetContactsByCompany,
       errorPrint: 'Error getting company contacts: ',

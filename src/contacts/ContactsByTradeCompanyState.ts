@@ -3,7 +3,7 @@
  */
 import type { ScreenContext } from '../app/context';
 import { ImportConstants } from '../common_tools/ImportConstants';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { JSON_GetCompanyByTrade, Results_GetCompanyByName, type Results_GetCompanyByTrade, type Results_GetTradesByName } from '../json_data_classes';
 import { jsonObject } from '../json_data_classes/json';
 import { ContactLoadState, LOAD_TRADES_FAILED } from './contactStates';
@@ -36,7 +36,7 @@ export class _ContactsByTradeCompany extends ContactLoadState<Results_GetCompany
         ['tradeid', this.trade.tradeId ?? ''],
         ['company_name', ''],
         ['Skip', '0'],
-        ['gc_login_id', await QuarnPreferences.getPreferencesValue('gc_login_id')],
+        ['gc_login_id', await prefs.text('gc_login_id')],
       ],
       reply: JSON_GetCompanyByTrade,
       errorPrint: 'Error getting trades: ',

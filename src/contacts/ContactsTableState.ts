@@ -3,7 +3,7 @@
  */
 import type { ScreenContext } from '../app/context';
 import { ImportConstants } from '../common_tools/ImportConstants';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { JSON_GetContactByProject, type Results_GetContactByProject } from '../json_data_classes';
 import { ContactActions } from './ContactActions';
 import { ContactLoadState, LOAD_CONTACTS_FAILED } from './contactStates';
@@ -31,8 +31,8 @@ export class _ContactsTable extends ContactLoadState<Results_GetContactByProject
     return this.load({
       path: '/mobile/api/contactsbyproject/',
       form: async () => {
-        const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-        const bidId = await QuarnPreferences.getPreferencesValue('bidid');
+        const gcLoginId = await prefs.text('gc_login_id');
+        const bidId = await prefs.text('bidid');
         return [
           ['Limit', ''],
           ['Skip', '0'],

@@ -4,7 +4,7 @@
  */
 import { decodeReply, postMain } from '../app/api';
 import { savedReplyOf, sendForOutcome } from '../app/saveOutcome';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { JSON_GetCompanyByName, JSON_GetContactByName } from '../json_data_classes';
 
 /** The names a contact is known by; a company found by the company search has no first or last name. */
@@ -59,7 +59,7 @@ export async function sameContacts(entries: NameEntries): Promise<FoundContact[]
     search.path === '/mobile/api/firstnamesearch/'
       ? (decodeReply(JSON_GetContactByName, body).payload?.results ?? []).map((c) => ({ firstName: c.firstName, lastName: c.lastName, companyName: c.companyName, id: c.contactId }))
       : (decodeReply(JSON_GetCompanyByName, body).payload?.results ?? []).map((c) => ({ firstName: null, lastName: null, companyName: c.companyName, id: c.companyId }));
-  const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+  const gcLoginId = await prefs.text('gc_login_id');
   const found: FoundContact[] = [];
   for (let skip = 0; skip < MOST_ROWS; skip += PAGE) {
     const outcome = await sendForOutcome(

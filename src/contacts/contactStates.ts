@@ -3,7 +3,7 @@ import { decodeReply, postMain } from '../app/api';
 import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import type { RecordClass } from '../json_data_classes/record';
 import type { FormFields } from '../platform/http';
 import { MainMenuController } from '../menu/MainMenuController';
@@ -25,12 +25,12 @@ export abstract class ContactScreenState extends ScreenState {
 
   /** Reads the drawer name, then (unless told not to) whether adding contacts is switched off. */
   async loadValues(readVendorsOff = true): Promise<void> {
-    this.fullName = await QuarnPreferences.getPreferencesValue('realName');
+    this.fullName = await prefs.text('realName');
     if (!readVendorsOff) {
       this.setState();
       return;
     }
-    const vendorsOff = await QuarnPreferences.getPreferencesValue('mobileVendorsOff');
+    const vendorsOff = await prefs.text('mobileVendorsOff');
     console.log('mobile vendors is: ' + vendorsOff);
     if (vendorsOff === '1') this.setState(() => (this.hideAddButton = true));
     else this.setState();
@@ -85,7 +85,7 @@ export abstract class ContactSearchState<R> extends ContactScreenState {
     const ticket = this.requests.begin();
     this.setState(() => (this.searchPending = true));
     const { path, textKey, reply, errorPrint, failMessage } = this.request;
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+    const gcLoginId = await prefs.text('gc_login_id');
     let body: string;
     try {
       body = (await postMain(path, [['Limit', '100'], [textKey, text], ['Skip', '0'], ['gc_login_id', gcLoginId]])).body;
