@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { HttpTransportError, ReplyTooLargeError, formEntries, type FormFields, type HttpResponse, type HttpService } from '../platform/http';
 import { Settings } from '../platform/settings';
-import { addressOf, failureOf, readSession, replyOf, request, sendCall, type Call } from './request';
+import { addressOf, failureOf, session, replyOf, request, sendCall, type Call } from './request';
 
 /** An HTTP service that records what was posted and answers with the next scripted ending. */
 class ScriptedHttp implements HttpService {
@@ -53,7 +53,7 @@ const CALL: Call<string> = {
 
 describe('the request helper', () => {
   it('reads the session as the preferences hold it, "None" for a key not stored', async () => {
-    expect(await readSession()).toEqual({ gcLoginId: '1001', bidId: '10452', bidName: 'None' });
+    expect(await session()).toEqual({ gcLoginId: '1001', bidId: '10452', bidName: 'None' });
   });
 
   it('sends the session fields where the call has them, to the server the call names', async () => {

@@ -24,24 +24,13 @@ import type { FormFields, HttpResponse } from '../platform/http';
 import { HttpTransportError } from '../platform/http';
 import { Settings } from '../platform/settings';
 import { printWrapped } from './consoleLines';
+import { session, type Session } from './preferences';
 import { SaveFailedError, sendForOutcome, type OutcomeOptions, type SaveOutcome } from './saveOutcome';
 import type { GuardedOutcome, LostReplyGuard } from './unknownOutcome';
 
 export type { SaveOutcome as Outcome } from './saveOutcome';
 
-/** The signed-in user and the chosen project, as the preferences hold them ("None" when a key is not stored). */
-export interface Session {
-  gcLoginId: string;
-  bidId: string;
-  bidName: string;
-}
-
-const preferenceOf = (key: string): string => services.preferences.getString(key) ?? 'None';
-
-/** The session every call's session fields come from: read here and nowhere else. */
-export async function readSession(): Promise<Session> {
-  return { gcLoginId: preferenceOf('gc_login_id'), bidId: preferenceOf('bidid'), bidName: preferenceOf('bidName') };
-}
+export { session, type Session } from './preferences';
 
 /** The servers a call can go to, by their setting. */
 export type ServerName = 'mainServer' | 'photoServer' | 'expenseServer' | 'tokenServer' | 'logServer';
@@ -94,7 +83,7 @@ export function addressOf(path: string, server: ServerName = 'mainServer'): stri
 
 /** The fields a call sends, the session filled in where it declares it. */
 export async function fieldsOf(call: Pick<Call<unknown>, 'fields'>): Promise<FormFields> {
-  return typeof call.fields === 'function' ? call.fields(await readSession()) : call.fields;
+  return typeof call.fields === 'function' ? call.fields(await session()) : call.fields;
 }
 
 /**

@@ -8,7 +8,7 @@ import { replyOf } from '../app/request';
 import { ScreenState } from '../app/ScreenState';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { downloadDocument, isPdfLink } from '../common_tools/QuarnDownload';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { JsonTypeError } from '../json_data_classes/json';
 import { filingCabinet, type CabinetLine } from './briefcaseRequests';
 import type { PanelItem } from './ExpandableListItem';
@@ -41,8 +41,8 @@ export class BriefcaseFrameState extends ScreenState {
 
   /** Reads the drawer's name, then the header's project name, and redraws once. */
   async loadProjectName(): Promise<void> {
-    const realName = await QuarnPreferences.getPreferencesValue('realName');
-    const projectName = await QuarnPreferences.getPreferencesValue('bidName');
+    const realName = await prefs.text('realName');
+    const projectName = await prefs.text('bidName');
     if (!this.mounted) return;
     this.setState(() => {
       this.realName = realName;

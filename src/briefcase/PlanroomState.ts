@@ -4,14 +4,14 @@
 import { decodeReply } from '../app/api';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { isPdfLink } from '../common_tools/QuarnDownload';
 import { JSON_GetPlanroom, type Drawings } from '../json_data_classes';
 import { services } from '../platform';
 import { FOXIT, type PdfEditorArguments } from '../platform/pdfEditor';
 import { pushBasicWebView, viewPDFElement } from '../viewers/pages';
-import { readSession } from '../app/request';
+import { session } from '../app/request';
 import { BriefcaseFrameState, required } from './BriefcaseFrameState';
 import type { PanelItem } from './ExpandableListItem';
 
@@ -74,7 +74,7 @@ export class _Planroom extends BriefcaseFrameState {
 
   /** Only the header's project name: the plan room has no drawer. */
   async loadProjectName(): Promise<void> {
-    const projectName = await QuarnPreferences.getPreferencesValue('bidName');
+    const projectName = await prefs.text('bidName');
     if (this.mounted) this.setState(() => (this.projectName = projectName));
   }
 
@@ -151,7 +151,7 @@ export class _Planroom extends BriefcaseFrameState {
   async openFoxit(drawing: Drawings, categoryId: string): Promise<void> {
     ImportConstants.QUARN_analytics.logEvent('Key_Event_Planroom_Edit');
     if (!(await this.storageIsAllowed())) return;
-    const { gcLoginId, bidId: bidid } = await readSession();
+    const { gcLoginId, bidId: bidid } = await session();
     await this.callEditor(foxitArguments(drawing, categoryId, gcLoginId, bidid));
   }
 
@@ -159,7 +159,7 @@ export class _Planroom extends BriefcaseFrameState {
     console.log('Open foxit from iOS, openFoxit_iOS');
     const path = await this.loadFilePreSegue(drawing.s3path);
     if (path === NOT_A_PDF || path === DOWNLOAD_FAILED_ANSWER || !this.mounted) return;
-    const { gcLoginId, bidId: bidid } = await readSession();
+    const { gcLoginId, bidId: bidid } = await session();
     await this.callEditor(foxitArgumentsIos(path, drawing, categoryId, gcLoginId, bidid));
   }
 

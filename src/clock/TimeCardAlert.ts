@@ -30,7 +30,7 @@ import { TimeEntrySaveGuard } from '../common_tools/timeEntryLookUp';
 import { FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE } from '../common_tools/timecardDates';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { DecimalTextInputFormatter } from '../common_tools/QuarnKeyboard';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import {
   adjustClockOutTime,
   formatTimeOfDay,
@@ -42,7 +42,8 @@ import {
   timeTextNow,
 } from '../common_tools/TimeCardArithmetic';
 import { ClockInDialog, ClockOutDialog, CostCodeChooser, ProjectChooser } from './TimeCardAlertDialogs';
-import { currentGcLoginId, TimeCardUserPreferences } from '../common_tools/TimeCardUserPreferences';
+import { TimeCardUserPreferences } from '../common_tools/TimeCardUserPreferences';
+import { currentGcLoginId } from '../app/preferences';
 import { sendClockEvent } from '../common_tools/clockEvents';
 import { monthDayYear } from '../app/dateTexts';
 
@@ -101,7 +102,7 @@ export function saveTimeCardObjectToDefaults(projectName: string, bidid: string,
  * or a reply without Payload or Results, throws.
  */
 export async function fetchProjects(): Promise<Results_GetProjectByStatus[] | null> {
-  const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+  const gcLoginId = await prefs.text('gc_login_id');
   console.log('_API_Call_GetProjectByStatus Called!');
   const response = await postMain(PROJECTS_PATH, [
     ['Limit', '25'],
@@ -125,7 +126,7 @@ export async function fetchProjects(): Promise<Results_GetProjectByStatus[] | nu
 
 /** Asks for a project's cost codes. Null when the reply does not decode or has no Results; no reply throws. */
 export async function fetchCostCodes(bidId: string): Promise<Results_GetCostCode[] | null> {
-  const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+  const gcLoginId = await prefs.text('gc_login_id');
   console.log('getCostCodesFromServer bidid is: ' + bidId);
   const response = await postMain(COST_CODES_PATH, [
     ['bidid', bidId],

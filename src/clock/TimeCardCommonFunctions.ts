@@ -8,7 +8,7 @@ import { SaveFailedError, sendForOutcome } from '../app/saveOutcome';
 import type { GuardedOutcome } from '../app/unknownOutcome';
 import type { HttpResponse } from '../platform/http';
 import type { PendingEntry, TimeEntrySaveGuard } from '../common_tools/timeEntryLookUp';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { JSON_AddUpdateTimeEntry } from '../json_data_classes/Timecard_data_classes/JSON_AddUpdateTimeEntry';
 
 export const UPDATE_TIME_ENTRY_PATH = '/mobile/api/updatetimeentry/index.cfm';
@@ -80,7 +80,7 @@ export async function postTimeEntry(entry: TimeEntryData): Promise<boolean> {
 
 /** A new entry of the signed-in user, as the create call sends it. */
 export async function newTimeEntry(bidId: string, hours: string, costCode: string, costCodeType: string, description: string, comments: string, date: string): Promise<TimeEntryData> {
-  const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+  const gcLoginId = await prefs.text('gc_login_id');
   console.log('bidid is: ' + bidId);
   return {
     gc_login_id: gcLoginId,

@@ -8,6 +8,7 @@
 import { Settings } from '../platform/settings';
 import { decodeReply } from '../app/api';
 import { JSON_Token } from '../json_data_classes';
+import { prefs } from '../app/preferences';
 import { services } from '../platform';
 import type { PreferencesStore } from '../platform/preferences';
 
@@ -39,7 +40,7 @@ let kept: { owner: Owner; token: string; expiresAt: number } | null = null;
 let asking: { owner: Owner; grant: Promise<string> } | null = null;
 
 const sameOwner = (a: Owner, b: Owner) => a.store === b.store && a.username === b.username;
-const currentOwner = (): Owner => ({ store: services.preferences, username: services.preferences.getString('username') });
+const currentOwner = (): Owner => ({ store: services.preferences, username: prefs.textNow('username') });
 
 /**
  * Requests a fresh access token with the stored credentials. Gives "ERROR!" for any status but 200.
@@ -47,7 +48,7 @@ const currentOwner = (): Owner => ({ store: services.preferences, username: serv
  * token. Prints the status only: the reply carries the token.
  */
 async function requestGrant(): Promise<Grant> {
-  const username = services.preferences.getString('username');
+  const username = prefs.textNow('username');
   const password = await services.secureStore.read('password');
   console.log('_API_Call_GetToken Called!');
   if (username === null || password === null) throw new MissingCredentialsError();

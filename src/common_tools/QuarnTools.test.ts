@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../platform/fakes';
 import { QuarnCommonUI } from './QuarnCommonUI';
 import { DecimalTextInputFormatter, type EditingValue } from './QuarnKeyboard';
-import { QuarnPreferences } from './QuarnPreferences';
+import { prefs } from '../app/preferences';
 
 const at = (text: string, caret = text.length): EditingValue => ({ text, selectionStart: caret, selectionEnd: caret });
 
@@ -46,7 +46,7 @@ describe('printWrapped', () => {
   });
 });
 
-describe('QuarnPreferences', () => {
+describe('the text preferences', () => {
   it.each([
     ['never written', undefined, 'None'],
     ['written as "None"', 'None', 'None'],
@@ -55,24 +55,24 @@ describe('QuarnPreferences', () => {
   ])('a key %s reads %j', async (_name, value, expected) => {
     installFakePlatform();
     if (value !== undefined) {
-      await QuarnPreferences.setPreferencesStringValue('k', 'first');
-      await QuarnPreferences.setPreferencesStringValue('k', value);
+      await prefs.setText('bidid', 'first');
+      await prefs.setText('bidid', value);
     }
-    expect(await QuarnPreferences.getPreferencesValue('k')).toBe(expected);
+    expect(await prefs.text('bidid')).toBe(expected);
   });
 
   it('a key of another kind fails the read', async () => {
     const platform = installFakePlatform();
-    await platform.preferences.setBool('flag', true);
-    await expect(QuarnPreferences.getPreferencesValue('flag')).rejects.toThrow(/boolean/);
+    await platform.preferences.setBool('bidid', true);
+    await expect(prefs.text('bidid')).rejects.toThrow(/boolean/);
   });
 
   it('reaches the storage in the order the writes were issued', async () => {
     const platform = installFakePlatform();
-    void QuarnPreferences.setPreferencesStringValue('a', '1');
-    void QuarnPreferences.setPreferencesStringValue('a', null);
-    void QuarnPreferences.setPreferencesStringValue('b', '2');
+    void prefs.setText('album_id', '1');
+    void prefs.setText('album_id', null);
+    void prefs.setText('bidName', '2');
     await platform.preferences.flush();
-    expect(platform.preferencesBackend.data).toEqual({ b: '"2"' });
+    expect(platform.preferencesBackend.data).toEqual({ bidName: '"2"' });
   });
 });

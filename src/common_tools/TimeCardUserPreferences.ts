@@ -4,41 +4,30 @@
  * sees or ends someone else's clock-in. Every reader and writer of these keys goes through here
  * (the clock prompt, the landing page, the Manage Time Cards screen).
  */
-import { services } from '../platform';
-import { QuarnPreferences } from './QuarnPreferences';
+import { prefs } from '../app/preferences';
 
-export type ClockPreference = 'userClockedIn' | 'time_card_object' | 'rememberTimeProject' | 'rememberTimeName' | 'rememberTimeBid';
-
-/** The signed-in user's id as stored at sign-in ("None" when no one is signed in). */
-export function currentGcLoginId(): string {
-  return services.preferences.getString('gc_login_id') ?? 'None';
-}
-
-/** The store key of a clock-in preference for the signed-in user. */
-export function clockPreferenceKey(name: ClockPreference): string {
-  return `${name}.${currentGcLoginId()}`;
-}
+type ClockText = 'time_card_object' | 'rememberTimeName' | 'rememberTimeBid';
 
 export const TimeCardUserPreferences = {
   /** The stored flag, or null when the key is missing. */
   clockedIn(): boolean | null {
-    return services.preferences.getBool(clockPreferenceKey('userClockedIn'));
+    return prefs.flag('userClockedIn');
   },
   setClockedIn(value: boolean): Promise<void> {
-    return services.preferences.setBool(clockPreferenceKey('userClockedIn'), value);
+    return prefs.setFlag('userClockedIn', value);
   },
   /** "Remember this project"; false when missing. */
   rememberProject(): boolean {
-    return services.preferences.getBool(clockPreferenceKey('rememberTimeProject')) ?? false;
+    return prefs.flag('rememberTimeProject') ?? false;
   },
   setRememberProject(value: boolean): Promise<void> {
-    return services.preferences.setBool(clockPreferenceKey('rememberTimeProject'), value);
+    return prefs.setFlag('rememberTimeProject', value);
   },
   /** A text preference; "None" when missing. */
-  text(name: 'time_card_object' | 'rememberTimeName' | 'rememberTimeBid'): Promise<string> {
-    return QuarnPreferences.getPreferencesValue(clockPreferenceKey(name));
+  text(name: ClockText): Promise<string> {
+    return prefs.text(name);
   },
-  setText(name: 'time_card_object' | 'rememberTimeName' | 'rememberTimeBid', value: string): Promise<void> {
-    return QuarnPreferences.setPreferencesStringValue(clockPreferenceKey(name), value);
+  setText(name: ClockText, value: string): Promise<void> {
+    return prefs.setText(name, value);
   },
 };

@@ -7,7 +7,7 @@ import { Settings } from '../platform/settings';
 import { services } from '../platform';
 import { QuarnCommonUI } from './QuarnCommonUI';
 import { forgetToken, logToken, TOKEN_ERROR } from './QuarnGetOauthtoken';
-import { QuarnPreferences } from './QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { localDateTimeMillis } from '../app/dateTexts';
 
 export type DeviceType = 'Android' | 'iOS' | 'Unknown Device';
@@ -92,7 +92,7 @@ async function sendLine(text: string, isCrashReport: '0' | '1'): Promise<void> {
   const name = isCrashReport === '1' ? 'API_Call_SendUserLogError' : 'API_Call_SendUserLog';
   console.log(name + ' Called!');
   try {
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+    const gcLoginId = await prefs.text('gc_login_id');
     const granted = await logToken();
     const reused = granted.reused;
     let token = granted.token;

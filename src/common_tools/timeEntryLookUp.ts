@@ -18,7 +18,7 @@ import { LookUpError, LostReplyGuard, type GuardedOutcome } from '../app/unknown
 import { successfulReply } from '../app/saveOutcome';
 import { JSON_TimeCardTypeFive } from '../json_data_classes';
 import type { HttpResponse } from '../platform/http';
-import { QuarnPreferences } from './QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { reportForm, TIMECARD_REPORT_PATH } from './timecardDates';
 
 /** What the look-up compares of a sent entry (the create call's members of those names). */
@@ -104,7 +104,7 @@ function dateOf(text: string): Date {
 
 /** The pending report of the week of a day ("MM/dd/yyyy"), as the pending screen requests it; throws on any failure. */
 export async function fetchPendingEntries(date: string): Promise<PendingEntry[]> {
-  const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+  const gcLoginId = await prefs.text('gc_login_id');
   const response = successfulReply(await postMain(TIMECARD_REPORT_PATH, reportForm(gcLoginId, '5p', dateOf(date))));
   const report = decodeReply(JSON_TimeCardTypeFive, response.body);
   if (!report.payload?.result) throw new Error('The report has no Payload or Result');
@@ -122,7 +122,7 @@ export class TimeEntrySaveGuard {
     const entry = this.entry;
     if (entry === null) return null;
     const known = this.known.get(entry.thedate) ?? new Set<number>();
-    const userName = await QuarnPreferences.getPreferencesValue('realName');
+    const userName = await prefs.text('realName');
     const entries = await fetchPendingEntries(entry.thedate);
     return entries.find((listed) => !known.has(listed.id) && isSameEntry(entry, listed, userName)) ?? null;
   }

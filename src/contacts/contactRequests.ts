@@ -4,7 +4,7 @@
  * save whose reply was lost (whether the directory already holds the contact as it was sent).
  */
 import { decodeReply } from '../app/api';
-import { guardedRequest, readSession, request, type Call, type Outcome } from '../app/request';
+import { guardedRequest, session, request, type Call, type Outcome } from '../app/request';
 import { savedReplyOf } from '../app/saveOutcome';
 import type { GuardedOutcome, LostReplyGuard } from '../app/unknownOutcome';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
@@ -92,7 +92,7 @@ export function readSaveResult(body: string): boolean {
 
 /** The quick-add save through the form's guard: the form printed first, the reply read as its "result". */
 export async function addContact<M, S>(guard: LostReplyGuard<M, S>, dataText: string, sent: S): Promise<GuardedOutcome<M, boolean>> {
-  const { gcLoginId } = await readSession();
+  const { gcLoginId } = await session();
   const form: [string, string][] = [
     ['gc_login_id', gcLoginId],
     ['data', dataText],
@@ -153,7 +153,7 @@ export async function sameContacts(entries: NameEntries): Promise<FoundContact[]
     search.path === '/mobile/api/firstnamesearch/'
       ? (decodeReply(JSON_GetContactByName, body).payload?.results ?? []).map((c) => ({ firstName: c.firstName, lastName: c.lastName, companyName: c.companyName, id: c.contactId }))
       : (decodeReply(JSON_GetCompanyByName, body).payload?.results ?? []).map((c) => ({ firstName: null, lastName: null, companyName: c.companyName, id: c.companyId }));
-  const { gcLoginId } = await readSession();
+  const { gcLoginId } = await session();
   const found: FoundContact[] = [];
   for (let skip = 0; skip < MOST_ROWS; skip += PAGE) {
     const outcome = await request({

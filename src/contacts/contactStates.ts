@@ -3,7 +3,7 @@ import { failureOf, type Outcome } from '../app/request';
 import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { MainMenuController } from '../menu/MainMenuController';
 import { searchContacts, type ContactSearchCall } from './contactRequests';
 import { pushAddContact } from './pages';
@@ -21,12 +21,12 @@ export abstract class ContactScreenState extends ScreenState {
 
   /** Reads the drawer name, then (unless told not to) whether adding contacts is switched off. */
   async loadValues(readVendorsOff = true): Promise<void> {
-    this.fullName = await QuarnPreferences.getPreferencesValue('realName');
+    this.fullName = await prefs.text('realName');
     if (!readVendorsOff) {
       this.setState();
       return;
     }
-    const vendorsOff = await QuarnPreferences.getPreferencesValue('mobileVendorsOff');
+    const vendorsOff = await prefs.text('mobileVendorsOff');
     console.log('mobile vendors is: ' + vendorsOff);
     if (vendorsOff === '1') this.setState(() => (this.hideAddButton = true));
     else this.setState();

@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import type { TextController } from '../common_tools/FieldsDialog';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import type { ContactSearchResult } from '../json_data_classes';
 import { ContactSearch } from './contactSearch';
 import { closeScreen } from './DailyLogParts';
@@ -20,7 +20,7 @@ export interface FocusTarget {
 
 /** `mobileVendorsOff` is "1": the account adds no contacts from the editors. */
 export async function readVendorsOff(): Promise<boolean> {
-  const value = await QuarnPreferences.getPreferencesValue('mobileVendorsOff');
+  const value = await prefs.text('mobileVendorsOff');
   console.log('mobile vendors is: ' + value);
   return value === '1';
 }

@@ -6,7 +6,7 @@
  */
 import { postMain } from '../app/api';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { ContactSearchResult } from '../json_data_classes';
 import { decodeJson, JsonTypeError } from '../json_data_classes/json';
 import { successfulReply } from '../app/saveOutcome';
@@ -45,7 +45,7 @@ export class ContactSearch {
 
   /** Starts reading the user id; the searches wait for it. */
   loadUserId(): Promise<string> {
-    this.userId ??= QuarnPreferences.getPreferencesValue('gc_login_id');
+    this.userId ??= prefs.text('gc_login_id');
     return this.userId;
   }
 

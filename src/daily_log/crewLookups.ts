@@ -5,12 +5,12 @@
  * (`JsonFormatError`) or not of the expected form (`JsonTypeError`).
  */
 import { decodeListReply, decodeReply, postMain } from '../app/api';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs, type TextKey } from '../app/preferences';
 import { JSON_DailyLogJobType, JSON_GetDailyLogEmployee, JSON_GetSubcontractorList, type Results_GetDailyLogEmployee, type Results_GetSubcontractorList } from '../json_data_classes';
 import { decodeJson, getKey, isJsonObject, JsonTypeError } from '../json_data_classes/json';
 import { successfulReply } from '../app/saveOutcome';
 
-const read = (key: string) => QuarnPreferences.getPreferencesValue(key);
+const read = (key: TextKey) => prefs.text(key);
 
 /** The user and the project, read in this order; the project id is printed. */
 async function userAndProject(): Promise<{ gcLoginId: string; bidId: string }> {

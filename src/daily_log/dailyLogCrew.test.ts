@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import type { Navigator } from '../app/navigator';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { ContactSearchResult, Equipment, Others } from '../json_data_classes';
 import { encodeJson } from '../json_data_classes/json';
@@ -57,8 +57,8 @@ describe('the contact search', () => {
   it('waits for the user id: no request goes out with an empty one', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    const read = QuarnPreferences.getPreferencesValue.bind(QuarnPreferences);
-    vi.spyOn(QuarnPreferences, 'getPreferencesValue').mockImplementation(async (key) => {
+    const read = prefs.text.bind(prefs);
+    vi.spyOn(prefs, 'text').mockImplementation(async (key) => {
       if (key === 'gc_login_id') await held;
       return read(key);
     });

@@ -7,14 +7,14 @@
  * waiting: the preferences store applies reads and writes in the order they were issued.
  */
 import { postMain } from '../app/api';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { holdsNothing, prefs, type TextKey } from '../app/preferences';
 import { Dailylog, Dailylog_VersionOne, JSON_GetSchedule, type Result_GetDailyLogByMonth } from '../json_data_classes';
 import { decodeJson, encodeJson, getKey, isJsonObject, JsonTypeError } from '../json_data_classes/json';
 import { successfulReply } from '../app/saveOutcome';
 import type { HttpResponse } from '../platform/http';
 
-const read = (key: string) => QuarnPreferences.getPreferencesValue(key);
-const write = (key: string, value: string) => QuarnPreferences.setPreferencesStringValue(key, value);
+const read = (key: TextKey) => prefs.text(key);
+const write = (key: TextKey, value: string) => prefs.setText(key, value);
 
 /** The project's logs are of the version-one form. */
 export async function isVersionOne(): Promise<boolean> {
@@ -96,7 +96,7 @@ export async function readSchedule(): Promise<JSON_GetSchedule | null> {
 
 /** The schedule decoded from its stored text; null for the empty text or "None" (none loaded in this visit). */
 export function parseSchedule(text: string): JSON_GetSchedule | null {
-  if (text === '' || text === 'None') return null;
+  if (holdsNothing(text)) return null;
   return JSON_GetSchedule.fromJson(decodeJson(text));
 }
 

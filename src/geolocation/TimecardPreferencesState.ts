@@ -5,7 +5,7 @@ import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { showTimePicker } from '../app/TimePicker';
 import { ImportConstants } from '../common_tools/ImportConstants';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { formatTimeOfDay, timeOfDayOf } from '../common_tools/TimeCardArithmetic';
 import { services } from '../platform';
 import { addGeoFence, fenceName, geofenceCallback, radiusInMetres, removeAllRegions, setupBackgroundLocation } from '../common_tools/geofencing';
@@ -45,7 +45,7 @@ export class _TimecardPreferences extends ScreenState {
   }
 
   async loadClockInReminders(): Promise<void> {
-    const read = QuarnPreferences.getPreferencesValue;
+    const read = prefs.text;
     const remindIn = await read('remindClockIn');
     const remindOut = await read('remindClockOut');
     const inTime = await read('clockInTime');
@@ -69,19 +69,19 @@ export class _TimecardPreferences extends ScreenState {
   }
 
   async saveClockInValue(value: boolean): Promise<void> {
-    await QuarnPreferences.setPreferencesStringValue('remindClockIn', value ? '1' : '0');
+    await prefs.setText('remindClockIn', value ? '1' : '0');
   }
 
   async saveClockOutValue(value: boolean): Promise<void> {
-    await QuarnPreferences.setPreferencesStringValue('remindClockOut', value ? '1' : '0');
+    await prefs.setText('remindClockOut', value ? '1' : '0');
   }
 
   async saveClockInTime(text: string): Promise<void> {
-    await QuarnPreferences.setPreferencesStringValue('clockInTime', text);
+    await prefs.setText('clockInTime', text);
   }
 
   async saveClockOutTime(text: string): Promise<void> {
-    await QuarnPreferences.setPreferencesStringValue('clockOutTime', text);
+    await prefs.setText('clockOutTime', text);
   }
 
   switchClockIn(on: boolean): void {
@@ -152,7 +152,7 @@ export class _TimecardPreferences extends ScreenState {
 
   /** The back arrow: stores the seven days, reschedules the reminders, closes the page. */
   backButtonPressed(): void {
-    WEEKDAY_KEYS.forEach((key, index) => void QuarnPreferences.setPreferencesStringValue(key, this.days[index] ? '1' : '0'));
+    WEEKDAY_KEYS.forEach((key, index) => void prefs.setText(key, this.days[index] ? '1' : '0'));
     void this.addReminders().catch((error) => console.log('Reminders not scheduled: ' + String(error)));
     this.context.navigator.pop();
   }

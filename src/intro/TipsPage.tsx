@@ -1,7 +1,7 @@
 /** The tips: the three intro pages and a fourth about simplified schedules, opened from the drawer. */
 import type { ScreenContext } from '../app/context';
 import { ScreenState, useScreenState } from '../app/ScreenState';
-import { services } from '../platform';
+import { prefs } from '../app/preferences';
 import { IntroPages, type IntroPage } from './IntroPages';
 
 /** The pictures of the introductions, under images/. */
@@ -15,7 +15,7 @@ export const INTRO_IMAGES = {
 /** Stores "sawTutorial" = "1" without waiting for the write; false when the store cannot be reached. */
 export function storeSawTutorial(): boolean {
   try {
-    services.preferences.setString('sawTutorial', '1').catch((error: unknown) => console.log('Could not store sawTutorial: ' + String(error)));
+    prefs.setTextNow('sawTutorial', '1').catch((error: unknown) => console.log('Could not store sawTutorial: ' + String(error)));
     return true;
   } catch (error) {
     console.log('Could not store sawTutorial: ' + String(error));

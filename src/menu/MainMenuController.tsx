@@ -25,8 +25,7 @@ import { useDrawerDrags } from '../app/drawerDrags';
 import { coverAllBut, focusAfterInput, wrapTab } from '../app/focus';
 import { ObservedState, useObserved } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
-import { services } from '../platform';
+import { prefs } from '../app/preferences';
 import { moduleIcon } from '../common_tools/moduleIcons';
 import type { ModuleScreenKey } from '../app/screens';
 import { tipsPage } from '../intro/pages';
@@ -189,7 +188,7 @@ function logEvent(name: string): void {
 
 /** Opens an entry's screen: the Video Feed at its stored address, every other key through the screen table. */
 function openEntry(context: ScreenContext, key: Exclude<EntryKey, 'home'>): void {
-  if (key === 'video') openVideoFeed(context, services.preferences.getString('videoURL'));
+  if (key === 'video') openVideoFeed(context, prefs.textNow('videoURL'));
   else void context.open(key);
 }
 
@@ -214,7 +213,7 @@ export class MainMenuController {
 
   /** Stores the key, closes the drawer and opens the next screen. */
   pushNewScreen(key: string, screenName: string, screenContext: ScreenContext, drawerContext: DrawerContext): void {
-    void QuarnPreferences.setPreferencesStringValue('work', key);
+    void prefs.setText('work', key);
     drawerContext.pop();
     const navigator = screenContext.navigator;
     const entry = entryByKey.get(key);

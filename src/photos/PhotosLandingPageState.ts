@@ -9,7 +9,7 @@ import { ALBUM_NAME, showNameDialog, showPhotoMenu } from '../common_tools/Photo
 import { formatFileName } from '../common_tools/photoNames';
 import { convertHeic } from '../common_tools/photoUpload';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import type { Data_GetPhotosByDate } from '../json_data_classes';
 import { services } from '../platform';
@@ -67,7 +67,7 @@ export class _PhotosLandingPageState extends ScreenState {
 
   async loadValues(): Promise<void> {
     // Shown from the next build on (the album load's), as the drawer's name.
-    this.realName = await QuarnPreferences.getPreferencesValue('realName');
+    this.realName = await prefs.text('realName');
   }
 
   /** Starts a load of the albums as the pending one; the page waits on it. */
@@ -136,7 +136,7 @@ export class _PhotosLandingPageState extends ScreenState {
 
   /** Stores the tapped album's id for the photo grid's uploads. */
   saveAlbumIdToPrefs(albumId: string): Promise<void> {
-    return QuarnPreferences.setPreferencesStringValue('album_id', albumId);
+    return prefs.setText('album_id', albumId);
   }
 
   // ---------------------------------------------------------------- adding photos

@@ -2,13 +2,13 @@
  * The photo screens' server calls: the project's albums, a new album with its first photo, and one
  * photo added to an album; each with the record its reply is read into.
  */
-import { readSession, request, sendCall, type Outcome } from '../app/request';
+import { session, request, sendCall, type Outcome } from '../app/request';
 import { SaveFailedError, successfulReply } from '../app/saveOutcome';
 import { safeUploadName } from '../common_tools/photoNames';
 import { isHtmlDocument, sendPhoto, UploadError } from '../common_tools/photoUpload';
 import type { PhotoResendGuard } from '../common_tools/photoResend';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { JSON_GetPhotosByDate, type Data_GetPhotosByDate } from '../json_data_classes';
 import { decodeJson, getKey, isJsonObject, JsonTypeError } from '../json_data_classes/json';
 import type { HttpResponse } from '../platform/http';
@@ -37,7 +37,7 @@ export async function requestAlbums(): Promise<Data_GetPhotosByDate[]> {
 
 /** The number of photos the album of "album_id" holds now (the grid's and the editor's look-up before a photo sent again). */
 export async function countAlbumPhotos(): Promise<number> {
-  const albumId = await QuarnPreferences.getPreferencesValue('album_id');
+  const albumId = await prefs.text('album_id');
   const album = (await requestAlbums()).find((a) => String(a.album?.albumId ?? '') === albumId);
   if (!album) throw new Error('The album ' + albumId + ' is not among the project albums');
   return photosOf(album).length;
@@ -73,8 +73,8 @@ export function readAlbumReply(reply: HttpResponse): string {
 
 /** The one photo upload of the grid and the editor: its send, read through the form's guard. */
 export async function saveToAlbum(guard: PhotoResendGuard, key: string, name: string, part: { filename: string; path: string }): Promise<void> {
-  const { gcLoginId, bidId } = await readSession();
-  const albumId = await QuarnPreferences.getPreferencesValue('album_id');
+  const { gcLoginId, bidId } = await session();
+  const albumId = await prefs.text('album_id');
   const fields: [string, string][] = [
     ['gc_login_id', gcLoginId],
     ['bidid', bidId],

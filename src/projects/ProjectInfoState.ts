@@ -6,7 +6,7 @@ import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { replyOf } from '../app/request';
 import { ScreenState } from '../app/ScreenState';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { holdsNothing, prefs } from '../app/preferences';
 import type { Result_GetProjectInfo } from '../json_data_classes';
 import { services } from '../platform';
 import type { ShareAnchor } from '../platform/share';
@@ -82,13 +82,13 @@ export class ProjectInfoState extends ScreenState {
   }
 
   async getVideoUrl(): Promise<void> {
-    const url = await QuarnPreferences.getPreferencesValue('videoURL');
-    this.setState(() => (this.videoFlag = url !== '' && url !== 'None'));
+    const url = await prefs.text('videoURL');
+    this.setState(() => (this.videoFlag = !holdsNothing(url)));
   }
 
   async pressedVideoButton(): Promise<void> {
-    const url = await QuarnPreferences.getPreferencesValue('videoURL');
-    if (url === '' || url === 'None') {
+    const url = await prefs.text('videoURL');
+    if (holdsNothing(url)) {
       void QuarnAlert.alertWithWarning('No Feed', 'This project does not have a video feed.', this.context);
       return;
     }

@@ -7,7 +7,7 @@ import { replyOf } from '../app/request';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import type { Results_GetProjectByStatus } from '../json_data_classes';
 import { JsonFormatError } from '../json_data_classes/json';
 import { projectListTitle } from './modules';
@@ -79,8 +79,8 @@ export class ProjectListState extends ScreenState {
   }
 
   async loadValues(): Promise<void> {
-    const fullName = await QuarnPreferences.getPreferencesValue('realName');
-    const moduleKey = await QuarnPreferences.getPreferencesValue('work');
+    const fullName = await prefs.text('realName');
+    const moduleKey = await prefs.text('work');
     this.setState(() => {
       this.fullName = fullName;
       this.moduleKey = moduleKey;

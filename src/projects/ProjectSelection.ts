@@ -7,7 +7,7 @@ import type { ScreenContext } from '../app/context';
 import { failureOf } from '../app/request';
 import { showDatePicker } from '../app/DatePicker';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { JSON_GetTimeCard, type Result_GetTimeCard, type Results_GetProjectByStatus } from '../json_data_classes';
 import { isModuleScreenKey, type ModuleScreenKey } from '../app/screens';
@@ -70,17 +70,17 @@ export async function projectWasSelected(
   busy?: BusySignal,
 ): Promise<void> {
   console.log('Entered projectWasSelected');
-  void QuarnPreferences.setPreferencesStringValue('bidid', project.bidId);
-  console.log('Bid ID Is ' + (await QuarnPreferences.getPreferencesValue('bidid')));
-  void QuarnPreferences.setPreferencesStringValue('bidName', project.bidName);
+  void prefs.setText('bidid', project.bidId);
+  console.log('Bid ID Is ' + (await prefs.text('bidid')));
+  void prefs.setText('bidName', project.bidName);
   // A project without versions removes the version keys, so later reads give "None".
-  void QuarnPreferences.setPreferencesStringValue('daily_log_version', project.versions?.dailyLog ?? null);
-  void QuarnPreferences.setPreferencesStringValue('videoURL', project.videourl);
-  console.log('videoURL is ' + (await QuarnPreferences.getPreferencesValue('videoURL')));
-  void QuarnPreferences.setPreferencesStringValue('hasVideo', project.hasvideo);
-  console.log('hasVideo is ' + (await QuarnPreferences.getPreferencesValue('hasVideo')));
-  void QuarnPreferences.setPreferencesStringValue('rfi_version', project.versions?.rfi ?? null);
-  const work = await QuarnPreferences.getPreferencesValue('work');
+  void prefs.setText('daily_log_version', project.versions?.dailyLog ?? null);
+  void prefs.setText('videoURL', project.videourl);
+  console.log('videoURL is ' + (await prefs.text('videoURL')));
+  void prefs.setText('hasVideo', project.hasvideo);
+  console.log('hasVideo is ' + (await prefs.text('hasVideo')));
+  void prefs.setText('rfi_version', project.versions?.rfi ?? null);
+  const work = await prefs.text('work');
   void saveRecentProject(project);
   console.log('Selected Work: ' + work);
   openModule(context, work, project, drawers, title, busy);

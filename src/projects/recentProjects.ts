@@ -4,14 +4,13 @@
  */
 import { decodeJson, encodeJson } from '../json_data_classes/json';
 import { Results_GetProjectByStatus } from '../json_data_classes';
-import { services } from '../platform';
+import { prefs } from '../app/preferences';
 
-export const RECENT_PROJECTS_KEY = 'recent_projects';
 export const MAX_RECENT_PROJECTS = 10;
 
 function storedList(): string[] | null {
   try {
-    return services.preferences.getStringList(RECENT_PROJECTS_KEY);
+    return prefs.list('recent_projects');
   } catch (error) {
     console.log('Stored recent projects are not a list: ' + String(error));
     return null;
@@ -33,11 +32,11 @@ function bidIdOf(text: string): string | null {
 export function saveRecentProject(project: Results_GetProjectByStatus): Promise<void> {
   const text = encodeJson(project.toJson());
   const stored = storedList();
-  if (stored === null) return services.preferences.setStringList(RECENT_PROJECTS_KEY, [text]);
+  if (stored === null) return prefs.setList('recent_projects', [text]);
   const list = stored.filter((entry) => entry !== text && (project.bidId === null || bidIdOf(entry) !== project.bidId));
   list.unshift(text);
   while (list.length > MAX_RECENT_PROJECTS) list.pop();
-  return services.preferences.setStringList(RECENT_PROJECTS_KEY, list);
+  return prefs.setList('recent_projects', list);
 }
 
 /** The stored projects in order; an entry that cannot be read is left out (and printed). */

@@ -12,7 +12,7 @@ import { ImportConstants } from '../common_tools/ImportConstants';
 import { PHOTO_NAME_GROUP, PHOTO_NAME_SINGLE, showNameDialog, showPhotoMenu } from '../common_tools/PhotoDialogs';
 import { convertHeic } from '../common_tools/photoUpload';
 import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import type { Result_GetPunchlist, Results_GetPunchListSubcontractor } from '../json_data_classes';
 import { viewPhotosGridPage } from '../viewers/pages';
@@ -112,7 +112,7 @@ export class _PunchlistAdd extends ScreenState {
   }
 
   async loadValues(): Promise<void> {
-    const projectName = await QuarnPreferences.getPreferencesValue('bidName');
+    const projectName = await prefs.text('bidName');
     if (this.mounted) this.setState(() => (this.projectName = projectName));
   }
 

@@ -9,7 +9,7 @@ import { SingleFlight } from '../app/SingleFlight';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import type { Result_GetPunchlist } from '../json_data_classes';
 import { MainMenuController } from '../menu/MainMenuController';
@@ -88,7 +88,7 @@ export class PunchlistState extends ScreenState {
   }
 
   async loadPreferencesValues(): Promise<void> {
-    this.userFullName = await QuarnPreferences.getPreferencesValue('realName');
+    this.userFullName = await prefs.text('realName');
   }
 
   /** Loads the punch list; gives the groups, or null when the load failed or a newer one was started. */

@@ -5,7 +5,7 @@ import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { SingleFlight } from '../app/SingleFlight';
 import { ImportConstants } from '../common_tools/ImportConstants';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import type { Result_GetPunchlist } from '../json_data_classes';
 import { VIEW_RULES, type ViewKind } from './punchlistRules';
@@ -49,7 +49,7 @@ export class PunchlistViewState extends ScreenState {
 
   async loadValues(): Promise<void> {
     for (const key of this.rules.preferences) {
-      const value = await QuarnPreferences.getPreferencesValue(key);
+      const value = await prefs.text(key);
       if (key === 'bidName') this.projectName = value;
       else this.day = value;
     }

@@ -4,7 +4,7 @@
  * record its reply is read into.
  */
 import { decodeReply } from '../app/api';
-import { guardedRequest, readSession, request, requestTracer, sendCall, type Call, type Outcome } from '../app/request';
+import { guardedRequest, session as readSession, request, requestTracer, sendCall, type Call, type Outcome } from '../app/request';
 import { savedReplyOf } from '../app/saveOutcome';
 import { photosArrivedUnheard, type GuardedOutcome, type LostReplyGuard } from '../app/unknownOutcome';
 import { sendPhoto, type PhotoFilePart } from '../common_tools/photoUpload';

@@ -8,7 +8,7 @@ import { getTrimmedName, showAttachmentPicker } from '../common_tools/Attachment
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { downloadDocument, isPdfLink } from '../common_tools/QuarnDownload';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import type { JSON_PurchaseListItem, JSON_PurchaseOrderDetails, PoAttachment } from '../json_data_classes';
 import { pushBasicWebView, pushViewPDF } from '../viewers/pages';
@@ -51,7 +51,7 @@ export class _PurchasesList extends ScreenState {
   }
 
   async loadValues(): Promise<void> {
-    const name = await QuarnPreferences.getPreferencesValue('bidName');
+    const name = await prefs.text('bidName');
     if (this.mounted) this.setState(() => (this.projectName = name));
   }
 

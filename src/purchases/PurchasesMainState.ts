@@ -12,7 +12,7 @@ import { showPhotoMenu } from '../common_tools/PhotoDialogs';
 import { safeUploadName } from '../common_tools/photoNames';
 import { savedReplyOf } from '../app/saveOutcome';
 import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import type { JSON_CostCodeItem, JSON_PaymentMethod, JSON_PurchaseOrderDetails } from '../json_data_classes';
 import { services } from '../platform';
@@ -84,7 +84,7 @@ export class _PurchasesMain extends ScreenState {
   }
 
   async loadValues(): Promise<void> {
-    const name = await QuarnPreferences.getPreferencesValue('bidName');
+    const name = await prefs.text('bidName');
     if (!this.mounted) return;
     this.setState(() => (this.projectName = name));
     if (!this.isEditing) void this.showInitialAlert();

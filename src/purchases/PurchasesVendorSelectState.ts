@@ -6,7 +6,7 @@ import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import type { Results_GetCompanyByName } from '../json_data_classes';
 import { searchVendors } from './purchaseRequests';
@@ -52,9 +52,9 @@ export class _PurchasesVendorSelect extends ScreenState {
   }
 
   async loadPreferencesValues(): Promise<void> {
-    this.gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+    this.gcLoginId = await prefs.text('gc_login_id');
     this.markReady();
-    const vendorsOff = await QuarnPreferences.getPreferencesValue('mobileVendorsOff');
+    const vendorsOff = await prefs.text('mobileVendorsOff');
     console.log('mobile vendors is: ' + vendorsOff);
     if (!this.mounted) return;
     this.setState(() => (this.hideAddButton = vendorsOff === '1'));

@@ -4,7 +4,7 @@
  * each with the record its reply is read into.
  */
 import { decodeListReply, decodeReply } from '../app/api';
-import { readSession, request, requestTracer, type Call, type Outcome, type Session } from '../app/request';
+import { session, request, requestTracer, type Call, type Outcome, type Session } from '../app/request';
 import { sendPhoto, type PhotoFilePart } from '../common_tools/photoUpload';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import {
@@ -112,7 +112,7 @@ export function searchVendors(text: string, gcLoginId: string): Promise<Outcome<
 
 /** The save of an order: the form printed first, the reply read as the server's "response". */
 export async function savePurchaseOrder(values: Omit<SaveFormValues, 'bidId' | 'gcLoginId'>): Promise<Outcome<void>> {
-  const { gcLoginId, bidId } = await readSession();
+  const { gcLoginId, bidId } = await session();
   const form = saveForm({ bidId, gcLoginId, ...values });
   QuarnCommonUI.printWrapped('Sending PO: ' + encodeJson(new Map(form)));
   return request({

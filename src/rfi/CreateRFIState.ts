@@ -3,7 +3,7 @@
  * upload after a save is handed to `uploadPhotos`.
  */
 import { decodeReply } from '../app/api';
-import { guardedRequest, readSession, replyOf, request } from '../app/request';
+import { guardedRequest, session as readSession, replyOf, request } from '../app/request';
 import { LostReplyGuard, photosArrivedUnheard, type GuardedOutcome } from '../app/unknownOutcome';
 import type { ScreenContext } from '../app/context';
 import { showDatePicker } from '../app/DatePicker';
@@ -11,7 +11,7 @@ import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs, type TextKey } from '../app/preferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import {
   CostCodes_GetRFIList,
@@ -79,7 +79,8 @@ function selectCostCode(): CostCodes_GetRFIList {
 /** A picker that asks the server for its choices. */
 interface FetchRoad<R> {
   path: string;
-  extraFields: [string, string][];
+  /** Fields read from the preferences: the field's name and its key. */
+  extraFields: [string, TextKey][];
   errorLog: string | null;
   printed: string;
   alert: string;
@@ -145,7 +146,7 @@ export class CreateRFIState extends ScreenState {
   }
 
   async loadValues(): Promise<void> {
-    const projectName = await QuarnPreferences.getPreferencesValue('bidName');
+    const projectName = await prefs.text('bidName');
     this.projectName = projectName;
     if (this.editPayload === null) this.setState();
     else this.loadExistingRfi();
@@ -535,7 +536,7 @@ export class CreateRFIState extends ScreenState {
       }
     };
     try {
-      const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+      const gcLoginId = await prefs.text('gc_login_id');
       for (let k = 0; k < this.photoFiles.length; k++) {
         const photo = this.photoFiles[k];
         const name = this.photoNames[k] ?? null;

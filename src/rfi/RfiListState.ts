@@ -9,7 +9,7 @@ import { ImportConstants } from '../common_tools/ImportConstants';
 import { fileIsImage, getTrimmedName, showAttachmentPicker } from '../common_tools/AttachmentPicker';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { downloadDocument, isPdfLink } from '../common_tools/QuarnDownload';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import {
   JSON_AnswerRFI,
@@ -63,8 +63,8 @@ export class RfiListState extends ScreenState {
   }
 
   async loadValues(): Promise<void> {
-    const fullName = await QuarnPreferences.getPreferencesValue('realName');
-    const projectName = await QuarnPreferences.getPreferencesValue('bidName');
+    const fullName = await prefs.text('realName');
+    const projectName = await prefs.text('bidName');
     this.setState(() => {
       this.userFullName = fullName;
       this.projectName = projectName;

@@ -6,7 +6,7 @@ import { savedReplyOf } from '../app/saveOutcome';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { ownUploadName, showFormPhotoMenu } from '../common_tools/formPhotos';
@@ -52,7 +52,7 @@ export class RfiRespondState extends ScreenState {
   }
 
   async loadValues(): Promise<void> {
-    const projectName = await QuarnPreferences.getPreferencesValue('bidName');
+    const projectName = await prefs.text('bidName');
     const first = this.answerPayload.results?.[0];
     this.setState(() => {
       this.projectName = projectName;
@@ -131,8 +131,8 @@ export class RfiRespondState extends ScreenState {
   /** Uploads the photos not yet accepted, in order, as photos of the answer; then sends the answer. */
   async savePhotos(): Promise<void> {
     try {
-      const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-      const vnum = await QuarnPreferences.getPreferencesValue('daily_log_version');
+      const gcLoginId = await prefs.text('gc_login_id');
+      const vnum = await prefs.text('daily_log_version');
       for (let k = this.photoIds.length; k < this.photoFiles.length; k++) {
         const photo = this.photoFiles[k];
         const outcome = await sendRfiPhoto(

@@ -3,11 +3,11 @@
  * the photo upload, and the look-ups of a new RFI and of an RFI's photos after a lost reply.
  */
 import { decodeReply } from '../app/api';
-import { readSession, request, requestTracer, sendCall, type Call, type Outcome, type Session } from '../app/request';
+import { session, request, requestTracer, sendCall, type Call, type Outcome, type Session } from '../app/request';
 import { savedReplyOf, sendForOutcome } from '../app/saveOutcome';
 import { sendPhoto, type PhotoFilePart } from '../common_tools/photoUpload';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs, type TextKey } from '../app/preferences';
 import { JSON_EditRfi, JSON_GetRFIList, type Payload_EditRfi, type Results_GetRFIList } from '../json_data_classes';
 import { decodeJson, getKey, isJsonObject } from '../json_data_classes/json';
 import type { HttpResponse } from '../platform/http';
@@ -49,7 +49,7 @@ export function readRfiDetails(body: string): Payload_EditRfi {
 
 /** The photos an RFI has on the server now; throws on any reply but a readable 2xx. */
 export async function currentRfiPhotoCount(rfiId: string): Promise<number> {
-  const { gcLoginId, bidId } = await readSession();
+  const { gcLoginId, bidId } = await session();
   const details = savedReplyOf(await sendForOutcome(() => postRfiDetails(bidId, gcLoginId, rfiId), (response) => readRfiDetails(response.body)));
   return details.photos?.length ?? 0;
 }
@@ -64,7 +64,7 @@ export function readRfiRows(body: string): Results_GetRFIList[] {
 
 /** The RFIs as the server holds them now, for a look-up: throws on any reply but a readable 2xx. */
 export async function currentRfiRows(): Promise<Results_GetRFIList[]> {
-  const { gcLoginId, bidId } = await readSession();
+  const { gcLoginId, bidId } = await session();
   return savedReplyOf(await sendForOutcome(() => postRfiList(bidId, gcLoginId), (response) => readRfiRows(response.body)));
 }
 
@@ -129,7 +129,7 @@ export function loadRfiDetails(rfiId: string): Promise<Outcome<Payload_EditRfi>>
 
 /** The details of an RFI (its document, or the answer details): any reply, as its body. */
 export async function loadRfiView(rfiId: string): Promise<Outcome<string>> {
-  const vnum = await QuarnPreferences.getPreferencesValue('daily_log_version');
+  const vnum = await prefs.text('daily_log_version');
   return request({
     path: '/mobile/api/rfiview/',
     fields: (session) => {
@@ -185,8 +185,8 @@ export function typeOf(reply: unknown): string | null {
 
 /** Sends the answer with its photos' ids; the reply printed and read as its Type. */
 export async function sendAnswer(rfiId: string, response: string, photoIds: readonly string[]): Promise<Outcome<string | null>> {
-  const { gcLoginId, bidId } = await readSession();
-  const vnum = await QuarnPreferences.getPreferencesValue('daily_log_version');
+  const { gcLoginId, bidId } = await session();
+  const vnum = await prefs.text('daily_log_version');
   const form: [string, string][] = [
     ['gc_login_id', gcLoginId],
     ['vnum', vnum],
@@ -208,9 +208,9 @@ export async function sendAnswer(rfiId: string, response: string, photoIds: read
 }
 
 /** The pickers' lists of the RFI form (submit-to contacts, specifications, drawings): any reply, printed, as its body. */
-export async function loadRfiChoices(path: string, extraFields: readonly (readonly [string, string])[]): Promise<Outcome<string>> {
-  const { gcLoginId, bidId } = await readSession();
-  const extra = await Promise.all(extraFields.map(async ([name, key]) => [name, await QuarnPreferences.getPreferencesValue(key)] as [string, string]));
+export async function loadRfiChoices(path: string, extraFields: readonly (readonly [string, TextKey])[]): Promise<Outcome<string>> {
+  const { gcLoginId, bidId } = await session();
+  const extra = await Promise.all(extraFields.map(async ([name, key]) => [name, await prefs.text(key)] as [string, string]));
   return request({
     path,
     fields: [['bidid', bidId], ['gc_login_id', gcLoginId], ...extra],

@@ -6,7 +6,7 @@ import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { savedReplyOf, sendForOutcome } from '../app/saveOutcome';
 import { ImportConstants } from '../common_tools/ImportConstants';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { JSON_ContactQuarn } from '../json_data_classes';
 import { textFormOf } from '../json_data_classes/record';
@@ -48,8 +48,8 @@ export class ContactQuarnState extends ScreenState {
   }
 
   async loadPreferencesValues(): Promise<void> {
-    this.company = await QuarnPreferences.getPreferencesValue('userCompany');
-    this.fullName = await QuarnPreferences.getPreferencesValue('realName');
+    this.company = await prefs.text('userCompany');
+    this.fullName = await prefs.text('realName');
     this.setState(() => {
       this.companyField = this.company;
       this.fromField = this.fullName;
@@ -75,7 +75,7 @@ export class ContactQuarnState extends ScreenState {
   async sendToServer(): Promise<void> {
     let reply: JSON_ContactQuarn | null = null;
     try {
-      const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+      const gcLoginId = await prefs.text('gc_login_id');
       const outcome = await sendForOutcome(
         () =>
           postMain('/mobile/api/contactussend/', [

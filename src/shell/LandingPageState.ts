@@ -7,7 +7,7 @@ import { ScreenState } from '../app/ScreenState';
 import { loadDialogCode } from '../app/screenFailure';
 import { clockEventOf, portMessageText, TIMECARD_ALERT_PORT } from '../common_tools/clockEvents';
 import { ImportConstants } from '../common_tools/ImportConstants';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { TimeCardUserPreferences } from '../common_tools/TimeCardUserPreferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { services } from '../platform';
@@ -74,14 +74,14 @@ export class LandingPageState extends ScreenState {
   }
 
   async loadWidgetOrder(): Promise<void> {
-    const stored = services.preferences.getStringList('button_order');
+    const stored = prefs.list('button_order');
     this.buttonOrder = stored ?? [...CARD_KEYS];
     for (const key of widgetKeysFor(stored)) {
       this.getWidget(key, this.runningDelay);
       this.runningDelay += ENTRANCE_STEP_MS;
     }
     this.setState();
-    const fullName = await QuarnPreferences.getPreferencesValue('realName');
+    const fullName = await prefs.text('realName');
     this.setState(() => (this.fullName = fullName));
   }
 
@@ -109,7 +109,7 @@ export class LandingPageState extends ScreenState {
 
   /** Stores the module key and opens the module's next screen. */
   async cardPressed(module: string): Promise<void> {
-    void QuarnPreferences.setPreferencesStringValue('work', module);
+    void prefs.setText('work', module);
     const event = CARD_EVENTS[module];
     if (event) ImportConstants.QUARN_analytics.logEvent(event);
     if (module === 'timecardv2') {
@@ -131,7 +131,7 @@ export class LandingPageState extends ScreenState {
   saveButtonOrder(): void {
     const order = buttonOrderOf(this.cards);
     for (const item of order) console.log('item: ' + item);
-    void services.preferences.setStringList('button_order', order);
+    void prefs.setList('button_order', order);
   }
 
   /** The clock button: listens on the newest port, then shows the clock-in or clock-out prompt. */
@@ -149,14 +149,14 @@ export class LandingPageState extends ScreenState {
 
   async setAnalyticsUserProperties(): Promise<void> {
     const analytics = ImportConstants.QUARN_analytics;
-    analytics.setUserId(await QuarnPreferences.getPreferencesValue('gc_login_id'));
+    analytics.setUserId(await prefs.text('gc_login_id'));
     const deviceType = UserLogCommonTool.getDeviceType();
     const info = await UserLogCommonTool.initPlatformState(deviceType);
     const os = await UserLogCommonTool.getOS(info, deviceType);
     console.log('os is ' + os);
     analytics.setUserProperty('operating_system', os.replace(/\s/g, ''));
     analytics.setUserProperty('device_type', deviceType);
-    const supervisor = await QuarnPreferences.getPreferencesValue('supervisor');
+    const supervisor = await prefs.text('supervisor');
     console.log('Employee type is ' + supervisor);
     analytics.setUserProperty('employeeType', supervisor === '1' ? 'Supervisor' : 'NonSupervisor');
   }

@@ -3,7 +3,7 @@ import { eye, eyeOff } from 'ionicons/icons';
 import { BusyOverlay } from '../app/Busy';
 import { keyboardBarField } from '../app/KeyboardBar';
 import { useScreenState } from '../app/ScreenState';
-import { services } from '../platform';
+import { prefs } from '../app/preferences';
 import { LoginScreenState } from './LoginScreenState';
 import { preloadAfterSignIn } from './pages';
 
@@ -13,7 +13,7 @@ export { isConnected } from './LoginScreenState';
 export function LoginScreen() {
   const state = useScreenState((context) => new LoginScreenState(context));
   // The next page's code comes in while the user types (and, at the latest, while the sign-in requests run).
-  const fetchNextPage = () => preloadAfterSignIn(services.preferences.getString('sawTutorial') === '1');
+  const fetchNextPage = () => preloadAfterSignIn(prefs.textNow('sawTutorial') === '1');
   return (
     <div className="ion-page quarn-login" onFocus={fetchNextPage}>
       <div className="quarn-login-column">

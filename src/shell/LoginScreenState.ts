@@ -7,7 +7,7 @@ import { ScreenState } from '../app/ScreenState';
 import { Settings } from '../platform/settings';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { textFormOf } from '../json_data_classes/record';
 import type { JSON_ForgotPassword, JSON_Login, Results_Login, Results_MasterClientLogins, Results_MasterLogin } from '../json_data_classes';
@@ -97,7 +97,7 @@ export class LoginScreenState extends ScreenState {
   }
 
   async loadSavedInfo(): Promise<void> {
-    const username = services.preferences.getString('username');
+    const username = prefs.textNow('username');
     const password = await services.secureStore.read('password').catch(() => null);
     this.setState(() => {
       if (username !== null) this.email = username;
@@ -184,19 +184,19 @@ export class LoginScreenState extends ScreenState {
     }
 
     if (reply.payload?.success === 'YES' && first) {
-      const stored = await QuarnPreferences.getPreferencesValue('gc_login_id');
+      const stored = await prefs.text('gc_login_id');
       if (stored !== first.gcLoginId) {
-        void QuarnPreferences.setPreferencesStringValue('recent_projects', null);
+        void prefs.remove('recent_projects');
         console.log('clearing recent projects');
         // Another user: the previous user's name and company must not outlive a failed contact read.
-        void QuarnPreferences.setPreferencesStringValue('realName', '');
-        void QuarnPreferences.setPreferencesStringValue('userCompany', '');
+        void prefs.setText('realName', '');
+        void prefs.setText('userCompany', '');
       }
-      void QuarnPreferences.setPreferencesStringValue('gc_login_id', first.gcLoginId);
-      void QuarnPreferences.setPreferencesStringValue('username', userName);
+      void prefs.setText('gc_login_id', first.gcLoginId);
+      void prefs.setText('username', userName);
       const passwordStored = services.secureStore.write('password', password).catch(() => console.log('Could not store the password'));
-      void QuarnPreferences.setPreferencesStringValue('supervisor', first.supervisor);
-      void QuarnPreferences.setPreferencesStringValue('mobileVendorsOff', textFormOf(first.mobileVendorsOff));
+      void prefs.setText('supervisor', first.supervisor);
+      void prefs.setText('mobileVendorsOff', textFormOf(first.mobileVendorsOff));
       // The token request reads the stored password: the line waits until the new one is in.
       void passwordStored.then(() => this.sendPressedLoginLine());
       this.userId = first.gcLoginId ?? '';
@@ -308,14 +308,14 @@ export class LoginScreenState extends ScreenState {
       console.log('Name: ' + first.firstName + ' ' + first.lastName);
       console.log('Company: ' + first.companyName);
       const realName = [first.firstName, first.lastName].filter((part) => part !== null && part !== '').join(' ');
-      void QuarnPreferences.setPreferencesStringValue('realName', realName);
-      void QuarnPreferences.setPreferencesStringValue('userCompany', first.companyName);
-      void QuarnPreferences.setPreferencesStringValue('gc_login_id', this.userId);
+      void prefs.setText('realName', realName);
+      void prefs.setText('userCompany', first.companyName);
+      void prefs.setText('gc_login_id', this.userId);
     } catch (error) {
       console.log('Error getting user info: ' + String(error));
     }
     this.stopBusy();
-    const sawTutorial = services.preferences.getString('sawTutorial') ?? '0';
+    const sawTutorial = prefs.textNow('sawTutorial') ?? '0';
     if (sawTutorial === '1') void pushLandingPage(this.context.navigator, false);
     else void pushOnBoarding(this.context.navigator, '0');
   }

@@ -8,6 +8,7 @@ import { vi } from 'vitest';
 import type { RunningStandIn } from '../../servers/start';
 import type { ScreenContext } from '../app/context';
 import { Navigator } from '../app/navigator';
+import type { TextKey } from '../app/preferences';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { testContext } from './standInHarness';
 
@@ -18,8 +19,8 @@ export interface ScreenSetUpOptions {
   log?: (line: unknown) => void;
   /** Installs the platform; the plain fakes by default. */
   install?: () => FakePlatform | Promise<FakePlatform>;
-  /** Text preferences stored in this order once the platform is in. */
-  preferences?: Record<string, string>;
+  /** Text preferences stored in this order once the platform is in (stored under their raw keys). */
+  preferences?: Partial<Record<TextKey, string>>;
   /** Pages pushed, bottom first, under the screen being tested. */
   routes?: ReactNode[];
 }

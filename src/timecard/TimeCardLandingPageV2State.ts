@@ -5,7 +5,7 @@ import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { clockEventOf, portMessageText, TIMECARD_LANDING_PORT } from '../common_tools/clockEvents';
 import { ImportConstants } from '../common_tools/ImportConstants';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { showTimeCardAlert } from '../clock/TimeCardAlert';
 import { TimeCardUserPreferences } from '../common_tools/TimeCardUserPreferences';
 import { PrefsTimeCardObject } from '../json_data_classes';
@@ -50,8 +50,8 @@ export class TimeCardLandingPageV2State extends ScreenState {
   }
 
   async loadValues(): Promise<void> {
-    const fullName = await QuarnPreferences.getPreferencesValue('realName');
-    const supervisorText = await QuarnPreferences.getPreferencesValue('supervisor');
+    const fullName = await prefs.text('realName');
+    const supervisorText = await prefs.text('supervisor');
     if (!this.mounted) return;
     this.setState(() => {
       this.fullName = fullName;
@@ -112,7 +112,7 @@ export class TimeCardLandingPageV2State extends ScreenState {
         await navigator.push(timecardPages.pendingReport());
         return;
       case 'superTime':
-        void QuarnPreferences.setPreferencesStringValue('work', 'timecard');
+        void prefs.setText('work', 'timecard');
         await navigator.push(projectListPage()());
         return;
       case 'individualTime':

@@ -4,7 +4,7 @@
  */
 import { ImportConstants } from '../common_tools/ImportConstants';
 import type { PanelItem } from '../common_tools/ExpandablePanelList';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { fetchCostCodes, fetchProjects } from '../clock/TimeCardAlert';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import type {
@@ -69,7 +69,7 @@ export class TimeCardReportTypePendingState extends WeeklyReportState<Expandable
 
   /** Every panel opens when the supervisor text is "0", none otherwise. */
   protected async panelsOf(employees: Result_TimeCardTypeFive[]): Promise<ExpandableListEmployee[]> {
-    const supervisor = await QuarnPreferences.getPreferencesValue('supervisor');
+    const supervisor = await prefs.text('supervisor');
     return employees.map((e) => new ExpandableListEmployee(e.day ?? [], e.employee ?? '', String(e.contactId), supervisor === '0', e.employeeTotalHours ?? ''));
   }
 
@@ -107,7 +107,7 @@ export class TimeCardReportTypePendingState extends WeeklyReportState<Expandable
 
   /** Sends the changed entry; true only when the server accepted it (a 2xx reply whose Payload Code is "OK"). */
   async updateTimeEntry(change: Omit<TimeEntryData, 'gc_login_id' | 'actiontype' | 'cost_code_type' | 'overtimeable' | 'wage'>): Promise<boolean> {
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+    const gcLoginId = await prefs.text('gc_login_id');
     console.log(
       `GC Login ${gcLoginId} Is Updating time entry for bidid ${change.bid_id} : contact_id ${change.contact_id} : daily_hours_id ${change.daily_hours_id} : hours ${change.hours}`,
     );

@@ -8,7 +8,7 @@ import { ScreenState } from '../app/ScreenState';
 import { showChecklist } from '../common_tools/ChecklistDialog';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { askText } from '../common_tools/TextEntryDialog';
 import { hoursFormatter } from '../clock/TimeCardAlert';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
@@ -59,7 +59,7 @@ export class TimecardEditState extends ScreenState {
   }
 
   async loadValues(): Promise<void> {
-    const name = await QuarnPreferences.getPreferencesValue('bidName');
+    const name = await prefs.text('bidName');
     if (this.mounted) this.setState(() => (this.projectName = name));
   }
 

@@ -10,7 +10,7 @@ import { showChecklist } from '../common_tools/ChecklistDialog';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { JSON_GetDailyLogEmployee, Result_GetTimeCard, type CostCodeEntries_GetTimeCard, type Results_GetDailyLogEmployee } from '../json_data_classes';
 import { timecardPages } from './pages';
@@ -57,7 +57,7 @@ export class TimecardLandingPageState extends ScreenState {
   }
 
   async loadValues(): Promise<void> {
-    const name = await QuarnPreferences.getPreferencesValue('bidName');
+    const name = await prefs.text('bidName');
     if (this.mounted) this.setState(() => (this.projectName = name));
   }
 
@@ -75,8 +75,8 @@ export class TimecardLandingPageState extends ScreenState {
   async getEmployeeList(): Promise<void> {
     if (this.busy) return;
     this.setBusy(true);
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidId = await QuarnPreferences.getPreferencesValue('bidid');
+    const gcLoginId = await prefs.text('gc_login_id');
+    const bidId = await prefs.text('bidid');
     console.log('bidid is: ' + bidId);
     let employees: Results_GetDailyLogEmployee[];
     try {
@@ -187,8 +187,8 @@ export class TimecardLandingPageState extends ScreenState {
   async sendTimeCardToServer(): Promise<void> {
     this.setBusy(true);
     this.releaseBack = this.context.navigator.holdBack();
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const bidId = await QuarnPreferences.getPreferencesValue('bidid');
+    const gcLoginId = await prefs.text('gc_login_id');
+    const bidId = await prefs.text('bidid');
     const data = timecardDataText(this.entries, { bidId, year: this.year, month: this.month, day: this.day, isNew: this.existing === null });
     QuarnCommonUI.printWrapped('Sending...' + JSON.stringify({ gc_login_id: gcLoginId, Data: data }));
     let outcome: ReturnType<typeof cardSaveResult>;

@@ -5,7 +5,7 @@
 import { format } from 'date-fns';
 import { Settings } from '../platform/settings';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
-import { QuarnPreferences } from '../common_tools/QuarnPreferences';
+import { prefs } from '../app/preferences';
 import type { Day_TimeCardTypeFive } from '../json_data_classes';
 import { services } from '../platform';
 import { SaveFailedError, sendForOutcome } from '../app/saveOutcome';
@@ -30,7 +30,7 @@ export function signatureIds(days: readonly Day_TimeCardTypeFive[]): string[] {
 /** Uploads a signature for the lines; the reply is only printed, and no failure reaches the user. */
 export async function sendTimeCardSignature(image: Uint8Array, ids: readonly string[], now = new Date()): Promise<void> {
   try {
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+    const gcLoginId = await prefs.text('gc_login_id');
     const timestamp = signatureTimestamp(now);
     const path = `${await services.files.temporaryFolder()}/${SIGNATURE_FILE_NAME}`;
     await services.files.write(path, image);

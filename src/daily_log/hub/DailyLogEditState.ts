@@ -14,7 +14,7 @@ import { formatFileName, safeUploadName } from '../../common_tools/photoNames';
 import { jpegForUpload, sendPhoto } from '../../common_tools/photoUpload';
 import { PhotoResendGuard, photoKey } from '../../common_tools/photoResend';
 import { SaveFailedError, savedReplyOf } from '../../app/saveOutcome';
-import { QuarnPreferences } from '../../common_tools/QuarnPreferences';
+import { prefs } from '../../app/preferences';
 import { UserLogCommonTool } from '../../common_tools/UserLogCommonTool';
 import { Dailylog } from '../../json_data_classes';
 import { decodeJson, encodeJson, getKey, isJsonObject, JsonTypeError, type JsonObject } from '../../json_data_classes/json';
@@ -117,8 +117,8 @@ export class DailyLogEditState extends ScreenState {
   }
 
   async loadValues(): Promise<void> {
-    const text = await QuarnPreferences.getPreferencesValue('daily_log');
-    const version = await QuarnPreferences.getPreferencesValue('daily_log_version');
+    const text = await prefs.text('daily_log');
+    const version = await prefs.text('daily_log_version');
     this.logVersion = version;
     this.openedIds = openedRowIds(text, version === '1');
     this.versionKnown = true;
@@ -203,7 +203,7 @@ export class DailyLogEditState extends ScreenState {
   /** The introduction's mark, read on the store itself; missing (or not a text) counts as "0". */
   private sawScheduleTutorial(): string {
     try {
-      return services.preferences.getString('sawScheduleTutorial') ?? '0';
+      return prefs.textNow('sawScheduleTutorial') ?? '0';
     } catch {
       return '0';
     }
@@ -304,7 +304,7 @@ export class DailyLogEditState extends ScreenState {
     console.log('entered savePhoto photoName = ' + name);
     let code: unknown;
     try {
-      const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
+      const gcLoginId = await prefs.text('gc_login_id');
       const log = await readClassicLog();
       const filename = this.uploadFileName(name);
       console.log('Check Fix DailyLogEdit new dailylogpost');
@@ -381,7 +381,7 @@ export class DailyLogEditState extends ScreenState {
     }
     this.saving = true;
     try {
-      const scheduleText = await QuarnPreferences.getPreferencesValue('schedule');
+      const scheduleText = await prefs.text('schedule');
       let notValidated: boolean;
       try {
         notValidated = scheduleNotValidated(scheduleText);
@@ -395,8 +395,8 @@ export class DailyLogEditState extends ScreenState {
       }
       this.setState(() => (this.loading = true));
       await this.send(async () => {
-        const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-        const bidid = await QuarnPreferences.getPreferencesValue('bidid');
+        const gcLoginId = await prefs.text('gc_login_id');
+        const bidid = await prefs.text('bidid');
         const log = await readClassicLog();
         const dailylog = classicSaveObject({ log, bidid, logDate: this.logDate, submitToPm, schedule: parseSchedule(scheduleText) });
         return { gcLoginId, dailylog };
@@ -413,10 +413,10 @@ export class DailyLogEditState extends ScreenState {
     this.setState(() => (this.loading = true));
     try {
       await this.send(async () => {
-        const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-        await QuarnPreferences.getPreferencesValue('bidid');
+        const gcLoginId = await prefs.text('gc_login_id');
+        await prefs.text('bidid');
         const log = await readVersionOneLog();
-        const schedule = parseSchedule(await QuarnPreferences.getPreferencesValue('schedule'));
+        const schedule = parseSchedule(await prefs.text('schedule'));
         return { gcLoginId, dailylog: versionOneSaveObject({ log, submitToPm, schedule }) };
       });
     } finally {

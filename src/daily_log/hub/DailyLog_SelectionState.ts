@@ -8,7 +8,7 @@ import { ScreenState } from '../../app/ScreenState';
 import { ImportConstants } from '../../common_tools/ImportConstants';
 import { QuarnAlert } from '../../common_tools/QuarnAlert';
 import { downloadDocument, isPdfLink } from '../../common_tools/QuarnDownload';
-import { QuarnPreferences } from '../../common_tools/QuarnPreferences';
+import { prefs } from '../../app/preferences';
 import { UserLogCommonTool } from '../../common_tools/UserLogCommonTool';
 import { JSON_DailyLogVersionOne, JSON_GetDailyLogByMonth, JSON_GetDailyLogInfo, Result_GetDailyLogByMonth } from '../../json_data_classes';
 import { decodeJson, getKey, isJsonObject, JsonFormatError } from '../../json_data_classes/json';
@@ -67,15 +67,15 @@ export class DailyLog_SelectionState extends ScreenState {
   }
 
   async loadBidid(): Promise<void> {
-    const bidid = await QuarnPreferences.getPreferencesValue('bidid');
+    const bidid = await prefs.text('bidid');
     console.log('loading bidid');
     this.setState(() => (this.bidid = bidid));
     void this._API_Call_GetDailyLogByMonth();
   }
 
   async loadProjectName(): Promise<void> {
-    const fullName = await QuarnPreferences.getPreferencesValue('realName');
-    const projectName = await QuarnPreferences.getPreferencesValue('bidName');
+    const fullName = await prefs.text('realName');
+    const projectName = await prefs.text('bidName');
     this.setState(() => {
       this.userFullName = fullName;
       this.projectName = projectName;
@@ -87,8 +87,8 @@ export class DailyLog_SelectionState extends ScreenState {
     const seq = ++this.monthSeq;
     const { month, year } = dayMonthYearTexts(this.shownDate);
     this.setState(() => (this.monthLoading = true));
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const version = await QuarnPreferences.getPreferencesValue('daily_log_version');
+    const gcLoginId = await prefs.text('gc_login_id');
+    const version = await prefs.text('daily_log_version');
     console.log('daily log: ' + version);
     console.log('gclogin: ' + gcLoginId);
     console.log('bid id ' + this.bidid);
@@ -163,8 +163,8 @@ export class DailyLog_SelectionState extends ScreenState {
   async dailyLogPressed(row: Result_GetDailyLogByMonth): Promise<void> {
     if (this.opening) return;
     this.setState(() => (this.opening = true));
-    const gcLoginId = await QuarnPreferences.getPreferencesValue('gc_login_id');
-    const version = await QuarnPreferences.getPreferencesValue('daily_log_version');
+    const gcLoginId = await prefs.text('gc_login_id');
+    const version = await prefs.text('daily_log_version');
     console.log('bidid: ' + this.bidid + ' gc_login: ' + gcLoginId + ' daily_log_version: ' + version);
     let body: string;
     try {

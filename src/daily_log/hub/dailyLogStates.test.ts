@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../app/navigator';
-import { QuarnPreferences } from '../../common_tools/QuarnPreferences';
+import { prefs } from '../../app/preferences';
 import type { FakePlatform } from '../../platform/fakes';
 import { setUpScreen, topDialogProps } from '../../testing/screenSetUp';
 import { testContext, useStandIn } from '../../testing/standInHarness';
@@ -87,8 +87,8 @@ describe('the hub', () => {
     try {
       let release!: () => void;
       const held = new Promise<void>((resolve) => (release = resolve));
-      const read = QuarnPreferences.getPreferencesValue.bind(QuarnPreferences);
-      vi.spyOn(QuarnPreferences, 'getPreferencesValue').mockImplementation(async (key) => {
+      const read = prefs.text.bind(prefs);
+      vi.spyOn(prefs, 'text').mockImplementation(async (key) => {
         if (key === 'daily_log_version') await held;
         return read(key);
       });

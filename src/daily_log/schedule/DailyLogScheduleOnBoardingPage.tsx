@@ -4,7 +4,7 @@ import type { ScreenContext } from '../../app/context';
 import { useRoute } from '../../app/context';
 import { ScreenState, useScreenState } from '../../app/ScreenState';
 import { ImportConstants } from '../../common_tools/ImportConstants';
-import { services } from '../../platform';
+import { prefs } from '../../app/preferences';
 import { IntroPages } from '../../intro/IntroPages';
 import { introPages } from '../../intro/TipsPage';
 import { closeScreen } from '../DailyLogParts';
@@ -23,7 +23,7 @@ export class _DailyLogScheduleOnBoardingPageState extends ScreenState {
   /** "Done": the mark goes straight to the store (without waiting), then the page closes with "done". */
   _onIntroEnd(_context: ScreenContext): void {
     try {
-      services.preferences.setString('sawScheduleTutorial', '1').catch((error: unknown) => console.log('Could not store sawScheduleTutorial: ' + String(error)));
+      prefs.setTextNow('sawScheduleTutorial', '1').catch((error: unknown) => console.log('Could not store sawScheduleTutorial: ' + String(error)));
     } catch (error) {
       console.log('Could not store sawScheduleTutorial: ' + String(error));
     }
