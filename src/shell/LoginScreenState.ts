@@ -13,8 +13,8 @@ import { textFormOf } from '../json_data_classes/record';
 import type { JSON_ForgotPassword, JSON_Login, Results_Login, Results_MasterClientLogins, Results_MasterLogin } from '../json_data_classes';
 import { services } from '../platform';
 import { SocketError } from '../platform/device';
+import { loadDialogCode } from '../app/screenFailure';
 import { BackgroundWiring } from './BackgroundWiring';
-import { openHelpDeskPicker, openIncorrectTokenAlert, openMasterTokenDialog } from './HelpDeskSignIn';
 import { pushLandingPage, pushOnBoarding } from './pages';
 import { contactOfUser, forgotPassword, masterClientLogins, masterGcLogins, signIn } from './shellRequests';
 
@@ -218,9 +218,15 @@ export class LoginScreenState extends ScreenState {
   // The busy flag stays set while its dialogs are open; every way out without a chosen user clears
   // it and leaves the sign-in screen usable.
 
+  /** The help-desk dialogs, fetched on first use: the sign-in screen does not carry them (null: not fetched, alert shown). */
+  private helpDeskDialogs() {
+    return loadDialogCode(this.context, () => import('./HelpDeskSignIn'));
+  }
+
   /** The master-token dialog, for an account whose master token is not the ordinary placeholder. */
   async showMasterTokenDialog(masterToken: string | null): Promise<void> {
-    const entered = await openMasterTokenDialog(this.context, this);
+    const dialogs = await this.helpDeskDialogs();
+    const entered = dialogs ? await dialogs.openMasterTokenDialog(this.context, this) : undefined;
     if (!this.mounted) return;
     if (entered === undefined) {
       this.endHelpDeskRoad('the token dialog was closed');
@@ -230,7 +236,7 @@ export class LoginScreenState extends ScreenState {
       this.getUniversalLogin(masterToken);
       return;
     }
-    await openIncorrectTokenAlert(this.context);
+    await (await this.helpDeskDialogs())?.openIncorrectTokenAlert(this.context);
     // A new sign-in screen in its place, which starts afresh.
     const signIn = this.mounted ? this.context.page('signIn') : null;
     if (signIn) void this.context.navigator.pushReplacement(signIn);
@@ -249,7 +255,8 @@ export class LoginScreenState extends ScreenState {
       return;
     }
     if (!this.mounted) return;
-    const company = await openHelpDeskPicker(this.context, 'HELP DESK: Select Company', this.companyList, (c) => c.clientName ?? '');
+    const dialogs = await this.helpDeskDialogs();
+    const company = dialogs ? await dialogs.openHelpDeskPicker(this.context, 'HELP DESK: Select Company', this.companyList, (c) => c.clientName ?? '') : undefined;
     if (!this.mounted) return;
     if (company === undefined) {
       this.endHelpDeskRoad('no company was chosen');
@@ -273,7 +280,8 @@ export class LoginScreenState extends ScreenState {
       return;
     }
     if (!this.mounted) return;
-    const user = await openHelpDeskPicker(this.context, 'HELP DESK: Select User', this.userList, (u) => u.username ?? '');
+    const dialogs = await this.helpDeskDialogs();
+    const user = dialogs ? await dialogs.openHelpDeskPicker(this.context, 'HELP DESK: Select User', this.userList, (u) => u.username ?? '') : undefined;
     if (!this.mounted) return;
     if (user === undefined) {
       this.endHelpDeskRoad('no user was chosen');
