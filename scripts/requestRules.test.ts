@@ -26,14 +26,6 @@ const NOT_YET_MOVED: readonly SourcePath[] = [
   'timecard/TimecardLandingPageState.ts',
   'shell/ContactQuarnState.ts',
   'timecard/timeCardSignature.ts',
-  // The daily log, not moved yet: workingCopy.ts still sorts out a reply's status its own way, and
-  // the crew search's test holds the user's id read through QuarnPreferences (which the helper's
-  // readSession() does not go through) until the session reads from the typed preferences.
-  'daily_log/contactSearch.ts',
-  'daily_log/crewLookups.ts',
-  'daily_log/hub/DailyLogEditState.ts',
-  'daily_log/hub/DailyLog_SelectionState.ts',
-  'daily_log/workingCopy.ts',
 ];
 
 /** The sources with one more line at the top of a file (or a new file). */
