@@ -17,23 +17,13 @@ const NOT_YET_MOVED: readonly SourcePath[] = [
   'common_tools/UserLogCommonTool.ts',
   'common_tools/photoResend.ts',
   'common_tools/photoUpload.ts',
-  // The time-entry look-up of the clock prompt and the pending report, and the clock prompt's own
-  // calls: they move with the clock prompt into its own folder.
+  // The time-entry look-up of the clock prompt and the pending report: it moves with the clock
+  // prompt's calls into clock/clockRequests.ts.
   'common_tools/timeEntryLookUp.ts',
-  'clock/TimeCardAlert.ts',
-  'clock/TimeCardCommonFunctions.ts',
   // The saves being mended beside this work: left as they are until that lands.
   'timecard/TimecardLandingPageState.ts',
   'shell/ContactQuarnState.ts',
   'timecard/timeCardSignature.ts',
-  // The daily log, not moved yet: workingCopy.ts still sorts out a reply's status its own way, and
-  // the crew search's test holds the user's id read through QuarnPreferences (which the helper's
-  // readSession() does not go through) until the session reads from the typed preferences.
-  'daily_log/contactSearch.ts',
-  'daily_log/crewLookups.ts',
-  'daily_log/hub/DailyLogEditState.ts',
-  'daily_log/hub/DailyLog_SelectionState.ts',
-  'daily_log/workingCopy.ts',
 ];
 
 /** The sources with one more line at the top of a file (or a new file). */
@@ -70,6 +60,7 @@ describe('server calls go through the request files', () => {
   it.each([
     ['punchlist/punchlistRequests.ts', true],
     ['daily_log/dailyLogRequests.ts', true],
+    ['clock/clockRequests.ts', true],
     ['app/request.ts', true],
     ['platform/web.ts', true],
     ['punchlist/PunchlistState.ts', false],

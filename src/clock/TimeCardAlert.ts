@@ -11,26 +11,19 @@
  *     formatter of every time-card dialog.
  */
 import { createElement } from 'react';
-import { decodeReply, postMain } from '../app/api';
 import type { RouteHandle, ScreenContext } from '../app/context';
 import { showDatePicker } from '../app/DatePicker';
 import { ScreenState } from '../app/ScreenState';
 import { SingleFlight } from '../app/SingleFlight';
 import { showTimePicker } from '../app/TimePicker';
-import { encodeJson, JsonFormatError } from '../json_data_classes/json';
-import {
-  JSON_GetCostCode,
-  JSON_GetProjectByStatus,
-  PrefsTimeCardObject,
-  type Results_GetCostCode,
-  type Results_GetProjectByStatus,
-} from '../json_data_classes';
+import { encodeJson } from '../json_data_classes/json';
+import { PrefsTimeCardObject, type Results_GetCostCode, type Results_GetProjectByStatus } from '../json_data_classes';
+import { fetchCostCodes, fetchProjects } from './clockRequests';
 import { createTimeEntry, entryStored } from './TimeCardCommonFunctions';
 import { TimeEntrySaveGuard } from '../common_tools/timeEntryLookUp';
 import { FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE } from '../common_tools/timecardDates';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { DecimalTextInputFormatter } from '../common_tools/QuarnKeyboard';
-import { prefs } from '../app/preferences';
 import {
   adjustClockOutTime,
   formatTimeOfDay,
@@ -47,13 +40,8 @@ import { currentGcLoginId } from '../app/preferences';
 import { sendClockEvent } from '../common_tools/clockEvents';
 import { monthDayYear } from '../app/dateTexts';
 
-export const PROJECTS_PATH = '/mobile/api/projectsbystatus/';
-export const COST_CODES_PATH = '/mobile/api/timecardcodes/';
 export const PROJECTS_FAILED_MESSAGE = 'Failed to load projects. Check your internet connection and try again later.';
 export const COST_CODES_FAILED_MESSAGE = 'Failed to load cost codes. Check your internet connection and try again later.';
-
-/** The `statusid` of the project list request. */
-const statusIDForProjectCall = '100';
 
 /** The formatter of every hours field: at most two digits after the point. */
 export const hoursFormatter = new DecimalTextInputFormatter(2);
@@ -96,51 +84,6 @@ export function saveTimeCardObjectToDefaults(projectName: string, bidid: string,
 
 // ---------------------------------------------------------------------------------------------
 // The lists of the choosers
-
-/**
- * Asks for the signed-in user's first page of projects. Null when the body is not JSON; no reply,
- * or a reply without Payload or Results, throws.
- */
-export async function fetchProjects(): Promise<Results_GetProjectByStatus[] | null> {
-  const gcLoginId = await prefs.text('gc_login_id');
-  console.log('_API_Call_GetProjectByStatus Called!');
-  const response = await postMain(PROJECTS_PATH, [
-    ['Limit', '25'],
-    ['Skip', '0'],
-    ['gc_login_id', gcLoginId],
-    ['statusid', statusIDForProjectCall],
-  ]);
-  let reply: JSON_GetProjectByStatus;
-  try {
-    reply = decodeReply(JSON_GetProjectByStatus, response.body);
-  } catch (error) {
-    if (!(error instanceof JsonFormatError)) throw error;
-    console.log('The provided string is not valid JSON in time card alert: ' + String(error));
-    return null;
-  }
-  const results = reply.payload?.results;
-  if (!results) throw new Error('The project list reply has no Results');
-  console.log('finished loading allitems ' + results.length + ' projects');
-  return results;
-}
-
-/** Asks for a project's cost codes. Null when the reply does not decode or has no Results; no reply throws. */
-export async function fetchCostCodes(bidId: string): Promise<Results_GetCostCode[] | null> {
-  const gcLoginId = await prefs.text('gc_login_id');
-  console.log('getCostCodesFromServer bidid is: ' + bidId);
-  const response = await postMain(COST_CODES_PATH, [
-    ['bidid', bidId],
-    ['gc_login_id', gcLoginId],
-  ]);
-  try {
-    const results = decodeReply(JSON_GetCostCode, response.body).payload?.results;
-    if (!results) throw new Error('The cost code reply has no Results');
-    return results.slice();
-  } catch (error) {
-    console.log('Error time card cost code ' + String(error));
-    return null;
-  }
-}
 
 /**
  * The lists every time-card chooser offers: the project list, loaded once per signed-in user, and

@@ -1,73 +1,13 @@
 /**
- * The call that writes single time entries on the main server: create one for the signed-in user
- * (the clock-out dialog, the single time entry dialog) or send an edited one (the pending report).
- * It throws the transport's error when no reply comes.
+ * New time entries of the signed-in user (the clock-out dialog, the single time entry dialog):
+ * built here and written through the clock prompt's time-entry call (`clockRequests.ts`). They
+ * throw the transport's error when no reply comes.
  */
-import { decodeReply, postMain } from '../app/api';
 import { SaveFailedError, sendForOutcome } from '../app/saveOutcome';
 import type { GuardedOutcome } from '../app/unknownOutcome';
-import type { HttpResponse } from '../platform/http';
 import type { PendingEntry, TimeEntrySaveGuard } from '../common_tools/timeEntryLookUp';
 import { prefs } from '../app/preferences';
-import { JSON_AddUpdateTimeEntry } from '../json_data_classes/Timecard_data_classes/JSON_AddUpdateTimeEntry';
-
-export const UPDATE_TIME_ENTRY_PATH = '/mobile/api/updatetimeentry/index.cfm';
-
-/** The members of a time entry as the server takes them, in its order; every value a text. */
-export interface TimeEntryData {
-  gc_login_id: string;
-  actiontype: 'new' | 'update';
-  bid_id: string;
-  daily_hours_id: string;
-  contact_id: string;
-  hours: string;
-  cost_code: string;
-  cost_code_type: string;
-  description: string;
-  comments: string;
-  thedate: string;
-  overtimeable: string;
-  wage: string;
-}
-
-const MEMBER_ORDER: (keyof TimeEntryData)[] = [
-  'gc_login_id',
-  'actiontype',
-  'bid_id',
-  'daily_hours_id',
-  'contact_id',
-  'hours',
-  'cost_code',
-  'cost_code_type',
-  'description',
-  'comments',
-  'thedate',
-  'overtimeable',
-  'wage',
-];
-
-/** The compact JSON text of a time entry, members in the server's order. */
-export function timeEntryJson(entry: TimeEntryData): string {
-  const ordered: Record<string, string> = {};
-  for (const key of MEMBER_ORDER) ordered[key] = entry[key];
-  return JSON.stringify(ordered);
-}
-
-/** The request of one entry, sent as the one form field `data`: new entries here, updates by the edit dialog. */
-export function timeEntryRequest(entry: TimeEntryData): Promise<HttpResponse> {
-  const data = timeEntryJson(entry);
-  console.log('All updatesave time data: ' + data);
-  return postMain(UPDATE_TIME_ENTRY_PATH, [['data', data]]);
-}
-
-/** The reply of a time entry request: true when its Payload Code is "OK"; throws when it is not the call's reply. */
-export function readTimeEntryReply(response: HttpResponse): boolean {
-  const reply = decodeReply(JSON_AddUpdateTimeEntry, response.body);
-  if (!reply.payload) throw new Error('The reply has no Payload');
-  if (reply.payload.code !== 'OK') return false;
-  console.log('Prepare to Snack!');
-  return true;
-}
+import { readTimeEntryReply, timeEntryRequest, type TimeEntryData } from './clockRequests';
 
 /** Posts a time entry; true only when the server accepted it. No reply at all throws the transport's error. */
 export async function postTimeEntry(entry: TimeEntryData): Promise<boolean> {

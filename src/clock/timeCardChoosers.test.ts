@@ -11,11 +11,10 @@ import {
   ClockOutDialogState,
   timeCardLists,
   COST_CODES_FAILED_MESSAGE,
-  COST_CODES_PATH,
   PROJECTS_FAILED_MESSAGE,
-  PROJECTS_PATH,
   type TimeEntryChoices,
 } from './TimeCardAlert';
+import { COST_CODES_PATH, PROJECTS_PATH } from './clockRequests';
 
 const standIn = useStandIn();
 let navigator: Navigator;

@@ -9,7 +9,8 @@ import { QuarnAlert } from '../common_tools/QuarnAlert';
 import type { JSON_GetSchedule } from '../json_data_classes';
 import type { BusyScreen } from './crewPickers';
 import { closeScreen } from './DailyLogParts';
-import { fetchDaySchedule, readHeader, readSchedule } from './workingCopy';
+import { fetchDaySchedule } from './dailyLogRequests';
+import { readHeader, readSchedule } from './workingCopy';
 
 export abstract class SectionState extends ScreenState {
   /** The header line; screens without it leave both empty. */

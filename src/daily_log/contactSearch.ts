@@ -4,26 +4,9 @@
  * Only the reply to the field's current text is taken, and no reply refills the list after a pick
  * or a clear. The search waits for the user id, so it never goes out with an empty one.
  */
-import { postMain } from '../app/api';
-import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { prefs } from '../app/preferences';
-import { ContactSearchResult } from '../json_data_classes';
-import { decodeJson, JsonTypeError } from '../json_data_classes/json';
-import { successfulReply } from '../app/saveOutcome';
-
-/** Posts the search and decodes its array; throws the engine's format or type error, or the transport's. */
-export async function requestContacts(key: string, gcLoginId: string): Promise<ContactSearchResult[]> {
-  const response = await postMain('/mobile/api/contactsearch/', [
-    ['key', key],
-    ['gc_login_id', gcLoginId],
-  ]);
-  console.log('Response status: ' + response.status);
-  QuarnCommonUI.printWrapped(response.body);
-  successfulReply(response);
-  const reply = decodeJson(response.body);
-  if (!Array.isArray(reply)) throw new JsonTypeError('The contact search reply is not a JSON array');
-  return reply.map((item) => ContactSearchResult.fromJson(item));
-}
+import type { ContactSearchResult } from '../json_data_classes';
+import { requestContacts } from './dailyLogRequests';
 
 export type SearchOutcome =
   /** The first change after a pick: nothing was asked. */

@@ -8,7 +8,7 @@ import { showOptionPicker } from '../common_tools/OptionPicker';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import type { Results_GetDailyLogEmployee, Results_GetSubcontractorList } from '../json_data_classes';
 import { JsonFormatError } from '../json_data_classes/json';
-import { fetchSubcontractors, fetchTimecardEmployees } from './crewLookups';
+import { fetchSubcontractors, fetchTimecardEmployees } from './dailyLogRequests';
 
 export const EMPLOYEES_FAILED_MESSAGE = 'Failed to load employees. Check your internet connection and try again later.';
 export const SUBCONTRACTORS_FAILED_MESSAGE = 'Failed to load subcontractors. Check your internet connection and try again later.';

@@ -7,8 +7,6 @@ import { LoggingBackend, useStandIn } from '../testing/standInHarness';
 import { classicFixtureLog, seedWorkingCopy } from '../testing/dailyLog';
 import {
   clearSchedule,
-  fetchDaySchedule,
-  fetchTaskProgress,
   isVersionOne,
   readClassicLog,
   readHeader,
@@ -18,6 +16,7 @@ import {
   writeLog,
   writeSchedule,
 } from './workingCopy';
+import { fetchDaySchedule, fetchTaskProgress } from './dailyLogRequests';
 
 const standIn = useStandIn();
 let platform: FakePlatform;

@@ -6,12 +6,9 @@
  * and `daily_day`, `daily_month`, `daily_year` the day it belongs to. Writes are issued without
  * waiting: the preferences store applies reads and writes in the order they were issued.
  */
-import { postMain } from '../app/api';
 import { holdsNothing, prefs, type TextKey } from '../app/preferences';
 import { Dailylog, Dailylog_VersionOne, JSON_GetSchedule, type Result_GetDailyLogByMonth } from '../json_data_classes';
-import { decodeJson, encodeJson, getKey, isJsonObject, JsonTypeError } from '../json_data_classes/json';
-import { successfulReply } from '../app/saveOutcome';
-import type { HttpResponse } from '../platform/http';
+import { decodeJson, encodeJson } from '../json_data_classes/json';
 
 const read = (key: TextKey) => prefs.text(key);
 const write = (key: TextKey, value: string) => prefs.setText(key, value);
@@ -54,34 +51,6 @@ export function storeOpenedDay(log: Dailylog | Dailylog_VersionOne, row: Result_
   void write('daily_year', texts.year);
 }
 
-/** The day a month-list row or the working copy names, as the day's requests send it. */
-export interface DayTexts {
-  month: string;
-  year: string;
-  day: string;
-}
-
-/** The day's log as the server holds it (dailylogget/): the month list's opening and the hub's look-up before a save sent again. */
-export function requestDayLog(bidid: string, gcLoginId: string, day: DayTexts, version: string): Promise<HttpResponse> {
-  return postMain('/mobile/api/dailylogget/', [
-    ['bidid', bidid],
-    ['gc_login_id', gcLoginId],
-    ['mth', day.month],
-    ['yr', day.year],
-    ['dy', day.day],
-    ['daily_log', version],
-  ]);
-}
-
-/** The body of the working copy's day as the server holds it now; throws on no reply and on a status outside 2xx. */
-export async function fetchStoredDayLog(): Promise<string> {
-  const gcLoginId = await read('gc_login_id');
-  const bidid = await read('bidid');
-  const version = await read('daily_log_version');
-  const day = { month: await read('daily_month'), year: await read('daily_year'), day: await read('daily_day') };
-  return successfulReply(await requestDayLog(bidid, gcLoginId, day, version)).body;
-}
-
 /** The header line of every daily-log screen. */
 export async function readHeader(): Promise<{ projectName: string; logDate: string }> {
   const logDate = await read('daily_date');
@@ -107,56 +76,6 @@ export function writeSchedule(schedule: JSON_GetSchedule): Promise<void> {
 /** Forgets the schedule answers of an earlier visit; the hub runs it every time it opens. */
 export function clearSchedule(): Promise<void> {
   return write('schedule', '');
-}
-
-/** The project, version and day that the schedule requests name, in their query order. */
-async function dayQuery(): Promise<{ gcLoginId: string; query: [string, string][] }> {
-  const gcLoginId = await read('gc_login_id');
-  const bidid = await read('bidid');
-  const version = await read('daily_log_version');
-  const day = await read('daily_day');
-  const month = await read('daily_month');
-  const year = await read('daily_year');
-  return {
-    gcLoginId,
-    query: [
-      ['bidid', bidid],
-      ['yr', year],
-      ['mth', month],
-      ['dy', day],
-      ['daily_log', version],
-    ],
-  };
-}
-
-function queryText(pairs: [string, string][]): string {
-  return pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
-}
-
-/**
- * The day's schedule as the server gives it (no answers marked). Throws on a failed request, a
- * status outside 2xx and a reply that is not a schedule.
- */
-export async function fetchDaySchedule(): Promise<JSON_GetSchedule> {
-  const { gcLoginId, query } = await dayQuery();
-  const params = queryText(query);
-  console.log('schedule params: ' + params);
-  const response = successfulReply(await postMain('/mobile/api/dailylogschedules/index.cfm?' + params, [['gc_login_id', gcLoginId]]));
-  return JSON_GetSchedule.fromJson(decodeJson(response.body));
-}
-
-/** The projected progress of an ongoing item for a new end date (seconds since the epoch). */
-export async function fetchTaskProgress(itemId: number | string, seconds: number): Promise<string> {
-  const { gcLoginId, query } = await dayQuery();
-  const pairs: [string, string][] = [...query.slice(0, 4), ['scheduledItemId', String(itemId)], ['proposedCompletionDate', String(seconds)], query[4]];
-  const params = queryText(pairs);
-  console.log('schedule params: ' + params);
-  const response = successfulReply(await postMain('/mobile/api/dailylogstaskprogress/index.cfm?' + params, [['gc_login_id', gcLoginId]]));
-  const reply = decodeJson(response.body);
-  if (!isJsonObject(reply)) throw new JsonTypeError('The progress reply is not a JSON object');
-  const progress = getKey(reply, 'progressProjected');
-  if (typeof progress !== 'string') throw new JsonTypeError('"progressProjected": expected a string');
-  return progress;
 }
 
 /**

@@ -5,7 +5,7 @@
 import { ImportConstants } from '../common_tools/ImportConstants';
 import type { PanelItem } from '../common_tools/ExpandablePanelList';
 import { prefs } from '../app/preferences';
-import { fetchCostCodes, fetchProjects } from '../clock/TimeCardAlert';
+import { fetchCostCodes, fetchProjects, timeEntryRequest, type TimeEntryData } from '../clock/clockRequests';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import type {
   CostCodeEntries_TimeCardTypeFive,
@@ -14,7 +14,6 @@ import type {
   Results_GetCostCode,
   Results_GetProjectByStatus,
 } from '../json_data_classes';
-import { timeEntryRequest, type TimeEntryData } from '../clock/TimeCardCommonFunctions';
 import { decodeReply } from '../app/api';
 import { sendForOutcome } from '../app/saveOutcome';
 import { JSON_AddUpdateTimeEntry } from '../json_data_classes/Timecard_data_classes/JSON_AddUpdateTimeEntry';

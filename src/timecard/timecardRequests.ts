@@ -4,7 +4,7 @@
  */
 import { decodeReply } from '../app/api';
 import { request, requestTracer, type Outcome } from '../app/request';
-import { COST_CODES_PATH } from '../clock/TimeCardAlert';
+import { COST_CODES_PATH } from '../clock/clockRequests';
 import { reportDateText, reportForm, TIMECARD_REPORT_PATH } from '../common_tools/timecardDates';
 import { JSON_GetCostCode, JSON_TimeCardTypeFive, JSON_TimeCardTypeOne, type Results_GetCostCode } from '../json_data_classes';
 import { JSON_DeleteTimeEntry } from '../json_data_classes/Timecard_data_classes/JSON_DeleteTimeEntry';

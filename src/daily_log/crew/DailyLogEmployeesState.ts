@@ -10,7 +10,8 @@ import { DecimalTextInputFormatter } from '../../common_tools/QuarnKeyboard';
 import { UserLogCommonTool } from '../../common_tools/UserLogCommonTool';
 import { Employees, type JSON_DailyLogJobType, type PresentOnSite, type Results_GetDailyLogEmployee } from '../../json_data_classes';
 import { ClassicListState } from '../ClassicListState';
-import { fetchTaskChoices, taskIds } from '../crewLookups';
+import { taskIds } from '../crewLookups';
+import { fetchTaskChoices } from '../dailyLogRequests';
 import { employeeName, loadTimecardEmployees, pickEmployee } from '../crewPickers';
 
 /** A new entry for an employee picked from the time-card employees. */

@@ -3,32 +3,29 @@
  * to the project manager or leaves without saving. The hub reads the working copy only to count the
  * photos; each section edits the copy itself and the save reads it again.
  */
-import { postMain } from '../../app/api';
 import type { ScreenContext } from '../../app/context';
 import { ScreenState } from '../../app/ScreenState';
 import { ImportConstants } from '../../common_tools/ImportConstants';
 import { askQuestion, QuarnAlert } from '../../common_tools/QuarnAlert';
-import { QuarnCommonUI } from '../../common_tools/QuarnCommonUI';
 import { PHOTO_NAME_GROUP, PHOTO_NAME_SINGLE, showNameDialog, showPhotoMenu } from '../../common_tools/PhotoDialogs';
 import { formatFileName, safeUploadName } from '../../common_tools/photoNames';
-import { jpegForUpload, sendPhoto } from '../../common_tools/photoUpload';
+import { jpegForUpload } from '../../common_tools/photoUpload';
 import { PhotoResendGuard, photoKey } from '../../common_tools/photoResend';
 import { SaveFailedError, savedReplyOf } from '../../app/saveOutcome';
 import { prefs } from '../../app/preferences';
 import { UserLogCommonTool } from '../../common_tools/UserLogCommonTool';
 import { Dailylog } from '../../json_data_classes';
-import { decodeJson, encodeJson, getKey, isJsonObject, JsonTypeError, type JsonObject } from '../../json_data_classes/json';
-import { Settings } from '../../platform/settings';
+import { decodeJson, type JsonObject } from '../../json_data_classes/json';
 import { viewPhotosGridPage } from '../../viewers/pages';
 import { services } from '../../platform';
 import type { PickedPhoto } from '../../platform/imagePicker';
 import { classicSaveObject, scheduleNotValidated, versionOneSaveObject } from './dailyLogSave';
 import { adoptClassicRows, adoptVersionOneTasks, classicLogOfReply, openedRowIds, photoCountOfReply, versionOneRowsOfReply, type OpenedRowIds } from './arrivedRows';
 import { LostReplyGuard } from '../../app/unknownOutcome';
-import type { HttpResponse } from '../../platform/http';
 import { closeScreen } from '../DailyLogParts';
 import { openSection } from '../sections';
-import { clearSchedule, fetchStoredDayLog, parseSchedule, readClassicLog, readHeader, readSchedule, readVersionOneLog, writeLog, writeSchedule } from '../workingCopy';
+import { fetchStoredDayLog, saveDayLog, uploadDayLogPhoto } from '../dailyLogRequests';
+import { clearSchedule, parseSchedule, readClassicLog, readHeader, readSchedule, readVersionOneLog, writeLog, writeSchedule } from '../workingCopy';
 
 export type CardKey = 'site' | 'present' | 'events' | 'schedule' | 'photos' | 'purchases';
 
@@ -56,13 +53,6 @@ export const CAMERA_FAILED_MESSAGE = 'Failed to save photo. Check app permission
 export const PHOTO_REFUSED_MESSAGE = 'There was an error saving a photo. Check your internet connection and try again later.';
 export const PHOTO_FAILED_MESSAGE = 'Error saving photo. Check internet connection and try adding the photo again.';
 export const NO_PHOTOS_MESSAGE = 'No photos associated with this daily log.';
-
-/** The save's reply: its "Type" and "Message"; throws when it is not a JSON object. */
-function readSaveReply(response: HttpResponse): { type: unknown; message: unknown } {
-  const reply = decodeJson(response.body);
-  if (!isJsonObject(reply)) throw new JsonTypeError('The save reply is not a JSON object');
-  return { type: getKey(reply, 'Type'), message: getKey(reply, 'Message') };
-}
 
 export class DailyLogEditState extends ScreenState {
   cardAnimationMs = 700;
@@ -312,21 +302,8 @@ export class DailyLogEditState extends ScreenState {
       // Every photo goes through the HEIC and JPEG step, so the ".jpg" name is true.
       const path = await jpegForUpload(file);
       if (path !== file) console.log('New File Path: ' + path);
-      const fields: [string, string][] = [
-        ['gc_login_id', gcLoginId],
-        ['daily_log', '2'],
-        ['daily_log_id', log.dailyLogId ?? ''],
-      ];
-      const outcome = await this.photoGuard.attempt(
-        await photoKey(file),
-        () => sendPhoto(Settings.photoServer + '/dailylogphotopost', fields, { field: 'image', filename, path }),
-        (response) => {
-          QuarnCommonUI.printWrapped(response.body);
-          const reply = decodeJson(response.body);
-          return isJsonObject(reply) ? getKey(reply, 'Code') : undefined;
-        },
-        (replyCode) => replyCode === 'OK',
-      );
+      const ids = { gcLoginId, dailyLogId: log.dailyLogId ?? '' };
+      const outcome = await uploadDayLogPhoto(this.photoGuard, await photoKey(file), ids, { filename, path });
       code = outcome.kind === 'found' ? 'OK' : savedReplyOf(outcome);
     } catch (error) {
       void UserLogCommonTool.API_Call_SendUserLogError('Error save photo ' + String(error));
@@ -428,15 +405,7 @@ export class DailyLogEditState extends ScreenState {
   private async send(build: () => Promise<{ gcLoginId: string; dailylog: JsonObject }>): Promise<void> {
     let outcome;
     try {
-      outcome = await this.guard.attempt(async () => {
-        const { gcLoginId, dailylog } = await build();
-        const data = encodeJson(new Map([['dailylog', dailylog]]));
-        QuarnCommonUI.printWrapped('Sending...{gc_login_id: ' + gcLoginId + ', data: ' + data + '}');
-        return postMain('/mobile/api/dailylogupdatepus/index.cfm', [
-          ['gc_login_id', gcLoginId],
-          ['data', data],
-        ]);
-      }, readSaveReply);
+      outcome = await saveDayLog(this.guard, build);
     } catch (error) {
       await this.saveFailed(error);
       return;

@@ -2,7 +2,7 @@
  * The daily log's module screen: the project's logs of one month, another month, any day with "+",
  * and the document of an approved log.
  */
-import { decodeReply, postMain } from '../../app/api';
+import { decodeReply } from '../../app/api';
 import { showDatePicker } from '../../app/DatePicker';
 import { ScreenState } from '../../app/ScreenState';
 import { ImportConstants } from '../../common_tools/ImportConstants';
@@ -16,7 +16,8 @@ import { MainMenuController } from '../../menu/MainMenuController';
 import { pushBasicWebView, pushViewPDF } from '../../viewers/pages';
 import { dailyLogEditPage } from '../pages';
 import { FIRST_PICKER_DATE, LAST_PICKER_DATE } from '../dates';
-import { requestDayLog, storeOpenedDay } from '../workingCopy';
+import { postMonthLogs, requestDayLog } from '../dailyLogRequests';
+import { storeOpenedDay } from '../workingCopy';
 import { successfulReply } from '../../app/saveOutcome';
 import { dayMonthYearTexts, twoDigitDay, twoDigitMonth } from '../../app/dateTexts';
 
@@ -94,13 +95,7 @@ export class DailyLog_SelectionState extends ScreenState {
     console.log('bid id ' + this.bidid);
     let body = '';
     try {
-      const response = await postMain('/mobile/api/dailylogsbyjob/', [
-        ['bidid', this.bidid],
-        ['gc_login_id', gcLoginId],
-        ['mth', month],
-        ['yr', year],
-        ['daily_log', version],
-      ]);
+      const response = await postMonthLogs(this.bidid, gcLoginId, month, year, version);
       body = response.body;
       if (seq !== this.monthSeq) return;
       successfulReply(response);

@@ -11,7 +11,8 @@ import { UserLogCommonTool } from '../../common_tools/UserLogCommonTool';
 import type { Completing, JSON_GetSchedule, StartingOrOngoing } from '../../json_data_classes';
 import { FIRST_PICKER_DATE, LAST_PICKER_DATE, SCHEDULE_DATE_FORMAT, scheduleDateText, secondsOfDay } from '../dates';
 import { fetchScheduleWhileBusy, readStoredSchedule, SectionState } from '../SectionState';
-import { fetchTaskProgress, readClassicLog, writeSchedule } from '../workingCopy';
+import { fetchTaskProgress } from '../dailyLogRequests';
+import { readClassicLog, writeSchedule } from '../workingCopy';
 
 export const SCHEDULE_FAILED_MESSAGE = 'Failed to get schedule items. Check your internet connection and try again later.';
 export const NO_ITEMS_MESSAGE = 'There are no schedule items pending for this daily log.';
