@@ -36,6 +36,10 @@ const SAVE_REQUESTS = [
 const SAVE_MODULES = [
   'clock/TimeCardCommonFunctions.ts',
   'clock/TimeCardAlert.ts',
+  'clock/clockRequests.ts',
+  'daily_log/dailyLogRequests.ts',
+  'rfi/rfiRequests.ts',
+  'timecard/timecardRequests.ts',
   'timecard/deleteTimeEntry.ts',
   'rfi/rfiPhotos.ts',
   'punchlist/punchlistRequests.ts',
