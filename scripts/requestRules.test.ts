@@ -21,7 +21,6 @@ const NOT_YET_MOVED: readonly SourcePath[] = [
   // prompt's calls into clock/clockRequests.ts.
   'common_tools/timeEntryLookUp.ts',
   // The saves being mended beside this work: left as they are until that lands.
-  'timecard/TimecardLandingPageState.ts',
   'shell/ContactQuarnState.ts',
   'timecard/timeCardSignature.ts',
 ];

@@ -2,22 +2,18 @@
  * The supervisor's daily time card of one project day: the employees on it, their cost-code lines
  * (edited in `TimecardEdit`) and one Save of the whole card.
  */
-import { decodeReply, postMain } from '../app/api';
 import type { ScreenContext } from '../app/context';
+import { replyOf } from '../app/request';
 import { ScreenState } from '../app/ScreenState';
-import { sendForOutcome } from '../app/saveOutcome';
 import { showChecklist } from '../common_tools/ChecklistDialog';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
-import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { prefs } from '../app/preferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
-import { JSON_GetDailyLogEmployee, Result_GetTimeCard, type CostCodeEntries_GetTimeCard, type Results_GetDailyLogEmployee } from '../json_data_classes';
+import { Result_GetTimeCard, type CostCodeEntries_GetTimeCard, type Results_GetDailyLogEmployee } from '../json_data_classes';
 import { timecardPages } from './pages';
-import { cardSaveResult, readCardReply, sumHours, timecardDataText } from './dailyTimeCard';
-
-export const EMPLOYEES_PATH = '/mobile/api/dailylogtimecardemps/';
-export const TIMECARD_UPDATE_PATH = '/mobile/api/timecardupdate/';
+import { cardSaveResult, sumHours } from './dailyTimeCard';
+import { loadCardEmployees, saveTimeCard } from './timecardRequests';
 
 export class TimecardLandingPageState extends ScreenState {
   projectName = '';
@@ -75,18 +71,9 @@ export class TimecardLandingPageState extends ScreenState {
   async getEmployeeList(): Promise<void> {
     if (this.busy) return;
     this.setBusy(true);
-    const gcLoginId = await prefs.text('gc_login_id');
-    const bidId = await prefs.text('bidid');
-    console.log('bidid is: ' + bidId);
     let employees: Results_GetDailyLogEmployee[];
     try {
-      const response = await postMain(EMPLOYEES_PATH, [
-        ['bidid', bidId],
-        ['gc_login_id', gcLoginId],
-      ]);
-      const results = decodeReply(JSON_GetDailyLogEmployee, response.body).payload?.results;
-      if (!results) throw new Error('The employee list has no Results');
-      employees = [...results];
+      employees = replyOf(await loadCardEmployees());
     } catch (error) {
       console.log('Error daily log employees ' + String(error));
       this.setBusy(false);
@@ -187,21 +174,10 @@ export class TimecardLandingPageState extends ScreenState {
   async sendTimeCardToServer(): Promise<void> {
     this.setBusy(true);
     this.releaseBack = this.context.navigator.holdBack();
-    const gcLoginId = await prefs.text('gc_login_id');
-    const bidId = await prefs.text('bidid');
-    const data = timecardDataText(this.entries, { bidId, year: this.year, month: this.month, day: this.day, isNew: this.existing === null });
-    QuarnCommonUI.printWrapped('Sending...' + JSON.stringify({ gc_login_id: gcLoginId, Data: data }));
     let outcome: ReturnType<typeof cardSaveResult>;
     try {
       // The status first: a reply outside 2xx is a failure whatever its body says.
-      const sent = await sendForOutcome(
-        () =>
-          postMain(TIMECARD_UPDATE_PATH, [
-            ['gc_login_id', gcLoginId],
-            ['Data', data],
-          ]),
-        (response) => readCardReply(response.body),
-      );
+      const sent = await saveTimeCard(this.entries, { year: this.year, month: this.month, day: this.day, isNew: this.existing === null });
       if (sent.kind === 'unknown') console.log('error after saving time card ' + String(sent.error));
       outcome = cardSaveResult(sent);
     } catch (error) {

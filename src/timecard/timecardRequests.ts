@@ -1,15 +1,26 @@
 /**
- * The time-card screens' server calls: the two reports, the project's cost codes and the delete
- * of a time entry; each read into its record.
+ * The time-card screens' server calls: the two reports, the project's cost codes, the delete of a
+ * time entry, and the daily card's employees and Save; each read into its record.
  */
 import { decodeReply } from '../app/api';
 import { request, requestTracer, type Outcome } from '../app/request';
 import { COST_CODES_PATH } from '../clock/clockRequests';
 import { reportDateText, reportForm, TIMECARD_REPORT_PATH } from '../common_tools/timecardDates';
-import { JSON_GetCostCode, JSON_TimeCardTypeFive, JSON_TimeCardTypeOne, type Results_GetCostCode } from '../json_data_classes';
+import {
+  JSON_GetCostCode,
+  JSON_GetDailyLogEmployee,
+  JSON_TimeCardTypeFive,
+  JSON_TimeCardTypeOne,
+  type Result_GetTimeCard,
+  type Results_GetCostCode,
+  type Results_GetDailyLogEmployee,
+} from '../json_data_classes';
 import { JSON_DeleteTimeEntry } from '../json_data_classes/Timecard_data_classes/JSON_DeleteTimeEntry';
+import { readCardReply, timecardDataText, type CardDay } from './dailyTimeCard';
 
 export const DELETE_TIME_ENTRY_PATH = '/mobile/api/deletetimeentry/index.cfm';
+export const EMPLOYEES_PATH = '/mobile/api/dailylogtimecardemps/';
+export const TIMECARD_UPDATE_PATH = '/mobile/api/timecardupdate/';
 
 const printRequestor = (gcLoginId: string) => requestTracer.line('the gc of time report requestor is ' + gcLoginId);
 
@@ -77,5 +88,41 @@ export function deleteTimeEntry(dailyHoursId: string): Promise<Outcome<JSON_Dele
       ['daily_hours_id', dailyHoursId],
     ],
     read: (response) => decodeReply(JSON_DeleteTimeEntry, response.body),
+  });
+}
+
+/** The project's employees for the daily card: any reply is read as their list; one without Results is unreadable. */
+export function loadCardEmployees(): Promise<Outcome<Results_GetDailyLogEmployee[]>> {
+  return request({
+    path: EMPLOYEES_PATH,
+    fields: (session) => {
+      requestTracer.line('bidid is: ' + session.bidId);
+      return [
+        ['bidid', session.bidId],
+        ['gc_login_id', session.gcLoginId],
+      ];
+    },
+    anyStatus: true,
+    read: (response) => {
+      const results = decodeReply(JSON_GetDailyLogEmployee, response.body).payload?.results;
+      if (!results) throw new Error('The employee list has no Results');
+      return [...results];
+    },
+  });
+}
+
+/** Saves the whole daily card of the project's day; the status first, then the reply read as saved or refused. */
+export function saveTimeCard(entries: readonly Result_GetTimeCard[], card: Omit<CardDay, 'bidId'>): Promise<Outcome<'saved' | 'refused'>> {
+  return request({
+    path: TIMECARD_UPDATE_PATH,
+    fields: (session) => {
+      const data = timecardDataText(entries, { bidId: session.bidId, ...card });
+      requestTracer.wrapped('Sending...' + JSON.stringify({ gc_login_id: session.gcLoginId, Data: data }));
+      return [
+        ['gc_login_id', session.gcLoginId],
+        ['Data', data],
+      ];
+    },
+    read: (response) => readCardReply(response.body),
   });
 }
