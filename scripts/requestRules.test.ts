@@ -22,7 +22,6 @@ const NOT_YET_MOVED: readonly SourcePath[] = [
   'common_tools/timeEntryLookUp.ts',
   // The saves being mended beside this work: left as they are until that lands.
   'shell/ContactQuarnState.ts',
-  'timecard/timeCardSignature.ts',
 ];
 
 /** The sources with one more line at the top of a file (or a new file). */

@@ -8,7 +8,8 @@ import { isoDate, mondayOf, timeEntries } from '../../servers/data/timeEntries';
 import { keptSignatures } from '../../servers/routes/timecardSigning';
 import { ExpandableListEmployee, TimeCardReportTypeFiveV2State } from './TimeCardReportTypeFiveV2State';
 import { SignatureScreenState } from './SignatureScreenState';
-import { sendTimeCardSignature, SIGN_TIMECARD_PATH, signatureTimestamp } from './timeCardSignature';
+import { sendTimeCardSignature, signatureTimestamp } from './timeCardSignature';
+import { SIGN_TIMECARD_PATH } from './timecardRequests';
 
 const standIn = useStandIn();
 let platform: FakePlatform;

@@ -3,14 +3,12 @@
  * (PNG bytes, kept in the temporary "image.jpg" and sent under that name, as the server reads it).
  */
 import { format } from 'date-fns';
-import { Settings } from '../platform/settings';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
-import { prefs } from '../app/preferences';
 import type { Day_TimeCardTypeFive } from '../json_data_classes';
 import { services } from '../platform';
-import { SaveFailedError, sendForOutcome } from '../app/saveOutcome';
+import { SaveFailedError } from '../app/saveOutcome';
+import { signTimeCard } from './timecardRequests';
 
-export const SIGN_TIMECARD_PATH = '/mobile/api/signtimecard/index.cfm';
 export const SIGNATURE_FILE_NAME = 'image.jpg';
 
 /** The upload's local time, "yyyy-MM-dd – kk:mm": the hour runs 1 to 24, so 00:15 is "24:15". */
@@ -30,28 +28,12 @@ export function signatureIds(days: readonly Day_TimeCardTypeFive[]): string[] {
 /** Uploads a signature for the lines; the reply is only printed, and no failure reaches the user. */
 export async function sendTimeCardSignature(image: Uint8Array, ids: readonly string[], now = new Date()): Promise<void> {
   try {
-    const gcLoginId = await prefs.text('gc_login_id');
     const timestamp = signatureTimestamp(now);
     const path = `${await services.files.temporaryFolder()}/${SIGNATURE_FILE_NAME}`;
     await services.files.write(path, image);
-    const fields: [string, string][] = [
-      ['GC_LOGIN_ID', gcLoginId],
-      ['contact_id', gcLoginId],
-      ['timestamp', timestamp],
-      ['dail_hours_array', ids.join(',')],
-    ];
     const bytes = await services.files.read(path);
     // The status first: a reply outside 2xx is a failed upload whatever its body says.
-    const outcome = await sendForOutcome(
-      () =>
-        services.http.postMultipart(Settings.mainServer + SIGN_TIMECARD_PATH, fields, {
-          field: 'signature',
-          filename: SIGNATURE_FILE_NAME,
-          contentType: 'application/octet-stream',
-          bytes,
-        }),
-      (response) => response.body,
-    );
+    const outcome = await signTimeCard(timestamp, ids, { filename: SIGNATURE_FILE_NAME, bytes });
     if (outcome.kind === 'saved') QuarnCommonUI.printWrapped('Sig Save Response: ' + outcome.reply);
     else if (outcome.kind === 'refused') {
       QuarnCommonUI.printWrapped('Sig Save Response: ' + outcome.body);

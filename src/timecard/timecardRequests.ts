@@ -1,8 +1,10 @@
 /**
  * The time-card screens' server calls: the two reports, the project's cost codes, the delete of a
- * time entry, and the daily card's employees and Save; each read into its record.
+ * time entry, the daily card's employees and Save, and the signature of approved time; each read
+ * into its record.
  */
 import { decodeReply } from '../app/api';
+import { services } from '../platform';
 import { request, requestTracer, type Outcome } from '../app/request';
 import { COST_CODES_PATH } from '../clock/clockRequests';
 import { reportDateText, reportForm, TIMECARD_REPORT_PATH } from '../common_tools/timecardDates';
@@ -21,6 +23,7 @@ import { readCardReply, timecardDataText, type CardDay } from './dailyTimeCard';
 export const DELETE_TIME_ENTRY_PATH = '/mobile/api/deletetimeentry/index.cfm';
 export const EMPLOYEES_PATH = '/mobile/api/dailylogtimecardemps/';
 export const TIMECARD_UPDATE_PATH = '/mobile/api/timecardupdate/';
+export const SIGN_TIMECARD_PATH = '/mobile/api/signtimecard/index.cfm';
 
 const printRequestor = (gcLoginId: string) => requestTracer.line('the gc of time report requestor is ' + gcLoginId);
 
@@ -124,5 +127,28 @@ export function saveTimeCard(entries: readonly Result_GetTimeCard[], card: Omit<
       ];
     },
     read: (response) => readCardReply(response.body),
+  });
+}
+
+/** A signature file as it is uploaded: its name and bytes. */
+export interface SignatureFile {
+  filename: string;
+  bytes: Uint8Array;
+}
+
+/** Uploads a signature for the lines (ids in report order); the status first, the reply's text as it came. */
+export function signTimeCard(timestamp: string, ids: readonly string[], file: SignatureFile): Promise<Outcome<string>> {
+  return request({
+    path: SIGN_TIMECARD_PATH,
+    fields: (session) => [
+      ['GC_LOGIN_ID', session.gcLoginId],
+      ['contact_id', session.gcLoginId],
+      ['timestamp', timestamp],
+      ['dail_hours_array', ids.join(',')],
+    ],
+    via: (url, fields) => services.http.postMultipart(url, fields, { field: 'signature', filename: file.filename, contentType: 'application/octet-stream', bytes: file.bytes }),
+    printStatus: false,
+    printBody: false,
+    read: (response) => response.body,
   });
 }
