@@ -20,8 +20,6 @@ const NOT_YET_MOVED: readonly SourcePath[] = [
   // The time-entry look-up of the clock prompt and the pending report: it moves with the clock
   // prompt's calls into clock/clockRequests.ts.
   'common_tools/timeEntryLookUp.ts',
-  // The saves being mended beside this work: left as they are until that lands.
-  'shell/ContactQuarnState.ts',
 ];
 
 /** The sources with one more line at the top of a file (or a new file). */

@@ -1,15 +1,15 @@
 /**
  * The contact-us form's state: prefilled company and name, sent to the main server.
  */
-import { decodeReply, postMain } from '../app/api';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
-import { savedReplyOf, sendForOutcome } from '../app/saveOutcome';
+import { savedReplyOf } from '../app/saveOutcome';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { prefs } from '../app/preferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
-import { JSON_ContactQuarn } from '../json_data_classes';
+import type { JSON_ContactQuarn } from '../json_data_classes';
 import { textFormOf } from '../json_data_classes/record';
+import { sendContactMessage } from './shellRequests';
 
 export type ContactField = 'companyField' | 'fromField' | 'phoneField' | 'jobField' | 'commentsField';
 
@@ -75,18 +75,7 @@ export class ContactQuarnState extends ScreenState {
   async sendToServer(): Promise<void> {
     let reply: JSON_ContactQuarn | null = null;
     try {
-      const gcLoginId = await prefs.text('gc_login_id');
-      const outcome = await sendForOutcome(
-        () =>
-          postMain('/mobile/api/contactussend/', [
-            ['Quest_comm', this.commentsField],
-            ['Submittedname', this.fromField],
-            ['Submittedphone', this.phoneField],
-            ['submittedjob', this.jobField],
-            ['Gc_login_id', gcLoginId],
-          ]),
-        (response) => decodeReply(JSON_ContactQuarn, response.body),
-      );
+      const outcome = await sendContactMessage({ comments: this.commentsField, from: this.fromField, phone: this.phoneField, job: this.jobField });
       if (outcome.kind === 'unreadable' || outcome.kind === 'unknown') throw outcome.error;
       reply = savedReplyOf(outcome);
     } catch (error) {

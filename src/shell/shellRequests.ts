@@ -1,11 +1,11 @@
 /**
- * The sign-in screen's server calls: the sign-in, the help desk's companies and users, the
- * signed-in user's name and company, and the forgotten-password request; each read into its
- * record, any reply read (no reply is 'unknown').
+ * The shell's server calls: the sign-in, the help desk's companies and users, the signed-in user's
+ * name and company, and the forgotten-password request, each read into its record, any reply read
+ * (no reply is 'unknown'); and the contact-us message, its status read first.
  */
 import { decodeReply } from '../app/api';
 import { request, type Outcome } from '../app/request';
-import { JSON_ForgotPassword, JSON_GetContactForContactQuarn, JSON_Login, JSON_MasterClientLogins, JSON_MasterLogin } from '../json_data_classes';
+import { JSON_ContactQuarn, JSON_ForgotPassword, JSON_GetContactForContactQuarn, JSON_Login, JSON_MasterClientLogins, JSON_MasterLogin } from '../json_data_classes';
 
 /** The sign-in; its reply (the account) never reaches the console. */
 export function signIn(userName: string, password: string): Promise<Outcome<JSON_Login>> {
@@ -57,5 +57,28 @@ export function forgotPassword(userName: string): Promise<Outcome<JSON_ForgotPas
     fields: [['username', userName]],
     anyStatus: true,
     read: (response) => decodeReply(JSON_ForgotPassword, response.body),
+  });
+}
+
+/** The texts of a contact-us message. */
+export interface ContactMessage {
+  comments: string;
+  from: string;
+  phone: string;
+  job: string;
+}
+
+/** Sends a contact-us message of the signed-in user; a reply outside 2xx is refused whatever its body. */
+export function sendContactMessage(message: ContactMessage): Promise<Outcome<JSON_ContactQuarn>> {
+  return request({
+    path: '/mobile/api/contactussend/',
+    fields: (session) => [
+      ['Quest_comm', message.comments],
+      ['Submittedname', message.from],
+      ['Submittedphone', message.phone],
+      ['submittedjob', message.job],
+      ['Gc_login_id', session.gcLoginId],
+    ],
+    read: (response) => decodeReply(JSON_ContactQuarn, response.body),
   });
 }
