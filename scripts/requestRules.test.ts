@@ -9,12 +9,6 @@ const sources = readSources('src');
  * The check fails for a file listed here that no longer needs its entry.
  */
 const NOT_YET_MOVED: readonly SourcePath[] = [
-  // The shared tools: the downloads (GETs into bytes), the token, the usage log and the photo
-  // upload are transports of their own; the photo resend guard takes the send of its caller, as the
-  // frame's guard does. They want a request file of the tools' own (or a place in app/).
-  // The time-entry look-up of the clock prompt and the pending report: it moves with the clock
-  // prompt's calls into clock/clockRequests.ts.
-  'common_tools/timeEntryLookUp.ts',
   // The saves being mended beside this work: left as they are until that lands.
   'timecard/TimecardLandingPageState.ts',
   'shell/ContactQuarnState.ts',
