@@ -8,19 +8,7 @@ const sources = readSources('src');
  * Files that still talk to the HTTP layer themselves, to be moved into their folder's request file.
  * The check fails for a file listed here that no longer needs its entry.
  */
-const NOT_YET_MOVED: readonly SourcePath[] = [
-  // The shared tools: the downloads (GETs into bytes), the token, the usage log and the photo
-  // upload are transports of their own; the photo resend guard takes the send of its caller, as the
-  // frame's guard does. They want a request file of the tools' own (or a place in app/).
-  'common_tools/QuarnDownload.ts',
-  'common_tools/QuarnGetOauthtoken.ts',
-  'common_tools/UserLogCommonTool.ts',
-  'common_tools/photoResend.ts',
-  'common_tools/photoUpload.ts',
-  // The time-entry look-up of the clock prompt and the pending report: it moves with the clock
-  // prompt's calls into clock/clockRequests.ts.
-  'common_tools/timeEntryLookUp.ts',
-];
+const NOT_YET_MOVED: readonly SourcePath[] = [];
 
 /** The sources with one more line at the top of a file (or a new file). */
 function planted(file: SourcePath, line: string): Map<SourcePath, string> {

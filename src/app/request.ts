@@ -30,6 +30,9 @@ import type { GuardedOutcome, LostReplyGuard } from './unknownOutcome';
 
 export type { SaveOutcome as Outcome } from './saveOutcome';
 
+/** The HTTP layer's reply and form types, for the files that only name them. */
+export type { FormFields, HttpResponse } from '../platform/http';
+
 export { session, type Session } from './preferences';
 
 /** The servers a call can go to, by their setting. */

@@ -5,6 +5,7 @@
  */
 import { services } from '../platform';
 import { allowListName } from '../platform/files';
+import { getDocumentBytes } from './toolRequests';
 
 const DOWNLOADS = 'downloads';
 const MAX_NAME = 120;
@@ -92,7 +93,7 @@ export async function downloadDocument(url: string, options: DownloadOptions = {
   const target = `${documents}/${DOWNLOADS}/${name}`;
   const partial = `${temporary}/${Date.now()}-${++counter}-${name}.part`;
 
-  const response = await services.http.getBytes(url);
+  const response = await getDocumentBytes(url);
   if (response.status < 200 || response.status > 299) throw new DownloadError(`Download failed with status ${response.status}`, response.status);
   if (response.bytes.length === 0) throw new DownloadError('Download brought an empty body', response.status);
   if (pdf && !looksLikePdf(response.bytes)) throw new DownloadError('Download brought no PDF', response.status);

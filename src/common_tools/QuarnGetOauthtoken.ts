@@ -11,6 +11,7 @@ import { JSON_Token } from '../json_data_classes';
 import { prefs } from '../app/preferences';
 import { services } from '../platform';
 import type { PreferencesStore } from '../platform/preferences';
+import { postTokenGrant } from './toolRequests';
 
 export const TOKEN_ERROR = 'ERROR!';
 /** A kept token is given up this long before it expires. */
@@ -52,14 +53,7 @@ async function requestGrant(): Promise<Grant> {
   const password = await services.secureStore.read('password');
   console.log('_API_Call_GetToken Called!');
   if (username === null || password === null) throw new MissingCredentialsError();
-  const response = await services.http.postForm(Settings.tokenServer + '/oauth/access_token', [
-    ['grant_type', 'password'],
-    ['client_id', Settings.oauthClientId],
-    ['client_secret', Settings.oauthClientSecret],
-    ['username', username],
-    ['password', password],
-  ]);
-  console.log('Response status: ' + response.status);
+  const response = await postTokenGrant({ clientId: Settings.oauthClientId, clientSecret: Settings.oauthClientSecret, username, password });
   if (response.status !== 200) return { token: TOKEN_ERROR, expiresIn: null };
   // A 200 reply without a token authorises nothing: it counts as a refusal.
   const reply = decodeReply(JSON_Token, response.body);

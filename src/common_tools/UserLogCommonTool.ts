@@ -3,12 +3,12 @@
  * token kept in memory while it is valid (QuarnGetOauthtoken). Callers never wait for it, and a line
  * that cannot be sent is dropped: every failure is caught here and only noted on the console.
  */
-import { Settings } from '../platform/settings';
 import { services } from '../platform';
 import { QuarnCommonUI } from './QuarnCommonUI';
 import { forgetToken, logToken, TOKEN_ERROR } from './QuarnGetOauthtoken';
 import { prefs } from '../app/preferences';
 import { localDateTimeMillis } from '../app/dateTexts';
+import { putLogLine } from './toolRequests';
 
 export type DeviceType = 'Android' | 'iOS' | 'Unknown Device';
 
@@ -107,18 +107,14 @@ async function sendLine(text: string, isCrashReport: '0' | '1'): Promise<void> {
       ['log_data', text],
       ['is_crash_report', isCrashReport],
     ];
-    const put = (bearer: string) =>
-      services.http.putForm(Settings.logServer + '/api/v1/mobile/log', form, { Authorization: 'Bearer ' + bearer, 'Content-Type': 'application/x-www-form-urlencoded' });
-    let response = await put(token);
-    console.log('Response status: ' + response.status);
+    let response = await putLogLine(form, token);
     if (response.status === 401 && token !== TOKEN_ERROR) {
       // A refused token is never used again; a kept one may just have gone stale, so the line goes
       // once more with a fresh token.
       forgetToken(token);
       if (reused) {
         token = (await logToken()).token;
-        response = await put(token);
-        console.log('Response status: ' + response.status);
+        response = await putLogLine(form, token);
         if (response.status === 401) forgetToken(token);
       }
     }

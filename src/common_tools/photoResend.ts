@@ -15,10 +15,10 @@
  *
  * `attempt` throws a `LookUpError` when the list cannot be read: nothing is sent then.
  */
+import type { HttpResponse } from '../app/request';
 import { sendForOutcome, type OutcomeOptions } from '../app/saveOutcome';
 import { LookUpError, type GuardedOutcome } from '../app/unknownOutcome';
 import { services } from '../platform';
-import type { HttpResponse } from '../platform/http';
 
 /** A picture's key: the SHA-256 of its bytes, so the same photo picked again is known again. */
 export async function photoKeyOfBytes(bytes: Uint8Array): Promise<string> {

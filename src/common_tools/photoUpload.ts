@@ -10,10 +10,11 @@
  *     if (e instanceof UploadError) ... // no reply, a status other than 2xx, or the file could not be read
  *   }
  */
+import type { FormFields, HttpResponse } from '../app/request';
 import { sendForOutcome, type OutcomeOptions, type SaveOutcome } from '../app/saveOutcome';
 import { services } from '../platform';
-import type { FormFields, HttpResponse } from '../platform/http';
 import { isHeic, isJpegContent, isPngContent } from './heic';
+import { postPhotoPart } from './toolRequests';
 
 /** One file part, read from a files-service path. */
 export interface PhotoFilePart {
@@ -62,7 +63,7 @@ export async function sendPhoto(url: string, fields: FormFields, part: PhotoFile
     throw new UploadError(`Could not read ${part.path}: ${String((error as Error)?.message ?? error)}`);
   }
   const contentType = part.contentType ?? imageTypeOf(bytes, part.path);
-  return services.http.postMultipart(url, fields, { field: part.field, filename: part.filename, contentType, bytes });
+  return postPhotoPart(url, fields, { field: part.field, filename: part.filename, contentType, bytes });
 }
 
 /**

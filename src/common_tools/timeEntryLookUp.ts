@@ -13,13 +13,13 @@
  *
  * `save` throws a `LookUpError` when a report cannot be read: nothing is sent then.
  */
-import { decodeReply, postMain } from '../app/api';
+import { decodeReply } from '../app/api';
+import type { HttpResponse } from '../app/request';
 import { LookUpError, LostReplyGuard, type GuardedOutcome } from '../app/unknownOutcome';
 import { successfulReply } from '../app/saveOutcome';
 import { JSON_TimeCardTypeFive } from '../json_data_classes';
-import type { HttpResponse } from '../platform/http';
 import { prefs } from '../app/preferences';
-import { reportForm, TIMECARD_REPORT_PATH } from './timecardDates';
+import { postPendingReport } from './toolRequests';
 
 /** What the look-up compares of a sent entry (the create call's members of those names). */
 export interface SentTimeEntry {
@@ -105,7 +105,7 @@ function dateOf(text: string): Date {
 /** The pending report of the week of a day ("MM/dd/yyyy"), as the pending screen requests it; throws on any failure. */
 export async function fetchPendingEntries(date: string): Promise<PendingEntry[]> {
   const gcLoginId = await prefs.text('gc_login_id');
-  const response = successfulReply(await postMain(TIMECARD_REPORT_PATH, reportForm(gcLoginId, '5p', dateOf(date))));
+  const response = successfulReply(await postPendingReport(gcLoginId, dateOf(date)));
   const report = decodeReply(JSON_TimeCardTypeFive, response.body);
   if (!report.payload?.result) throw new Error('The report has no Payload or Result');
   return pendingEntriesOf(report);
