@@ -19,7 +19,7 @@ import { LookUpError, LostReplyGuard, type GuardedOutcome } from '../app/unknown
 import { successfulReply } from '../app/saveOutcome';
 import { JSON_TimeCardTypeFive } from '../json_data_classes';
 import { prefs } from '../app/preferences';
-import { postPendingReport } from './toolRequests';
+import { postPendingReport } from './timeEntryRequests';
 
 /** What the look-up compares of a sent entry (the create call's members of those names). */
 export interface SentTimeEntry {

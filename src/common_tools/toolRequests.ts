@@ -3,10 +3,8 @@
  * server, the usage-log line of the log server, the multipart photo post and the week's pending
  * report the time-entry look-up reads. The tools build what is sent and read what comes back.
  */
-import { postMain } from '../app/api';
 import { sendCall, type FormFields, type HttpResponse } from '../app/request';
 import { services } from '../platform';
-import { reportForm, TIMECARD_REPORT_PATH } from './timecardDates';
 
 /** A document's bytes as the server sent them, whatever the status; no reply throws the transport error. */
 export function getDocumentBytes(url: string): Promise<{ status: number; bytes: Uint8Array }> {
@@ -51,9 +49,4 @@ export function putLogLine(fields: FormFields, bearer: string): Promise<HttpResp
 /** The fields, in the order given, then one file part, as multipart form data; the reply whatever its status. */
 export function postPhotoPart(url: string, fields: FormFields, part: { field: string; filename: string; contentType: string; bytes: Uint8Array }): Promise<HttpResponse> {
   return services.http.postMultipart(url, fields, part);
-}
-
-/** The pending report ("5p") of the week of a day, as the pending screen requests it. */
-export function postPendingReport(gcLoginId: string, day: Date): Promise<HttpResponse> {
-  return postMain(TIMECARD_REPORT_PATH, reportForm(gcLoginId, '5p', day));
 }
