@@ -47,7 +47,7 @@ export interface NewPhoto {
   accepted: boolean;
 }
 
-export const PHOTO_FAILED_MESSAGE = 'Failed to save punchlist photo.';
+const PHOTO_FAILED_MESSAGE = 'Failed to save punchlist photo.';
 
 /** The add-item form: subcontractor, dates, location, description and photos, saved as one new item. */
 export class _PunchlistAdd extends ScreenState {
