@@ -469,6 +469,8 @@ const ROWS: Row[] = [
     outcome: { message: CLOSE_FAILED_MESSAGE },
     busy: true,
     run: async (h) => {
+      // A close left unknown by an earlier case would reload the list first.
+      PunchlistCardActions.unknownCloses.clear();
       const closing = new SingleFlight();
       const actions = new PunchlistCardActions(h.context, 'location', await punchGroups(url()), 0, () => {}, closing);
       h.arm();
@@ -518,8 +520,9 @@ const ROWS: Row[] = [
   { route: 'POST /mobile/api/punchlistphotopost/index.cfm', call: 'punch item photos', action: 'new punch item: Save; an open item\'s photo page: Save', outcome: { message: 'Failed to save punchlist photo.' }, busy: true, testedIn: 'src/punchlist/punchlistAdd.test.ts' },
   // After a lost reply: the look-up before the resend (Save again after the failure alert).
   { route: 'POST /mobile/api/punchlistadditem/', call: 'new punch item after a lost reply', action: 'new punch item: Save again; the punch list is looked up first (and read before the first send after a failed first load); found: "Saved Earlier" names the changed fields', outcome: { message: 'Failed to save punchlist.' }, busy: true, testedIn: 'src/punchlist/punchlistAdd.test.ts' },
-  { route: 'POST /mobile/api/punchlistphotopost/index.cfm', call: 'punch item photos after a lost reply', action: 'new punch item or an open item\'s photo page: Save again; the item\'s photos are counted first and only the photos that did not arrive are sent', outcome: { message: 'Failed to save punchlist photo.' }, busy: true, testedIn: 'src/punchlist/punchlistAdd.test.ts' },
+  { route: 'POST /mobile/api/punchlistphotopost/index.cfm', call: 'punch item photos after a lost reply', action: 'new punch item or an open item\'s photo page: Save again; the item\'s photos are counted first (the shared photo count) and a photo is sent again unless the count shows it arrived: one may be there twice, none is missing', outcome: { message: 'Failed to save punchlist photo.' }, busy: true, testedIn: 'src/punchlist/punchlistAdd.test.ts' },
   { route: 'POST /mobile/api/punchlistnotification/', call: 'punch e-mail after a lost reply', action: 'punch list: the next Open Items or All Items', outcome: { quiet: '"Send Again?" asks first; "Cancel" sends nothing' }, busy: true, testedIn: 'src/punchlist/PunchlistState.test.ts' },
+  { route: 'POST /mobile/api/punchlistclose/', call: 'punch close after a lost reply', action: 'punch-list view: Close Punchlist again; the punch list is reloaded first: an item no longer open there counts as closed and its row goes without an alert or a second close', outcome: { message: CLOSE_FAILED_MESSAGE }, busy: true, testedIn: 'src/punchlist/PunchlistCardActions.test.ts' },
   { route: 'POST /mobile/api/deletepunchlist/', call: 'punch delete after a lost reply', action: 'punch-list view: Delete again', outcome: { quiet: 'a retry answered "not found" removes the item: the first delete arrived' }, busy: false, testedIn: 'src/punchlist/PunchlistCardActions.test.ts' },
   { route: 'GET /punchphotos/*', call: 'punch item pictures', action: 'an item\'s View Photos', outcome: { quiet: 'a picture that does not load shows its placeholder' }, busy: false, testedIn: 'e2e/punchlist.spec.ts' },
 

@@ -13,6 +13,9 @@
  *   const outcome = await this.photos.attempt(key, () => sendPhoto(url, fields, part), readReply, (reply) => reply.ok);
  *   // 'found': the earlier upload of this photo arrived, nothing was sent; else this upload's outcome.
  *
+ * A form that holds its photos until every one is sent keys each entry of its own (the same picture
+ * added twice is then two photos to count); a screen whose photos are picked again keys the bytes.
+ *
  * `attempt` throws a `LookUpError` when the list cannot be read: nothing is sent then.
  */
 import type { HttpResponse } from '../app/request';
@@ -64,12 +67,13 @@ export class PhotoResendGuard {
     }
   }
 
-  /** Whether a photo's earlier upload ended without an answer. */
-  isUnknown(key: string): boolean {
-    return this.unknown.has(key);
-  }
-
-  private async arrivedEarlier(key: string): Promise<boolean> {
+  /**
+   * Whether the earlier upload of this photo, which ended without an answer, arrived: the look-up
+   * `attempt` makes before it sends the photo again, for a form that stops at an unknown outcome
+   * instead of sending again. False for a photo without such an upload; the look-up is made once per
+   * unknown upload. Throws a `LookUpError` when the list cannot be read.
+   */
+  async arrivedEarlier(key: string): Promise<boolean> {
     if (this.baseline === null) this.baseline = await this.countListed();
     if (!this.unknown.has(key)) return false;
     const listed = await this.countListed();
