@@ -5,6 +5,7 @@
 import { savedReplyOf } from '../app/saveOutcome';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
+import { SingleFlight } from '../app/SingleFlight';
 import { askQuestion, askSendAgain, QuarnAlert } from '../common_tools/QuarnAlert';
 import { prefs } from '../app/preferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
@@ -40,7 +41,8 @@ export class RfiRespondState extends ScreenState {
    * Submit asks before sending it again.
    */
   photoOutcomeUnknown = false;
-  private asking = false;
+  /** The question is open: taps meanwhile ask nothing more. */
+  private readonly asking = new SingleFlight();
   information = '';
   response = '';
   readonly rfiNumber: string;
@@ -126,19 +128,13 @@ export class RfiRespondState extends ScreenState {
    * After a photo upload without a reply, that photo is sent again only when the user says so.
    */
   async saveButtonPressed(): Promise<void> {
-    if (this.isLoading || this.asking) return;
+    if (this.isLoading || this.asking.busy) return;
     if (this.response === '') {
       void QuarnAlert.alertWithMessage("Can't Save", 'You must enter a response to save.', this.context);
       return;
     }
     if (this.photoOutcomeUnknown && this.photoIds.length < this.photoFiles.length) {
-      this.asking = true;
-      let again: boolean;
-      try {
-        again = await askSendAgain(this.context, 'The first photo may already have been saved. Send it again?');
-      } finally {
-        this.asking = false;
-      }
+      const again = await this.asking.run(() => askSendAgain(this.context, 'The first photo may already have been saved. Send it again?'));
       if (!again || !this.mounted || this.isLoading) return;
     }
     this.setState(() => (this.isLoading = true));

@@ -3,6 +3,7 @@
  */
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
+import { SingleFlight } from '../app/SingleFlight';
 import { savedReplyOf } from '../app/saveOutcome';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { askSendAgain } from '../common_tools/QuarnAlert';
@@ -39,7 +40,8 @@ export class ContactQuarnState extends ScreenState {
    * it, so the next Submit asks before sending it again.
    */
   outcomeUnknown = false;
-  private asking = false;
+  /** The question is open: taps meanwhile ask nothing more. */
+  private readonly asking = new SingleFlight();
 
   constructor(
     context: ScreenContext,
@@ -72,7 +74,7 @@ export class ContactQuarnState extends ScreenState {
    * sent again only when the user says so.
    */
   submit(): void {
-    if (this.busy || this.asking) return;
+    if (this.busy || this.asking.busy) return;
     if (this.outcomeUnknown) {
       void this.askThenSend();
       return;
@@ -86,13 +88,7 @@ export class ContactQuarnState extends ScreenState {
   }
 
   private async askThenSend(): Promise<void> {
-    this.asking = true;
-    let again: boolean;
-    try {
-      again = await askSendAgain(this.context, 'The first message may already have been sent. Send it again?');
-    } finally {
-      this.asking = false;
-    }
+    const again = await this.asking.run(() => askSendAgain(this.context, 'The first message may already have been sent. Send it again?'));
     if (again && this.mounted && !this.busy) this.startSend();
   }
 
