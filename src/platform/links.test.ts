@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mailtoUrl, smsUrl, telUrl } from '../contacts/contactLinks';
 import { linkOf, wellFormedText } from './links';
-import { mapsUrl } from './maps';
+import { mapsUrl, SystemMapsLauncher } from './maps';
 
 describe('texts made well-formed before they are encoded', () => {
   it.each([
@@ -32,5 +32,16 @@ describe('texts made well-formed before they are encoded', () => {
     ['e-mail, a pair', mailtoUrl('\ud83d\ude00@c.d'), 'mailto:%F0%9F%98%80@c.d'],
   ])('%s', (_case, link, expected) => {
     expect(link).toBe(expected);
+  });
+});
+
+describe('Show on Map with a city holding a lone surrogate', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('opens the well-formed address instead of rejecting', async () => {
+    const open = vi.fn();
+    vi.stubGlobal('window', { open });
+    await expect(new SystemMapsLauncher().openQuery('Spring\ud800field, IL 62701')).resolves.toBeUndefined();
+    expect(open).toHaveBeenCalledWith('https://www.google.com/maps/search/?api=1&query=Spring%EF%BF%BDfield%2C%20IL%2062701', '_blank', 'noopener,noreferrer');
   });
 });
