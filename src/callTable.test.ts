@@ -261,6 +261,7 @@ const ROWS: Row[] = [
       return { done: waitUntil(() => !state.busy), busy: () => state.busy };
     },
   },
+  { route: 'POST /mobile/api/contactussend/', call: 'contact-us message after a lost reply', action: 'Contact QUARN: Submit again (nothing the server gives shows a message that arrived)', outcome: { quiet: '"Send Again?" asks first; "Cancel" sends nothing, "Send" sends the message again' }, busy: true, testedIn: 'src/shell/ContactQuarnState.test.ts' },
   { route: 'GET /feeds/*', call: 'project video feed page', action: 'project information: Video', outcome: { quiet: 'a web page opened in the web viewer shows what the server sends' }, busy: false, testedIn: 'src/viewers/viewers.test.ts' },
   {
     route: 'GET /files/*',
@@ -603,6 +604,7 @@ const ROWS: Row[] = [
   { route: 'POST /mobile/api/rfiview/', call: 'an RFI\'s answer details', action: 'RFI list: a row\'s respond', outcome: { message: 'Failed to get RFI details. Check connection and try again later.' }, busy: true, testedIn: 'src/rfi/RfiListState.test.ts' },
   { route: 'POST /mobile/api/rfipostanswer/', call: 'RFI answer', action: 'RFI response: Save', outcome: { message: 'Failed to respond to RFI. Check connection and try again.' }, busy: true, testedIn: 'src/rfi/RfiRespondState.test.ts' },
   { route: 'POST /mobile/api/rfiphotopost/', call: 'RFI photos', action: 'RFI form or response: Save with photos', outcome: { message: 'Failed to save rfi photo(s).' }, busy: true, testedIn: 'src/rfi/RfiRespondState.test.ts' },
+  { route: 'POST /mobile/api/rfiphotopost/', call: 'RFI answer photo after a lost reply', action: 'RFI response: Submit again (no reply lists an answer\'s photos before the answer carries their ids)', outcome: { quiet: '"Send Again?" asks first; "Cancel" sends nothing, "Send" sends the photo again and the answer with its new id' }, busy: true, testedIn: 'src/rfi/RfiRespondState.test.ts' },
   {
     route: 'GET /rfi-files/*',
     call: 'RFI documents and attachments',
@@ -733,6 +735,7 @@ const ROWS: Row[] = [
       },
     }),
   ),
+  { route: 'POST /mobile/api/firstnamesearch/', call: 'a contact whose e-mail address holds a lone surrogate', action: 'Contacts By Name: Send e-mail (every contact row\'s links go through the one link builder)', outcome: { message: 'Failed to open email app.' }, busy: false, testedIn: 'e2e/contacts.spec.ts' },
   { route: 'POST /mobile/api/contactquickadd/index.cfm', call: 'new contact', action: 'New Contact: Save', outcome: { message: 'Failed to add contact. Please try again later.' }, busy: true, testedIn: 'src/contacts/contactStates.test.ts' },
   { route: 'POST /mobile/api/contactquickadd/index.cfm', call: 'new contact after a lost reply', action: 'New Contact: Save; the directory is searched once before the first send and again before a resend; found: "Saved Earlier" names the changed fields, then the form closes', outcome: { message: 'Failed to save contact. Check connection and try again.' }, busy: true, testedIn: 'src/contacts/contactLookUp.test.ts' },
   { route: 'POST /mobile/api/expenses/index.cfm', call: 'new purchase-order number', action: 'Add Purchase Order: YES or NO', outcome: { message: 'Failed to get purchase ID. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/purchases/purchaseStates.test.ts' },
