@@ -5,7 +5,7 @@ import { TIMECARD_LANDING_PORT } from '../common_tools/clockEvents';
 import { timeCardLists } from '../clock/TimeCardAlert';
 import { CostCodeEntries_TimeCardTypeFive } from '../json_data_classes';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
-import { FetchHttp, type HttpResponse, type HttpService } from '../platform/http';
+import { FetchHttp, MAX_TEXT_REPLY_BYTES, type HttpResponse, type HttpService } from '../platform/http';
 import { setUpScreen, topDialogProps } from '../testing/screenSetUp';
 import { useStandIn } from '../testing/standInHarness';
 import { isoDate, mondayOf, removeEntry, timeEntries } from '../../servers/data/timeEntries';
@@ -123,6 +123,20 @@ describe('the pending report', () => {
     expect(state.reportLoaded).toBe(true);
     expect(state.reportData).toBeNull();
     expect(topDialogProps(navigator)).toMatchObject({ title: 'Error', message: 'Failed to get report entry. Check your internet connection and try again later.' });
+  });
+});
+
+describe('a weekly report over the size limit', () => {
+  it.each([
+    ['pending', (c: ScreenContext) => new TimeCardReportTypePendingState(c)],
+    ['approved', (c: ScreenContext) => new TimeCardReportTypeFiveV2State(c)],
+  ] as const)('the %s report says the list is too large instead of blaming the connection', async (_, make) => {
+    standIn().app.fault({ path: '/mobile/api/timecardreport/index.cfm', kind: 'text', text: ' '.repeat(MAX_TEXT_REPLY_BYTES + 1) });
+    const state = make(context);
+    state.reload();
+    await vi.waitFor(() => expect(state.reportLoaded).toBe(true));
+    expect(state.reportData).toBeNull();
+    expect(topDialogProps(navigator)).toMatchObject({ title: 'Error', message: 'The list is too large to show on this device.' });
   });
 });
 
