@@ -284,6 +284,16 @@ test.describe('Pending Time Entries', () => {
     await expect(page.getByRole('heading', { name: 'Pending Time Entries' })).toBeVisible();
   });
 
+  test('a week whose reply is over the size limit says the list is too large', async ({ page, standIn }) => {
+    await openManageTimeCards(page);
+    await standIn.fault({ path: REPORT, kind: 'text', text: ' '.repeat(10 * 1024 * 1024 + 1) });
+    await cardButton(page, 'Pending Time Entries').click();
+    await expectAlert(page, 'Error', 'The list is too large to show on this device.');
+    await dismissAlert(page);
+    await expect(page.getByTestId('report-loading')).toHaveCount(0);
+    await expect(page.getByTestId('week-card')).toBeVisible();
+  });
+
   test('an empty week, a cancelled picker that keeps the week, and a 500 that ends the overlay with the alert', async ({ page, standIn }) => {
     await openManageTimeCards(page);
     await openPending(page);

@@ -115,7 +115,12 @@ describe('the request helper', () => {
     };
     expect(await shown(tooLarge)).toBe('The list is too large to show on this device.');
     for (const other of [dropped, html, refused]) expect(await shown(other)).toBe('Failed to get report entry.');
-    expect(loadFailureText(null, 'Failed to get report entry.')).toBe('Failed to get report entry.');
+    // What `replyOf` threw reads the same as the outcome it came from.
+    ending = tooLarge;
+    const outcome = await request({ ...CALL, anyStatus: true });
+    expect(() => replyOf(outcome)).toThrow(ReplyTooLargeError);
+    expect(loadFailureText(failureOf(outcome as Exclude<typeof outcome, { kind: 'saved' }>), 'x')).toBe('The list is too large to show on this device.');
+    expect(loadFailureText(new HttpTransportError('socket hang up', 'u'), 'x')).toBe('x');
   });
 
   it('throws on any fault of the app itself, and sendCall gives the reply as it came', async () => {

@@ -142,9 +142,10 @@ export function replyOf<R>(outcome: SaveOutcome<R>): R {
 export const LIST_TOO_LARGE_MESSAGE = 'The list is too large to show on this device.';
 
 /**
- * The text of a failed load's alert: a reply refused for its size says so; any other failure (or
- * none known, when the load threw before it had an outcome) keeps the screen's own text.
+ * The text of a failed load's alert, from its outcome or from what `replyOf` threw: a reply refused
+ * for its size says so; any other failure keeps the screen's own text.
  */
-export function loadFailureText(outcome: SaveOutcome<unknown> | null, otherwise: string): string {
-  return outcome?.kind === 'tooLarge' ? LIST_TOO_LARGE_MESSAGE : otherwise;
+export function loadFailureText(failure: SaveOutcome<unknown> | unknown, otherwise: string): string {
+  const tooLarge = failure instanceof ReplyTooLargeError || (typeof failure === 'object' && failure !== null && (failure as { kind?: unknown }).kind === 'tooLarge');
+  return tooLarge ? LIST_TOO_LARGE_MESSAGE : otherwise;
 }

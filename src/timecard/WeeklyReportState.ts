@@ -3,7 +3,7 @@
  * listed; every failure ends the overlay with the "Error" alert, which says when the week's reply
  * was too large to read, leaving the week card to pick again), the week picker and the panels' expansion.
  */
-import { loadFailureText, replyOf, type Outcome } from '../app/request';
+import { loadFailureText, replyOf } from '../app/request';
 import { showDatePicker } from '../app/DatePicker';
 import { ScreenState } from '../app/ScreenState';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
@@ -38,10 +38,8 @@ export abstract class WeeklyReportState<P extends EmployeePanel> extends ScreenS
     if (this.reportLoaded) return;
     const serial = ++this.loadSerial;
     let reply: JSON_TimeCardTypeFive;
-    let outcome: Outcome<JSON_TimeCardTypeFive> | null = null;
     try {
-      outcome = await loadWeekReport(this.reportType, date);
-      reply = replyOf(outcome);
+      reply = replyOf(await loadWeekReport(this.reportType, date));
     } catch (error) {
       if (!this.isCurrent(serial)) return;
       console.log('Error time card cost code ' + String(error));
@@ -50,7 +48,7 @@ export abstract class WeeklyReportState<P extends EmployeePanel> extends ScreenS
         this.employeeList = [];
         this.reportLoaded = true;
       });
-      void QuarnAlert.alertWithMessage('Error', loadFailureText(outcome, REPORT_FAILED_MESSAGE), this.context);
+      void QuarnAlert.alertWithMessage('Error', loadFailureText(error, REPORT_FAILED_MESSAGE), this.context);
       return;
     }
     const panels = await this.panelsOf(reply.payload!.result!);
