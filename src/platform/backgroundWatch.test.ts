@@ -35,7 +35,11 @@ class FakeBackgroundGeolocation implements BackgroundWatcherPlugin {
     const id = `w${++this.next}`;
     this.watchers.set(id, callback);
     const failure = this.failures.shift();
-    if (failure) queueMicrotask(() => callback(undefined, failure));
+    if (failure) {
+      // Android reports a service not bound yet at once, before the add has answered.
+      if (failure.code === undefined) callback(undefined, failure);
+      else queueMicrotask(() => callback(undefined, failure));
+    }
     return id;
   }
 

@@ -72,13 +72,15 @@ export class SharedBackgroundWatch {
   }
 
   private begin(askPermission: boolean, attempt: number): void {
-    const watcher: Watcher = { id: Promise.resolve(null), failed: false, removed: false };
+    // The id is known once the add has answered; the callback may report an error before that.
+    let added!: (id: string | null) => void;
+    const watcher: Watcher = { id: new Promise((resolve) => (added = resolve)), failed: false, removed: false };
     this.watcher = watcher;
-    watcher.id = this.start(askPermission, (location, error) => {
+    void this.start(askPermission, (location, error) => {
       if (this.watcher !== watcher || watcher.failed) return;
       if (error) this.failed(watcher, error, askPermission, attempt);
       else if (location) this.deliver(location);
-    });
+    }).then(added);
     void watcher.id.then((id) => {
       if (id === null && this.watcher === watcher && !watcher.failed) {
         watcher.failed = true;
