@@ -63,3 +63,15 @@ export async function pendingEntries(request: APIRequestContext, gcLoginId: stri
     ),
   );
 }
+
+/** Deletes the first pending entry of the user's week with this description through the stand-in, as another device would. */
+export async function deleteFirstPending(request: APIRequestContext, gcLoginId: string, description: string, day = new Date()): Promise<void> {
+  const form = { gc_login_id: gcLoginId, report_type: '5p', date_requested: `${day.getMonth() + 1}/${day.getDate()}/${day.getFullYear()}` };
+  const report = await (await request.post(`${STANDIN_URL}/mobile/api/timecardreport/index.cfm`, { form })).json();
+  const ids: number[] = report.Payload.Result.flatMap((e: any) =>
+    e.day.flatMap((d: any) => d.projects.flatMap((p: any) => p.cost_code_entries.filter((c: any) => c.cost_code_description === description).map((c: any) => c.daily_hours_id))),
+  );
+  expect(ids.length).toBeGreaterThan(0);
+  const reply = await (await request.post(`${STANDIN_URL}/mobile/api/deletetimeentry/index.cfm`, { form: { gc_login_id: gcLoginId, daily_hours_id: String(ids[0]) } })).json();
+  expect(reply.Payload.Code).toBe('OK');
+}

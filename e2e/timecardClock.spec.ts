@@ -117,16 +117,39 @@ test.describe('clock prompt', () => {
     await expect(clockInDialog(page)).toBeVisible();
   });
 
-  for (const failure of ['emptied hours', 'an HTML page', 'status 500'] as const) {
+  test('a clock-out the server refuses with its message shows that message and keeps the dialog; corrected hours clock out', async ({ page, standIn, request }) => {
+    await clockInAt705(page);
+    await at(page, 15, 35);
+    const before = (await pendingEntries(request, '1001')).length;
+    await openPrompt(page);
+    const dialog = clockOutDialog(page);
+    await dialog.getByLabel('Hours').fill('');
+    await dialog.getByRole('button', { name: 'Clock Out', exact: true }).click();
+    await expectAlert(page, 'Failed to Clock Out', 'The hours must be a number above 0 and at most 24.');
+    await dismissAlert(page);
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByLabel('Hours')).toHaveValue('');
+    await expect(pickerButton(dialog, 'Time Out')).toHaveText('3:35 PM');
+    expect(await boolPreference(page, userKey('userClockedIn'))).toBe(true);
+    expect(await pendingEntries(request, '1001')).toHaveLength(before);
+
+    await dialog.getByLabel('Hours').fill('8');
+    await dialog.getByRole('button', { name: 'Clock Out', exact: true }).click();
+    await expectAlert(page, 'Clock Out Success', 'You can now view and edit this time entry on Pending Time Entries screen.');
+    expect(await updates(standIn)).toHaveLength(2);
+    expect(await pendingEntries(request, '1001')).toHaveLength(before + 1);
+  });
+
+  for (const failure of ['a refusal without a message', 'an HTML page', 'status 500'] as const) {
     test(`a clock-out answered with ${failure} fails and keeps the clock-in`, async ({ page, standIn }) => {
       await clockInAt705(page);
       const stored = await preference(page, userKey('time_card_object'));
       await at(page, 15, 35);
+      if (failure === 'a refusal without a message') await standIn.fault({ path: UPDATE, kind: 'reply', json: { Payload: { Title: 'Update Time Entry', Type: 'error', Message: '', Code: 'ERROR' } } });
       if (failure === 'an HTML page') await standIn.fault({ path: UPDATE, kind: 'html' });
       if (failure === 'status 500') await standIn.fault({ path: UPDATE, kind: 'status', status: 500 });
       await openPrompt(page);
       const dialog = clockOutDialog(page);
-      if (failure === 'emptied hours') await dialog.getByLabel('Hours').fill('');
       await dialog.getByRole('button', { name: 'Clock Out', exact: true }).click();
       await expectAlert(page, 'Failed to Clock Out', 'Check your internet connection and try again later.');
       await dismissAlert(page);

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { alerts, dismissAlert, expectAlert, pickerButton } from './app';
 import { expect, formOf, test, type StandInControl } from './support';
 import { openDrawerByButton, signInToLanding, tapDrawerEntry } from './shell';
-import { chooseCostCode, chooseProject, dateField, expectFirstChecks, openManageTimeCards, pendingEntries } from './timecard';
+import { chooseCostCode, chooseProject, dateField, deleteFirstPending, expectFirstChecks, openManageTimeCards, pendingEntries } from './timecard';
 
 const UPDATE = '/mobile/api/updatetimeentry/index.cfm';
 const DELETE = '/mobile/api/deletetimeentry/index.cfm';
@@ -155,7 +155,8 @@ test.describe('Manage Time Cards', () => {
       if (failure === 'an HTML page') await standIn.fault({ path: UPDATE, kind: 'html' });
       if (failure === 'a dropped connection') await standIn.fault({ path: UPDATE, kind: 'drop' });
       await dialog.getByRole('button', { name: 'Save', exact: true }).click();
-      await expectAlert(page, 'Error', SAVE_FAILED);
+      // The server's own refusal says why; the others blame the connection.
+      await expectAlert(page, 'Error', failure.startsWith('a refusal') ? 'The hours must be a number above 0 and at most 24.' : SAVE_FAILED);
       await dismissAlert(page);
       await expect(dialog.getByLabel('Hours')).toHaveValue(hours);
       await expect(pickerButton(dialog, 'Project')).toHaveText('Maple Street Medical Office');
@@ -221,10 +222,37 @@ test.describe('Pending Time Entries', () => {
     await expect(rows).toHaveCount(before - 1);
   });
 
-  test('a refused update fails without a reload; on a delayed reply one request goes and the dialog cannot be closed', async ({ page, standIn }) => {
+  for (const action of ['Save', 'Delete'] as const) {
+    test(`${action} of an entry another device deleted shows the server's message, keeps the dialog and lists the week without it`, async ({ page, standIn, request }) => {
+      await openManageTimeCards(page);
+      await openPending(page);
+      const rows = page.getByTestId('report-entry');
+      await expect(rows.first()).toBeVisible();
+      const before = await rows.count();
+      await editFirst(page, '06-100 Rough Carpentry (L)');
+      const dialog = editDialog(page);
+      await dialog.getByLabel('Hours').fill('7.5');
+      await deleteFirstPending(request, '1002', '06-100 Rough Carpentry (L)');
+      const loads = (await requests(standIn, REPORT)).length;
+      await dialog.getByRole('button', { name: action, exact: true }).click();
+      const title = action === 'Save' ? 'Update Time Entry' : 'Delete Time Entry';
+      await expectAlert(page, title, 'No pending time entry has this id.');
+      if (action === 'Delete') await expectAlert(page, 'Error', 'No pending time entry has this id.');
+      await dismissAlert(page);
+      await expect(alerts(page)).toHaveCount(0);
+      await expect(dialog).toBeVisible();
+      await expect(dialog.getByLabel('Hours')).toHaveValue('7.5');
+      await expect.poll(async () => (await requests(standIn, REPORT)).length).toBe(loads + 1);
+      await expect(rows).toHaveCount(before - 1);
+      await dialog.getByRole('button', { name: 'X', exact: true }).click();
+      await expect(dialog).toHaveCount(0);
+    });
+  }
+
+  test('a refused update without a message of the server fails without a reload; on a delayed reply one request goes and the dialog cannot be closed', async ({ page, standIn }) => {
     await openManageTimeCards(page);
     await openPending(page);
-    await standIn.fault({ path: UPDATE, kind: 'reply', json: { Payload: { Title: 'Update Time Entry', Type: 'error', Message: 'No', Code: 'ERROR' } } });
+    await standIn.fault({ path: UPDATE, kind: 'reply', json: { Payload: { Title: 'Update Time Entry', Type: 'error', Message: '', Code: 'ERROR' } } });
     await editFirst(page, '06-100 Rough Carpentry (L)');
     const dialog = editDialog(page);
     const loads = (await requests(standIn, REPORT)).length;
@@ -254,6 +282,16 @@ test.describe('Pending Time Entries', () => {
     await dismissAlert(page);
     await expect(dialog).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Pending Time Entries' })).toBeVisible();
+  });
+
+  test('a week whose reply is over the size limit says the list is too large', async ({ page, standIn }) => {
+    await openManageTimeCards(page);
+    await standIn.fault({ path: REPORT, kind: 'text', text: ' '.repeat(10 * 1024 * 1024 + 1) });
+    await cardButton(page, 'Pending Time Entries').click();
+    await expectAlert(page, 'Error', 'The list is too large to show on this device.');
+    await dismissAlert(page);
+    await expect(page.getByTestId('report-loading')).toHaveCount(0);
+    await expect(page.getByTestId('week-card')).toBeVisible();
   });
 
   test('an empty week, a cancelled picker that keeps the week, and a 500 that ends the overlay with the alert', async ({ page, standIn }) => {

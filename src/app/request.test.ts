@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { HttpTransportError, ReplyTooLargeError, formEntries, type FormFields, type HttpResponse, type HttpService } from '../platform/http';
 import { Settings } from '../platform/settings';
-import { addressOf, failureOf, session, replyOf, request, sendCall, type Call } from './request';
+import { addressOf, failureOf, loadFailureText, session, replyOf, request, sendCall, type Call } from './request';
 
 /** An HTTP service that records what was posted and answers with the next scripted ending. */
 class ScriptedHttp implements HttpService {
@@ -96,7 +96,7 @@ describe('the request helper', () => {
     ["a gateway's 504", gateway, false, 'unknown', 'unreadable'],
     ['a 2xx that is not the record', html, false, 'unreadable', 'unreadable'],
     ['no reply', dropped, true, 'unknown', 'unknown'],
-    ['a reply too large', tooLarge, false, 'unreadable', 'unknown'],
+    ['a reply too large', tooLarge, false, 'tooLarge', 'tooLarge'],
   ] as const)('reads %s: status first %s, any status (the loads) %s', async (_what, reply, keepsError, kind, anyStatusKind) => {
     if (reply) ending = reply;
     const outcome = await request(CALL);
@@ -106,6 +106,21 @@ describe('the request helper', () => {
       expect(() => replyOf(outcome)).toThrow();
       if (keepsError) expect(failureOf(outcome)).toBeInstanceOf(HttpTransportError);
     } else expect(replyOf(outcome)).toBe('OK');
+  });
+
+  it('a failed load says when its reply was too large to read, and keeps its own text for any other failure', async () => {
+    const shown = async (reply?: () => Promise<HttpResponse>) => {
+      if (reply) ending = reply;
+      return loadFailureText(await request({ ...CALL, anyStatus: true }), 'Failed to get report entry.');
+    };
+    expect(await shown(tooLarge)).toBe('The list is too large to show on this device.');
+    for (const other of [dropped, html, refused]) expect(await shown(other)).toBe('Failed to get report entry.');
+    // What `replyOf` threw reads the same as the outcome it came from.
+    ending = tooLarge;
+    const outcome = await request({ ...CALL, anyStatus: true });
+    expect(() => replyOf(outcome)).toThrow(ReplyTooLargeError);
+    expect(loadFailureText(failureOf(outcome as Exclude<typeof outcome, { kind: 'saved' }>), 'x')).toBe('The list is too large to show on this device.');
+    expect(loadFailureText(new HttpTransportError('socket hang up', 'u'), 'x')).toBe('x');
   });
 
   it('throws on any fault of the app itself, and sendCall gives the reply as it came', async () => {

@@ -12,6 +12,7 @@
  *     case 'saved':      ...outcome.reply   // the 2xx reply, read into the call's record
  *     case 'refused':    ...outcome.status  // the server (or a gateway) answered with a failure status
  *     case 'unreadable': ...outcome.error   // a reply that is not the call's record
+ *     case 'tooLarge':   ...                // a reply refused unread for its size (`loadFailureText` says so)
  *     case 'unknown':    ...                // no reply: the request may or may not have arrived
  *   }
  *
@@ -21,7 +22,7 @@
  */
 import { services } from '../platform';
 import type { FormFields, HttpResponse } from '../platform/http';
-import { HttpTransportError } from '../platform/http';
+import { HttpTransportError, ReplyTooLargeError } from '../platform/http';
 import { Settings } from '../platform/settings';
 import { printWrapped } from './consoleLines';
 import { session, type Session } from './preferences';
@@ -69,7 +70,7 @@ export interface Call<R> {
   printBody?: boolean;
   /**
    * The loads that read their reply whatever its status: only no reply at all is 'unknown'; any
-   * reply is read ('saved', or 'unreadable' when `read` throws).
+   * reply is read ('saved', or 'unreadable' when `read` throws), or refused for its size ('tooLarge').
    */
   anyStatus?: boolean;
   /** How the reply goes: a form POST unless told (an upload sends its file part). */
@@ -110,6 +111,7 @@ export async function request<R>(call: Call<R>): Promise<SaveOutcome<R>> {
   try {
     response = await sendCall(call);
   } catch (error) {
+    if (error instanceof ReplyTooLargeError) return { kind: 'tooLarge', status: error.status, error };
     if (error instanceof HttpTransportError) return { kind: 'unknown', status: null, error };
     throw error;
   }
@@ -134,4 +136,16 @@ export function failureOf(outcome: Exclude<SaveOutcome<unknown>, { kind: 'saved'
 export function replyOf<R>(outcome: SaveOutcome<R>): R {
   if (outcome.kind === 'saved') return outcome.reply;
   throw failureOf(outcome);
+}
+
+/** What a load says when the server's reply was too large to read, whatever the screen's own failure text. */
+export const LIST_TOO_LARGE_MESSAGE = 'The list is too large to show on this device.';
+
+/**
+ * The text of a failed load's alert, from its outcome or from what `replyOf` threw: a reply refused
+ * for its size says so; any other failure keeps the screen's own text.
+ */
+export function loadFailureText(failure: SaveOutcome<unknown> | unknown, otherwise: string): string {
+  const tooLarge = failure instanceof ReplyTooLargeError || (typeof failure === 'object' && failure !== null && (failure as { kind?: unknown }).kind === 'tooLarge');
+  return tooLarge ? LIST_TOO_LARGE_MESSAGE : otherwise;
 }

@@ -61,7 +61,7 @@ describe('sendForOutcome', () => {
   });
 
   it.each([
-    [200, 'unreadable'],
+    [200, 'tooLarge'],
     [500, 'refused'],
     [504, 'unknown'],
   ] as const)('a reply too large to read, with status %i, is %s', async (status, kind) => {

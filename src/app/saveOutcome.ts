@@ -6,6 +6,7 @@
  *     case 'saved':      ...outcome.reply    // a 2xx reply, read as the call's reply
  *     case 'refused':    ...outcome.status   // the server (or a gateway) answered with a failure status
  *     case 'unreadable': ...                 // a 2xx reply that is not the call's reply
+ *     case 'tooLarge':   ...                 // a 2xx reply refused unread for its size
  *     case 'unknown':    ...                 // no answer at all: the request may or may not have been stored
  *   }
  *
@@ -22,6 +23,7 @@ export type SaveOutcome<R> =
   | { kind: 'saved'; status: number; reply: R }
   | { kind: 'refused'; status: number; body: string }
   | { kind: 'unreadable'; status: number; error: unknown }
+  | { kind: 'tooLarge'; status: number; error: ReplyTooLargeError }
   | { kind: 'unknown'; status: number | null; error: unknown };
 
 export interface OutcomeOptions {
@@ -65,8 +67,9 @@ export function outcomeOfReply<R>(response: HttpResponse, read: (response: HttpR
 
 /**
  * Sends and reads the outcome. No reply at all (the HTTP layer's transport error: refused connection,
- * dropped socket, time-out) is an unknown outcome, a reply too large to read an unreadable (or
- * refused) one; anything else the send throws is a fault of the app and is thrown on.
+ * dropped socket, time-out) is an unknown outcome; a 2xx reply too large to read is 'tooLarge' (the
+ * server answered, so the outcome is known), one with a failure status refused; anything else the
+ * send throws is a fault of the app and is thrown on.
  */
 export async function sendForOutcome<R>(
   send: () => Promise<HttpResponse>,
@@ -80,7 +83,7 @@ export async function sendForOutcome<R>(
     // A reply too large to read did come: the server answered, with a status of its own.
     if (error instanceof ReplyTooLargeError) {
       if (error.status === 504) return { kind: 'unknown', status: 504, error };
-      return isSuccessStatus(error.status) ? { kind: 'unreadable', status: error.status, error } : { kind: 'refused', status: error.status, body: '' };
+      return isSuccessStatus(error.status) ? { kind: 'tooLarge', status: error.status, error } : { kind: 'refused', status: error.status, body: '' };
     }
     if (error instanceof HttpTransportError) return { kind: 'unknown', status: null, error };
     throw error;
@@ -102,6 +105,8 @@ function describeFailure(outcome: Exclude<SaveOutcome<unknown>, { kind: 'saved' 
       return `The server answered with status ${outcome.status}`;
     case 'unreadable':
       return 'The reply could not be read: ' + String((outcome.error as Error)?.message ?? outcome.error);
+    case 'tooLarge':
+      return outcome.error.message;
     case 'unknown':
       return 'No answer from the server: ' + String((outcome.error as Error)?.message ?? outcome.error);
   }

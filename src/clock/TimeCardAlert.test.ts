@@ -1,14 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ScreenContext } from '../app/context';
 import type { Navigator } from '../app/navigator';
-import { API_Call_AddUpdateTimeEntry } from './TimeCardCommonFunctions';
+import { createTimeEntry, entryStored, refusalMessageOf } from './TimeCardCommonFunctions';
+import { TimeEntrySaveGuard } from '../common_tools/timeEntryLookUp';
+import { TimeCardUserPreferences } from '../common_tools/TimeCardUserPreferences';
 import { API_Call_DeleteTimeEntry } from '../timecard/deleteTimeEntry';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { FetchHttp, type HttpService } from '../platform/http';
 import { setUpScreen, topDialogProps } from '../testing/screenSetUp';
 import { useStandIn } from '../testing/standInHarness';
 import { timeEntries } from '../../servers/data/timeEntries';
-import { ClockInDialogState, timeCardLists } from './TimeCardAlert';
+import { ClockInDialogState, ClockOutDialogState, timeCardLists } from './TimeCardAlert';
 import { TIMECARD_ALERT_PORT, TIMECARD_LANDING_PORT } from '../common_tools/clockEvents';
 import { MessagePort } from '../platform/ports';
 
@@ -29,21 +31,29 @@ beforeEach(async () => {
   }));
 });
 
-/** An HTTP service whose every reply is the given body. */
-function replying(body: string): HttpService {
+/** An HTTP service whose replies are the given body (only for addresses holding `path`, when given). */
+function replying(body: string, path?: string): HttpService {
   const real = new FetchHttp();
-  return { ...real, postForm: async () => ({ status: 200, body }), postMultipart: real.postMultipart, putForm: real.putForm, getBytes: real.getBytes };
+  return {
+    ...real,
+    postForm: async (url, fields) => (path === undefined || url.includes(path) ? { status: 200, body } : real.postForm(url, fields)),
+    postMultipart: real.postMultipart,
+    putForm: real.putForm,
+    getBytes: real.getBytes,
+  };
 }
 
 const topAlert = () => topDialogProps(navigator);
 
-const create = () => API_Call_AddUpdateTimeEntry('10452', '8.50', '03-300', 'L', '03-300 Cast-in-Place Concrete (L)', '', '03/09/2026');
+const UPDATE = '/mobile/api/updatetimeentry/index.cfm';
+const create = (hours = '8.50') => createTimeEntry(new TimeEntrySaveGuard(), '10452', hours, '03-300', 'L', '03-300 Cast-in-Place Concrete (L)', '', '03/09/2026');
 
 describe('creating a time entry', () => {
   it('posts one field, data, holding the thirteen texts in order, and the server keeps the entry', async () => {
     const before = timeEntries().length;
-    expect(await create()).toBe(true);
-    const [request] = standIn().app.requests().filter((r) => r.path === '/mobile/api/updatetimeentry/index.cfm');
+    const outcome = await create();
+    expect(entryStored(outcome)).toBe(true);
+    const [request] = standIn().app.requests().filter((r) => r.path === UPDATE);
     expect(request.form).toEqual([
       [
         'data',
@@ -56,30 +66,80 @@ describe('creating a time entry', () => {
     expect(timeEntries().at(-1)).toMatchObject({ contactId: 5002, hours: '8.50', date: '2026-03-09', approved: false });
   });
 
-  it.each([
-    ['Code "ok"', '{"Payload":{"Title":"Update Time Entry","Type":"ok","Message":"","Code":"ok"}}'],
-    ['no Payload', '{"Type":"ok","Code":"OK"}'],
-    ['no Code', '{"Payload":{"Title":"Update Time Entry"}}'],
-    ['an HTML page', '<!DOCTYPE html><html><body>Error</body></html>'],
-    ['an array', '[1,2]'],
-  ])('gives false for %s', async (_, body) => {
-    installFakePlatform({ preferences: platform.preferences, http: replying(body) });
-    expect(await create()).toBe(false);
+  it.each<[string, string, string | null]>([
+    ['Code "ok"', '{"Payload":{"Title":"Update Time Entry","Type":"ok","Message":"","Code":"ok"}}', null],
+    ['no Code', '{"Payload":{"Title":"Update Time Entry"}}', null],
+    ['a refusal with only blanks for a message', '{"Payload":{"Title":"Update Time Entry","Type":"error","Message":"  ","Code":"ERROR"}}', null],
+    ['a refusal that explains itself', '{"Payload":{"Title":"Update Time Entry","Type":"error","Message":"Locked week.","Code":"ERROR"}}', 'Locked week.'],
+  ])('%s is not stored, with the server\'s message when it gives one', async (_, body, message) => {
+    standIn().app.fault({ path: UPDATE, kind: 'reply', json: JSON.parse(body) });
+    const outcome = await create();
+    expect(entryStored(outcome)).toBe(false);
+    expect(refusalMessageOf(outcome)).toBe(message);
   });
 
-  it('gives false for a refusal of the stand-in (empty hours) and throws when the connection drops', async () => {
-    expect(await API_Call_AddUpdateTimeEntry('10452', '', '03-300', 'L', 'x', '', '03/09/2026')).toBe(false);
-    standIn().app.fault({ path: '/mobile/api/updatetimeentry/index.cfm', kind: 'drop' });
-    await expect(create()).rejects.toThrow();
+  it.each([
+    ['no Payload', '{"Type":"ok","Code":"OK"}'],
+    ['a message that is not a text', '{"Payload":{"Type":"error","Message":42,"Code":"ERROR"}}'],
+    ['an HTML page', '<!DOCTYPE html><html><body>Error</body></html>'],
+    ['an array', '[1,2]'],
+  ])('%s is unreadable: not stored, and no message of the server', async (_, body) => {
+    installFakePlatform({ preferences: platform.preferences, http: replying(body, '/mobile/api/updatetimeentry/') });
+    const outcome = await create();
+    expect(outcome.kind).toBe('unreadable');
+    expect(entryStored(outcome)).toBe(false);
+    expect(refusalMessageOf(outcome)).toBeNull();
+  });
+
+  it('the stand-in refuses empty hours with its message, and a dropped connection is an unknown outcome', async () => {
+    expect(refusalMessageOf(await create(''))).toBe('The hours must be a number above 0 and at most 24.');
+    standIn().app.fault({ path: UPDATE, kind: 'drop' });
+    expect((await create()).kind).toBe('unknown');
+  });
+});
+
+describe('a Clock Out the server refuses', () => {
+  function clockOut(hours: string) {
+    const state = new ClockOutDialogState(context);
+    Object.assign(state, { projectName: 'Maple Street Medical Office', projectId: '10452', costCodeDescription: '03-300 Cast-in-Place Concrete (L)', costCodeValue: '03-300|L', hours, dateText: '03/09/2026' });
+    let closed = 0;
+    state.route = { close: () => closed++ } as unknown as NonNullable<ClockOutDialogState['route']>;
+    return { state, closed: () => closed };
+  }
+
+  it('shows the server\'s message and keeps the dialog with its values; corrected hours then clock out', async () => {
+    await TimeCardUserPreferences.setClockedIn(true);
+    const { state, closed } = clockOut('');
+    await state.clockOut();
+    expect(topAlert()).toMatchObject({ title: 'Failed to Clock Out', message: 'The hours must be a number above 0 and at most 24.' });
+    navigator.pop();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(closed()).toBe(0);
+    expect([state.sending, state.hours]).toEqual([false, '']);
+    expect(TimeCardUserPreferences.clockedIn()).toBe(true);
+
+    state.hoursChanged('0.25');
+    await state.clockOut();
+    expect(topAlert()).toMatchObject({ title: 'Clock Out Success' });
+    expect(TimeCardUserPreferences.clockedIn()).toBe(false);
+  });
+
+  it('a refusal without a message keeps the connection text, and its OK closes the dialog', async () => {
+    standIn().app.fault({ path: UPDATE, kind: 'reply', json: { Payload: { Title: 'Update Time Entry', Type: 'error', Message: '', Code: 'ERROR' } } });
+    const { state, closed } = clockOut('8');
+    await state.clockOut();
+    expect(topAlert()).toMatchObject({ title: 'Failed to Clock Out', message: 'Check your internet connection and try again later.' });
+    (topAlert() as unknown as { onOk: (closeAlert: () => void) => void }).onOk(() => navigator.pop());
+    expect(closed()).toBe(1);
   });
 });
 
 describe('deleting a time entry', () => {
   const pendingId = () => String(timeEntries().find((e) => !e.approved && e.contactId === 5002)!.dailyHoursId);
 
-  it('posts gc_login_id and daily_hours_id and gives true when the server removed it', async () => {
+  it('posts gc_login_id and daily_hours_id and is accepted when the server removed it', async () => {
     const id = pendingId();
-    expect(await API_Call_DeleteTimeEntry(id, context)).toBe(true);
+    expect(await API_Call_DeleteTimeEntry(id, context)).toEqual({ accepted: true });
     expect(standIn().app.requests().at(-1)!.form).toEqual([
       ['gc_login_id', '1002'],
       ['daily_hours_id', id],
@@ -88,16 +148,17 @@ describe('deleting a time entry', () => {
     expect(topAlert()).toBeNull();
   });
 
-  it.each([
-    ['an array', () => standIn().app.fault({ path: '/mobile/api/deletetimeentry/index.cfm', kind: 'wrongKind' })],
-    ['an HTML page', () => standIn().app.fault({ path: '/mobile/api/deletetimeentry/index.cfm', kind: 'html' })],
-    ['Code "ERROR"', () => {}],
-  ])('gives false with the "Error" alert for %s', async (_, arrange) => {
+  it.each<[string, () => void, string | null]>([
+    ['an array', () => standIn().app.fault({ path: '/mobile/api/deletetimeentry/index.cfm', kind: 'wrongKind' }), null],
+    ['an HTML page', () => standIn().app.fault({ path: '/mobile/api/deletetimeentry/index.cfm', kind: 'html' }), null],
+    ['Code "ERROR" without a message', () => standIn().app.fault({ path: '/mobile/api/deletetimeentry/index.cfm', kind: 'reply', json: { Payload: { Code: 'ERROR' } } }), null],
+    // Without a fault, an approved entry's id is refused with the server's message.
+    ["Code \"ERROR\" with the server's message", () => {}, 'No pending time entry has this id.'],
+  ])('is refused with the "Error" alert for %s', async (_, arrange, message) => {
     arrange();
-    // Without a fault, an approved entry's id is refused.
     const approved = String(timeEntries().find((e) => e.approved)!.dailyHoursId);
-    expect(await API_Call_DeleteTimeEntry(approved, context)).toBe(false);
-    expect(topAlert()).toMatchObject({ title: 'Error', message: 'Failed to delete time entry. Check your internet connection and try again later.' });
+    expect(await API_Call_DeleteTimeEntry(approved, context)).toEqual({ accepted: false, message });
+    expect(topAlert()).toMatchObject({ title: 'Error', message: message ?? 'Failed to delete time entry. Check your internet connection and try again later.' });
   });
 });
 

@@ -19,7 +19,7 @@ import { showTimePicker } from '../app/TimePicker';
 import { encodeJson } from '../json_data_classes/json';
 import { PrefsTimeCardObject, type Results_GetCostCode, type Results_GetProjectByStatus } from '../json_data_classes';
 import { fetchCostCodes, fetchProjects } from './clockRequests';
-import { createTimeEntry, entryStored } from './TimeCardCommonFunctions';
+import { createTimeEntry, entryStored, refusalMessageOf } from './TimeCardCommonFunctions';
 import { TimeEntrySaveGuard } from '../common_tools/timeEntryLookUp';
 import { FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE } from '../common_tools/timecardDates';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
@@ -393,9 +393,11 @@ export class ClockOutDialogState extends TimeEntryChoices {
   }
 
   /**
-   * Sends the entry. The user stays clocked in until the server accepts it; a refusal or an
-   * unreadable reply shows "Failed to Clock Out" (its OK closes the dialog), no reply shows the same
-   * texts and keeps the dialog with its values.
+   * Sends the entry. The user stays clocked in until the server accepts it. A refusal whose reply
+   * carries the server's message shows that message under "Failed to Clock Out" and keeps the
+   * dialog with its values (the hours can be corrected, or the entry discarded); any other refusal
+   * or an unreadable reply shows "Failed to Clock Out" with the connection text (its OK closes the
+   * dialog); no reply shows the same texts and keeps the dialog with its values.
    */
   async clockOut(): Promise<void> {
     if (this.sending) return;
@@ -405,6 +407,13 @@ export class ClockOutDialogState extends TimeEntryChoices {
       const outcome = await createTimeEntry(this.entryGuard, this.projectId, this.hours, getCostCodeValue(this.costCodeValue), getCostCodeType(this.costCodeValue), this.costCodeDescription, '', this.dateText);
       // No answer (or a look-up that failed, nothing sent): the dialog stays with its values for another try.
       if (outcome.kind === 'unknown') throw outcome.error;
+      const refusal = refusalMessageOf(outcome);
+      if (refusal !== null) {
+        console.log('Clock out refused: ' + refusal);
+        this.setState(() => (this.sending = false));
+        void QuarnAlert.alertWithMessage(CLOCK_OUT_FAILED, refusal, this.context);
+        return;
+      }
       accepted = entryStored(outcome);
     } catch (error) {
       console.log('Clock out failed: ' + String(error));

@@ -1,22 +1,12 @@
 /**
  * New time entries of the signed-in user (the clock-out dialog, the single time entry dialog):
- * built here and written through the clock prompt's time-entry call (`clockRequests.ts`). They
- * throw the transport's error when no reply comes.
+ * built here and written through the clock prompt's time-entry call (`clockRequests.ts`), guarded
+ * by the dialog's look-up against an entry stored twice after a lost reply.
  */
-import { SaveFailedError, sendForOutcome } from '../app/saveOutcome';
 import type { GuardedOutcome } from '../app/unknownOutcome';
 import type { PendingEntry, TimeEntrySaveGuard } from '../common_tools/timeEntryLookUp';
 import { prefs } from '../app/preferences';
-import { readTimeEntryReply, timeEntryRequest, type TimeEntryData } from './clockRequests';
-
-/** Posts a time entry; true only when the server accepted it. No reply at all throws the transport's error. */
-export async function postTimeEntry(entry: TimeEntryData): Promise<boolean> {
-  const outcome = await sendForOutcome(() => timeEntryRequest(entry), readTimeEntryReply);
-  if (outcome.kind === 'saved') return outcome.reply;
-  if (outcome.kind === 'unknown' && outcome.status === null) throw outcome.error;
-  console.log('Error time card cost code ' + new SaveFailedError(outcome).message);
-  return false;
-}
+import { readTimeEntryReply, timeEntryRequest, type TimeEntryAnswer, type TimeEntryData } from './clockRequests';
 
 /** A new entry of the signed-in user, as the create call sends it. */
 export async function newTimeEntry(bidId: string, hours: string, costCode: string, costCodeType: string, description: string, comments: string, date: string): Promise<TimeEntryData> {
@@ -46,25 +36,17 @@ export async function newTimeEntry(bidId: string, hours: string, costCode: strin
 export async function createTimeEntry(
   guard: TimeEntrySaveGuard,
   ...values: Parameters<typeof newTimeEntry>
-): Promise<GuardedOutcome<PendingEntry, boolean>> {
+): Promise<GuardedOutcome<PendingEntry, TimeEntryAnswer>> {
   const entry = await newTimeEntry(...values);
   return guard.save(entry, () => timeEntryRequest(entry), readTimeEntryReply);
 }
 
 /** Whether a created entry is on the server: accepted now, or found as an earlier send. */
-export function entryStored(outcome: GuardedOutcome<PendingEntry, boolean>): boolean {
-  return outcome.kind === 'found' || (outcome.kind === 'saved' && outcome.reply);
+export function entryStored(outcome: GuardedOutcome<PendingEntry, TimeEntryAnswer>): boolean {
+  return outcome.kind === 'found' || (outcome.kind === 'saved' && outcome.reply.accepted);
 }
 
-/** Creates a new entry of the signed-in user; true when the server accepted it. */
-export async function API_Call_AddUpdateTimeEntry(
-  bidId: string,
-  hours: string,
-  costCode: string,
-  costCodeType: string,
-  description: string,
-  comments: string,
-  date: string,
-): Promise<boolean> {
-  return postTimeEntry(await newTimeEntry(bidId, hours, costCode, costCodeType, description, comments, date));
+/** The message the server gave when it refused the write; null for any other outcome, or a refusal without one. */
+export function refusalMessageOf(outcome: GuardedOutcome<unknown, TimeEntryAnswer>): string | null {
+  return outcome.kind === 'saved' && !outcome.reply.accepted ? outcome.reply.message : null;
 }

@@ -117,12 +117,27 @@ export function timeEntryRequest(entry: TimeEntryData): Promise<HttpResponse> {
   return sendCall({ path: UPDATE_TIME_ENTRY_PATH, fields: [['data', data]] });
 }
 
-/** The reply of a time entry request: true when its Payload Code is "OK"; throws when it is not the call's reply. */
-export function readTimeEntryReply(response: HttpResponse): boolean {
+/** How the server answered a time-entry write: accepted, or refused with the message it gave (null when it gave none). */
+export type TimeEntryAnswer = { accepted: true } | { accepted: false; message: string | null };
+
+/** The message a refusal's Payload carries, when it has one worth showing (a text with more than blanks). */
+export function refusalMessage(payload: { message: string | null } | null): string | null {
+  const message = payload?.message?.trim() ?? '';
+  return message === '' ? null : message;
+}
+
+/** The answer of a time entry request: accepted when its Payload Code is "OK"; throws when it is not the call's reply. */
+export function timeEntryAnswerOf(response: HttpResponse): TimeEntryAnswer {
   const reply = decodeReply(JSON_AddUpdateTimeEntry, response.body);
   if (!reply.payload) throw new Error('The reply has no Payload');
-  if (reply.payload.code !== 'OK') return false;
-  console.log('Prepare to Snack!');
-  return true;
+  if (reply.payload.code !== 'OK') return { accepted: false, message: refusalMessage(reply.payload) };
+  return { accepted: true };
+}
+
+/** The answer of a new entry's request, as `timeEntryAnswerOf`, with the line an accepted one prints. */
+export function readTimeEntryReply(response: HttpResponse): TimeEntryAnswer {
+  const answer = timeEntryAnswerOf(response);
+  if (answer.accepted) console.log('Prepare to Snack!');
+  return answer;
 }
 

@@ -43,21 +43,39 @@ export function geofenceCallback(ids: string[], location: Position, event: Geofe
 
 const isAndroid = () => services.device.kind() === 'android';
 
+const showNotSaved = (context: ScreenContext) =>
+  void QuarnAlert.alertWithMessage('Error', 'Failed to save location. Check location permission and try again.', context);
+
 /**
  * Registers a region at the current position; true when it was saved. Saving is the moment the
- * location permission is asked for (on iOS the region's background watch then asks for "Always");
- * a refusal ends here with the same alert as a missing fix.
+ * location permission is asked for (on a phone the region's background watch then asks for what
+ * it needs, on iOS "Always"); a refusal ends with the same alert as a missing fix, also when the
+ * background watch is refused after the region was saved: the region is then removed again.
  */
 export async function addGeoFence(context: ScreenContext, name: string, radiusMetres: number): Promise<boolean> {
   let region: GeofenceRegion;
+  let answered = false;
+  let refused = false;
+  const refusedInBackground = () => {
+    refused = true;
+    console.log('Location not saved: the background location permission was refused');
+    void removeRegion(name).catch((error) => console.log('Location not removed: ' + String(error)));
+    if (answered) showNotSaved(context);
+  };
   try {
     if (!(await services.permissions.request('location'))) throw new PositionError('Location permission refused');
     const fix = await services.position.currentPosition(POSITION_TIMEOUT_MS);
     region = { id: name, latitude: fix.latitude, longitude: fix.longitude, radius: radiusMetres, triggers: FENCE_TRIGGERS, android: FENCE_ANDROID_SETTINGS };
-    await services.geofences.register(region, geofenceCallback);
+    await services.geofences.register(region, geofenceCallback, refusedInBackground);
   } catch (error) {
     console.log('Location not saved: ' + String(error));
-    void QuarnAlert.alertWithMessage('Error', 'Failed to save location. Check location permission and try again.', context);
+    showNotSaved(context);
+    return false;
+  } finally {
+    answered = true;
+  }
+  if (refused) {
+    showNotSaved(context);
     return false;
   }
   void QuarnAlert.alertWithMessage('Location Saved', 'You will be reminded to clock in and out when you enter and leave this location.', context);

@@ -1,5 +1,5 @@
 /** What the contact screens share: the drawer values, the searches and the loads with an overlay. */
-import { failureOf, type Outcome } from '../app/request';
+import { failureOf, loadFailureText, type Outcome } from '../app/request';
 import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
@@ -92,7 +92,7 @@ export abstract class ContactSearchState<R> extends ContactScreenState {
     this.setState(() => (this.searchPending = false));
     if (outcome.kind !== 'saved') {
       console.log(errorPrint + String(failureOf(outcome)));
-      void QuarnAlert.alertWithMessage('Error', failMessage, this.context);
+      void QuarnAlert.alertWithMessage('Error', loadFailureText(outcome, failMessage), this.context);
       return;
     }
     const payload = outcome.reply;

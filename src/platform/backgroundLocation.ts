@@ -84,7 +84,6 @@ export class RecordingBackgroundLocation implements BackgroundLocationService {
   readonly calls: string[] = [];
   status: LocationPermissionStatus = 'granted';
   running = false;
-  private listeners = new Set<(position: Position) => void>();
   async permissionStatus() {
     this.calls.push('status');
     return this.status;
@@ -100,12 +99,8 @@ export class RecordingBackgroundLocation implements BackgroundLocationService {
     this.calls.push(`start ${distanceFilter}`);
     this.running = true;
   }
-  onUpdate(listener: (position: Position) => void) {
+  onUpdate(_listener: (position: Position) => void) {
     this.calls.push('listen');
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  deliver(position: Position) {
-    for (const listener of [...this.listeners]) listener(position);
+    return () => {};
   }
 }

@@ -21,19 +21,25 @@ class FakeBackgroundGeolocation implements BackgroundWatcherPlugin {
   readonly calls: string[] = [];
   readonly options: WatcherOptions[] = [];
   readonly watchers = new Map<string, WatcherCallback>();
-  refuseNext = false;
+  /**
+   * Errors the next watchers report, one per watcher, as the plugin does: `addWatcher` still gives
+   * an id and the error comes through the callback (Android's service not bound yet, a refused permission).
+   */
+  readonly failures: CallbackError[] = [];
   settingsOpened = 0;
   private next = 0;
 
   async addWatcher(options: WatcherOptions, callback: WatcherCallback): Promise<string> {
     this.calls.push('addWatcher');
     this.options.push(options);
-    if (this.refuseNext) {
-      this.refuseNext = false;
-      throw Object.assign(new Error('Service not running.'), { code: 'UNAVAILABLE' });
-    }
     const id = `w${++this.next}`;
     this.watchers.set(id, callback);
+    const failure = this.failures.shift();
+    if (failure) {
+      // Android reports a service not bound yet at once, before the add has answered.
+      if (failure.code === undefined) callback(undefined, failure);
+      else queueMicrotask(() => callback(undefined, failure));
+    }
     return id;
   }
 
@@ -52,10 +58,11 @@ class FakeBackgroundGeolocation implements BackgroundWatcherPlugin {
     for (const callback of [...this.watchers.values()]) callback(location);
   }
 
-  fail(code: string): void {
-    for (const callback of [...this.watchers.values()]) callback(undefined, Object.assign(new Error('Permission denied.'), { code }));
-  }
 }
+
+/** The plugin's errors as its callback receives them. */
+const serviceNotRunning = (): CallbackError => new Error('Service not running.');
+const permissionRefused = (): CallbackError => Object.assign(new Error('User denied location permission'), { code: 'NOT_AUTHORIZED' });
 
 const site = { latitude: 47.6, longitude: -122.33 };
 const near = { latitude: 47.6005, longitude: -122.33 }; // about 56 m from the site
@@ -94,7 +101,7 @@ describe('the shared background watcher', () => {
     const shared = new SharedBackgroundWatch(() => plugin);
     const a: Position[] = [];
     const b: Position[] = [];
-    const stopA = shared.subscribe((fix) => a.push(fix), true);
+    const stopA = shared.subscribe((fix) => a.push(fix), { askPermission: true });
     const stopB = shared.subscribe((fix) => b.push(fix));
     await vi.waitFor(() => expect(plugin.watchers.size).toBe(1));
     expect(plugin.options).toEqual([
@@ -117,41 +124,91 @@ describe('the shared background watcher', () => {
     expect(plugin.options.at(-1)?.requestPermissions).toBe(false);
   });
 
-  it('a refused start is tried again a second later while someone listens; failed fixes are only printed', async () => {
+  it('a start the plugin reports failed through the callback removes that watcher and is tried again a second later', async () => {
     vi.useFakeTimers();
     plugin = new FakeBackgroundGeolocation();
-    plugin.refuseNext = true;
+    plugin.failures.push(serviceNotRunning());
     const shared = new SharedBackgroundWatch(() => plugin);
     const fixes: Position[] = [];
-    shared.subscribe((fix) => fixes.push(fix));
+    shared.subscribe((fix) => fixes.push(fix), { askPermission: true });
     await vi.advanceTimersByTimeAsync(0);
-    expect(printed).toContain('Background location not started: UNAVAILABLE');
-    expect(plugin.watchers.size).toBe(0);
-    await vi.advanceTimersByTimeAsync(WATCHER_RETRY_MS);
-    expect(plugin.calls).toEqual(['addWatcher', 'addWatcher']);
-    plugin.fail('NOT_AUTHORIZED');
-    expect(printed).toContain('Background location: NOT_AUTHORIZED');
+    expect(printed).toContain('Background location not started: Service not running.');
+    expect(plugin.calls).toEqual(['addWatcher', 'removeWatcher w1']);
+    await vi.advanceTimersByTimeAsync(WATCHER_RETRY_MS - 1);
+    expect(plugin.calls).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(plugin.calls).toEqual(['addWatcher', 'removeWatcher w1', 'addWatcher']);
+    // The second start asks for the permission as the first did.
+    expect(plugin.options.map((o) => o.requestPermissions)).toEqual([true, true]);
     plugin.moveTo(near);
     expect(fixes).toEqual([near]);
+    expect([...plugin.watchers.keys()]).toEqual(['w2']);
   });
 
-  it('no retry once the last listener has left, and at most five of them', async () => {
+  it.each<[string, () => void]>([
+    ['reports every start failed through its callback', () => {
+      for (let i = 0; i < 20; i++) plugin.failures.push(serviceNotRunning());
+    }],
+    ['rejects every add', () => {
+      plugin.addWatcher = async (options) => {
+        plugin.calls.push('addWatcher');
+        plugin.options.push(options);
+        throw new Error('Service not running.');
+      };
+    }],
+  ])('a plugin that %s is tried five more times, and not again once the last listener has left', async (_name, failing) => {
     vi.useFakeTimers();
     plugin = new FakeBackgroundGeolocation();
-    plugin.addWatcher = async (options) => {
-      plugin.calls.push('addWatcher');
-      plugin.options.push(options);
-      throw new Error('Service not running.');
-    };
+    failing();
     const shared = new SharedBackgroundWatch(() => plugin);
     const stop = shared.subscribe(() => {});
     await vi.advanceTimersByTimeAsync(WATCHER_RETRY_MS * 10);
-    expect(plugin.calls).toHaveLength(1 + WATCHER_RETRIES);
+    const adds = () => plugin.calls.filter((c) => c === 'addWatcher').length;
+    expect(adds()).toBe(1 + WATCHER_RETRIES);
+    // Every watcher that was added is removed again, once.
+    expect(plugin.watchers.size).toBe(0);
+    expect(new Set(plugin.calls.filter((c) => c.startsWith('removeWatcher'))).size).toBe(plugin.calls.filter((c) => c.startsWith('removeWatcher')).length);
     stop();
+    await vi.advanceTimersByTimeAsync(0);
+    const settled = plugin.calls.length;
     shared.subscribe(() => {})();
     await vi.advanceTimersByTimeAsync(WATCHER_RETRY_MS * 10);
-    expect(plugin.calls).toHaveLength(2 + WATCHER_RETRIES);
-    expect(plugin.calls.filter((c) => c.startsWith('removeWatcher'))).toEqual([]);
+    expect(adds()).toBe(2 + WATCHER_RETRIES);
+    expect(plugin.calls.length).toBeLessThanOrEqual(settled + 2);
+  });
+
+  it('no retry is left running when the listener leaves while a failed start waits for its second', async () => {
+    vi.useFakeTimers();
+    plugin = new FakeBackgroundGeolocation();
+    plugin.failures.push(serviceNotRunning());
+    const shared = new SharedBackgroundWatch(() => plugin);
+    const stop = shared.subscribe(() => {});
+    await vi.advanceTimersByTimeAsync(0);
+    stop();
+    await vi.advanceTimersByTimeAsync(WATCHER_RETRY_MS * 10);
+    expect(plugin.calls).toEqual(['addWatcher', 'removeWatcher w1']);
+    expect(shared.active).toBe(false);
+  });
+
+  it('a refused permission removes the watcher, is not asked again, and tells the listener that asked', async () => {
+    vi.useFakeTimers();
+    plugin = new FakeBackgroundGeolocation();
+    plugin.failures.push(permissionRefused());
+    const shared = new SharedBackgroundWatch(() => plugin);
+    const refused: string[] = [];
+    shared.subscribe(() => {}, { onRefused: () => refused.push('background updates') });
+    shared.subscribe(() => {}, { askPermission: true, onRefused: () => refused.push('saved sites') });
+    await vi.advanceTimersByTimeAsync(WATCHER_RETRY_MS * 10);
+    expect(plugin.calls).toEqual(['addWatcher', 'removeWatcher w1']);
+    expect(refused).toEqual(['saved sites']);
+    expect(printed).toContain('Background location not started: NOT_AUTHORIZED');
+    expect(shared.active).toBe(false);
+
+    // The next listener (a location saved again) starts a new watcher.
+    shared.subscribe(() => {}, { askPermission: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(plugin.calls).toEqual(['addWatcher', 'removeWatcher w1', 'addWatcher']);
+    expect(plugin.watchers.size).toBe(1);
   });
 
   it('a stop and a start in quick succession remove the old watcher and keep the new one', async () => {
@@ -196,6 +253,35 @@ describe('saved job sites on a phone', () => {
     const top = setUp.navigator.routes.at(-1)!.element as { props: { title: string; message: string } };
     expect(top.props).toMatchObject({ title: 'Error', message: 'Failed to save location. Check location permission and try again.' });
     expect(plugin.calls).toEqual([]);
+  });
+
+  it('a background watch refused after the location was saved ends in the same alert and removes the location', async () => {
+    const setUp = await setUpScreen({ install: () => installPhone('ios'), log: (line) => void printed.push(String(line)) });
+    platform = setUp.platform;
+    const alerts = () => setUp.navigator.routes.map((route) => (route.element as { props: { title: string; message: string } }).props);
+    const notSaved = { title: 'Error', message: 'Failed to save location. Check location permission and try again.' };
+
+    // Refused at once (Android with location services off): only the failure alert.
+    plugin.failures.push(permissionRefused());
+    expect(await addGeoFence(setUp.context, 'Site A', 137.16)).toBe(false);
+    await vi.waitFor(async () => expect(await platform.geofences.registeredIds()).toEqual([]));
+    expect(alerts()).toEqual([expect.objectContaining(notSaved)]);
+    expect(plugin.calls).toEqual(['addWatcher', 'removeWatcher w1']);
+
+    // Refused later (the user answers the "Always" prompt): the failure alert over "Location Saved".
+    let refuse!: () => void;
+    plugin.addWatcher = async (_options, callback) => {
+      plugin.calls.push('addWatcher');
+      refuse = () => callback(undefined, permissionRefused());
+      return 'w2';
+    };
+    expect(await addGeoFence(setUp.context, 'Site B', 137.16)).toBe(true);
+    expect(await platform.geofences.registeredIds()).toEqual(['Site B']);
+    refuse();
+    await vi.waitFor(async () => expect(await platform.geofences.registeredIds()).toEqual([]));
+    expect(alerts().map((a) => a.title)).toEqual(['Error', 'Location Saved', 'Error']);
+    expect(alerts()[2]).toMatchObject(notSaved);
+    expect(plugin.calls).toEqual(['addWatcher', 'removeWatcher w1', 'addWatcher', 'removeWatcher w2']);
   });
 
   it('fixes of the background watcher become enter, dwell after 10 s, and exit messages on the port', async () => {

@@ -26,17 +26,36 @@ export function deviceBackgroundPlugin(): BackgroundWatcherPlugin {
   return devicePlugin;
 }
 
-/** A refused start is tried again this often while someone listens (Android binds its service after start-up). */
+/**
+ * A failed start is tried again this often while someone listens (Android binds its service after
+ * start-up), at most this many times.
+ */
 export const WATCHER_RETRY_MS = 1_000;
 export const WATCHER_RETRIES = 5;
 
+/** The plugin's code for a location permission the user refused (or location services that are off). */
+export const NOT_AUTHORIZED = 'NOT_AUTHORIZED';
+
+/** One watcher of the plugin: its id once added (null when the add failed), and whether it has failed since. */
+interface Watcher {
+  id: Promise<string | null>;
+  failed: boolean;
+  removed: boolean;
+}
+
 /**
  * One background watcher of the plugin for every listener: added with the first listener, removed
- * with the last. Every fix is delivered (distance filter 0); a failed fix is only printed.
+ * with the last. Every fix is delivered (distance filter 0).
+ *
+ * The plugin reports a failed start (Android's "Service not running.", a refused permission) through
+ * the watcher's callback, and only some builds reject `addWatcher`; either way the watcher counts as
+ * not started: it is removed and a new one is added a second later, up to five times, while
+ * someone listens. A refused permission is not asked again: the listeners that asked for it are
+ * told, and the next listener to come starts afresh.
  */
 export class SharedBackgroundWatch {
-  private readonly listeners = new Set<PositionListener>();
-  private watcher: Promise<string | null> | null = null;
+  private readonly listeners = new Map<PositionListener, WatchOptions>();
+  private watcher: Watcher | null = null;
 
   constructor(private readonly plugin: () => BackgroundWatcherPlugin) {}
 
@@ -44,26 +63,33 @@ export class SharedBackgroundWatch {
     return this.watcher !== null;
   }
 
-  subscribe(listener: PositionListener, askPermission = false): () => void {
-    this.listeners.add(listener);
-    if (!this.watcher) this.begin(askPermission, 0);
+  subscribe(listener: PositionListener, options: WatchOptions = {}): () => void {
+    this.listeners.set(listener, options);
+    if (!this.watcher) this.begin(options.askPermission === true, 0);
     return () => {
       if (this.listeners.delete(listener) && this.listeners.size === 0) this.stop();
     };
   }
 
   private begin(askPermission: boolean, attempt: number): void {
-    const watcher = this.start(askPermission);
+    // The id is known once the add has answered; the callback may report an error before that.
+    let added!: (id: string | null) => void;
+    const watcher: Watcher = { id: new Promise((resolve) => (added = resolve)), failed: false, removed: false };
     this.watcher = watcher;
-    void watcher.then((id) => {
-      if (id !== null || attempt >= WATCHER_RETRIES) return;
-      setTimeout(() => {
-        if (this.watcher === watcher && this.listeners.size > 0) this.begin(askPermission, attempt + 1);
-      }, WATCHER_RETRY_MS);
+    void this.start(askPermission, (location, error) => {
+      if (this.watcher !== watcher || watcher.failed) return;
+      if (error) this.failed(watcher, error, askPermission, attempt);
+      else if (location) this.deliver(location);
+    }).then(added);
+    void watcher.id.then((id) => {
+      if (id === null && this.watcher === watcher && !watcher.failed) {
+        watcher.failed = true;
+        this.retry(watcher, askPermission, attempt);
+      }
     });
   }
 
-  private async start(askPermission: boolean): Promise<string | null> {
+  private async start(askPermission: boolean, callback: (location?: Location, error?: CallbackError) => void): Promise<string | null> {
     try {
       return await this.plugin().addWatcher(
         {
@@ -73,7 +99,7 @@ export class SharedBackgroundWatch {
           stale: false,
           distanceFilter: 0,
         },
-        (location?: Location, error?: CallbackError) => this.deliver(location, error),
+        callback,
       );
     } catch (error) {
       console.log('Background location not started: ' + String((error as CallbackError)?.code ?? error));
@@ -81,22 +107,43 @@ export class SharedBackgroundWatch {
     }
   }
 
-  private deliver(location: Location | undefined, error: CallbackError | undefined): void {
-    if (error) {
-      console.log('Background location: ' + (error.code ?? error.message));
+  /** An error from the watcher's callback: the watcher goes, and a new one is tried unless the permission was refused. */
+  private failed(watcher: Watcher, error: CallbackError, askPermission: boolean, attempt: number): void {
+    watcher.failed = true;
+    console.log('Background location not started: ' + (error.code ?? error.message));
+    this.remove(watcher);
+    if (error.code !== NOT_AUTHORIZED) {
+      this.retry(watcher, askPermission, attempt);
       return;
     }
-    if (!location) return;
+    this.watcher = null;
+    for (const options of [...this.listeners.values()]) if (options.askPermission) options.onRefused?.();
+  }
+
+  private retry(watcher: Watcher, askPermission: boolean, attempt: number): void {
+    if (attempt >= WATCHER_RETRIES) return;
+    setTimeout(() => {
+      if (this.watcher === watcher && this.listeners.size > 0) this.begin(askPermission, attempt + 1);
+    }, WATCHER_RETRY_MS);
+  }
+
+  private deliver(location: Location): void {
     const fix = { latitude: location.latitude, longitude: location.longitude };
-    for (const listener of [...this.listeners]) listener(fix);
+    for (const listener of [...this.listeners.keys()]) listener(fix);
+  }
+
+  private remove(watcher: Watcher): void {
+    if (watcher.removed) return;
+    watcher.removed = true;
+    void watcher.id
+      .then((id) => (id === null ? undefined : this.plugin().removeWatcher({ id })))
+      .catch((error) => console.log('Background location not stopped: ' + String(error)));
   }
 
   private stop(): void {
     const watcher = this.watcher;
     this.watcher = null;
-    void watcher
-      ?.then((id) => (id === null ? undefined : this.plugin().removeWatcher({ id })))
-      .catch((error) => console.log('Background location not stopped: ' + String(error)));
+    if (watcher) this.remove(watcher);
   }
 }
 
@@ -115,6 +162,6 @@ export class BackgroundPosition implements PositionService {
   }
 
   watch(listener: PositionListener, options?: WatchOptions): () => void {
-    return this.shared.subscribe(listener, options?.askPermission === true);
+    return this.shared.subscribe(listener, options);
   }
 }

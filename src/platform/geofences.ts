@@ -44,8 +44,11 @@ export type GeofenceCallback = (ids: string[], location: Position, event: Geofen
 export interface GeofenceService {
   /** Loads the saved regions and starts watching; `callback` receives their events. */
   initialize(callback: GeofenceCallback): Promise<void>;
-  /** Adds the region, or replaces the one with its id. */
-  register(region: GeofenceRegion, callback: GeofenceCallback): Promise<void>;
+  /**
+   * Adds the region, or replaces the one with its id. When the watch this starts asks for the
+   * location permission and the device refuses it, `onRefused` is called.
+   */
+  register(region: GeofenceRegion, callback: GeofenceCallback, onRefused?: () => void): Promise<void>;
   registeredIds(): Promise<string[]>;
   remove(id: string): Promise<void>;
 }
@@ -93,7 +96,7 @@ export class WatchingGeofences implements GeofenceService {
     this.updateWatch();
   }
 
-  async register(region: GeofenceRegion, callback: GeofenceCallback): Promise<void> {
+  async register(region: GeofenceRegion, callback: GeofenceCallback, onRefused?: () => void): Promise<void> {
     if (!Number.isFinite(region.latitude) || !Number.isFinite(region.longitude) || !(region.radius > 0)) {
       throw new Error('A region needs a position and a radius above 0');
     }
@@ -103,7 +106,7 @@ export class WatchingGeofences implements GeofenceService {
     this.regions.set(region.id, { region: { ...region }, state: 'unknown', dwellTimer: null });
     await this.save();
     // Saving a location is the moment a phone may ask for what background updates need.
-    this.updateWatch(true);
+    this.updateWatch(true, onRefused);
     if (this.lastPosition) this.check(this.lastPosition);
   }
 
@@ -133,9 +136,9 @@ export class WatchingGeofences implements GeofenceService {
     return this.store.setString(GEOFENCE_REGIONS_KEY, JSON.stringify([...this.regions.values()].map((w) => w.region)));
   }
 
-  private updateWatch(askPermission = false): void {
+  private updateWatch(askPermission = false, onRefused?: () => void): void {
     if (this.regions.size > 0 && this.callback && !this.stopWatch) {
-      this.stopWatch = this.position.watch((fix) => this.check(fix), { askPermission });
+      this.stopWatch = this.position.watch((fix) => this.check(fix), { askPermission, onRefused });
     } else if (this.regions.size === 0 && this.stopWatch) {
       this.stopWatch();
       this.stopWatch = null;

@@ -21,6 +21,11 @@ export interface WatchOptions {
    * background updates); only the moment the user saves a location asks.
    */
   askPermission?: boolean;
+  /**
+   * Called when the device refuses the location permission this watch asked for (a phone's
+   * background watch); the watch then delivers nothing.
+   */
+  onRefused?: () => void;
 }
 
 export interface PositionService {

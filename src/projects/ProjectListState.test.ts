@@ -4,6 +4,7 @@ import type { Navigator } from '../app/navigator';
 import { Results_GetProjectByStatus } from '../json_data_classes';
 import { encodeJson } from '../json_data_classes/json';
 import type { FakePlatform } from '../platform/fakes';
+import { MAX_TEXT_REPLY_BYTES } from '../platform/http';
 import { setUpScreen } from '../testing/screenSetUp';
 import { projectListTitle } from './modules';
 import { ProjectListState } from './ProjectListState';
@@ -226,5 +227,16 @@ describe('a briefcase kind from a list that was never read', () => {
     state.tapProject(0);
     // The employee's replies leave the contracts out.
     await vi.waitFor(() => expect(alerts()).toEqual(['Contracts not available for this project.']));
+  });
+});
+
+describe('a project list over the size limit', () => {
+  it('says the list is too large instead of blaming the connection', async () => {
+    await platform.preferences.setString('gc_login_id', '1002');
+    standIn().app.fault({ path: '/mobile/api/projectsbystatus/', kind: 'text', text: ' '.repeat(MAX_TEXT_REPLY_BYTES + 1) });
+    const state = open();
+    await vi.waitFor(() => expect(state.loadFailed).toBe(true));
+    const messages = dialogs().map((d) => (d.element as { props: { message?: string } }).props.message);
+    expect(messages).toEqual(['The list is too large to show on this device.']);
   });
 });

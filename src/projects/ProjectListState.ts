@@ -3,7 +3,7 @@
  */
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
-import { replyOf } from '../app/request';
+import { loadFailureText, replyOf } from '../app/request';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
@@ -201,7 +201,7 @@ export class ProjectListState extends ScreenState {
         this.loadFailed = this.allProjects === null;
         this.loadingMore = false;
       });
-      void QuarnAlert.alertWithMessage(LOAD_FAILED_TITLE, LOAD_FAILED_MESSAGE, this.context);
+      void QuarnAlert.alertWithMessage(LOAD_FAILED_TITLE, loadFailureText(error, LOAD_FAILED_MESSAGE), this.context);
       return undefined;
     }
   }

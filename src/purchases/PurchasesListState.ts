@@ -1,7 +1,7 @@
 /**
  * The purchase-order list's state, with the amount and date texts of its rows.
  */
-import { replyOf } from '../app/request';
+import { loadFailureText, replyOf } from '../app/request';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { getTrimmedName, showAttachmentPicker } from '../common_tools/AttachmentPicker';
@@ -70,7 +70,7 @@ export class _PurchasesList extends ScreenState {
         this.purchaseList = [];
         this.isLoading = false;
       });
-      void QuarnAlert.alertWithMessage('Error', LIST_FAILED, this.context);
+      void QuarnAlert.alertWithMessage('Error', loadFailureText(error, LIST_FAILED), this.context);
       return;
     }
     if (!this.mounted || load !== this.loads) return;

@@ -23,7 +23,7 @@ import { textFormOf } from '../json_data_classes/record';
 import { MainMenuController } from '../menu/MainMenuController';
 import { pushBasicWebView, pushViewPDF } from '../viewers/pages';
 import { rfiPages } from './pages';
-import { replyOf } from '../app/request';
+import { loadFailureText, replyOf } from '../app/request';
 import { loadRfiDetails, loadRfiList, loadRfiView, rfiIdsOf } from './rfiRequests';
 
 export const LIST_FAILED_MESSAGE = 'Failed to get RFIs or no RFIs for this project.';
@@ -106,7 +106,7 @@ export class RfiListState extends ScreenState {
       console.log('Error getting rfi list: ' + String(error));
       this.setState(() => (this.isLoading = false));
       // "OK" leaves the list for the page beneath it.
-      void QuarnAlert.alertWithMessageDoublePop('Error', LIST_FAILED_MESSAGE, this.context);
+      void QuarnAlert.alertWithMessageDoublePop('Error', loadFailureText(error, LIST_FAILED_MESSAGE), this.context);
     }
   }
 

@@ -2,7 +2,8 @@
  * "Edit Time Entry": one pending entry's date, project, hours and cost code, saved as an update or
  * deleted. While a request runs the dialog takes no taps and cannot be closed, so one tap sends one
  * request; the success alert's OK closes the alert and this dialog, and on every failure the dialog
- * stays open with its values under its alert.
+ * stays open with its values under its alert: the server's message when its refusal gives one (the
+ * week is then listed again), else the connection text.
  */
 import { createElement } from 'react';
 import { isValid, parseISO } from 'date-fns';
@@ -11,6 +12,7 @@ import { showDatePicker } from '../app/DatePicker';
 import { ScreenState } from '../app/ScreenState';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { dateText, hoursFormatter, showCostCodeChooser, showProjectChooser } from '../clock/TimeCardAlert';
+import type { TimeEntryAnswer } from '../clock/clockRequests';
 import type { CostCodeEntries_TimeCardTypeFive } from '../json_data_classes';
 import { API_Call_DeleteTimeEntry } from './deleteTimeEntry';
 import { FIRST_TIMECARD_DATE, LAST_TIMECARD_DATE } from '../common_tools/timecardDates';
@@ -127,6 +129,14 @@ export class EditTimeEntryDialogState extends ScreenState {
     void QuarnAlert.alertWithMessage(title, message, this.context).then(() => dialog?.close());
   }
 
+  /**
+   * A refusal the server explains (the entry approved or deleted meanwhile, hours it does not take)
+   * lists the week again beneath the dialog, so an entry that no longer exists leaves the list.
+   */
+  private relistAfterRefusal(answer: TimeEntryAnswer): void {
+    if (!answer.accepted && answer.message !== null) this.report.reload();
+  }
+
   async save(): Promise<void> {
     if (this.busy) return;
     console.log('Updated Time Entry');
@@ -136,7 +146,7 @@ export class EditTimeEntryDialogState extends ScreenState {
     }
     this.setBusy(true);
     // Every failure keeps the dialog open with what was typed, and says so.
-    let saved: boolean;
+    let saved: TimeEntryAnswer;
     try {
       saved = await this.report.updateTimeEntry({
         bid_id: this.bidId,
@@ -154,9 +164,10 @@ export class EditTimeEntryDialogState extends ScreenState {
       void QuarnAlert.alertWithMessage('Update Time Entry', FAILED_MESSAGE, this.context);
       return;
     }
-    if (!saved) {
+    if (!saved.accepted) {
       this.setBusy(false);
-      void QuarnAlert.alertWithMessage('Update Time Entry', FAILED_MESSAGE, this.context);
+      void QuarnAlert.alertWithMessage('Update Time Entry', saved.message ?? FAILED_MESSAGE, this.context);
+      this.relistAfterRefusal(saved);
       return;
     }
     this.outcome('Update Time Entry', 'Success');
@@ -168,7 +179,7 @@ export class EditTimeEntryDialogState extends ScreenState {
     if (this.busy) return;
     console.log('Deleted Time Entry');
     this.setBusy(true);
-    let deleted: boolean;
+    let deleted: TimeEntryAnswer;
     try {
       deleted = await API_Call_DeleteTimeEntry(String(this.entry.dailyHoursId), this.context);
     } catch (error) {
@@ -177,10 +188,11 @@ export class EditTimeEntryDialogState extends ScreenState {
       void QuarnAlert.alertWithMessage('Delete Time Entry', FAILED_MESSAGE, this.context);
       return;
     }
-    if (!deleted) {
+    if (!deleted.accepted) {
       // Above the delete call's own "Error" alert: OK closes both, and this dialog stays.
       this.setBusy(false);
-      void QuarnAlert.alertWithMessageDoublePop('Delete Time Entry', FAILED_MESSAGE, this.context);
+      void QuarnAlert.alertWithMessageDoublePop('Delete Time Entry', deleted.message ?? FAILED_MESSAGE, this.context);
+      this.relistAfterRefusal(deleted);
       return;
     }
     console.log('delete success');

@@ -7,7 +7,7 @@ import type { ScreenContext } from '../app/context';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { dateText, hoursFormatter, pickDateText, TimeEntryChoices } from '../clock/TimeCardAlert';
 import { getCostCodeType, getCostCodeValue } from '../common_tools/TimeCardArithmetic';
-import { createTimeEntry, entryStored } from '../clock/TimeCardCommonFunctions';
+import { createTimeEntry, entryStored, refusalMessageOf } from '../clock/TimeCardCommonFunctions';
 import { TimeEntrySaveGuard } from '../common_tools/timeEntryLookUp';
 import { SingleTimeEntryDialog } from './SingleTimeEntryDialog';
 
@@ -77,15 +77,19 @@ export class SingleTimeEntryDialogState extends TimeEntryChoices {
     this.host.updateLoadingScreen(true);
     this.close();
     let saved = false;
+    let refusal: string | null = null;
     try {
-      saved = entryStored(await createTimeEntry(this.entryGuard, this.projectId, hours, getCostCodeValue(this.costCodeValue), getCostCodeType(this.costCodeValue), this.costCodeDescription, 'New Entry', this.dateText));
+      const outcome = await createTimeEntry(this.entryGuard, this.projectId, hours, getCostCodeValue(this.costCodeValue), getCostCodeType(this.costCodeValue), this.costCodeDescription, 'New Entry', this.dateText);
+      saved = entryStored(outcome);
+      refusal = refusalMessageOf(outcome);
     } catch (error) {
       console.log('Time entry failed: ' + String(error));
     }
     this.host.updateLoadingScreen(false);
     if (saved) return;
     this.reopened().open();
-    void QuarnAlert.alertWithMessage('Error', SAVE_FAILED_MESSAGE, this.context);
+    // A refusal the server explains says so; anything else blames the connection.
+    void QuarnAlert.alertWithMessage('Error', refusal ?? SAVE_FAILED_MESSAGE, this.context);
   }
 
   /** A new dialog state holding this one's values. */

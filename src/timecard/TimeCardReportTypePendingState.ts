@@ -5,7 +5,7 @@
 import { ImportConstants } from '../common_tools/ImportConstants';
 import type { PanelItem } from '../common_tools/ExpandablePanelList';
 import { prefs } from '../app/preferences';
-import { fetchCostCodes, fetchProjects, timeEntryRequest, type TimeEntryData } from '../clock/clockRequests';
+import { fetchCostCodes, fetchProjects, timeEntryAnswerOf, timeEntryRequest, type TimeEntryAnswer, type TimeEntryData } from '../clock/clockRequests';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import type {
   CostCodeEntries_TimeCardTypeFive,
@@ -14,9 +14,7 @@ import type {
   Results_GetCostCode,
   Results_GetProjectByStatus,
 } from '../json_data_classes';
-import { decodeReply } from '../app/api';
 import { sendForOutcome } from '../app/saveOutcome';
-import { JSON_AddUpdateTimeEntry } from '../json_data_classes/Timecard_data_classes/JSON_AddUpdateTimeEntry';
 import { EditTimeEntryDialogState } from './EditTimeEntryDialogState';
 import { WeeklyReportState } from './WeeklyReportState';
 
@@ -104,24 +102,21 @@ export class TimeCardReportTypePendingState extends WeeklyReportState<Expandable
     return true;
   }
 
-  /** Sends the changed entry; true only when the server accepted it (a 2xx reply whose Payload Code is "OK"). */
-  async updateTimeEntry(change: Omit<TimeEntryData, 'gc_login_id' | 'actiontype' | 'cost_code_type' | 'overtimeable' | 'wage'>): Promise<boolean> {
+  /**
+   * Sends the changed entry; accepted only when the server accepted it (a 2xx reply whose Payload
+   * Code is "OK"), refused with the server's message when its reply gives one, else refused without.
+   */
+  async updateTimeEntry(change: Omit<TimeEntryData, 'gc_login_id' | 'actiontype' | 'cost_code_type' | 'overtimeable' | 'wage'>): Promise<TimeEntryAnswer> {
     const gcLoginId = await prefs.text('gc_login_id');
     console.log(
       `GC Login ${gcLoginId} Is Updating time entry for bidid ${change.bid_id} : contact_id ${change.contact_id} : daily_hours_id ${change.daily_hours_id} : hours ${change.hours}`,
     );
     console.log('bidid is: ' + change.bid_id);
     const entry = updateEntryData(gcLoginId, change);
-    const outcome = await sendForOutcome(
-      () => timeEntryRequest(entry),
-      (response) => {
-        const reply = decodeReply(JSON_AddUpdateTimeEntry, response.body);
-        if (!reply.payload) throw new Error('The reply has no Payload');
-        return reply.payload.code === 'OK';
-      },
-    );
-    if (outcome.kind !== 'saved') console.log('Error time card cost code ' + outcome.kind);
-    return outcome.kind === 'saved' && outcome.reply;
+    const outcome = await sendForOutcome(() => timeEntryRequest(entry), timeEntryAnswerOf);
+    if (outcome.kind === 'saved') return outcome.reply;
+    console.log('Error time card cost code ' + outcome.kind);
+    return { accepted: false, message: null };
   }
 }
 

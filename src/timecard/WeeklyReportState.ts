@@ -1,9 +1,9 @@
 /**
  * The state both weekly time reports share: the week's load (only the newest request's reply is
- * listed; every failure ends the overlay with the "Error" alert, leaving the week card to pick
- * again), the week picker and the panels' expansion.
+ * listed; every failure ends the overlay with the "Error" alert, which says when the week's reply
+ * was too large to read, leaving the week card to pick again), the week picker and the panels' expansion.
  */
-import { replyOf } from '../app/request';
+import { loadFailureText, replyOf } from '../app/request';
 import { showDatePicker } from '../app/DatePicker';
 import { ScreenState } from '../app/ScreenState';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
@@ -48,7 +48,7 @@ export abstract class WeeklyReportState<P extends EmployeePanel> extends ScreenS
         this.employeeList = [];
         this.reportLoaded = true;
       });
-      void QuarnAlert.alertWithMessage('Error', REPORT_FAILED_MESSAGE, this.context);
+      void QuarnAlert.alertWithMessage('Error', loadFailureText(error, REPORT_FAILED_MESSAGE), this.context);
       return;
     }
     const panels = await this.panelsOf(reply.payload!.result!);

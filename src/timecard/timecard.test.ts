@@ -5,19 +5,21 @@ import { TIMECARD_LANDING_PORT } from '../common_tools/clockEvents';
 import { timeCardLists } from '../clock/TimeCardAlert';
 import { CostCodeEntries_TimeCardTypeFive } from '../json_data_classes';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
-import { FetchHttp, type HttpResponse, type HttpService } from '../platform/http';
+import { FetchHttp, MAX_TEXT_REPLY_BYTES, type HttpResponse, type HttpService } from '../platform/http';
 import { setUpScreen, topDialogProps } from '../testing/screenSetUp';
 import { useStandIn } from '../testing/standInHarness';
-import { isoDate, mondayOf, timeEntries } from '../../servers/data/timeEntries';
+import { isoDate, mondayOf, removeEntry, timeEntries } from '../../servers/data/timeEntries';
 import { EditTimeEntryDialogState, readDateText } from './EditTimeEntryDialogState';
 import { formatHoursField, hoursToSend } from './SingleTimeEntryDialogState';
 import { TimeCardLandingPageV2State } from './TimeCardLandingPageV2State';
+import { pendingEntriesOf } from '../common_tools/timeEntryLookUp';
 import { reportDateText, reportForm, TimeCardReportTypePendingState } from './TimeCardReportTypePendingState';
 import { ExpandableListEmployee as ApprovedPanel, getTimeStamp, TimeCardReportTypeFiveV2State } from './TimeCardReportTypeFiveV2State';
 import { TimeCardReportTypeOneState } from './TimeCardReportTypeOneState';
 import { Day_TimeCardTypeFive } from '../json_data_classes';
 
 const standIn = useStandIn();
+const reportRequests = () => standIn().app.requests().filter((r) => r.path === '/mobile/api/timecardreport/index.cfm');
 let platform: FakePlatform;
 let navigator: Navigator;
 let context: ScreenContext;
@@ -124,6 +126,20 @@ describe('the pending report', () => {
   });
 });
 
+describe('a weekly report over the size limit', () => {
+  it.each([
+    ['pending', (c: ScreenContext) => new TimeCardReportTypePendingState(c)],
+    ['approved', (c: ScreenContext) => new TimeCardReportTypeFiveV2State(c)],
+  ] as const)('the %s report says the list is too large instead of blaming the connection', async (_, make) => {
+    standIn().app.fault({ path: '/mobile/api/timecardreport/index.cfm', kind: 'text', text: ' '.repeat(MAX_TEXT_REPLY_BYTES + 1) });
+    const state = make(context);
+    state.reload();
+    await vi.waitFor(() => expect(state.reportLoaded).toBe(true));
+    expect(state.reportData).toBeNull();
+    expect(topDialogProps(navigator)).toMatchObject({ title: 'Error', message: 'The list is too large to show on this device.' });
+  });
+});
+
 describe('the edit dialog', () => {
   it('reads ISO and "MM/dd/yyyy" day texts and nothing else', () => {
     expect(readDateText('03/09/2026')).toEqual(new Date(2026, 2, 9));
@@ -158,14 +174,16 @@ describe('the edit dialog', () => {
       ],
     ]);
     expect(topDialogProps(navigator)).toMatchObject({ title: 'Update Time Entry', message: 'Success' });
+    await vi.waitFor(() => expect(report.reportLoaded).toBe(true));
   });
 
   it.each([
-    ['a refusal', { kind: 'reply', json: { Payload: { Code: 'ERROR', Message: 'Locked' } } }],
-    ['a gateway\'s 502 with a JSON object', { kind: 'reply', status: 502, json: { message: 'Internal server error' } }],
-    ['an HTML page', { kind: 'html' }],
-    ['no reply', { kind: 'drop' }],
-  ] as const)('after %s the dialog stays open with its values and shows its alert', async (_what, fault) => {
+    ['a refusal without a message', { kind: 'reply', json: { Payload: { Code: 'ERROR', Message: '' } } }, null],
+    ['a refusal the server explains', { kind: 'reply', json: { Payload: { Code: 'ERROR', Message: 'Locked' } } }, 'Locked'],
+    ['a gateway\'s 502 with a JSON object', { kind: 'reply', status: 502, json: { message: 'Internal server error' } }, null],
+    ['an HTML page', { kind: 'html' }, null],
+    ['no reply', { kind: 'drop' }, null],
+  ] as const)('after %s the dialog stays open with its values and shows its alert', async (_what, fault, message) => {
     const entry = CostCodeEntries_TimeCardTypeFive.fromJson({ cost_code: '01-100|L', cost_code_description: 'Framing', cost_code_hour: '8', cost_code_comment: '', daily_hours_id: 41, signed: 0, signed_stamp: null });
     const report = new TimeCardReportTypePendingState(context);
     const dialog = new EditTimeEntryDialogState(context, report, entry, '01/04/2027', 'Maple Street Medical Office', '10452', '5002');
@@ -174,12 +192,41 @@ describe('the edit dialog', () => {
     dialog.hoursChanged('6.5');
     standIn().app.fault({ path: '/mobile/api/updatetimeentry/index.cfm', ...fault });
     await dialog.save();
-    expect(topDialogProps(navigator)).toMatchObject({ title: 'Update Time Entry', message: 'Failed, check your internet connection and try again later.' });
+    expect(topDialogProps(navigator)).toMatchObject({ title: 'Update Time Entry', message: message ?? 'Failed, check your internet connection and try again later.' });
     navigator.pop();
     await new Promise((r) => setTimeout(r, 20));
     expect(closed).toBe(0);
     expect([dialog.busy, dialog.hours]).toEqual([false, '6.5']);
+    // Only a refusal the server explains lists the week again.
+    expect(reportRequests()).toHaveLength(message === null ? 0 : 1);
   });
+
+  it.each([['Save'], ['Delete']] as const)(
+    '%s of an entry another device deleted shows the server\'s message, keeps the dialog and lists the week without it',
+    async (action) => {
+      const report = new TimeCardReportTypePendingState(context);
+      await report.loadReportTypeFivePending(new Date());
+      const stored = timeEntries().find((e) => e.contactId === 5002 && !e.approved && e.date === isoDate(mondayOf(new Date())))!;
+      const listed = () => report.reportData !== null && pendingEntriesOf(report.reportData).some((e) => e.id === stored.dailyHoursId);
+      expect(listed()).toBe(true);
+      const entry = CostCodeEntries_TimeCardTypeFive.fromJson({ cost_code: `${stored.costCode}|${stored.costCodeType}`, cost_code_description: stored.description, cost_code_hour: stored.hours, cost_code_comment: '', daily_hours_id: stored.dailyHoursId, signed: 0, signed_stamp: null });
+      const dialog = new EditTimeEntryDialogState(context, report, entry, '01/04/2027', 'Maple Street Medical Office', '10452', '5002');
+      let closed = 0;
+      dialog.route = { close: () => closed++ } as unknown as NonNullable<EditTimeEntryDialogState['route']>;
+      dialog.hoursChanged('7');
+      removeEntry(stored.dailyHoursId);
+      const loads = reportRequests().length;
+
+      await (action === 'Save' ? dialog.save() : dialog.delete());
+      const title = action === 'Save' ? 'Update Time Entry' : 'Delete Time Entry';
+      expect(topDialogProps(navigator)).toMatchObject({ title, message: 'No pending time entry has this id.' });
+      await vi.waitFor(() => expect(report.reportLoaded).toBe(true));
+      expect(reportRequests()).toHaveLength(loads + 1);
+      expect(listed()).toBe(false);
+      expect(closed).toBe(0);
+      expect([dialog.busy, dialog.hours]).toEqual([false, '7']);
+    },
+  );
 });
 
 describe('the clock control of Manage Time Cards', () => {
