@@ -166,6 +166,16 @@ describe('a save whose reply was lost, tried again', () => {
       expect(hub.photoCount).toBe(before + 1);
     });
 
+    it("the day's photos that cannot be read again leave the card's count as it was", async () => {
+      const { hub, before } = await openHub();
+      standIn().app.fault({ path: UPLOAD, kind: 'lost' });
+      standIn().app.fault({ path: '/mobile/api/dailylogget/', kind: 'status', status: 500 });
+      await hub.savePhoto('Roof', await picked('site-photo-2.jpg'));
+      expect(topDialogProps(navigator)?.message).toBe(PHOTO_FAILED_MESSAGE);
+      expect(hub.photoCount).toBe(before);
+      expect(await countStored()).toBe(before + 1);
+    });
+
     it("while the group's other photos still upload: counted once they have ended, stored once, the card as the server holds it", async () => {
       const { hub, before } = await openHub();
       standIn().app.fault({ path: UPLOAD, kind: 'lost' });
