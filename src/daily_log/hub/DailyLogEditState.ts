@@ -306,7 +306,7 @@ export class DailyLogEditState extends ScreenState {
     this.photosUnderWay++;
     this.photosStarted++;
     try {
-      await this.uploadPhoto(name, file);
+      await this.sendOnePhoto(name, file);
     } finally {
       this.photosUnderWay--;
     }
@@ -336,7 +336,7 @@ export class DailyLogEditState extends ScreenState {
     }
   }
 
-  private async uploadPhoto(name: string, file: string): Promise<void> {
+  private async sendOnePhoto(name: string, file: string): Promise<void> {
     console.log('entered savePhoto photoName = ' + name);
     let code: unknown;
     let counted = true;
