@@ -170,20 +170,22 @@ test.describe('photo albums', () => {
     });
   }
 
+  /** A camera photo as a new album of this name, answered by this alert, which is then closed. */
+  async function cameraAlbum(page: Page, photo: string, album: string, title: string, message: string) {
+    await addFrom(page, 'Add Photos', 'Add From Camera', [photoFile(photo)]);
+    await nameAndSave(page, 'Album Name', album);
+    await expectAlert(page, title, message);
+    await dismissAlert(page);
+  }
+
   test('a camera photo whose reply was lost: the reload says the album holds it; taken again, it is not sent and the album holds one photo', async ({ page, standIn, request }) => {
     await openAlbums(page);
     await standIn.reset();
     await standIn.fault({ path: PHOTOS_ADD, kind: 'lost' });
-    await addFrom(page, 'Add Photos', 'Add From Camera', [photoFile('site-photo-2.jpg')]);
-    await nameAndSave(page, 'Album Name', 'Roof');
-    await expectAlert(page, 'Error', '1 of 1 photos were saved. Check the album before adding the rest.');
-    await dismissAlert(page);
+    await cameraAlbum(page, 'site-photo-2.jpg', 'Roof', 'Error', '1 of 1 photos were saved. Check the album before adding the rest.');
     await expect(landing(page).getByTestId('timeline-card').filter({ hasText: THIS_MONTH }).getByTestId('album-tile')).toHaveText(['Roof1']);
 
-    await addFrom(page, 'Add Photos', 'Add From Camera', [photoFile('site-photo-3.jpg')]);
-    await nameAndSave(page, 'Album Name', 'Roof');
-    await expectAlert(page, 'Success', 'Photo saved.');
-    await dismissAlert(page);
+    await cameraAlbum(page, 'site-photo-3.jpg', 'Roof', 'Success', 'Photo saved.');
     expect(await standIn.requests({ path: PHOTOS_ADD })).toHaveLength(1);
     expect(await storedPhotos(request, 'Roof')).toBe(1);
     await expect(landing(page).getByTestId('timeline-card').filter({ hasText: THIS_MONTH }).getByTestId('album-tile')).toHaveText(['Roof1']);
@@ -200,10 +202,7 @@ test.describe('photo albums', () => {
     await expect(alerts(page)).toHaveCount(1);
     await dismissAlert(page);
     // Taken again while the albums still cannot be read: nothing is sent.
-    await addFrom(page, 'Add Photos', 'Add From Camera', [photoFile('site-photo-3.jpg')]);
-    await nameAndSave(page, 'Album Name', 'Roof');
-    await expectAlert(page, 'Error', 'Error creating album. Try again later.');
-    await dismissAlert(page);
+    await cameraAlbum(page, 'site-photo-3.jpg', 'Roof', 'Error', 'Error creating album. Try again later.');
     expect(await standIn.requests({ path: PHOTOS_ADD })).toHaveLength(1);
     expect(await storedPhotos(request, 'Roof')).toBe(1);
   });
