@@ -97,6 +97,34 @@ test.describe('contact-us form', () => {
     });
   }
 
+  test('a message whose reply was lost: the next Submit asks "Send Again?"; "Cancel" sends nothing, "Send" sends it', async ({ page, standIn }) => {
+    await openContactForm(page);
+    await page.getByLabel('Comments / Questions').fill('The gate code changed.');
+    await standIn.fault({ ...SEND, kind: 'lost' });
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expectAlert(page, 'Error', 'Failed to send message. Please try again later.');
+    await alerts(page).getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    // The server stored the first message.
+    expect(await standIn.requests(SEND)).toHaveLength(1);
+
+    const question = page.getByRole('alertdialog', { name: 'Send Again?' });
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(question).toContainText('The first message may already have been sent. Send it again?');
+    await expect(question.getByRole('button')).toHaveText(['Cancel', 'Send']);
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(page.getByLabel('Comments / Questions')).toHaveValue('The gate code changed.');
+    expect(await standIn.requests(SEND)).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await question.getByRole('button', { name: 'Send' }).click();
+    await expectAlert(page, 'Success', 'Message sent. Tap OK to return to the previous screen.');
+    const sent = await standIn.requests(SEND);
+    expect(sent).toHaveLength(2);
+    expect(sent[1].form).toEqual(sent[0].form);
+  });
+
   test('the back arrow stays usable while the message is being sent', async ({ page, standIn }) => {
     await standIn.fault({ ...SEND, kind: 'delay', delayMs: 1500 });
     await openContactForm(page);

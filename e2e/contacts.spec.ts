@@ -110,6 +110,30 @@ test.describe('contact search by name', () => {
     await dismissAlert(page);
   });
 
+  test('an e-mail address holding a lone surrogate shows the e-mail failure alert, opens nothing and throws nothing', async ({ page, standIn }) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await signIn(page);
+    await openContacts(page, 'By Name');
+    await expect(contactRows(page).first()).toBeVisible();
+    // Valid JSON from the server: the escape stands for half of a surrogate pair.
+    const contact = '{"first_name": "Priya", "mobile_phone": "(312) 555-0148", "company_name": "Apex Electrical Services", "contact_id": "5012", "office_phone": "(312) 555-0100", "last_name": "Nair", "email_address": "pnair\\ud800@apexelectric.example"}';
+    await standIn.fault({ path: NAME_SEARCH.path, kind: 'text', text: `{"Payload": {"Title": "Contacts", "recordcount": "1", "Results": [${contact}]}, "Type": "success", "Message": "", "Code": "OK"}` });
+    await page.getByLabel('Search Contacts').fill('nair');
+    const row = contactRows(page).filter({ hasText: 'Priya Nair' });
+    await expect(row).toHaveCount(1);
+    await expect.poll(async () => (await standIn.requests(NAME_SEARCH)).length).toBe(2);
+    for (let tap = 0; tap < 3; tap++) {
+      await row.getByRole('button', { name: 'Send e-mail' }).click();
+      await expectAlert(page, 'Error', 'Failed to open email app.');
+      await dismissAlert(page);
+    }
+    // The row's other links still open.
+    await row.getByRole('button', { name: 'Call office' }).click();
+    await expect.poll(() => launched(page)).toEqual(['tel:3125550100']);
+    expect(errors).toEqual([]);
+  });
+
   test('a contact added through the form is found by the search; "mobileVendorsOff" 1 hides the add button and its notch', async ({ page, standIn }) => {
     await signIn(page);
     await openContacts(page, 'By Name');

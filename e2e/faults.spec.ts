@@ -235,8 +235,13 @@ const ROADS: Road[] = [
       await page.getByLabel('Comments / Questions').fill('The gate code changed.');
       await page.getByLabel('Phone').fill('555-0101');
     },
-    trigger: (page) => page.getByRole('button', { name: 'Submit' }).click(),
-    failed: async (page) => {
+    trigger: async (page) => {
+      await page.getByRole('button', { name: 'Submit' }).click();
+      // After a message whose reply never came, the next one asks first.
+      if (messageOutcomeUnknown) await page.getByRole('alertdialog', { name: 'Send Again?' }).getByRole('button', { name: 'Send' }).click();
+    },
+    failed: async (page, what) => {
+      messageOutcomeUnknown = what === 'a dropped connection';
       await expectAlert(page, 'Error', 'Failed to send message. Please try again later.');
       await dismissAlert(page);
       // The form stays with what was typed.
@@ -288,6 +293,8 @@ const ROADS: Road[] = [
 
 /** The last e-mail of the e-mail road ended without a reply. */
 let emailOutcomeUnknown = false;
+/** The last message of the contact-us road ended without a reply. */
+let messageOutcomeUnknown = false;
 
 /** The work modules' roads meet these too: fields of the wrong kinds, and a reply lost after the server handled the request. */
 const WORK_FAULTS: [string, Fault][] = [

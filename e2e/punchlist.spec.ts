@@ -231,6 +231,32 @@ test('"View Photos" opens the grid of the item\'s photos over its dialog; an ite
   await expect(page.getByTestId('view-photos-grid').getByTestId('photo-cell')).toHaveCount(1);
 });
 
+test('a close whose reply was lost: the retry reloads the list, finds the item closed and moves its row to Closed without a second close', async ({ page, standIn }) => {
+  await openPunchlist(page);
+  await row(page, KEYSTONE).click();
+  await standIn.fault({ ...CLOSE, kind: 'lost' });
+  const close = async () => {
+    await item(page, 'Fill nail pops').getByRole('button', { name: 'Close item' }).click();
+    await page.getByRole('dialog', { name: 'Punchlist item' }).getByRole('button', { name: 'Close Punchlist' }).click();
+  };
+  await close();
+  await expectAlert(page, 'Error', 'Could not close item. Please try again later.');
+  await dismissAlert(page);
+  await expect(item(page, 'Fill nail pops')).toBeVisible();
+  await close();
+  await expect(item(page, 'Fill nail pops')).toHaveCount(0);
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  await expect(alerts(page)).toHaveCount(0);
+  expect(await standIn.requests(CLOSE)).toHaveLength(1);
+  expect(await standIn.requests(PUNCHLIST)).toHaveLength(2);
+  await tab(page, 'Closed').click();
+  await expect(item(page, 'Fill nail pops')).toBeVisible();
+  const reply = (await standIn.readBack(PUNCHLIST.path, { bidid: '10452', gc_login_id: '1001' })) as {
+    Payload: { Result: { items: { pl_item_id: number; open_or_closed: string }[] }[] };
+  };
+  expect(reply.Payload.Result.flatMap((g) => g.items).filter((i) => i.pl_item_id === 88130).map((i) => i.open_or_closed)).toEqual(['closed']);
+});
+
 test('an e-mail whose reply was lost: the next one asks "Send Again?"; "Cancel" sends nothing, "Send" sends it', async ({ page, standIn }) => {
   await openPunchlist(page);
   const send = async () => {

@@ -3,6 +3,7 @@
  * library are file inputs fed by the test.
  */
 import type { Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import { alerts, dismissAlert, expectAlert, pickerButton } from './app';
 import { back, item, KEYSTONE, openPunchlist, PUNCHLIST, row, rows, tab, top } from './punchlist';
@@ -16,6 +17,7 @@ const FILES = join(import.meta.dirname, '..', 'servers', 'files');
 const JPG = join(FILES, 'site-photo-2.jpg');
 const JPG2 = join(FILES, 'site-photo-3.jpg');
 const HEIC = join(FILES, 'site-photo-4.HEIC');
+const JPG3 = join(FILES, 'album-photo-1.jpg');
 const JPEG_HEAD = /^ffd8ff/;
 
 test.beforeEach(async ({ page }) => {
@@ -310,6 +312,32 @@ test.describe('a save whose reply is lost after the server stored the item', () 
     const [stored] = await storedItems(standIn, DESCRIPTION);
     expect(stored.photos).toHaveLength(3);
   });
+});
+
+test('Door dropped before the server stored it, Frame stored with its reply lost: Save again sends Door and Frame, and every photo is on the item', async ({ page, standIn }) => {
+  await openForm(page);
+  await fillForm(page);
+  for (const [file, name] of [[JPG, 'Door'], [JPG2, 'Frame'], [JPG3, 'Sill']]) {
+    await addPhotos(page, 'From Camera', [file]);
+    await nameDialog(page, name);
+  }
+  await standIn.fault({ ...PHOTO, kind: 'drop' });
+  await standIn.fault({ ...PHOTO, kind: 'lost' });
+  await save(page).click();
+  await expect(alerts(page).filter({ hasText: 'Failed to save punchlist photo.' })).toHaveCount(2);
+  await dismissAlert(page);
+  await dismissAlert(page);
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  await save(page).click();
+  await expect(alerts(page).filter({ hasText: 'Save Successful' })).toBeVisible();
+  const uploads = await standIn.requests(PHOTO);
+  // The item's photos counted one of the two unanswered ones: which, it cannot tell, so both go again.
+  expect(uploads.map((r) => r.files[0].filename)).toEqual(['Door.jpg', 'Frame.jpg', 'Sill.jpg', 'Door.jpg', 'Frame.jpg']);
+  const photoOf = new Map(uploads.slice(0, 3).map((r) => [r.files[0].sha256, r.files[0].filename.replace('.jpg', '')]));
+  const [stored] = await storedItems(standIn, 'Replace "GFCI" cover\nat the desk');
+  const held = [];
+  for (const url of stored.photos) held.push(photoOf.get(createHash('sha256').update(await (await page.request.get(url)).body()).digest('hex')));
+  expect(held.sort()).toEqual(['Door', 'Frame', 'Frame', 'Sill']);
 });
 
 test('a photo answered with JSON that is not an object fails that photo; the next is sent and no "Save Successful" follows', async ({ page, standIn }) => {

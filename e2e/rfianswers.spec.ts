@@ -229,6 +229,43 @@ test.describe('answering an RFI', () => {
     const ids: string[] = dataOf(answer).photos;
     expect(Number(ids[1])).toBe(Number(ids[0]) + 1);
   });
+
+  test('a photo whose reply was lost: Submit asks "Send Again?"; "Cancel" sends nothing, "Send" sends it and the answer holds one photo', async ({ page, standIn }) => {
+    await openRfiList(page);
+    await listLoaded(page);
+    await openAnswer(page, 2);
+    await addPhotos(page, 'From Camera', [photoFile('site-photo-2.jpg')]);
+    await page.getByLabel('Response', { exact: true }).fill('See the photo.');
+    await standIn.fault({ ...PHOTO, kind: 'lost' });
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expectAlert(page, 'Error', 'Failed to save rfi photo(s).');
+    await dismissAlert(page);
+    await expect(busy(page)).toHaveCount(0);
+
+    const question = page.getByRole('alertdialog', { name: 'Send Again?' });
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(question).toContainText('The first photo may already have been saved. Send it again?');
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(busy(page)).toHaveCount(0);
+    await expect(page.getByLabel('Response', { exact: true })).toHaveValue('See the photo.');
+    // The photo reached the server once, and nothing more went.
+    expect(await standIn.requests(PHOTO)).toHaveLength(1);
+    expect(await standIn.requests(ANSWER)).toHaveLength(0);
+
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await question.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByRole('heading', { name: 'RFIs' })).toBeVisible();
+    await expect(alerts(page)).toHaveCount(0);
+    expect(await standIn.requests(PHOTO)).toHaveLength(2);
+    const answers = await standIn.requests(ANSWER);
+    expect(answers).toHaveLength(1);
+    const ids: string[] = dataOf(answers[0]).photos;
+    expect(ids).toHaveLength(1);
+    const details = (await standIn.readBack(VIEW.path, { bidid: '10452', gc_login_id: '1001', Rfi_id: '3188', vnum: '0' })) as { Payload: { Results: { response: string; photos: { dphot_id: string }[] }[] } };
+    expect(details.Payload.Results[0].response).toBe('See the photo.');
+    expect(details.Payload.Results[0].photos.map((p) => p.dphot_id)).toEqual(ids);
+  });
 });
 
 test.describe('photos of a new or edited RFI', () => {

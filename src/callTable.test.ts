@@ -261,6 +261,7 @@ const ROWS: Row[] = [
       return { done: waitUntil(() => !state.busy), busy: () => state.busy };
     },
   },
+  { route: 'POST /mobile/api/contactussend/', call: 'contact-us message after a lost reply', action: 'Contact QUARN: Submit again (nothing the server gives shows a message that arrived)', outcome: { quiet: '"Send Again?" asks first; "Cancel" sends nothing, "Send" sends the message again' }, busy: true, testedIn: 'src/shell/ContactQuarnState.test.ts' },
   { route: 'GET /feeds/*', call: 'project video feed page', action: 'project information: Video', outcome: { quiet: 'a web page opened in the web viewer shows what the server sends' }, busy: false, testedIn: 'src/viewers/viewers.test.ts' },
   {
     route: 'GET /files/*',
@@ -471,6 +472,8 @@ const ROWS: Row[] = [
     outcome: { message: CLOSE_FAILED_MESSAGE },
     busy: true,
     run: async (h) => {
+      // A close left unknown by an earlier case would reload the list first.
+      PunchlistCardActions.unknownCloses.clear();
       const closing = new SingleFlight();
       const actions = new PunchlistCardActions(h.context, 'location', await punchGroups(url()), 0, () => {}, closing);
       h.arm();
@@ -520,8 +523,9 @@ const ROWS: Row[] = [
   { route: 'POST /mobile/api/punchlistphotopost/index.cfm', call: 'punch item photos', action: 'new punch item: Save; an open item\'s photo page: Save', outcome: { message: 'Failed to save punchlist photo.' }, busy: true, testedIn: 'src/punchlist/punchlistAdd.test.ts' },
   // After a lost reply: the look-up before the resend (Save again after the failure alert).
   { route: 'POST /mobile/api/punchlistadditem/', call: 'new punch item after a lost reply', action: 'new punch item: Save again; the punch list is looked up first (and read before the first send after a failed first load); found: "Saved Earlier" names the changed fields', outcome: { message: 'Failed to save punchlist.' }, busy: true, testedIn: 'src/punchlist/punchlistAdd.test.ts' },
-  { route: 'POST /mobile/api/punchlistphotopost/index.cfm', call: 'punch item photos after a lost reply', action: 'new punch item or an open item\'s photo page: Save again; the item\'s photos are counted first and only the photos that did not arrive are sent', outcome: { message: 'Failed to save punchlist photo.' }, busy: true, testedIn: 'src/punchlist/punchlistAdd.test.ts' },
+  { route: 'POST /mobile/api/punchlistphotopost/index.cfm', call: 'punch item photos after a lost reply', action: 'new punch item or an open item\'s photo page: Save again; the item\'s photos are counted first (the shared photo count) and a photo is sent again unless the count shows it arrived: one may be there twice, none is missing', outcome: { message: 'Failed to save punchlist photo.' }, busy: true, testedIn: 'src/punchlist/punchlistAdd.test.ts' },
   { route: 'POST /mobile/api/punchlistnotification/', call: 'punch e-mail after a lost reply', action: 'punch list: the next Open Items or All Items', outcome: { quiet: '"Send Again?" asks first; "Cancel" sends nothing' }, busy: true, testedIn: 'src/punchlist/PunchlistState.test.ts' },
+  { route: 'POST /mobile/api/punchlistclose/', call: 'punch close after a lost reply', action: 'punch-list view: Close Punchlist again; the punch list is reloaded first: an item no longer open there counts as closed and its row goes without an alert or a second close', outcome: { message: CLOSE_FAILED_MESSAGE }, busy: true, testedIn: 'src/punchlist/PunchlistCardActions.test.ts' },
   { route: 'POST /mobile/api/deletepunchlist/', call: 'punch delete after a lost reply', action: 'punch-list view: Delete again', outcome: { quiet: 'a retry answered "not found" removes the item: the first delete arrived' }, busy: false, testedIn: 'src/punchlist/PunchlistCardActions.test.ts' },
   { route: 'GET /punchphotos/*', call: 'punch item pictures', action: 'an item\'s View Photos', outcome: { quiet: 'a picture that does not load shows its placeholder' }, busy: false, testedIn: 'e2e/punchlist.spec.ts' },
 
@@ -602,6 +606,7 @@ const ROWS: Row[] = [
   { route: 'POST /mobile/api/rfiview/', call: 'an RFI\'s answer details', action: 'RFI list: a row\'s respond', outcome: { message: 'Failed to get RFI details. Check connection and try again later.' }, busy: true, testedIn: 'src/rfi/RfiListState.test.ts' },
   { route: 'POST /mobile/api/rfipostanswer/', call: 'RFI answer', action: 'RFI response: Save', outcome: { message: 'Failed to respond to RFI. Check connection and try again.' }, busy: true, testedIn: 'src/rfi/RfiRespondState.test.ts' },
   { route: 'POST /mobile/api/rfiphotopost/', call: 'RFI photos', action: 'RFI form or response: Save with photos', outcome: { message: 'Failed to save rfi photo(s).' }, busy: true, testedIn: 'src/rfi/RfiRespondState.test.ts' },
+  { route: 'POST /mobile/api/rfiphotopost/', call: 'RFI answer photo after a lost reply', action: 'RFI response: Submit again (no reply lists an answer\'s photos before the answer carries their ids)', outcome: { quiet: '"Send Again?" asks first; "Cancel" sends nothing, "Send" sends the photo again and the answer with its new id' }, busy: true, testedIn: 'src/rfi/RfiRespondState.test.ts' },
   {
     route: 'GET /rfi-files/*',
     call: 'RFI documents and attachments',
@@ -734,6 +739,7 @@ const ROWS: Row[] = [
       },
     }),
   ),
+  { route: 'POST /mobile/api/firstnamesearch/', call: 'a contact whose e-mail address holds a lone surrogate', action: 'Contacts By Name: Send e-mail (every contact row\'s links go through the one link builder)', outcome: { message: 'Failed to open email app.' }, busy: false, testedIn: 'e2e/contacts.spec.ts' },
   { route: 'POST /mobile/api/contactquickadd/index.cfm', call: 'new contact', action: 'New Contact: Save', outcome: { message: 'Failed to add contact. Please try again later.' }, busy: true, testedIn: 'src/contacts/contactStates.test.ts' },
   { route: 'POST /mobile/api/contactquickadd/index.cfm', call: 'new contact after a lost reply', action: 'New Contact: Save; the directory is searched once before the first send and again before a resend; found: "Saved Earlier" names the changed fields, then the form closes', outcome: { message: 'Failed to save contact. Check connection and try again.' }, busy: true, testedIn: 'src/contacts/contactLookUp.test.ts' },
   { route: 'POST /mobile/api/expenses/index.cfm', call: 'new purchase-order number', action: 'Add Purchase Order: YES or NO', outcome: { message: 'Failed to get purchase ID. Check your internet connection and try again later.' }, busy: true, testedIn: 'src/purchases/purchaseStates.test.ts' },

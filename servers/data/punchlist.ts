@@ -105,9 +105,6 @@ function demoGroups(): PunchGroup[] {
   return groups;
 }
 
-/** The image files under /files/ that the demo items' photos point at. */
-export const PUNCH_PHOTO_FILES = ['punch-88101-1.jpg', 'punch-88101-2.jpg', 'punch-88102-1.jpg', 'punch-88118-1.jpg', 'punch-88119-1.jpg'];
-
 const lists = new Map<string, PunchGroup[]>();
 
 /** Back to the demo lists. */
@@ -142,11 +139,6 @@ export function deleteItems(bidId: string, plItemId: string): boolean {
     group.items = kept;
   }
   return found;
-}
-
-/** Replaces a project's list (tests and the bench load big lists this way). */
-export function setPunchlist(bidId: string, groups: PunchGroup[]): void {
-  lists.set(bidId, groups);
 }
 
 /** Every item of that id in any project (photo uploads name the item only). */

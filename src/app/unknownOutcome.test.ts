@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HttpTransportError, ReplyTooLargeError, type HttpResponse } from '../platform/http';
-import { changedFields, isUnknownOutcome, LookUpError, LostReplyGuard, photosArrivedUnheard, savedEarlierMessage, type SendEnding } from './unknownOutcome';
+import { changedFields, isUnknownOutcome, LookUpError, LostReplyGuard, savedEarlierMessage, type SendEnding } from './unknownOutcome';
 
 describe('which ways a send ends leave its outcome unknown', () => {
   it.each<[string, SendEnding, boolean]>([
@@ -97,14 +97,4 @@ describe('changedFields', () => {
     expect(changedFields({ a: '1', b: '2', c: '3' }, { a: '1 ', b: '2', c: '4' }, labels)).toEqual(['First', 'Third']);
     expect(savedEarlierMessage(['Due Date', 'Description'])).toBe('The first save arrived before the connection dropped. These changes were not saved: Due Date, Description.');
   });
-});
-
-describe('photosArrivedUnheard: the photos a record gained since the first send, beyond the ones accepted', () => {
-  it.each([
-    ['the lost photo arrived', 3, 2, 1, 1],
-    ['the lost photo never arrived', 2, 2, 1, 0],
-    ['two lost, one arrived', 2, 1, 2, 1],
-    ['someone else added photos meanwhile: never more than the unknown ones', 9, 1, 1, 1],
-    ['photos deleted meanwhile: never fewer than none', 0, 2, 1, 0],
-  ])('%s', (_what, added, accepted, unknown, arrived) => expect(photosArrivedUnheard(added, accepted, unknown)).toBe(arrived));
 });

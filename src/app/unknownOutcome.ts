@@ -139,13 +139,3 @@ export const SAVED_EARLIER_TITLE = 'Saved Earlier';
 export function savedEarlierMessage(labels: readonly string[]): string {
   return 'The first save arrived before the connection dropped. These changes were not saved: ' + labels.join(', ') + '.';
 }
-
-/**
- * Photos sent again after an unknown outcome: how many of the photos whose outcome is unknown
- * arrived, by the count of photos the record gained since the first send (the servers rename what
- * they store, so a count is all there is to compare). The photos accepted with a reply are
- * counted first; what is left over, at most the unknown ones, arrived without a reply.
- */
-export function photosArrivedUnheard(addedSinceFirstSend: number, accepted: number, unknown: number): number {
-  return Math.max(0, Math.min(unknown, addedSinceFirstSend - accepted));
-}

@@ -57,6 +57,18 @@ export function askQuestion<T>(context: ScreenContext, title: string, message: s
   return context.navigator.showDialog<T>(<QuestionDialog title={title} message={message} buttons={buttons} warningIcon={warningIcon} boldLabels={boldLabels} />, { dismissible: false });
 }
 
+/**
+ * The question before something whose first send got no reply is sent again ("Send Again?", with
+ * "Cancel" and "Send"): true only when "Send" was tapped. `message` says what may already be there.
+ */
+export async function askSendAgain(context: ScreenContext, message: string): Promise<boolean> {
+  const again = await askQuestion(context, 'Send Again?', message, [
+    { label: 'Cancel', value: false, dark: true },
+    { label: 'Send', value: true },
+  ]);
+  return again === true;
+}
+
 /** What an alert's "OK" does besides closing it (see `AlertOptions`). */
 export type OkActions = Omit<AlertOptions, 'warningIcon'>;
 

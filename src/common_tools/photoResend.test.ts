@@ -103,6 +103,18 @@ describe('counting the photos added since the first send', () => {
     expect(other).toHaveBeenCalledTimes(1);
   });
 
+  it('a look-up of its own, without a send after it, leaves no upload counted as under way', async () => {
+    let count = 3;
+    const { guard, count: counted } = guardOver(3, () => count);
+    await guard.attempt('a', lost, read, stored);
+    expect(await guard.arrivedEarlier('a')).toBe(false);
+    expect(await guard.arrivedEarlier('b')).toBe(false);
+    await guard.attempt('c', lost, read, stored);
+    count = 4;
+    expect((await guard.attempt('c', ok, read, stored)).kind).toBe('found');
+    expect(counted).toHaveBeenCalledTimes(2);
+  });
+
   it('a form without a list reads it before its first send; a list that cannot be read sends nothing', async () => {
     const { guard, count } = guardOver(null, () => 2);
     await guard.attempt('a', ok, read, stored);

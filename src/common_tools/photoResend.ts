@@ -16,6 +16,9 @@
  *   const outcome = await this.photos.attempt(key, () => sendPhoto(url, fields, part), readReply, (reply) => reply.ok);
  *   // 'found': the earlier upload of this photo arrived, nothing was sent; else this upload's outcome.
  *
+ * A form that holds its photos until every one is sent keys each entry of its own (the same picture
+ * added twice is then two photos to count); a screen whose photos are picked again keys the bytes.
+ *
  * `attempt` throws a `LookUpError` when the list cannot be read: nothing is sent then.
  */
 import type { HttpResponse } from '../app/request';
@@ -90,16 +93,28 @@ export class PhotoResendGuard {
   }
 
   /**
-   * Whether the earlier upload of this photo arrived. Otherwise the photo is to be sent, and is
-   * counted as under way from the same moment (no read of the list can come between).
+   * Whether the earlier upload of this photo, which ended without an answer, arrived: the look-up
+   * `attempt` makes before it sends the photo again, for a form that stops at an unknown outcome
+   * instead of sending again. False for a photo without such an upload; the look-up is made once per
+   * unknown upload, once no upload of the guard is under way. Throws a `LookUpError` when the list
+   * cannot be read.
    */
-  private async arrivedEarlier(key: string): Promise<boolean> {
+  arrivedEarlier(key: string): Promise<boolean> {
+    return this.lookUp(key, false);
+  }
+
+  /**
+   * The look-up (and the baseline read) with no upload under way. `beforeSend`: the photo is sent
+   * when it did not arrive, and counts as under way from the same moment, so no read of the list
+   * can come between.
+   */
+  private async lookUp(key: string, beforeSend: boolean): Promise<boolean> {
     while (this.reading) await this.reading.catch(() => false);
     if (this.baseline !== null && !this.unknown.has(key)) {
-      this.underWay++;
+      if (beforeSend) this.underWay++;
       return false;
     }
-    const reading = this.readAlone(key);
+    const reading = this.readAlone(key, beforeSend);
     this.reading = reading;
     try {
       return await reading;
@@ -108,8 +123,7 @@ export class PhotoResendGuard {
     }
   }
 
-  /** The baseline or the look-up, once no upload is under way. */
-  private async readAlone(key: string): Promise<boolean> {
+  private async readAlone(key: string, beforeSend: boolean): Promise<boolean> {
     await this.uploadsEnded();
     if (this.baseline === null) this.baseline = await this.countListed();
     let arrived = false;
@@ -123,7 +137,7 @@ export class PhotoResendGuard {
       // upload is counted as one that may be there: another photo is then never taken for it.
       if (arrived || unaccounted > 0) this.known++;
     }
-    if (!arrived) this.underWay++;
+    if (!arrived && beforeSend) this.underWay++;
     return arrived;
   }
 
@@ -135,7 +149,7 @@ export class PhotoResendGuard {
     stored: (reply: R) => boolean,
     options: OutcomeOptions = {},
   ): Promise<GuardedOutcome<true, R>> {
-    if (await this.arrivedEarlier(key)) return { kind: 'found', match: true };
+    if (await this.lookUp(key, true)) return { kind: 'found', match: true };
     try {
       const outcome = await sendForOutcome(send, read, options);
       if (outcome.kind === 'unknown') this.unknown.add(key);

@@ -1,9 +1,11 @@
 /**
- * The links the contact rows hand to the URL launcher, built from cleaned values.
+ * The links the contact rows hand to the URL launcher, built from cleaned values through the
+ * shared link builder.
  *
  * A phone number keeps a leading "+" and its digits; blanks, "-", ".", "(" and ")" are skipped;
  * any other character ends the number, so an extension ("x12", ",12", "#12") is never dialled.
  */
+import { isWellFormedText, linkOf } from '../platform/links';
 
 const SKIPPED = new Set([' ', '\t', '-', '.', '(', ')']);
 
@@ -20,24 +22,34 @@ export function cleanPhoneNumber(number: string | null | undefined): string {
   return out === '+' ? '' : out;
 }
 
+/** The leading "+" of a number stays as it is. */
+const PLUS = /%2B/g;
+
 /** "tel:" and the cleaned number, or null when the number cleans to nothing. */
 export function telUrl(number: string | null | undefined): string | null {
   const clean = cleanPhoneNumber(number);
-  return clean === '' ? null : 'tel:' + clean;
+  return clean === '' ? null : linkOf('tel:', clean, PLUS);
 }
 
 /** "sms:" and the cleaned number, or null when the number cleans to nothing. */
 export function smsUrl(number: string | null | undefined): string | null {
   const clean = cleanPhoneNumber(number);
-  return clean === '' ? null : 'sms:' + clean;
+  return clean === '' ? null : linkOf('sms:', clean, PLUS);
 }
 
 /** Characters a URI path keeps as they are besides the unreserved ones (sub-delims, ":", "@", "/"). */
 const PATH_KEPT = /%(24|26|2B|2C|3B|3D|3A|40|2F)/gi;
 
-/** The address trimmed and percent-encoded as a URI path; a missing address gives "mailto:". */
-export function mailtoUrl(address: string | null | undefined): string {
+/**
+ * The address trimmed and percent-encoded as a URI path; a missing address gives "mailto:". An
+ * address holding a lone surrogate gives null: made well-formed it would name another mailbox, and
+ * the mail would go to someone else than the contact.
+ */
+export function mailtoUrl(address: string | null | undefined): string | null {
   const trimmed = (address ?? '').trim();
-  const path = encodeURIComponent(trimmed).replace(PATH_KEPT, (escape) => decodeURIComponent(escape));
-  return 'mailto:' + path;
+  if (!isWellFormedText(trimmed)) {
+    console.log('The e-mail address is not well-formed text; no link is built');
+    return null;
+  }
+  return linkOf('mailto:', trimmed, PATH_KEPT);
 }

@@ -61,7 +61,8 @@ const DECLARATIONS: Record<string, Needs> = {
   'trackingConsent.ts': { android: [], ios: ['NSUserTrackingUsageDescription'] },
 };
 
-const SUPPORT_FILES = new Set(['index.ts', 'fakes.ts', 'web.ts', 'phone.ts', 'settings.ts']);
+// Files of the ground that are no platform service: the registry, its fakes and set-ups, the build settings, the link builder.
+const SUPPORT_FILES = new Set(['index.ts', 'fakes.ts', 'web.ts', 'phone.ts', 'settings.ts', 'links.ts']);
 
 const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
 const plist = readFileSync('ios/App/App/Info.plist', 'utf8');

@@ -107,7 +107,11 @@ export class ProjectInfoState extends ScreenState {
 
   async onShowMap(): Promise<void> {
     console.log('tapped Show Map');
-    await services.maps.openQuery(cityStateZip(this.city, this.state, this.zip));
+    try {
+      await services.maps.openQuery(cityStateZip(this.city, this.state, this.zip));
+    } catch (error) {
+      console.log('The map could not be opened: ' + String(error));
+    }
   }
 
   back(): void {

@@ -3,13 +3,14 @@
  */
 import { save } from 'ionicons/icons';
 import { failureOf } from '../app/request';
-import { changedFields, LostReplyGuard, SAVED_EARLIER_TITLE, savedEarlierMessage } from '../app/unknownOutcome';
+import { changedFields, LookUpError, LostReplyGuard, SAVED_EARLIER_TITLE, savedEarlierMessage } from '../app/unknownOutcome';
 import type { ScreenContext } from '../app/context';
 import { showDatePicker } from '../app/DatePicker';
 import { ScreenState } from '../app/ScreenState';
 import { SingleFlight } from '../app/SingleFlight';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { PHOTO_NAME_GROUP, PHOTO_NAME_SINGLE, showNameDialog, showPhotoMenu } from '../common_tools/PhotoDialogs';
+import { PhotoResendGuard } from '../common_tools/photoResend';
 import { convertHeic } from '../common_tools/photoUpload';
 import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
 import { prefs } from '../app/preferences';
@@ -19,7 +20,7 @@ import { viewPhotosGridPage } from '../viewers/pages';
 import { services } from '../platform';
 import type { PickedPhoto } from '../platform/imagePicker';
 import { showSaveSuccessful } from './punchlistPhotoAlerts';
-import { addItem, currentPunchlist, loadSubcontractors, settleUnknownPhotos, uploadItemPhoto } from './punchlistRequests';
+import { addItem, currentPunchlist, itemPhotoCount, loadSubcontractors, uploadItemPhoto } from './punchlistRequests';
 import {
   dateTimeText,
   findSavedItem,
@@ -39,16 +40,14 @@ export const SUBCONTRACTORS_FAILED_MESSAGE = 'Failed to load subcontractors. Che
 const FIRST_DATE = new Date(2014, 11, 1);
 const LAST_DATE = new Date(2075, 0, 1);
 
-/**
- * A photo of the new item: its file, its name (null until its name dialog's "Save"), whether the
- * server took it, and whether its last send ended without an answer (it may have been stored).
- */
+/** A photo of the new item: its file, its name (null until its name dialog's "Save") and whether the server took it. */
 export interface NewPhoto {
   path: string;
   name: string | null;
   accepted: boolean;
-  unknown?: boolean;
 }
+
+const PHOTO_FAILED_MESSAGE = 'Failed to save punchlist photo.';
 
 /** The add-item form: subcontractor, dates, location, description and photos, saved as one new item. */
 export class _PunchlistAdd extends ScreenState {
@@ -75,8 +74,11 @@ export class _PunchlistAdd extends ScreenState {
   savedItemId: string | null = null;
   /** After a save whose reply was lost, the next Save first looks for the item in the punch list. */
   readonly guard: LostReplyGuard<FoundItem, SentItem>;
-  /** The item's photos on the server before this form sent the first of its own (a new item has none). */
-  photoBaseline = 0;
+  /**
+   * The count of the item's photos after an upload without an answer, made once the item exists:
+   * photos are keyed by their place in the form (photos are only ever added at the end).
+   */
+  private photoGuard: PhotoResendGuard | null = null;
 
   constructor(
     context: ScreenContext,
@@ -306,18 +308,15 @@ export class _PunchlistAdd extends ScreenState {
     await this.savePunchlistPhotos(id);
   }
 
-  /** Sends the photos not yet taken by the server, one after the other; each failure has its alert. */
+  /**
+   * Sends the photos not yet taken by the server, one after the other; each failure has its alert.
+   * A photo whose earlier upload got no answer is sent again unless the item's photos, reloaded
+   * first, show that it arrived; when they cannot be read, nothing more is sent.
+   */
   async savePunchlistPhotos(plItemId: string): Promise<void> {
-    try {
-      await settleUnknownPhotos(this.photos, plItemId, this.photoBaseline);
-    } catch (error) {
-      console.log('Looking up the photos sent earlier failed: ' + String(error));
-      if (!this.mounted) return;
-      void QuarnAlert.alertWithWarning('Error', 'Failed to save punchlist photo.', this.context);
-      this.setState(() => (this.isLoading = false));
-      return;
-    }
-    for (const photo of this.photos) {
+    // A new item holds no photos but the ones this form sends.
+    const guard = (this.photoGuard ??= new PhotoResendGuard(() => itemPhotoCount(plItemId), 0));
+    for (const [index, photo] of this.photos.entries()) {
       if (photo.accepted) continue;
       try {
         console.log('File Path: ' + photo.path);
@@ -325,14 +324,16 @@ export class _PunchlistAdd extends ScreenState {
         if (path !== photo.path) console.log('New File Path: ' + path);
         if (photo.name === null) console.log('Error in image name array: the photo has no name');
         const filename = uploadFileName(photo.name, path);
-        const outcome = await uploadItemPhoto(plItemId, { field: 'Image', filename, path });
-        if (outcome.kind === 'unknown') photo.unknown = true;
-        if (outcome.kind !== 'saved') throw new Error('The photo was not saved: ' + outcome.kind);
-        if (!outcome.reply) throw new Error('The server refused the photo');
+        const outcome = await uploadItemPhoto(guard, String(index), plItemId, { field: 'Image', filename, path });
+        if (outcome.kind !== 'found') {
+          if (outcome.kind !== 'saved') throw new Error('The photo was not saved: ' + outcome.kind);
+          if (!outcome.reply) throw new Error('The server refused the photo');
+        }
         photo.accepted = true;
       } catch (error) {
         console.log('error after saving photo ' + String(error));
-        if (this.mounted) void QuarnAlert.alertWithWarning('Error', 'Failed to save punchlist photo.', this.context);
+        if (this.mounted) void QuarnAlert.alertWithWarning('Error', PHOTO_FAILED_MESSAGE, this.context);
+        if (error instanceof LookUpError) break;
       }
     }
     if (!this.mounted) return;

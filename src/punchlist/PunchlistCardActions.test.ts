@@ -22,6 +22,7 @@ beforeEach(async () => {
   groups = decodeReply(JSON_GetPunchlist, await res.text()).payload!.result!;
   standIn().app.reset();
   PunchlistCardActions.unknownDeletes.clear();
+  PunchlistCardActions.unknownCloses.clear();
   refreshes = 0;
 });
 
@@ -90,6 +91,53 @@ describe('closing an item', () => {
     expect(requests('/mobile/api/punchlistclose/')).toHaveLength(1);
     expect(statusOf('88118')).toEqual(['closed']);
     expect(dialogs()).toHaveLength(0);
+  });
+});
+
+describe('closing an item after a reply was lost', () => {
+  const closes = () => requests('/mobile/api/punchlistclose/');
+  const loads = () => requests('/mobile/api/punchlist/');
+
+  it.each([
+    // The first close is stored, its reply lost: the retry finds the item closed and sends nothing.
+    ['stored', 'lost', 1],
+    // The first close never reached the store: the retry finds the item open and closes it.
+    ['not stored', 'drop', 2],
+  ] as const)('the first close %s: the retry reloads the list first, and the row goes without an alert', async (_what, kind, sent) => {
+    standIn().app.fault({ path: '/mobile/api/punchlistclose/', kind });
+    await card().closePunchlistItem_API_Call('88118');
+    expect(alertTexts()).toEqual(['Error / ' + CLOSE_FAILED_MESSAGE]);
+    expect(statusOf('88118')).toEqual(['Open']);
+    expect(loads()).toHaveLength(0);
+    navigator.pop();
+
+    await card().closePunchlistItem_API_Call('88118');
+    expect(alertTexts()).toEqual([]);
+    expect(loads()).toHaveLength(1);
+    expect(closes()).toHaveLength(sent);
+    expect(statusOf('88118')).toEqual(['closed']);
+    expect(findItems('10452', '88118')[0].openOrClosed).toBe('closed');
+    expect(refreshes).toBe(1);
+    // Once the outcome is known, a close is sent without the reload.
+    await card().closePunchlistItem_API_Call('88130');
+    expect(loads()).toHaveLength(1);
+    expect(closes()).toHaveLength(sent + 1);
+  });
+
+  it('a list that cannot be reloaded sends nothing and says so; the next retry looks again', async () => {
+    standIn().app.fault({ path: '/mobile/api/punchlistclose/', kind: 'lost' });
+    await card().closePunchlistItem_API_Call('88118');
+    navigator.pop();
+    standIn().app.fault({ path: '/mobile/api/punchlist/', kind: 'html' });
+    await card().closePunchlistItem_API_Call('88118');
+    expect(alertTexts()).toEqual(['Error / ' + CLOSE_FAILED_MESSAGE]);
+    expect(closes()).toHaveLength(1);
+    expect(statusOf('88118')).toEqual(['Open']);
+    navigator.pop();
+    await card().closePunchlistItem_API_Call('88118');
+    expect(alertTexts()).toEqual([]);
+    expect(closes()).toHaveLength(1);
+    expect(statusOf('88118')).toEqual(['closed']);
   });
 });
 

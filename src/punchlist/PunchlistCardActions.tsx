@@ -10,8 +10,8 @@ import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import type { Items, Result_GetPunchlist } from '../json_data_classes';
 import { PunchlistItemDialog } from './PunchlistItemDialog';
 import { pushPunchlistClosePhotos, pushPunchlistPhotos } from './pages';
-import { closeItem, deleteItem, readCloseReply } from './punchlistRequests';
-import { deleteNotFound, deleteRefused, getDate, VIEW_RULES, type ViewKind } from './punchlistRules';
+import { closeItem, currentPunchlist, deleteItem, readCloseReply } from './punchlistRequests';
+import { deleteNotFound, deleteRefused, getDate, isOpen, VIEW_RULES, type ViewKind } from './punchlistRules';
 
 export const DELETE_FAILED_TITLE = 'Error';
 export const DELETE_FAILED_MESSAGE = 'Could not delete item. Please try again later.';
@@ -20,6 +20,8 @@ export const CLOSE_FAILED_MESSAGE = 'Could not close item. Please try again late
 export class PunchlistCardActions {
   /** Items whose delete was sent without a reply coming back: the server may have deleted them. */
   static readonly unknownDeletes = new Set<string>();
+  /** Items whose close was sent without a reply coming back: the server may have closed them. */
+  static readonly unknownCloses = new Set<string>();
 
   constructor(
     readonly context: ScreenContext,
@@ -45,14 +47,36 @@ export class PunchlistCardActions {
     closeDialog();
   }
 
-  /** Closes the item on the server; any outcome but "Item Closed" says so and leaves the item open. */
+  /**
+   * Closes the item on the server; any outcome but "Item Closed" says so and leaves the item open.
+   * After a close whose reply was lost, the retry reloads the punch list first: an item that is no
+   * longer open there was closed by the first one, and goes from the screen without an alert.
+   */
   async closePunchlistItem_API_Call(plItemId: string): Promise<void> {
     console.log('closing punchlist ' + plItemId);
+    if (PunchlistCardActions.unknownCloses.has(plItemId)) {
+      let stillOpen: boolean;
+      try {
+        stillOpen = (await currentPunchlist()).some((group) => (group.items ?? []).some((item) => item.plItemId === plItemId && isOpen(item)));
+      } catch (error) {
+        console.log('Looking up the earlier close failed: ' + String(error));
+        this.closeFailed();
+        return;
+      }
+      if (!stillOpen) {
+        console.log('The earlier close arrived: ' + plItemId);
+        PunchlistCardActions.unknownCloses.delete(plItemId);
+        this.removePunchlistItemFromList(plItemId);
+        return;
+      }
+    }
     const outcome = await closeItem(plItemId, this.getDate());
+    if (outcome.kind === 'unknown') PunchlistCardActions.unknownCloses.add(plItemId);
     if (outcome.kind !== 'saved') {
       this.closeFailed();
       return;
     }
+    PunchlistCardActions.unknownCloses.delete(plItemId);
     try {
       const reply = readCloseReply(outcome.reply);
       if (reply.message !== 'Item Closed') {

@@ -4,31 +4,38 @@
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
-import { savedReplyOf } from '../app/saveOutcome';
+import { LookUpError } from '../app/unknownOutcome';
+import { PhotoResendGuard } from '../common_tools/photoResend';
 import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { services } from '../platform';
 import { purchasesViewPhotoPage } from '../viewers/pages';
 import { showSaveSuccessful } from './punchlistPhotoAlerts';
 import { uploadFileName } from './punchlistAddRules';
-import { itemPhotoCount, settleUnknownPhotos, uploadItemPhoto, type SequencePhoto } from './punchlistRequests';
+import { itemPhotoCount, uploadItemPhoto } from './punchlistRequests';
 
-interface ItemPhoto extends SequencePhoto {
+/** A photo of the page: its file and whether the server took it. */
+interface ItemPhoto {
   path: string;
+  accepted: boolean;
 }
 
 /** The photo page of an open item: photos added one at a time, sent on Save under the item's id. */
 export class _PunchlistClosePhotos extends ScreenState {
   photos: ItemPhoto[] = [];
   isLoading = false;
-  /** The item's photos on the server before this page sent its first: read then, for the count after a lost reply. */
-  photoBaseline: number | null = null;
+  /**
+   * The count of the item's photos after an upload without an answer; the item's photos are read
+   * before the first send. Photos are keyed by their place on the page (only ever added at the end).
+   */
+  private readonly photoGuard: PhotoResendGuard;
 
   constructor(
     context: ScreenContext,
     readonly plItemId: string,
   ) {
     super(context);
+    this.photoGuard = new PhotoResendGuard(() => itemPhotoCount(plItemId), null);
   }
 
   get photoFiles(): string[] {
@@ -75,27 +82,23 @@ export class _PunchlistClosePhotos extends ScreenState {
       return;
     }
     this.setState(() => (this.isLoading = true));
-    try {
-      this.photoBaseline ??= await itemPhotoCount(this.plItemId);
-      await settleUnknownPhotos(this.photos, this.plItemId, this.photoBaseline);
-    } catch (error) {
-      console.log('Reading the item\'s photos failed: ' + String(error));
-      this.stopped('Failed to save punchlist photo(s).');
-      return;
-    }
-    for (const photo of this.photos) {
+    for (const [index, photo] of this.photos.entries()) {
       if (photo.accepted) continue;
       try {
-        const outcome = await uploadItemPhoto(this.plItemId, { field: 'Image', filename: uploadFileName(null, photo.path), path: photo.path }, true);
-        if (outcome.kind === 'unknown') photo.unknown = true;
-        if (!savedReplyOf(outcome)) {
+        const part = { field: 'Image', filename: uploadFileName(null, photo.path), path: photo.path };
+        const outcome = await uploadItemPhoto(this.photoGuard, String(index), this.plItemId, part, true);
+        if (outcome.kind !== 'found' && (outcome.kind !== 'saved' || !outcome.reply)) {
           this.stopped('Failed to upload photo. Try again later.');
           return;
         }
         photo.accepted = true;
       } catch (error) {
-        void UserLogCommonTool.API_Call_SendUserLogError('Error after saving pl photo ' + String(error));
-        console.log('error after saving pl photo ' + String(error));
+        if (error instanceof LookUpError) {
+          console.log("Reading the item's photos failed: " + String(error));
+        } else {
+          void UserLogCommonTool.API_Call_SendUserLogError('Error after saving pl photo ' + String(error));
+          console.log('error after saving pl photo ' + String(error));
+        }
         this.stopped('Failed to save punchlist photo(s).');
         return;
       }

@@ -7,7 +7,7 @@ import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { SingleFlight } from '../app/SingleFlight';
 import { ImportConstants } from '../common_tools/ImportConstants';
-import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
+import { askSendAgain, QuarnAlert } from '../common_tools/QuarnAlert';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { prefs } from '../app/preferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
@@ -216,11 +216,8 @@ export class PunchlistState extends ScreenState {
   async sendNotificationToServer(ids: string[]): Promise<void> {
     if (this.emailOutcomeUnknown) {
       // The server may have sent the e-mail whose reply was lost: a second one only when asked for.
-      const again = await askQuestion(this.context, 'Send Again?', 'The first e-mail may already have been sent. Send it again?', [
-        { label: 'Cancel', value: false, dark: true },
-        { label: 'Send', value: true },
-      ]);
-      if (again !== true || !this.mounted) return;
+      const again = await askSendAgain(this.context, 'The first e-mail may already have been sent. Send it again?');
+      if (!again || !this.mounted) return;
     }
     await this.emailing.run(() => this.sendNotification(ids));
   }

@@ -49,11 +49,3 @@ export function PunchlistView({ kind, text, groups, onChange }: PunchlistViewPro
     </div>
   );
 }
-
-export function PunchlistViewByAssigned(props: Omit<PunchlistViewProps, 'kind'>) {
-  return <PunchlistView kind="assigned" {...props} />;
-}
-
-export function PunchlistViewByLocation(props: Omit<PunchlistViewProps, 'kind'>) {
-  return <PunchlistView kind="location" {...props} />;
-}

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { findItems, punchlistOf } from '../../servers/data/punchlist';
+import { findItems, punchlistOf, UPLOADED_PHOTO_PREFIX, uploadedPhoto } from '../../servers/data/punchlist';
 import type { Navigator } from '../app/navigator';
 import type { Result_GetPunchlist } from '../json_data_classes';
 import type { FakePlatform } from '../platform/fakes';
@@ -22,6 +22,16 @@ import {
 import { signedInOnDemoProject } from '../testing/punchlist';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
+
+/** A picture told apart by its last byte. */
+const marked = (mark: number) => new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, mark]);
+/** The pictures an item holds on the stand-in now, by their last byte; the demo's own photos read as 0. */
+const storedMarks = (plItemId: string) =>
+  findItems('10452', plItemId)[0].photos.map((path) => (path.startsWith(UPLOADED_PHOTO_PREFIX) ? (uploadedPhoto(path.slice(UPLOADED_PHOTO_PREFIX.length))?.at(-1) ?? -1) : 0));
+/** Door, Frame and Sill. */
+const DOOR = 1;
+const FRAME = 2;
+const SILL = 3;
 
 describe('photo names', () => {
   it.each([
@@ -201,6 +211,26 @@ describe('saving an item with photos', () => {
     expect(findItems('10452', id)[0].photos).toHaveLength(3);
   });
 
+  it('the first photo dropped before it was stored, the second stored with its reply lost: Door is sent again, nothing is lost', async () => {
+    const state = await form([]);
+    for (const [name, mark] of [['Door', DOOR], ['Frame', FRAME], ['Sill', SILL]] as const) {
+      state.photos.push({ path: (await platform.imagePicker.photo(marked(mark), name + '.jpg')).path, name, accepted: false });
+    }
+    standIn().app.fault({ path: '/mobile/api/punchlistphotopost/index.cfm', kind: 'drop' });
+    standIn().app.fault({ path: '/mobile/api/punchlistphotopost/index.cfm', kind: 'lost' });
+    await state.savePunchlist();
+    expect(alerts().map((a) => a.message)).toEqual(['Failed to save punchlist photo.', 'Failed to save punchlist photo.']);
+    const id = state.savedItemId!;
+    expect(storedMarks(id)).toEqual([FRAME, SILL]);
+    navigator.pop();
+    navigator.pop();
+    state.pressedSaveButton();
+    await vi.waitFor(() => expect(alerts().map((a) => a.title)).toEqual(['Save Successful']));
+    // The count cannot tell which of the two arrived: both are sent again, Frame once more than needed.
+    expect(uploads().map((r) => r.files[0].filename)).toEqual(['Door.jpg', 'Frame.jpg', 'Sill.jpg', 'Door.jpg', 'Frame.jpg']);
+    expect(storedMarks(id).sort()).toEqual([DOOR, FRAME, FRAME, SILL]);
+  });
+
   it.each([
     ['no pl_item_id', { kind: 'reply', json: { response: 'ok', Payload: {} } }],
     ['no reply', { kind: 'drop' }],
@@ -352,5 +382,35 @@ describe('photos of an open item', () => {
     expect(sent).toEqual(['a.jpg', 'b.jpg']);
     expect(findItems('10452', '88118')[0].photos).toHaveLength(before + 2);
     expect(navigator.routes.at(-1)?.kind).toBe('dialog');
+  });
+
+  it('Door dropped, then Door stored with its reply lost: each Save counts first, and every photo is there once', async () => {
+    const state = new _PunchlistClosePhotos(testContext(navigator), '88118');
+    for (const mark of [DOOR, FRAME, SILL]) state.photos.push({ path: (await platform.imagePicker.photo(marked(mark), `${mark}.jpg`)).path, accepted: false });
+    const before = storedMarks('88118');
+    standIn().app.fault({ path: '/mobile/api/punchlistphotopost/index.cfm', kind: 'drop' });
+    standIn().app.fault({ path: '/mobile/api/punchlistphotopost/index.cfm', kind: 'lost' });
+    const alerts = () => navigator.routes.filter((r) => r.kind === 'dialog').map((r) => (r.element as { props: { title?: string } }).props.title);
+    for (let save = 0; save < 2; save++) {
+      await state.saveButtonPressed();
+      expect(alerts()).toEqual(['Error']);
+      navigator.pop();
+    }
+    await state.saveButtonPressed();
+    await vi.waitFor(() => expect(alerts()).toEqual(['Save Successful']));
+    const sent = standIn().app.requests().filter((r) => r.path === '/mobile/api/punchlistphotopost/index.cfm').map((r) => r.files[0].filename);
+    expect(sent).toEqual(['1.jpg', '1.jpg', '2.jpg', '3.jpg']);
+    expect(storedMarks('88118')).toEqual([...before, DOOR, FRAME, SILL]);
+  });
+
+  it('a list that cannot be read before the first photo sends nothing', async () => {
+    const state = new _PunchlistClosePhotos(testContext(navigator), '88118');
+    state.photos.push({ path: (await platform.imagePicker.photo(JPEG, 'a.jpg')).path, accepted: false });
+    standIn().app.fault({ path: '/mobile/api/punchlist/', kind: 'status', status: 502 });
+    await state.saveButtonPressed();
+    const dialogs = navigator.routes.filter((r) => r.kind === 'dialog').map((r) => (r.element as { props: { message?: string } }).props.message);
+    expect(dialogs).toEqual(['Failed to save punchlist photo(s).']);
+    expect(standIn().app.requests().filter((r) => r.path === '/mobile/api/punchlistphotopost/index.cfm')).toHaveLength(0);
+    expect(state.isLoading).toBe(false);
   });
 });

@@ -6,7 +6,8 @@
 import { decodeReply } from '../app/api';
 import { guardedRequest, session as readSession, request, requestTracer, sendCall, type Call, type Outcome } from '../app/request';
 import { savedReplyOf } from '../app/saveOutcome';
-import { photosArrivedUnheard, type GuardedOutcome, type LostReplyGuard } from '../app/unknownOutcome';
+import type { GuardedOutcome, LostReplyGuard } from '../app/unknownOutcome';
+import type { PhotoResendGuard } from '../common_tools/photoResend';
 import { sendPhoto, type PhotoFilePart } from '../common_tools/photoUpload';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import {
@@ -67,28 +68,6 @@ export async function itemPhotoCount(plItemId: string): Promise<number> {
   const count = photoCountOf(await currentPunchlist(), plItemId);
   if (count === null) throw new Error('The punch list no longer holds item ' + plItemId);
   return count;
-}
-
-/** A photo of a sequence: whether the server took it, and whether its last send ended without an answer. */
-export interface SequencePhoto {
-  accepted: boolean;
-  unknown?: boolean;
-}
-
-/**
- * Before photos are sent again after a send ended without an answer: reloads the item's photos and
- * takes as stored as many of those photos as the item gained since `baseline` beyond the ones
- * accepted (in their order); the others are sent again. Throws when the list cannot be read.
- */
-export async function settleUnknownPhotos(photos: readonly SequencePhoto[], plItemId: string, baseline: number): Promise<void> {
-  const unknown = photos.filter((p) => p.unknown === true);
-  if (unknown.length === 0) return;
-  const count = await itemPhotoCount(plItemId);
-  const arrived = photosArrivedUnheard(count - baseline, photos.filter((p) => p.accepted).length, unknown.length);
-  unknown.forEach((photo, i) => {
-    photo.unknown = false;
-    if (i < arrived) photo.accepted = true;
-  });
 }
 
 /** The project's subcontractors: any reply is read as the list; throws inside `read` when it has no "Results". */
@@ -176,11 +155,13 @@ export async function addItem<M>(guard: LostReplyGuard<M, SentItem>, item: Omit<
 }
 
 /**
- * Sends one photo of an item; the reply is printed and read as accepted or refused (`strict`: a
- * "Type" that is no text makes it unreadable). A file that cannot be read throws before anything is sent.
+ * Sends one photo of an item through the form's photo guard (after its look-up when the photo's
+ * earlier upload got no answer: 'found', nothing sent); the reply is printed and read as accepted or
+ * refused (`strict`: a "Type" that is no text makes it unreadable). A file that cannot be read
+ * throws before anything is sent.
  */
-export function uploadItemPhoto(plItemId: string, part: PhotoFilePart, strict = false): Promise<Outcome<boolean>> {
-  return request({
+export function uploadItemPhoto(guard: PhotoResendGuard, key: string, plItemId: string, part: PhotoFilePart, strict = false): Promise<GuardedOutcome<true, boolean>> {
+  const call: Call<boolean> = {
     path: PHOTO_UPLOAD_PATH,
     fields: (session) => [['gc_login_id', session.gcLoginId], ['PL_Item_Id', plItemId]],
     via: (url, fields) => sendPhoto(url, fields, part),
@@ -190,5 +171,6 @@ export function uploadItemPhoto(plItemId: string, part: PhotoFilePart, strict = 
       QuarnCommonUI.printWrapped(reply.body);
       return photoReplyAccepted(reply.body, strict);
     },
-  });
+  };
+  return guard.attempt(key, () => sendCall(call), call.read, (accepted) => accepted);
 }

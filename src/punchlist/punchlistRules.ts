@@ -10,9 +10,6 @@ import { monthDayYear } from '../app/dateTexts';
 
 export type Groups = readonly Result_GetPunchlist[];
 
-/** 0 = the Open tab, 1 = the Closed tab. */
-export type Tab = 0 | 1;
-
 /** Exactly "Open". */
 export const isOpen = (item: Items): boolean => item.openOrClosed === 'Open';
 /** Exactly "closed", as the app marks an item it closed. */

@@ -4,7 +4,7 @@
  */
 import { decodeReply } from '../app/api';
 import { guardedRequest, session as readSession, replyOf, request } from '../app/request';
-import { LostReplyGuard, photosArrivedUnheard, type GuardedOutcome } from '../app/unknownOutcome';
+import { LostReplyGuard, type GuardedOutcome } from '../app/unknownOutcome';
 import type { ScreenContext } from '../app/context';
 import { showDatePicker } from '../app/DatePicker';
 import { ScreenState } from '../app/ScreenState';
@@ -25,6 +25,7 @@ import {
 } from '../json_data_classes';
 import { getKey } from '../json_data_classes/json';
 import { askGroupPhotoName, askPhotoName, ownUploadName, showFormPhotoMenu, uploadName } from '../common_tools/formPhotos';
+import { PhotoResendGuard } from '../common_tools/photoResend';
 import { jpegForUpload } from '../common_tools/photoUpload';
 import { services } from '../platform';
 import type { PickedPhoto } from '../platform/imagePicker';
@@ -38,7 +39,7 @@ import {
   loadRfiChoices,
   rfiIdsOf,
   rfiSaveCall,
-  sendRfiPhoto,
+  sendGuardedRfiPhoto,
   type FoundRfi,
   type RfiSaveReply,
 } from './rfiRequests';
@@ -519,22 +520,16 @@ export class CreateRFIState extends ScreenState {
   /**
    * Uploads the photos picked on the form, one after the other, under the saved RFI's id, then ends
    * the form: "OK" of the last alert closes it with "saved". A refused photo stops the rest. A photo
-   * whose reply was lost counts as sent when the RFI's photos grew by it since the first upload (the
-   * server renames what it stores, so the count is what tells); otherwise it stops the rest as well.
+   * whose reply was lost counts as sent when the photo guard's count of the RFI's photos shows it
+   * arrived (the server renames what it stores, so the count is what tells); otherwise, or when the
+   * RFI cannot be read, it stops the rest as well.
    */
   async uploadPhotos(rfiId: string): Promise<void> {
     const endAlert = (title: string, message: string) =>
       this.mounted ? QuarnAlert.alertWithMessage(title, message, this.context, { doublePop: true, popResult: 'saved' }) : undefined;
     // What the RFI held before the first upload: an edited RFI's photos as the form opened with them, a new one none.
-    const baseline = this.photoUrls.length;
-    const arrivedUnheard = async (accepted: number): Promise<boolean> => {
-      try {
-        return photosArrivedUnheard((await currentRfiPhotoCount(rfiId)) - baseline, accepted, 1) === 1;
-      } catch (error) {
-        console.log('Looking up the photo sent without a reply failed: ' + String(error));
-        return false;
-      }
-    };
+    // Photos are keyed by their place in the form.
+    const guard = new PhotoResendGuard(() => currentRfiPhotoCount(rfiId), this.photoUrls.length);
     try {
       const gcLoginId = await prefs.text('gc_login_id');
       for (let k = 0; k < this.photoFiles.length; k++) {
@@ -551,11 +546,19 @@ export class CreateRFIState extends ScreenState {
           if (path !== photo.path) console.log('New File Path: ' + path);
           part = { filename: uploadName(name, 'rfiphoto'), path };
         }
-        const outcome = await sendRfiPhoto({ gcLoginId, rfiId, vnum: '2', forDiscussion: '0' }, part, (reply) => {
-          QuarnCommonUI.printWrapped(reply.body);
-          return getKey(photoReplyOf(reply.body), 'Code') === 'OK';
-        });
-        if (outcome.kind === 'unknown' && (await arrivedUnheard(k))) continue;
+        const key = String(k);
+        const outcome = await sendGuardedRfiPhoto(
+          guard,
+          key,
+          { gcLoginId, rfiId, vnum: '2', forDiscussion: '0' },
+          part,
+          (reply) => {
+            QuarnCommonUI.printWrapped(reply.body);
+            return getKey(photoReplyOf(reply.body), 'Code') === 'OK';
+          },
+          (stored) => stored,
+        );
+        if (outcome.kind === 'unknown' && (await guard.arrivedEarlier(key))) continue;
         if (outcome.kind !== 'saved' || !outcome.reply) {
           void endAlert('Error', PHOTOS_FAILED_MESSAGE);
           return;

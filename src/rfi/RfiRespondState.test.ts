@@ -149,6 +149,40 @@ describe('photos of the answer', () => {
     expect(state.photoIds).toHaveLength(2);
   });
 
+  it('after a photo whose reply was lost, Submit asks first: "Cancel" sends nothing, "Send" sends it and the answer carries the new id', async () => {
+    const state = await withPhotos(2);
+    standIn().app.fault({ path: PHOTO, kind: 'lost', after: 1 });
+    await state.saveButtonPressed();
+    await settle(state);
+    expect(topMessage()).toBe('Failed to save rfi photo(s).');
+    navigator.pop();
+    const uploads = () => standIn().app.requests().filter((r) => r.path === PHOTO);
+    expect(uploads()).toHaveLength(2);
+
+    const answer = async (send: boolean) => {
+      const submitted = state.saveButtonPressed();
+      await vi.waitFor(() => expect(topDialogProps(navigator)?.title).toBe('Send Again?'));
+      expect(topMessage()).toBe('The first photo may already have been saved. Send it again?');
+      // A second tap while the question shows asks nothing more.
+      await state.saveButtonPressed();
+      navigator.pop(send);
+      await submitted;
+    };
+    await answer(false);
+    await settle(state);
+    expect(state.isLoading).toBe(false);
+    expect(uploads()).toHaveLength(2);
+    expect(answerData()).toEqual([]);
+    expect(navigator.routes.filter((r) => r.kind === 'dialog')).toHaveLength(0);
+
+    await answer(true);
+    await vi.waitFor(() => expect(closedWith).toEqual(['saved']));
+    expect(uploads().map((r) => r.files[0].filename)).toEqual(['IMG_0.jpg', 'IMG_1.jpg', 'IMG_1.jpg']);
+    expect(answerData()).toHaveLength(1);
+    expect(answerData()[0].photos).toEqual(state.photoIds);
+    expect(new Set(state.photoIds).size).toBe(2);
+  });
+
   it('Submit is ignored while an upload runs', async () => {
     const state = await withPhotos(1);
     standIn().app.fault({ path: PHOTO, kind: 'delay', delayMs: 200 });

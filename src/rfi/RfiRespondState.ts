@@ -5,7 +5,8 @@
 import { savedReplyOf } from '../app/saveOutcome';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
-import { askQuestion, QuarnAlert } from '../common_tools/QuarnAlert';
+import { SingleFlight } from '../app/SingleFlight';
+import { askQuestion, askSendAgain, QuarnAlert } from '../common_tools/QuarnAlert';
 import { prefs } from '../app/preferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import { ImportConstants } from '../common_tools/ImportConstants';
@@ -32,6 +33,16 @@ export class RfiRespondState extends ScreenState {
    * stop at the first failure, so these are the ids of the first `photoIds.length` photos.
    */
   photoIds: string[] = [];
+  /**
+   * The last upload of the first photo not yet accepted got no reply: the server may hold it, under
+   * the RFI and attached to nothing. No reply the app reads lists an answer's photos before the
+   * answer carries them (an RFI's edit lists only its own photos, the answer details only those of
+   * a sent answer), and the id the answer must carry came only with the lost reply; so the next
+   * Submit asks before sending it again.
+   */
+  photoOutcomeUnknown = false;
+  /** The question is open: taps meanwhile ask nothing more. */
+  private readonly asking = new SingleFlight();
   information = '';
   response = '';
   readonly rfiNumber: string;
@@ -112,12 +123,19 @@ export class RfiRespondState extends ScreenState {
     if (yes && this.mounted) this.context.navigator.pop();
   }
 
-  /** Submit: the check, then the photos not yet accepted, then the answer. Ignored while one runs. */
+  /**
+   * Submit: the check, then the photos not yet accepted, then the answer. Ignored while one runs.
+   * After a photo upload without a reply, that photo is sent again only when the user says so.
+   */
   async saveButtonPressed(): Promise<void> {
-    if (this.isLoading) return;
+    if (this.isLoading || this.asking.busy) return;
     if (this.response === '') {
       void QuarnAlert.alertWithMessage("Can't Save", 'You must enter a response to save.', this.context);
       return;
+    }
+    if (this.photoOutcomeUnknown && this.photoIds.length < this.photoFiles.length) {
+      const again = await this.asking.run(() => askSendAgain(this.context, 'The first photo may already have been saved. Send it again?'));
+      if (!again || !this.mounted || this.isLoading) return;
     }
     this.setState(() => (this.isLoading = true));
     if (this.photoIds.length < this.photoFiles.length) void this.savePhotos();
@@ -143,6 +161,7 @@ export class RfiRespondState extends ScreenState {
             return photoReplyOf(reply.body);
           },
         );
+        this.photoOutcomeUnknown = outcome.kind === 'unknown';
         const json = savedReplyOf(outcome);
         if (isRefusal(typeOf(json))) {
           if (!this.mounted) return;

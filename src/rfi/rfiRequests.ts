@@ -5,6 +5,8 @@
 import { decodeReply } from '../app/api';
 import { session, request, requestTracer, sendCall, type Call, type Outcome, type Session } from '../app/request';
 import { savedReplyOf, sendForOutcome } from '../app/saveOutcome';
+import type { GuardedOutcome } from '../app/unknownOutcome';
+import type { PhotoResendGuard } from '../common_tools/photoResend';
 import { sendPhoto, type PhotoFilePart } from '../common_tools/photoUpload';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
 import { prefs, type TextKey } from '../app/preferences';
@@ -154,12 +156,9 @@ export interface RfiPhotoRequest {
   forDiscussion: '0' | '1';
 }
 
-/**
- * One photo to /mobile/api/rfiphotopost/: the text fields in the server's order, then the file part
- * "image"; its outcome read by `read`. A file that cannot be read throws before anything is sent.
- */
-export function sendRfiPhoto<R>(photo: RfiPhotoRequest, part: Omit<PhotoFilePart, 'field'>, read: (response: HttpResponse) => R): Promise<Outcome<R>> {
-  return request({
+/** The call of one photo to /mobile/api/rfiphotopost/: the text fields in the server's order, then the file part "image". */
+function rfiPhotoCall<R>(photo: RfiPhotoRequest, part: Omit<PhotoFilePart, 'field'>, read: (response: HttpResponse) => R): Call<R> {
+  return {
     path: '/mobile/api/rfiphotopost/',
     fields: [
       ['gc_login_id', photo.gcLoginId],
@@ -172,7 +171,28 @@ export function sendRfiPhoto<R>(photo: RfiPhotoRequest, part: Omit<PhotoFilePart
     printStatus: false,
     printBody: false,
     read,
-  });
+  };
+}
+
+/** One photo to /mobile/api/rfiphotopost/, its outcome read by `read`. A file that cannot be read throws before anything is sent. */
+export function sendRfiPhoto<R>(photo: RfiPhotoRequest, part: Omit<PhotoFilePart, 'field'>, read: (response: HttpResponse) => R): Promise<Outcome<R>> {
+  return request(rfiPhotoCall(photo, part, read));
+}
+
+/**
+ * One photo as `sendRfiPhoto` sends it, through the form's photo guard (after its look-up when the
+ * photo's earlier upload got no answer: 'found', nothing sent); `stored` tells a reply that kept it.
+ */
+export function sendGuardedRfiPhoto<R>(
+  guard: PhotoResendGuard,
+  key: string,
+  photo: RfiPhotoRequest,
+  part: Omit<PhotoFilePart, 'field'>,
+  read: (response: HttpResponse) => R,
+  stored: (reply: R) => boolean,
+): Promise<GuardedOutcome<true, R>> {
+  const call = rfiPhotoCall(photo, part, read);
+  return guard.attempt(key, () => sendCall(call), call.read, stored);
 }
 
 /** The text of a reply's Type; throws when it is there but is no text. */

@@ -3,8 +3,10 @@
  */
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
+import { SingleFlight } from '../app/SingleFlight';
 import { savedReplyOf } from '../app/saveOutcome';
 import { ImportConstants } from '../common_tools/ImportConstants';
+import { askSendAgain } from '../common_tools/QuarnAlert';
 import { prefs } from '../app/preferences';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import type { JSON_ContactQuarn } from '../json_data_classes';
@@ -33,6 +35,13 @@ export class ContactQuarnState extends ScreenState {
   phoneField = '';
   jobField = '';
   commentsField = '';
+  /**
+   * The last send got no reply: the server may have the message. Nothing the server gives can show
+   * it, so the next Submit asks before sending it again.
+   */
+  outcomeUnknown = false;
+  /** The question is open: taps meanwhile ask nothing more. */
+  private readonly asking = new SingleFlight();
 
   constructor(
     context: ScreenContext,
@@ -60,11 +69,27 @@ export class ContactQuarnState extends ScreenState {
     this.setState(() => (this[field] = text));
   }
 
-  /** "Submit": nothing is checked; the form is sent as it stands. */
+  /**
+   * "Submit": nothing is checked; the form is sent as it stands. After a send without a reply it is
+   * sent again only when the user says so.
+   */
   submit(): void {
-    if (this.busy) return;
+    if (this.busy || this.asking.busy) return;
+    if (this.outcomeUnknown) {
+      void this.askThenSend();
+      return;
+    }
+    this.startSend();
+  }
+
+  private startSend(): void {
     this.setState(() => (this.busy = true));
     void this.sendToServer();
+  }
+
+  private async askThenSend(): Promise<void> {
+    const again = await this.asking.run(() => askSendAgain(this.context, 'The first message may already have been sent. Send it again?'));
+    if (again && this.mounted && !this.busy) this.startSend();
   }
 
   /**
@@ -76,6 +101,7 @@ export class ContactQuarnState extends ScreenState {
     let reply: JSON_ContactQuarn | null = null;
     try {
       const outcome = await sendContactMessage({ comments: this.commentsField, from: this.fromField, phone: this.phoneField, job: this.jobField });
+      this.outcomeUnknown = outcome.kind === 'unknown';
       if (outcome.kind === 'unreadable' || outcome.kind === 'unknown') throw outcome.error;
       reply = savedReplyOf(outcome);
     } catch (error) {
