@@ -1,5 +1,5 @@
 /** The photos module: the albums page and its tabs, new albums from the camera or library, an album's grid. */
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { analyticsEvents, card, signInToLanding } from './shell';
 import { alerts, dismissAlert, expectAlert, preference } from './app';
 import { photoFile } from './photos';
@@ -138,28 +138,74 @@ test.describe('photo albums', () => {
     expect(await photoEvents(page)).toHaveLength(0);
   });
 
-  for (const kind of ['drop', 'lost'] as const) {
-    test(`a ${kind === 'drop' ? 'dropped' : 'lost'} second reply: the third still sent, then how many arrived and the albums reload`, async ({ page, standIn, request }) => {
+  /** The photos the stand-in holds in the albums of a name. */
+  async function storedPhotos(request: APIRequestContext, name: string): Promise<number> {
+    const form = { bidid: '10452', gc_login_id: '1001', type: '114' };
+    const albums: { album: { albumname: string; photos: unknown[] } }[] = (await (await request.post(`${STANDIN_URL}${ALBUMS}`, { form })).json()).data;
+    return albums.filter((a) => a.album.albumname === name).reduce((sum, a) => sum + a.album.photos.length, 0);
+  }
+
+  for (const [name, fault, held] of [
+    ['a dropped second upload', { kind: 'drop', after: 1 }, 2],
+    ['a lost second reply', { kind: 'lost', after: 1 }, 3],
+    ['a lost last reply', { kind: 'lost', after: 2 }, 3],
+  ] as const) {
+    test(`${name}: the batch goes on, the albums reload and the alert counts what the reloaded album holds`, async ({ page, standIn, request }) => {
       const three = [photoFile('site-photo-2.jpg'), photoFile('site-photo-3.jpg'), photoFile('site-photo-1.png')];
       await openAlbums(page);
       await standIn.reset();
-      await standIn.fault({ path: PHOTOS_ADD, kind, after: 1 });
+      await standIn.fault({ path: PHOTOS_ADD, ...fault });
       await addFrom(page, 'Add Photos', 'Add From Photos', three);
       await nameAndSave(page, 'Album Name', 'Walls');
-      await expectAlert(page, 'Error', '2 of 3 photos were saved. Check the album before adding the rest.');
+      await expectAlert(page, 'Error', `${held} of 3 photos were saved. Check the album before adding the rest.`);
       expect(await standIn.requests({ path: PHOTOS_ADD })).toHaveLength(3);
       await expect.poll(async () => (await standIn.requests({ path: ALBUMS })).length).toBe(1);
       await expect(alerts(page)).toHaveCount(1);
       expect(await photoEvents(page)).toHaveLength(0);
       await dismissAlert(page);
-      // The reloaded albums show what the server holds: every photo whose reply was lost but arrived.
-      const form = { bidid: '10452', gc_login_id: '1001', type: '114' };
-      const stored = (await (await request.post(`${STANDIN_URL}${ALBUMS}`, { form })).json()).data.find((a: any) => a.album.albumname === 'Walls');
-      expect(stored.album.photos).toHaveLength(kind === 'lost' ? 3 : 2);
+      // The count said is the one the server holds, and the reloaded tabs show it.
+      expect(await storedPhotos(request, 'Walls')).toBe(held);
       await tab(page, 'Album').click();
-      await expect(tiles(page).filter({ hasText: 'Walls' })).toHaveText(`Walls${kind === 'lost' ? 3 : 2}`);
+      await expect(tiles(page).filter({ hasText: 'Walls' })).toHaveText(`Walls${held}`);
     });
   }
+
+  /** A camera photo as a new album of this name, answered by this alert, which is then closed. */
+  async function cameraAlbum(page: Page, photo: string, album: string, title: string, message: string) {
+    await addFrom(page, 'Add Photos', 'Add From Camera', [photoFile(photo)]);
+    await nameAndSave(page, 'Album Name', album);
+    await expectAlert(page, title, message);
+    await dismissAlert(page);
+  }
+
+  test('a camera photo whose reply was lost: the reload says the album holds it; taken again, it is not sent and the album holds one photo', async ({ page, standIn, request }) => {
+    await openAlbums(page);
+    await standIn.reset();
+    await standIn.fault({ path: PHOTOS_ADD, kind: 'lost' });
+    await cameraAlbum(page, 'site-photo-2.jpg', 'Roof', 'Error', '1 of 1 photos were saved. Check the album before adding the rest.');
+    await expect(landing(page).getByTestId('timeline-card').filter({ hasText: THIS_MONTH }).getByTestId('album-tile')).toHaveText(['Roof1']);
+
+    await cameraAlbum(page, 'site-photo-3.jpg', 'Roof', 'Success', 'Photo saved.');
+    expect(await standIn.requests({ path: PHOTOS_ADD })).toHaveLength(1);
+    expect(await storedPhotos(request, 'Roof')).toBe(1);
+    await expect(landing(page).getByTestId('timeline-card').filter({ hasText: THIS_MONTH }).getByTestId('album-tile')).toHaveText(['Roof1']);
+  });
+
+  test('a camera photo whose reply was lost while the albums cannot be read: the count is unknown, and nothing is sent again unseen', async ({ page, standIn, request }) => {
+    await openAlbums(page);
+    await standIn.reset();
+    await standIn.fault({ path: PHOTOS_ADD, kind: 'lost' });
+    await standIn.fault({ path: ALBUMS, kind: 'drop', count: 2 });
+    await addFrom(page, 'Add Photos', 'Add From Camera', [photoFile('site-photo-2.jpg')]);
+    await nameAndSave(page, 'Album Name', 'Roof');
+    await expectAlert(page, 'Error', 'Some photos may not have been saved. Check the album before adding the rest.');
+    await expect(alerts(page)).toHaveCount(1);
+    await dismissAlert(page);
+    // Taken again while the albums still cannot be read: nothing is sent.
+    await cameraAlbum(page, 'site-photo-3.jpg', 'Roof', 'Error', 'Error creating album. Try again later.');
+    expect(await standIn.requests({ path: PHOTOS_ADD })).toHaveLength(1);
+    expect(await storedPhotos(request, 'Roof')).toBe(1);
+  });
 
   test('a refused second upload: no third', async ({ page, standIn }) => {
     const three = [photoFile('site-photo-2.jpg'), photoFile('site-photo-3.jpg'), photoFile('site-photo-1.png')];

@@ -3,10 +3,12 @@
  * to the photo server, its refusals and failures, and the day's photos in the grid.
  */
 import type { Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { dismissAlert, expectAlert, alerts } from './app';
 import { openDayLog, systemBack, topPage, type LogVersion } from './dailylog';
-import { expect, formOf, test } from './support';
+import { expect, formOf, STANDIN_URL, test } from './support';
 
 const FILES = join(import.meta.dirname, '..', 'servers', 'files');
 const file = (name: string) => join(FILES, name);
@@ -134,6 +136,36 @@ test.describe('hub photos', () => {
     await page.getByRole('menuitem', { name: 'View Current Photos' }).click();
     await expectAlert(page, 'No Photos', 'No photos associated with this daily log.');
     expect(await standIn.requests(UPLOAD)).toHaveLength(0);
+  });
+
+  test('a photo added again while the group\'s other photos still upload: stored once, and the card counts what the day holds', async ({ page, standIn, request }) => {
+    const dayPhotos = async () => {
+      const form = { bidid: '10452', gc_login_id: '1001', mth: '03', yr: '2026', dy: '10', daily_log: '0' };
+      return ((await (await request.post(`${STANDIN_URL}/mobile/api/dailylogget/`, { form })).json()).Payload.dailylog.photos as unknown[]).length;
+    };
+    await openDayLog(page);
+    await expect(photosCard(page)).toHaveText('Photos (2)   ');
+    const group = ['site-photo-2.jpg', 'site-photo-3.jpg', 'album-photo-1.jpg'];
+    // The first upload to arrive is stored with its reply lost; the other two take their time.
+    await standIn.fault({ ...UPLOAD, kind: 'lost' });
+    await standIn.fault({ ...UPLOAD, kind: 'delay', delayMs: 6_000, count: 2 });
+    await photoMenu(page, 'Add From Photos', group.map(file));
+    await saveName(page, 'Deck');
+    await expectAlert(page, 'Error', FAILED);
+    await dismissAlert(page);
+    const [lost] = await standIn.requests(UPLOAD);
+    const lostFile = group.find((name) => createHash('sha256').update(readFileSync(file(name))).digest('hex') === lost.files[0].sha256)!;
+    expect(lostFile).toBeDefined();
+
+    // The lost one is on the server, the other two not yet.
+    expect(await dayPhotos()).toBe(3);
+    await photoMenu(page, 'Add From Photos', [file(lostFile)]);
+    await saveName(page, 'Deck');
+    expect(await standIn.requests(UPLOAD)).toHaveLength(3);
+    await expect(photosCard(page)).toHaveText('Photos (5)   ', { timeout: 20_000 });
+    expect(await standIn.requests(UPLOAD)).toHaveLength(3);
+    expect(await dayPhotos()).toBe(5);
+    await expect(alerts(page)).toHaveCount(0);
   });
 
   for (const version of ['classic', 'v1'] as LogVersion[]) {

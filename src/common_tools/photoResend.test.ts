@@ -49,17 +49,70 @@ describe('counting the photos added since the first send', () => {
     expect([first.kind, second.kind]).toEqual(outcomes);
   });
 
-  it('an upload still under way is not taken for the one whose answer was lost', async () => {
+  /** A send that ends when the test says, storing its photo (or not) first. */
+  function heldSend(onStored: () => void) {
+    let finish!: (stored: boolean) => void;
+    const send = vi.fn(
+      () =>
+        new Promise<HttpResponse>((resolve) => {
+          finish = (photoStored) => {
+            if (photoStored) onStored();
+            resolve({ status: 200, body: 'ok' });
+          };
+        }),
+    );
+    return { send, finish: (stored: boolean) => finish(stored) };
+  }
+
+  it.each([
+    // a arrived; b, still on its way, is stored only after a is added again: a is found once b has ended.
+    ['the lost one arrived, the one under way not yet stored', 4, 'found'],
+    // a never arrived; b is stored, its reply not yet back: b is not taken for a.
+    ['the lost one did not arrive, the one under way stored', 3, 'saved'],
+  ])('added again while another upload is under way (%s): counted once that upload has ended', async (_name, afterLost, expected) => {
     let count = 3;
-    const { guard } = guardOver(3, () => count);
+    const { guard, count: counted } = guardOver(3, () => count);
     await guard.attempt('a', lost, read, stored);
-    let finish!: () => void;
-    const slow = guard.attempt('b', () => new Promise<HttpResponse>((resolve) => (finish = () => resolve({ status: 200, body: 'ok' }))), read, stored);
-    count = 4; // b is stored, its reply not yet back; a never arrived
-    await vi.waitFor(() => expect(finish).toBeDefined());
-    expect((await guard.attempt('a', ok, read, stored)).kind).toBe('saved');
-    finish();
+    count = afterLost;
+    const b = heldSend(() => count++);
+    const slow = guard.attempt('b', b.send, read, stored);
+    await vi.waitFor(() => expect(b.send).toHaveBeenCalled());
+    const again = guard.attempt('a', ok, read, stored);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(counted).not.toHaveBeenCalled();
+    b.finish(true);
     expect((await slow).kind).toBe('saved');
+    expect((await again).kind).toBe(expected);
+  });
+
+  it('an upload started while the list is being read waits for the read', async () => {
+    let release!: () => void;
+    // a arrived: the list shows 4 of the 3 it held.
+    const count = vi.fn(() => new Promise<number>((resolve) => (release = () => resolve(4))));
+    const guard = new PhotoResendGuard(count, 3);
+    await guard.attempt('a', lost, read, stored);
+    const again = guard.attempt('a', ok, read, stored);
+    await vi.waitFor(() => expect(count).toHaveBeenCalledTimes(1));
+    const other = vi.fn(ok);
+    const next = guard.attempt('c', other, read, stored);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(other).not.toHaveBeenCalled();
+    release();
+    expect((await again).kind).toBe('found');
+    expect((await next).kind).toBe('saved');
+    expect(other).toHaveBeenCalledTimes(1);
+  });
+
+  it('a look-up of its own, without a send after it, leaves no upload counted as under way', async () => {
+    let count = 3;
+    const { guard, count: counted } = guardOver(3, () => count);
+    await guard.attempt('a', lost, read, stored);
+    expect(await guard.arrivedEarlier('a')).toBe(false);
+    expect(await guard.arrivedEarlier('b')).toBe(false);
+    await guard.attempt('c', lost, read, stored);
+    count = 4;
+    expect((await guard.attempt('c', ok, read, stored)).kind).toBe('found');
+    expect(counted).toHaveBeenCalledTimes(2);
   });
 
   it('a form without a list reads it before its first send; a list that cannot be read sends nothing', async () => {

@@ -5,8 +5,11 @@
  * `PhotoResendGuard` over the list its screen shows: it counts the photos the form knows arrived
  * since the list was read (its baseline), and when a photo whose outcome is unknown is sent again
  * it reloads the list first: the photo counts as arrived only when the list grew by every photo
- * whose outcome is still unknown (more than the form's own known arrivals and the uploads under
- * way), so a photo is sent twice only when the count cannot tell which arrived, and never left out.
+ * whose outcome is still unknown (more than the form's own known arrivals), so a photo is sent twice
+ * only when the count cannot tell which arrived, and never left out. A form may send several photos
+ * at once: the list is read only while none of the guard's uploads is under way (the read waits for
+ * those that were, and those that start meanwhile wait for the read), so an upload the server has
+ * not stored yet is never missing from the count, nor one it has stored counted twice.
  *
  *   readonly photos = new PhotoResendGuard(() => countMyList(), listShownCount);
  *   const key = await photoKey(path);   // the same picture picked again has the same key
@@ -47,7 +50,12 @@ export class PhotoResendGuard {
   private readonly unknown = new Set<string>();
   /** Photos this form knows arrived since the baseline. */
   private known = 0;
+  /** Uploads started and not ended; the list is read only when there are none. */
   private underWay = 0;
+  /** Reads of the list waiting for the uploads under way to end. */
+  private waitingForUploads: (() => void)[] = [];
+  /** The read of the list under way (the baseline or a look-up): an upload starts only after it. */
+  private reading: Promise<boolean> | null = null;
 
   /**
    * `count`: the photos of the list the screen shows, read again; `baseline`: their number as the
@@ -67,23 +75,69 @@ export class PhotoResendGuard {
     }
   }
 
+  /** Whether a photo's earlier upload ended without an answer. */
+  isUnknown(key: string): boolean {
+    return this.unknown.has(key);
+  }
+
+  private async uploadsEnded(): Promise<void> {
+    while (this.underWay > 0) await new Promise<void>((resolve) => this.waitingForUploads.push(resolve));
+  }
+
+  private uploadEnded(): void {
+    this.underWay--;
+    if (this.underWay > 0) return;
+    const waiting = this.waitingForUploads;
+    this.waitingForUploads = [];
+    for (const resume of waiting) resume();
+  }
+
   /**
    * Whether the earlier upload of this photo, which ended without an answer, arrived: the look-up
    * `attempt` makes before it sends the photo again, for a form that stops at an unknown outcome
    * instead of sending again. False for a photo without such an upload; the look-up is made once per
-   * unknown upload. Throws a `LookUpError` when the list cannot be read.
+   * unknown upload, once no upload of the guard is under way. Throws a `LookUpError` when the list
+   * cannot be read.
    */
-  async arrivedEarlier(key: string): Promise<boolean> {
+  arrivedEarlier(key: string): Promise<boolean> {
+    return this.lookUp(key, false);
+  }
+
+  /**
+   * The look-up (and the baseline read) with no upload under way. `beforeSend`: the photo is sent
+   * when it did not arrive, and counts as under way from the same moment, so no read of the list
+   * can come between.
+   */
+  private async lookUp(key: string, beforeSend: boolean): Promise<boolean> {
+    while (this.reading) await this.reading.catch(() => false);
+    if (this.baseline !== null && !this.unknown.has(key)) {
+      if (beforeSend) this.underWay++;
+      return false;
+    }
+    const reading = this.readAlone(key, beforeSend);
+    this.reading = reading;
+    try {
+      return await reading;
+    } finally {
+      if (this.reading === reading) this.reading = null;
+    }
+  }
+
+  private async readAlone(key: string, beforeSend: boolean): Promise<boolean> {
+    await this.uploadsEnded();
     if (this.baseline === null) this.baseline = await this.countListed();
-    if (!this.unknown.has(key)) return false;
-    const listed = await this.countListed();
-    const unaccounted = photosUnaccounted(listed, this.baseline, this.known, this.underWay);
-    const arrived = unaccounted >= this.unknown.size;
-    this.unknown.delete(key);
-    if (arrived) console.log('The earlier upload of the photo arrived; it is not sent again');
-    // Found, or (some of several arrived, which ones the count cannot tell) sent again while its earlier
-    // upload is counted as one that may be there: another photo is then never taken for it.
-    if (arrived || unaccounted > 0) this.known++;
+    let arrived = false;
+    if (this.unknown.has(key)) {
+      const listed = await this.countListed();
+      const unaccounted = photosUnaccounted(listed, this.baseline, this.known, this.underWay);
+      arrived = unaccounted >= this.unknown.size;
+      this.unknown.delete(key);
+      if (arrived) console.log('The earlier upload of the photo arrived; it is not sent again');
+      // Found, or (some of several arrived, which ones the count cannot tell) sent again while its earlier
+      // upload is counted as one that may be there: another photo is then never taken for it.
+      if (arrived || unaccounted > 0) this.known++;
+    }
+    if (!arrived && beforeSend) this.underWay++;
     return arrived;
   }
 
@@ -95,16 +149,14 @@ export class PhotoResendGuard {
     stored: (reply: R) => boolean,
     options: OutcomeOptions = {},
   ): Promise<GuardedOutcome<true, R>> {
-    if (await this.arrivedEarlier(key)) return { kind: 'found', match: true };
-    this.underWay++;
-    let outcome;
+    if (await this.lookUp(key, true)) return { kind: 'found', match: true };
     try {
-      outcome = await sendForOutcome(send, read, options);
+      const outcome = await sendForOutcome(send, read, options);
+      if (outcome.kind === 'unknown') this.unknown.add(key);
+      else if (outcome.kind === 'saved' && stored(outcome.reply)) this.known++;
+      return outcome;
     } finally {
-      this.underWay--;
+      this.uploadEnded();
     }
-    if (outcome.kind === 'unknown') this.unknown.add(key);
-    else if (outcome.kind === 'saved' && stored(outcome.reply)) this.known++;
-    return outcome;
   }
 }

@@ -1,6 +1,7 @@
 /**
  * The album rules of the photos landing page, apart from the screen: dropping empty albums, the split
- * into user and daily-log albums, the date labels and the Daily Logs filter.
+ * into user and daily-log albums, the date labels, the Daily Logs filter and the photos of the albums
+ * of a name.
  */
 import type { Data_GetPhotosByDate, Photos_GetPhotosByDate } from '../json_data_classes';
 
@@ -11,6 +12,11 @@ export const DAILY_LOG_NAME = 'Daily Log Photos';
 /** An album's photos; an album without the list has none. */
 export function photosOf(album: Data_GetPhotosByDate): Photos_GetPhotosByDate[] {
   return album.album?.photos ?? [];
+}
+
+/** The photos of every album of this name (the albums a new album of that name may have gone to). */
+export function photosNamed(albums: readonly Data_GetPhotosByDate[], name: string): number {
+  return albums.reduce((sum, a) => sum + (a.album?.albumname === name ? photosOf(a).length : 0), 0);
 }
 
 /** The albums that have photos, in reply order. */

@@ -2,8 +2,9 @@
  * The photo screens' server calls: the project's albums, a new album with its first photo, and one
  * photo added to an album; each with the record its reply is read into.
  */
-import { session, request, sendCall, type Outcome } from '../app/request';
+import { session, sendCall } from '../app/request';
 import { SaveFailedError, successfulReply } from '../app/saveOutcome';
+import type { GuardedOutcome } from '../app/unknownOutcome';
 import { safeUploadName } from '../common_tools/photoNames';
 import { isHtmlDocument, sendPhoto, UploadError } from '../common_tools/photoUpload';
 import type { PhotoResendGuard } from '../common_tools/photoResend';
@@ -12,7 +13,7 @@ import { prefs } from '../app/preferences';
 import { JSON_GetPhotosByDate, type Data_GetPhotosByDate } from '../json_data_classes';
 import { decodeJson, getKey, isJsonObject, JsonTypeError } from '../json_data_classes/json';
 import type { HttpResponse } from '../platform/http';
-import { photosOf } from './albums';
+import { photosNamed, photosOf } from './albums';
 
 export const ALBUMS_PATH = '/mobile/api/filingcabinet/index2.cfm';
 export const PHOTOS_ADD_PATH = '/mobile/api/photosadd/';
@@ -43,25 +44,34 @@ export async function countAlbumPhotos(): Promise<number> {
   return photosOf(album).length;
 }
 
-/** One photosadd/ request: saved with true when the reply's "Type" is "ok". */
-export function sendToNewAlbum(description: string, photo: { path: string; filename: string }): Promise<Outcome<boolean>> {
+/** The photos the project's albums of this name hold now (a new album's photos go to the one of that name made today). */
+export async function countNewAlbumPhotos(description: string): Promise<number> {
+  return photosNamed(await requestAlbums(), description);
+}
+
+/** A photosadd/ reply, printed: true when its "Type" is "ok". */
+function readNewAlbumReply(reply: HttpResponse): boolean {
+  QuarnCommonUI.printWrapped(reply.body);
+  const map = decodeJson(reply.body);
+  return isJsonObject(map) && getKey(map, 'Type') === 'ok';
+}
+
+/** One photosadd/ request through the album's guard: saved with true when the reply's "Type" is "ok". */
+export function sendToNewAlbum(guard: PhotoResendGuard, key: string, description: string, photo: { path: string; filename: string }): Promise<GuardedOutcome<true, boolean>> {
   const part = { field: 'Image', filename: safeUploadName(photo.filename, 'photo.jpg'), path: photo.path };
-  return request({
-    path: PHOTOS_ADD_PATH,
-    fields: (session) => [
-      ['gc_login_id', session.gcLoginId],
-      ['bidid', session.bidId],
-      ['description', description],
-    ],
-    via: (url, fields) => sendPhoto(url, fields, part),
-    printStatus: false,
-    printBody: false,
-    read: (reply) => {
-      QuarnCommonUI.printWrapped(reply.body);
-      const map = decodeJson(reply.body);
-      return isJsonObject(map) && getKey(map, 'Type') === 'ok';
-    },
-  });
+  const send = () =>
+    sendCall({
+      path: PHOTOS_ADD_PATH,
+      fields: (session) => [
+        ['gc_login_id', session.gcLoginId],
+        ['bidid', session.bidId],
+        ['description', description],
+      ],
+      via: (url, fields) => sendPhoto(url, fields, part),
+      printStatus: false,
+      printBody: false,
+    });
+  return guard.attempt(key, send, readNewAlbumReply, (saved) => saved);
 }
 
 /** A 2xx reply of savephototoalbum/, printed; a sign-in or error page with a 2xx status stored nothing. */

@@ -9,7 +9,7 @@ import type { PickedPhoto } from '../platform/imagePicker';
 import { setUpScreen } from '../testing/screenSetUp';
 import { useStandIn } from '../testing/standInHarness';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
-import { albumsByLabel, filterLabelsOf, getListOfMonthYear, removeEmptyAlbums, selectDailyLogs, splitAlbums } from './albums';
+import { albumsByLabel, filterLabelsOf, getListOfMonthYear, photosNamed, removeEmptyAlbums, selectDailyLogs, splitAlbums } from './albums';
 import { countAlbumPhotos, PHOTOS_ADD_PATH, requestAlbums } from './photoRequests';
 import { _PhotosGrid } from './PhotosGridState';
 import { BAD_REPLIES } from '../testing/faultKinds';
@@ -110,27 +110,68 @@ describe('the photo screens against the stand-in', () => {
     expect(state.filterLabels).toEqual(['All Photos']);
   });
 
+  /** The albums page as it opens: its albums loaded; `reloadsSince()` counts the album loads after that. */
+  async function openedPage() {
+    const state = new _PhotosLandingPageState(context);
+    await state.fetchAlbumsByDate();
+    const opened = reloads();
+    return { state, reloadsSince: () => reloads() - opened };
+  }
+  const partly = (saved: number, total: number) => `Error / ${saved} of ${total} photos were saved. Check the album before adding the rest.`;
+  /** The photos the server holds in the albums of a name. */
+  const stored = async (name: string) => photosNamed(await requestAlbums(), name);
+
   describe('a batch of photos as a new album', () => {
     const batch = () => Promise.all([pick('site-photo-2.jpg'), pick('site-photo-4.heic'), pick('site-photo-1.png')]);
 
-    const partly = 'Error / 2 of 3 photos were saved. Check the album before adding the rest.';
     it.each([
       ['all saved', undefined, 3, ['Success / 3 photos saved.'], true, 1],
       ['the second refused', { kind: 'reply' as const, status: 200, json: { Type: 'error' }, after: 1 }, 2, ['Error / Error saving photos.'], false, 0],
-      // No answer: the photo may be there; the count says what is known and the albums reload to show it.
-      ['the second dropped', { kind: 'drop' as const, after: 1 }, 3, [partly], false, 1],
-      ['the second reply lost', { kind: 'lost' as const, after: 1 }, 3, [partly], false, 1],
+      // No answer: the photo may be there; the albums reload and the alert says how many of the photos they hold.
+      ['the second dropped', { kind: 'drop' as const, after: 1 }, 3, [partly(2, 3)], false, 1],
+      ['the second reply lost', { kind: 'lost' as const, after: 1 }, 3, [partly(3, 3)], false, 1],
+      ['the last reply lost', { kind: 'lost' as const, after: 2 }, 3, [partly(3, 3)], false, 1],
       ['the second answered 500', { kind: 'status' as const, status: 500, after: 1 }, 3, ['Error / Error creating album. Try again later.'], false, 0],
     ])('%s', async (_name, fault, sent, alerts, saved, reloaded) => {
+      const { state, reloadsSince } = await openedPage();
       if (fault) standIn().app.fault({ path: PHOTOS_ADD_PATH, ...fault });
-      const state = new _PhotosLandingPageState(context);
       await state.saveMultiplePhotos('Deck: pour #2 / east', await batch());
       await state.albumLoad;
       expect(uploads().map((r) => r.form.find(([k]) => k === 'description')?.[1])).toEqual(Array(sent).fill('Deckpour#2east'));
       expect(dialogs()).toEqual(alerts);
       expect(platform.analytics.events.filter((e) => e.name === 'Key_Event_Photo_Added')).toHaveLength(saved ? 1 : 0);
-      expect(reloads()).toBe(reloaded);
+      expect(reloadsSince()).toBe(reloaded);
       expect(state.busy).toBe(false);
+    });
+
+    it('counts only the photos the album gained: an album of that name made earlier today keeps its own', async () => {
+      const { state } = await openedPage();
+      await state.saveMultiplePhotos('Walls', [await pick('site-photo-3.jpg')]);
+      await state.albumLoad;
+      standIn().app.fault({ path: PHOTOS_ADD_PATH, kind: 'lost', after: 1 });
+      standIn().app.fault({ path: PHOTOS_ADD_PATH, kind: 'drop' });
+      await state.saveMultiplePhotos('Walls', await batch());
+      expect(dialogs()).toEqual(['Success / 1 photos saved.', partly(2, 3)]);
+      expect(await stored('Walls')).toBe(3);
+    });
+
+    it('the albums that cannot be read again: the count is unknown, said once', async () => {
+      const { state } = await openedPage();
+      standIn().app.fault({ path: PHOTOS_ADD_PATH, kind: 'lost' });
+      standIn().app.fault({ path: '/mobile/api/filingcabinet/index2.cfm', kind: 'drop' });
+      await state.saveMultiplePhotos('Walls', [await pick('site-photo-2.jpg')]);
+      expect(dialogs()).toEqual(['Error / Some photos may not have been saved. Check the album before adding the rest.']);
+      expect(state.busy).toBe(false);
+    });
+
+    it('a photo picked again after its reply was lost is not sent again', async () => {
+      const { state } = await openedPage();
+      standIn().app.fault({ path: PHOTOS_ADD_PATH, kind: 'lost' });
+      await state.saveMultiplePhotos('Walls', [await pick('site-photo-2.jpg')]);
+      await state.saveMultiplePhotos('Walls', [await pick('site-photo-2.jpg'), await pick('site-photo-3.jpg')]);
+      expect(dialogs()).toEqual([partly(1, 1), 'Success / 2 photos saved.']);
+      expect(uploads()).toHaveLength(2);
+      expect(await stored('Walls')).toBe(2);
     });
 
     it('sends the HEIC photo as its JPEG copy and the others as they are, under their names', async () => {
@@ -152,18 +193,50 @@ describe('the photo screens against the stand-in', () => {
     });
   });
 
-  it.each([
-    ['saved', undefined, ['Success / Photo saved.'], 1],
-    ['refused', { kind: 'reply' as const, status: 200, json: { Type: 'error' } }, ['Error / Failed to create new album. Try again later.'], 0],
-    ['not JSON', { kind: 'html' as const }, ['Error / Error creating album. Try again later.'], 0],
-  ])('one camera photo %s', async (_name, fault, alerts, reloaded) => {
-    if (fault) standIn().app.fault({ path: PHOTOS_ADD_PATH, ...fault });
-    const state = new _PhotosLandingPageState(context);
-    await state.savePhoto('', await pick('site-photo-2.jpg'));
-    await state.albumLoad;
-    expect(dialogs()).toEqual(alerts);
-    expect(reloads()).toBe(reloaded);
-    expect(platform.analytics.events.filter((e) => e.name === 'Key_Event_Photo_Added')).toHaveLength(0);
+  describe('one camera photo as a new album', () => {
+    it.each([
+      ['saved', undefined, ['Success / Photo saved.'], 1],
+      ['refused', { kind: 'reply' as const, status: 200, json: { Type: 'error' } }, ['Error / Failed to create new album. Try again later.'], 0],
+      ['not JSON', { kind: 'html' as const }, ['Error / Error creating album. Try again later.'], 0],
+      // No answer: the albums reload and say whether the album holds the photo.
+      ['its reply lost', { kind: 'lost' as const }, [partly(1, 1)], 1],
+      ['its request dropped', { kind: 'drop' as const }, [partly(0, 1)], 1],
+    ])('%s', async (_name, fault, alerts, reloaded) => {
+      const { state, reloadsSince } = await openedPage();
+      if (fault) standIn().app.fault({ path: PHOTOS_ADD_PATH, ...fault });
+      await state.savePhoto('', await pick('site-photo-2.jpg'));
+      await state.albumLoad;
+      expect(dialogs()).toEqual(alerts);
+      expect(reloadsSince()).toBe(reloaded);
+      expect(platform.analytics.events.filter((e) => e.name === 'Key_Event_Photo_Added')).toHaveLength(0);
+      expect(state.busy).toBe(false);
+    });
+
+    it.each([
+      // The first photo arrived: the one taken again is not sent.
+      ['its reply lost', 'lost' as const, 1, [partly(1, 1), 'Success / Photo saved.']],
+      // Nothing arrived: the one taken again is sent.
+      ['its request dropped', 'drop' as const, 2, [partly(0, 1), 'Success / Photo saved.']],
+    ])('taken again after %s: the album holds one photo', async (_name, kind, sent, alerts) => {
+      const { state } = await openedPage();
+      standIn().app.fault({ path: PHOTOS_ADD_PATH, kind });
+      await state.savePhoto('Roof', await pick('site-photo-2.jpg'));
+      await state.albumLoad;
+      await state.savePhoto('Roof', await pick('site-photo-3.jpg'));
+      expect(dialogs()).toEqual(alerts);
+      expect(uploads()).toHaveLength(sent);
+      expect(await stored('Roof')).toBe(1);
+    });
+
+    it('a page without its albums reads them before the first send; albums that cannot be read send nothing', async () => {
+      const state = new _PhotosLandingPageState(context);
+      standIn().app.fault({ path: '/mobile/api/filingcabinet/index2.cfm', kind: 'status', status: 500 });
+      await state.savePhoto('Roof', await pick('site-photo-2.jpg'));
+      expect(dialogs()).toEqual(['Error / Error creating album. Try again later.']);
+      expect(uploads()).toHaveLength(0);
+      await state.savePhoto('Roof', await pick('site-photo-2.jpg'));
+      expect(uploads()).toHaveLength(1);
+    });
   });
 
   describe('the album grid\'s upload', () => {

@@ -80,6 +80,14 @@ export class DailyLogEditState extends ScreenState {
    * added again after an upload without an answer is sent only when the day's photos did not grow by it.
    */
   private photoGuard = new PhotoResendGuard(async () => photoCountOfReply(await fetchStoredDayLog()), null);
+  /** The hub's photo uploads started and not ended, and started in all. */
+  private photosUnderWay = 0;
+  private photosStarted = 0;
+  /**
+   * An upload ended without an answer, or a photo was looked for after one: the card's count is no
+   * longer the hub's own tally, and is read from the server once the uploads under way have ended.
+   */
+  private photoCountUnsure = false;
   private releaseBack: (() => void) | null = null;
 
   /** `routeId`: the hub's own route, which a save or "Go Back" closes. */
@@ -289,10 +297,49 @@ export class DailyLogEditState extends ScreenState {
     return safeUploadName(cleaned, formatFileName(this.defaultPhotoName, 'dropDashes')) + '.jpg';
   }
 
-  /** Uploads one photo to the photo server; an accepted one adds 1 to the Photos card. */
+  /**
+   * Uploads one photo to the photo server; an accepted one adds 1 to the Photos card. After an upload
+   * without an answer, the card shows the day's photos as the server holds them, read once the hub's
+   * uploads under way have ended.
+   */
   async savePhoto(name: string, file: string): Promise<void> {
+    this.photosUnderWay++;
+    this.photosStarted++;
+    try {
+      await this.sendOnePhoto(name, file);
+    } finally {
+      this.photosUnderWay--;
+    }
+    if (this.photosUnderWay === 0 && this.photoCountUnsure) await this.reloadPhotoCount();
+  }
+
+  /** The card's count from the day's photos on the server; an upload started meanwhile reads them again when it ends. */
+  private async reloadPhotoCount(): Promise<void> {
+    this.photoCountUnsure = false;
+    for (;;) {
+      const started = this.photosStarted;
+      let count: number;
+      try {
+        count = photoCountOfReply(await fetchStoredDayLog());
+      } catch (error) {
+        console.log('Error reading the photos of the daily log ' + String(error));
+        this.photoCountUnsure = true;
+        return;
+      }
+      if (this.photosUnderWay > 0) {
+        this.photoCountUnsure = true;
+        return;
+      }
+      if (started !== this.photosStarted) continue;
+      if (this.mounted) this.setState(() => (this.photoCount = count));
+      return;
+    }
+  }
+
+  private async sendOnePhoto(name: string, file: string): Promise<void> {
     console.log('entered savePhoto photoName = ' + name);
     let code: unknown;
+    let counted = true;
     try {
       const gcLoginId = await prefs.text('gc_login_id');
       const log = await readClassicLog();
@@ -303,7 +350,12 @@ export class DailyLogEditState extends ScreenState {
       const path = await jpegForUpload(file);
       if (path !== file) console.log('New File Path: ' + path);
       const ids = { gcLoginId, dailyLogId: log.dailyLogId ?? '' };
-      const outcome = await uploadDayLogPhoto(this.photoGuard, await photoKey(file), ids, { filename, path });
+      const key = await photoKey(file);
+      const lookedUp = this.photoGuard.isUnknown(key);
+      const outcome = await uploadDayLogPhoto(this.photoGuard, key, ids, { filename, path });
+      // The server's count stands for the hub's tally from here on.
+      if (lookedUp || outcome.kind === 'unknown') counted = false;
+      if (!counted) this.photoCountUnsure = true;
       code = outcome.kind === 'found' ? 'OK' : savedReplyOf(outcome);
     } catch (error) {
       void UserLogCommonTool.API_Call_SendUserLogError('Error save photo ' + String(error));
@@ -313,7 +365,7 @@ export class DailyLogEditState extends ScreenState {
     }
     if (code === 'OK') {
       console.log('photo saved!');
-      this.setState(() => this.photoCount++);
+      if (counted) this.setState(() => this.photoCount++);
     } else if (this.mounted) {
       void QuarnAlert.alertWithMessage('Error', PHOTO_REFUSED_MESSAGE, this.context);
     }

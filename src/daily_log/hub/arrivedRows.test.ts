@@ -134,25 +134,64 @@ describe('a save whose reply was lost, tried again', () => {
     expect(sent.present_on_site.equipment.map((e: { dlog_eq_id: string }) => e.dlog_eq_id)).toEqual(['20114', '0']);
   });
 
-  it('the hub photo added again after no answer is sent only when the day did not gain it', async () => {
+  describe('a hub photo added again after no answer', () => {
+    const UPLOAD = '/dailylogphotopost';
     const countStored = async () => {
       const form = new URLSearchParams({ bidid: '10452', gc_login_id: '1001', mth: '03', yr: '2026', dy: '10', daily_log: '0' });
       return (await (await fetch(standIn().url + '/mobile/api/dailylogget/', { method: 'POST', body: form })).json()).Payload.dailylog.photos.length as number;
     };
-    const before = await countStored();
-    await seedWorkingCopy(platform, 'classic');
-    const hub = new DailyLogEditState(testContext(navigator));
-    hub.start();
-    await vi.waitFor(() => expect(hub.versionKnown).toBe(true));
-    await vi.waitFor(() => expect(hub.photoCount).toBe(before));
-    const photo = await platform.imagePicker.photo(new Uint8Array(readFileSync(join(FILES_DIR, 'site-photo-2.jpg'))), 'site-photo-2.jpg');
-    standIn().app.fault({ path: '/dailylogphotopost', kind: 'lost' });
-    await hub.savePhoto('Roof', photo.path);
-    expect(topDialogProps(navigator)?.message).toBe(PHOTO_FAILED_MESSAGE);
-    const again = await platform.imagePicker.photo(new Uint8Array(readFileSync(join(FILES_DIR, 'site-photo-2.jpg'))), 'site-photo-2.jpg');
-    await hub.savePhoto('Roof', again.path);
-    expect(standIn().app.requests().filter((r) => r.path === '/dailylogphotopost')).toHaveLength(1);
-    expect(await countStored()).toBe(before + 1);
-    expect(hub.photoCount).toBe(before + 1);
+    const uploads = () => standIn().app.requests().filter((r) => r.path === UPLOAD);
+    const picked = async (name: string) => (await platform.imagePicker.photo(new Uint8Array(readFileSync(join(FILES_DIR, name))), name)).path;
+
+    async function openHub(): Promise<{ hub: DailyLogEditState; before: number }> {
+      const before = await countStored();
+      await seedWorkingCopy(platform, 'classic');
+      const hub = new DailyLogEditState(testContext(navigator));
+      hub.start();
+      await vi.waitFor(() => expect(hub.versionKnown).toBe(true));
+      await vi.waitFor(() => expect(hub.photoCount).toBe(before));
+      return { hub, before };
+    }
+
+    it('is sent only when the day did not gain it', async () => {
+      const { hub, before } = await openHub();
+      standIn().app.fault({ path: UPLOAD, kind: 'lost' });
+      await hub.savePhoto('Roof', await picked('site-photo-2.jpg'));
+      expect(topDialogProps(navigator)?.message).toBe(PHOTO_FAILED_MESSAGE);
+      // The card reads the day's photos again: the lost reply's photo is there.
+      expect(hub.photoCount).toBe(before + 1);
+      await hub.savePhoto('Roof', await picked('site-photo-2.jpg'));
+      expect(uploads()).toHaveLength(1);
+      expect(await countStored()).toBe(before + 1);
+      expect(hub.photoCount).toBe(before + 1);
+    });
+
+    it("the day's photos that cannot be read again leave the card's count as it was", async () => {
+      const { hub, before } = await openHub();
+      standIn().app.fault({ path: UPLOAD, kind: 'lost' });
+      standIn().app.fault({ path: '/mobile/api/dailylogget/', kind: 'status', status: 500 });
+      await hub.savePhoto('Roof', await picked('site-photo-2.jpg'));
+      expect(topDialogProps(navigator)?.message).toBe(PHOTO_FAILED_MESSAGE);
+      expect(hub.photoCount).toBe(before);
+      expect(await countStored()).toBe(before + 1);
+    });
+
+    it("while the group's other photos still upload: counted once they have ended, stored once, the card as the server holds it", async () => {
+      const { hub, before } = await openHub();
+      standIn().app.fault({ path: UPLOAD, kind: 'lost' });
+      standIn().app.fault({ path: UPLOAD, kind: 'delay', delayMs: 300, count: 2 });
+      const first = hub.savePhoto('Deck0', await picked('site-photo-2.jpg'));
+      await vi.waitFor(() => expect(uploads()).toHaveLength(1));
+      const others = [hub.savePhoto('Deck1', await picked('site-photo-3.jpg')), hub.savePhoto('Deck2', await picked('album-photo-1.jpg'))];
+      await first;
+      expect(topDialogProps(navigator)?.message).toBe(PHOTO_FAILED_MESSAGE);
+      await vi.waitFor(() => expect(uploads()).toHaveLength(3));
+      // Added again while the other two are still on their way (neither stored yet).
+      const again = hub.savePhoto('Deck0', await picked('site-photo-2.jpg'));
+      await Promise.all([...others, again]);
+      expect(uploads()).toHaveLength(3);
+      expect(await countStored()).toBe(before + 3);
+      expect(hub.photoCount).toBe(before + 3);
+    });
   });
 });
