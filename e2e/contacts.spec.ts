@@ -143,8 +143,14 @@ test.describe('a search waiting for its reply', () => {
   for (const [entry, hint, path, rowsId, text, found] of [
     ['By Name', 'Search Contacts', NAME_SEARCH.path, 'contact-row', 'priya', 'Priya'],
     ['By Company', 'Search Companies', '/mobile/api/companysearch/', 'company-row', 'apex', 'Apex'],
+    ['By Trade', 'Search Trades', '/mobile/api/tradesbytradename/', 'trade-row', 'hvac', 'HVAC'],
   ] as const) {
-    test(`${entry}: a small busy row stands in for the rows while the newest search waits, with no overlay; gone once the reply is in`, async ({ page, standIn }) => {
+    for (const [width, height] of [
+      [412, 915],
+      [360, 640],
+    ] as const)
+    test(`${entry} at ${width} x ${height}: a small busy row stands in for the rows while the newest search waits, with no overlay; gone once the reply is in`, async ({ page, standIn }) => {
+      await page.setViewportSize({ width, height });
       await signIn(page);
       await standIn.fault({ path, kind: 'delay', delayMs: 1500 });
       await openContacts(page, entry);

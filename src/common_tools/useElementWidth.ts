@@ -34,3 +34,21 @@ export function useElementSize(ref: RefObject<HTMLElement | null>): ElementSize 
 export function useElementWidth(ref: RefObject<HTMLElement | null>): number {
   return useMeasured(ref, (el) => el.clientWidth, Object.is, 0);
 }
+
+/**
+ * Whether a one-line text is cut by its box (its text wider than the box), kept current as the box
+ * resizes and as the text changes: a line that fades out only when it is cut reads it from here.
+ */
+export function useTextCut(ref: RefObject<HTMLElement | null>, text: string): boolean {
+  const [cut, setCut] = useState(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setCut(el.scrollWidth > el.clientWidth);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref, text]);
+  return cut;
+}
