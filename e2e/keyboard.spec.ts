@@ -615,13 +615,14 @@ test.describe('keyboard: names with their context', () => {
   ];
 
   for (const [what, open, names] of NAMED) {
-    for (const [width, height] of SIZES)
-    test(`${what}, at ${width} x ${height}`, async ({ page }) => {
-      await page.setViewportSize({ width, height });
-      const scope = await open(page);
-      await expect(scope).toBeVisible();
-      for (const name of await names(scope)) await expect(scope.getByRole('button', { name }).first(), String(name)).toBeVisible();
-    });
+    for (const [width, height] of SIZES) {
+      test(`${what}, at ${width} x ${height}`, async ({ page }) => {
+        await page.setViewportSize({ width, height });
+        const scope = await open(page);
+        await expect(scope).toBeVisible();
+        for (const name of await names(scope)) await expect(scope.getByRole('button', { name }).first(), String(name)).toBeVisible();
+      });
+    }
   }
 
   test('the version-one Others entry dialog has a name', async ({ page }) => {
@@ -636,38 +637,39 @@ test.describe('keyboard: names with their context', () => {
 });
 
 test.describe('keyboard: the punch list after a close', () => {
-  for (const [width, height] of SIZES)
-  test(`at ${width} x ${height}: the focus goes to the next card when the closed item's card goes, and to the heading, with its ring, when none is left`, async ({ page, standIn }) => {
-    await page.setViewportSize({ width, height });
-    await signInToLanding(page);
-    await openPunchlist(page);
-    await punchRow(page, KEYSTONE).click();
-    await expect(punchItems(page).first()).toBeVisible();
-    const descriptions = await punchItems(page).locator('.quarn-punch-item-text').allTextContents();
-    expect(descriptions.length).toBeGreaterThanOrEqual(2);
-    const closeByKeys = async (description: string) => {
-      await punchItem(page, description).getByRole('button', { name: 'Close item' }).focus();
-      await page.keyboard.press('Enter');
-      const dialog = page.getByRole('dialog', { name: 'Punchlist item' });
-      await dialog.getByRole('button', { name: 'Close Punchlist' }).focus();
-      await page.keyboard.press('Enter');
-      await expect(dialog).toHaveCount(0);
-      await expect(punchItem(page, description)).toHaveCount(0);
-    };
-    await closeByKeys(descriptions[0]);
-    const next = punchItem(page, descriptions[1]).getByRole('button', { name: 'Close item' });
-    await expect(next).toBeFocused();
-    expect(await ringShown(next)).toBe(true);
+  for (const [width, height] of SIZES) {
+    test(`at ${width} x ${height}: the focus goes to the next card when the closed item's card goes, and to the heading, with its ring, when none is left`, async ({ page, standIn }) => {
+      await page.setViewportSize({ width, height });
+      await signInToLanding(page);
+      await openPunchlist(page);
+      await punchRow(page, KEYSTONE).click();
+      await expect(punchItems(page).first()).toBeVisible();
+      const descriptions = await punchItems(page).locator('.quarn-punch-item-text').allTextContents();
+      expect(descriptions.length).toBeGreaterThanOrEqual(2);
+      const closeByKeys = async (description: string) => {
+        await punchItem(page, description).getByRole('button', { name: 'Close item' }).focus();
+        await page.keyboard.press('Enter');
+        const dialog = page.getByRole('dialog', { name: 'Punchlist item' });
+        await dialog.getByRole('button', { name: 'Close Punchlist' }).focus();
+        await page.keyboard.press('Enter');
+        await expect(dialog).toHaveCount(0);
+        await expect(punchItem(page, description)).toHaveCount(0);
+      };
+      await closeByKeys(descriptions[0]);
+      const next = punchItem(page, descriptions[1]).getByRole('button', { name: 'Close item' });
+      await expect(next).toBeFocused();
+      expect(await ringShown(next)).toBe(true);
 
-    for (const description of descriptions.slice(1)) await closeByKeys(description);
-    await expect(punchItems(page)).toHaveCount(0);
-    const title = top(page).getByRole('heading', { level: 1 });
-    await expect(title).toBeFocused();
-    // The app's ring, over the frame's rule that takes it off a focused page title.
-    await expect(title).toHaveAttribute('data-key-focus', '');
-    expect(await ringShown(title)).toBe(true);
-    expect((await standIn.requests(CLOSE)).length).toBe(descriptions.length);
-  });
+      for (const description of descriptions.slice(1)) await closeByKeys(description);
+      await expect(punchItems(page)).toHaveCount(0);
+      const title = top(page).getByRole('heading', { level: 1 });
+      await expect(title).toBeFocused();
+      // The app's ring, over the frame's rule that takes it off a focused page title.
+      await expect(title).toHaveAttribute('data-key-focus', '');
+      expect(await ringShown(title)).toBe(true);
+      expect((await standIn.requests(CLOSE)).length).toBe(descriptions.length);
+    });
+  }
 });
 
 /** A text for a regular expression, its special characters escaped. */
