@@ -167,31 +167,38 @@ test.describe('a search waiting for its reply', () => {
   for (const [entry, hint, path, rowsId, text, found] of [
     ['By Name', 'Search Contacts', NAME_SEARCH.path, 'contact-row', 'priya', 'Priya'],
     ['By Company', 'Search Companies', '/mobile/api/companysearch/', 'company-row', 'apex', 'Apex'],
+    ['By Trade', 'Search Trades', '/mobile/api/tradesbytradename/', 'trade-row', 'hvac', 'HVAC'],
   ] as const) {
-    test(`${entry}: a small busy row stands in for the rows while the newest search waits, with no overlay; gone once the reply is in`, async ({ page, standIn }) => {
-      await signIn(page);
-      await standIn.fault({ path, kind: 'delay', delayMs: 1500 });
-      await openContacts(page, entry);
-      const busyRow = top(page).getByTestId('busy-row');
-      const rows = top(page).getByTestId(rowsId);
-      await expect(busyRow).toBeVisible();
-      await expect(rows).toHaveCount(0);
-      await expect(top(page).getByTestId('busy-overlay')).toHaveCount(0);
-      await expect(rows.first()).toBeVisible({ timeout: 5000 });
-      await expect(busyRow).toHaveCount(0);
+    for (const [width, height] of [
+      [412, 915],
+      [360, 640],
+    ] as const) {
+      test(`${entry} at ${width} x ${height}: a small busy row stands in for the rows while the newest search waits, with no overlay; gone once the reply is in`, async ({ page, standIn }) => {
+        await page.setViewportSize({ width, height });
+        await signIn(page);
+        await standIn.fault({ path, kind: 'delay', delayMs: 1500 });
+        await openContacts(page, entry);
+        const busyRow = top(page).getByTestId('busy-row');
+        const rows = top(page).getByTestId(rowsId);
+        await expect(busyRow).toBeVisible();
+        await expect(rows).toHaveCount(0);
+        await expect(top(page).getByTestId('busy-overlay')).toHaveCount(0);
+        await expect(rows.first()).toBeVisible({ timeout: 5000 });
+        await expect(busyRow).toHaveCount(0);
 
-      const field = page.getByLabel(hint);
-      await standIn.fault({ path, kind: 'delay', delayMs: 1500 });
-      await field.fill(text);
-      await expect(busyRow).toBeVisible({ timeout: 4000 });
-      await expect(rows).toHaveCount(0);
-      await expect(top(page).getByTestId('busy-overlay')).toHaveCount(0);
-      // The field keeps the focus (and the keyboard): typing goes on.
-      await expect(field).toBeFocused();
-      await expect(rows.first()).toContainText(found, { timeout: 5000 });
-      await expect(busyRow).toHaveCount(0);
-      await expect(field).toHaveValue(text);
-    });
+        const field = page.getByLabel(hint);
+        await standIn.fault({ path, kind: 'delay', delayMs: 1500 });
+        await field.fill(text);
+        await expect(busyRow).toBeVisible({ timeout: 4000 });
+        await expect(rows).toHaveCount(0);
+        await expect(top(page).getByTestId('busy-overlay')).toHaveCount(0);
+        // The field keeps the focus (and the keyboard): typing goes on.
+        await expect(field).toBeFocused();
+        await expect(rows.first()).toContainText(found, { timeout: 5000 });
+        await expect(busyRow).toHaveCount(0);
+        await expect(field).toHaveValue(text);
+      });
+    }
   }
 });
 

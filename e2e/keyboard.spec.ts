@@ -11,6 +11,12 @@ import { card, drawer, openDrawerByButton, signInToLanding, tapDrawerEntry } fro
 import { expect, test } from './support';
 import { openManageTimeCards } from './timecard';
 
+/** The two phones every layout and focus check runs on. */
+const SIZES = [
+  [412, 915],
+  [360, 640],
+] as const;
+
 const isFocused = (locator: Locator) => locator.evaluate((element) => element === document.activeElement);
 
 /** What has the focus, for messages. */
@@ -434,6 +440,54 @@ test.describe('keyboard: where the focus is', () => {
     });
   }
 
+  const GREY = 'rgb(232, 232, 232)';
+  const FOCUS = 'rgb(47, 130, 237)';
+  for (const [width, height] of SIZES) {
+    test(`at ${width} x ${height}: the purchase order's six fields and the vendor search show the focus border`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await signInToLanding(page);
+      await openDrawerByButton(page);
+      await tapDrawerEntry(page, 'Purchases');
+      await page.getByLabel('Search Projects').fill('Maple Street Medical Office');
+      await page.getByTestId('project-row').getByText('Maple Street Medical Office', { exact: true }).click();
+      await top(page).getByTestId('purchase-row').first().getByRole('button').first().click();
+      const form = top(page);
+      await expect(form.getByRole('navigation', { name: 'Purchase order actions' })).toBeVisible();
+      await expect(form.getByTestId('busy-overlay')).toHaveCount(0);
+      // Each field's underline: grey, the primary colour while it has the focus, grey again once it left.
+      let before: Locator | null = null;
+      for (const label of ['Invoice #', 'Amount', 'Date', 'Description', 'Paid Via', 'Vendor']) {
+        const line = form.locator('.quarn-purchases-field').filter({ has: page.getByLabel(label, { exact: true }) });
+        await expect(line, label).toHaveCSS('border-bottom-color', GREY);
+        await tabTo(page, form.getByLabel(label, { exact: true }));
+        await expect(line, label).toHaveCSS('border-bottom-color', FOCUS);
+        if (before) await expect(before, `the field before ${label}`).toHaveCSS('border-bottom-color', GREY);
+        before = line;
+      }
+
+      // Vendor opens its chooser on Enter: the search field's border.
+      await page.keyboard.press('Enter');
+      const search = top(page).getByRole('textbox', { name: 'Vendor' });
+      await expect(top(page).getByText('Select Vendor')).toBeVisible();
+      if (!(await isFocused(search))) await tabTo(page, search);
+      await expect(search).toHaveCSS('border-top-color', FOCUS);
+      await page.keyboard.press('Tab');
+      await expect(search).not.toBeFocused();
+      await expect(search).toHaveCSS('border-top-color', GREY);
+    });
+
+    test(`at ${width} x ${height}: the punch add form's Description shows the focus border`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await signInToLanding(page);
+      await openPunchlist(page);
+      await top(page).getByRole('button', { name: 'Add Punchlist Item' }).click();
+      const description = top(page).getByLabel('Description');
+      await expect(description).toHaveCSS('border-top-color', GREY);
+      await tabTo(page, description, { max: 20 });
+      await expect(description).toHaveCSS('border-top-color', FOCUS);
+    });
+  }
+
   test('both Events editors show the focus; Tab into an editor goes on at the end of its text, and on into its formatting bar', async ({ page }) => {
     await openDayLog(page);
     const log = await workingCopy(page);
@@ -509,6 +563,43 @@ test.describe('keyboard: names with their context', () => {
       async () => [/^Edit \d\d-\d{3} .+ \([A-Z]\), (Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day \d\d\/\d\d\/\d{4}$/],
     ],
     [
+      'each drawing\'s View and Edit in an open plan-room category name the drawing',
+      async (page) => {
+        await signInToLanding(page);
+        await openDrawerByButton(page);
+        await tapDrawerEntry(page, 'Planroom');
+        await page.getByLabel('Search Projects').fill('Maple Street Medical Office');
+        await page.getByTestId('project-row').getByText('Maple Street Medical Office', { exact: true }).click();
+        await top(page).getByTestId('panel').first().getByRole('button', { name: /^Expand / }).click();
+        await expect(top(page).getByTestId('briefcase-row').first()).toBeVisible();
+        return top(page).getByTestId('panel-body');
+      },
+      async (body) => {
+        const drawings = (await body.locator('.quarn-briefcase-row-text').allTextContents()).map((text) => text.trim());
+        expect(drawings.length).toBeGreaterThanOrEqual(2);
+        return drawings.flatMap((name) => [new RegExp(`^View, ${escape(name)}$`), new RegExp(`^Edit, ${escape(name)}$`)]);
+      },
+    ],
+    [
+      'each punch card\'s Edit and Email name its row, in both tabs',
+      async (page) => {
+        await signInToLanding(page);
+        await openPunchlist(page);
+        await expect(top(page).getByTestId('punch-row').first()).toBeVisible();
+        return top(page).locator('.quarn-punch-main-card');
+      },
+      async (card) => {
+        const namesOf = async (text: string) => {
+          const rows = (await card.getByTestId('punch-row').locator(text).allTextContents()).map((name) => name.trim());
+          expect(rows.length).toBeGreaterThanOrEqual(2);
+          return rows.flatMap((name) => [new RegExp(`^Edit, ${escape(name)}$`), new RegExp(`^Email, ${escape(name)}$`)]);
+        };
+        for (const name of await namesOf('.quarn-punch-sub')) await expect(card.getByRole('button', { name }), String(name)).toBeVisible();
+        await card.getByRole('tab', { name: 'Location' }).click();
+        return namesOf('.quarn-punch-location');
+      },
+    ],
+    [
       'a pay application\'s row says what it is',
       async (page) => {
         await signInToLanding(page);
@@ -524,11 +615,14 @@ test.describe('keyboard: names with their context', () => {
   ];
 
   for (const [what, open, names] of NAMED) {
-    test(what, async ({ page }) => {
-      const scope = await open(page);
-      await expect(scope).toBeVisible();
-      for (const name of await names(scope)) await expect(scope.getByRole('button', { name }).first(), String(name)).toBeVisible();
-    });
+    for (const [width, height] of SIZES) {
+      test(`${what}, at ${width} x ${height}`, async ({ page }) => {
+        await page.setViewportSize({ width, height });
+        const scope = await open(page);
+        await expect(scope).toBeVisible();
+        for (const name of await names(scope)) await expect(scope.getByRole('button', { name }).first(), String(name)).toBeVisible();
+      });
+    }
   }
 
   test('the version-one Others entry dialog has a name', async ({ page }) => {
@@ -543,32 +637,39 @@ test.describe('keyboard: names with their context', () => {
 });
 
 test.describe('keyboard: the punch list after a close', () => {
-  test('the focus goes to the next card when the closed item\'s card goes, and to the heading when none is left', async ({ page, standIn }) => {
-    await signInToLanding(page);
-    await openPunchlist(page);
-    await punchRow(page, KEYSTONE).click();
-    await expect(punchItems(page).first()).toBeVisible();
-    const descriptions = await punchItems(page).locator('.quarn-punch-item-text').allTextContents();
-    expect(descriptions.length).toBeGreaterThanOrEqual(2);
-    const closeByKeys = async (description: string) => {
-      await punchItem(page, description).getByRole('button', { name: 'Close item' }).focus();
-      await page.keyboard.press('Enter');
-      const dialog = page.getByRole('dialog', { name: 'Punchlist item' });
-      await dialog.getByRole('button', { name: 'Close Punchlist' }).focus();
-      await page.keyboard.press('Enter');
-      await expect(dialog).toHaveCount(0);
-      await expect(punchItem(page, description)).toHaveCount(0);
-    };
-    await closeByKeys(descriptions[0]);
-    const next = punchItem(page, descriptions[1]).getByRole('button', { name: 'Close item' });
-    await expect(next).toBeFocused();
-    expect(await ringShown(next)).toBe(true);
+  for (const [width, height] of SIZES) {
+    test(`at ${width} x ${height}: the focus goes to the next card when the closed item's card goes, and to the heading, with its ring, when none is left`, async ({ page, standIn }) => {
+      await page.setViewportSize({ width, height });
+      await signInToLanding(page);
+      await openPunchlist(page);
+      await punchRow(page, KEYSTONE).click();
+      await expect(punchItems(page).first()).toBeVisible();
+      const descriptions = await punchItems(page).locator('.quarn-punch-item-text').allTextContents();
+      expect(descriptions.length).toBeGreaterThanOrEqual(2);
+      const closeByKeys = async (description: string) => {
+        await punchItem(page, description).getByRole('button', { name: 'Close item' }).focus();
+        await page.keyboard.press('Enter');
+        const dialog = page.getByRole('dialog', { name: 'Punchlist item' });
+        await dialog.getByRole('button', { name: 'Close Punchlist' }).focus();
+        await page.keyboard.press('Enter');
+        await expect(dialog).toHaveCount(0);
+        await expect(punchItem(page, description)).toHaveCount(0);
+      };
+      await closeByKeys(descriptions[0]);
+      const next = punchItem(page, descriptions[1]).getByRole('button', { name: 'Close item' });
+      await expect(next).toBeFocused();
+      expect(await ringShown(next)).toBe(true);
 
-    for (const description of descriptions.slice(1)) await closeByKeys(description);
-    await expect(punchItems(page)).toHaveCount(0);
-    await expect(top(page).getByRole('heading', { level: 1 })).toBeFocused();
-    expect((await standIn.requests(CLOSE)).length).toBe(descriptions.length);
-  });
+      for (const description of descriptions.slice(1)) await closeByKeys(description);
+      await expect(punchItems(page)).toHaveCount(0);
+      const title = top(page).getByRole('heading', { level: 1 });
+      await expect(title).toBeFocused();
+      // The app's ring, over the frame's rule that takes it off a focused page title.
+      await expect(title).toHaveAttribute('data-key-focus', '');
+      expect(await ringShown(title)).toBe(true);
+      expect((await standIn.requests(CLOSE)).length).toBe(descriptions.length);
+    });
+  }
 });
 
 /** A text for a regular expression, its special characters escaped. */

@@ -1,11 +1,14 @@
 /**
  * The screens drawn in the 15 % header band on the phone: the RFI list, form and answer and the
  * punch list (the band, the card overlapping it, the title), and the RFI answer page's boxes and bar.
+ * Then what must not overlap on the small phone: the albums Timeline and the bottom bar, the
+ * daily-log header's project name and date, the landing page's clock and its first card.
  */
 import type { Locator, Page } from '@playwright/test';
+import { openDayLog, setPreference, tapHubCard, topPage } from './dailylog';
 import { openPunchlist } from './punchlist';
 import { listLoaded, openRfiList, row, screen } from './rfi';
-import { pageAtRest, signInToLanding } from './shell';
+import { card, cardTitles, pageAtRest, signInToLanding } from './shell';
 import { expect, test } from './support';
 
 const SIZES = [
@@ -85,6 +88,90 @@ test.describe('the 15 % header band on the phone', () => {
       // The box still shows where the focus is.
       await page.getByLabel('Response', { exact: true }).focus();
       await expect(page.getByLabel('Response', { exact: true })).toHaveCSS('border-top-color', 'rgb(47, 130, 237)');
+    });
+  }
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+const bottomOf = (box: Box) => box.y + box.height;
+const rightOf = (box: Box) => box.x + box.width;
+
+/** The box of an element's text itself (not of the element around it). */
+const textBox = (element: Locator) =>
+  element.evaluate((e) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    const { x, y, width, height } = range.getBoundingClientRect();
+    return { x, y, width, height };
+  });
+
+test.describe('nothing under the bar, nothing run together', () => {
+  for (const [width, height] of SIZES) {
+    test(`at ${width} x ${height}: the albums Timeline ends above the bar and its round button, scrolled to the end and by Tab`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await signInToLanding(page);
+      await card(page, 'Photos').click();
+      await page.getByLabel('Search Projects').fill('Maple Street Medical Office');
+      await page.getByTestId('project-row').getByText('Maple Street Medical Office', { exact: true }).click();
+      const timeline = screen(page).getByTestId('timeline');
+      const lastRow = screen(page).getByTestId('timeline-card').filter({ hasText: 'March 2025' }).getByTestId('album-tile');
+      await expect(lastRow).toHaveText(['Level 2 Deck Pour3', 'Daily Log Photos1']);
+      await pageAtRest(page);
+      const bar = (await screen(page).locator('.quarn-photos-bottom').boundingBox())!;
+      const add = (await screen(page).getByRole('button', { name: 'Add Photos' }).boundingBox())!;
+      expect(bottomOf((await timeline.boundingBox())!)).toBeLessThanOrEqual(bar.y + 1);
+      const clear = async (what: string) => {
+        for (const tile of await lastRow.all()) {
+          const box = (await tile.boundingBox())!;
+          expect(bottomOf(box), `${what}: ${await tile.textContent()} ends at ${bottomOf(box)}, the round button starts at ${add.y}`).toBeLessThanOrEqual(add.y);
+        }
+      };
+
+      await timeline.evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+      await expect.poll(() => timeline.evaluate((list) => Math.ceil(list.scrollTop + list.clientHeight) >= list.scrollHeight)).toBe(true);
+      await clear('scrolled to the end');
+
+      await timeline.evaluate((list) => list.scrollTo({ top: 0 }));
+      await screen(page).getByTestId('album-tile').first().focus();
+      const last = lastRow.last();
+      for (let i = 0; i < 20 && !(await last.evaluate((e) => e === document.activeElement)); i++) await page.keyboard.press('Tab');
+      await expect(last).toBeFocused();
+      await expect.poll(async () => bottomOf((await last.boundingBox())!)).toBeLessThanOrEqual(add.y);
+      await clear('by Tab');
+    });
+
+    test(`at ${width} x ${height}: Site Conditions shows a project name that fits whole, clear of the date; one too long fades out before it`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openDayLog(page);
+      for (const [name, cut] of [
+        ['Maple Street Medical Office', false],
+        ['Maple Street Medical Office Building Phase Two East Wing', true],
+      ] as const) {
+        await setPreference(page, 'bidName', name);
+        await tapHubCard(page, 'site');
+        const header = topPage(page).getByTestId('daily-log-header');
+        await expect(header.getByText(name, { exact: true })).toBeVisible();
+        const project = header.locator('.quarn-dlog-header-project');
+        const date = (await header.getByText('03 - 10 - 2026').boundingBox())!;
+        const shown = await project.evaluate((e) => ({ whole: e.scrollWidth <= e.clientWidth, faded: getComputedStyle(e).maskImage !== 'none' }));
+        expect(shown, name).toEqual({ whole: !cut, faded: cut });
+        // The name's own box (its text, or the box that cuts it) ends the header's gap before the date.
+        const text = await textBox(project);
+        const nameBox = (await project.boundingBox())!;
+        expect(Math.min(rightOf(text), rightOf(nameBox)) + 12, name).toBeLessThanOrEqual(date.x + 0.5);
+        await topPage(page).getByRole('button', { name: 'Done' }).click();
+        await expect(topPage(page).getByTestId('hub-card-site')).toBeVisible();
+      }
+    });
+
+    test(`at ${width} x ${height}: the landing page's "Clock In" ends 15 px above the first card`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await signInToLanding(page);
+      await cardTitles(page);
+      await pageAtRest(page);
+      const label = (await screen(page).locator('.quarn-landing-clock').getByText('Clock In').boundingBox())!;
+      const first = (await screen(page).locator('.quarn-landing-card').first().boundingBox())!;
+      expect(Math.abs(first.y - bottomOf(label) - 15), `the label ends at ${bottomOf(label)}, the card starts at ${first.y}`).toBeLessThanOrEqual(1.5);
     });
   }
 });

@@ -416,3 +416,36 @@ test('the daily-log hub\'s Site Conditions', async ({ page }) => {
   await tapHubCard(page, 'site');
   await expectOpened(page, pages, (top) => top.getByRole('heading', { name: 'Site Conditions' }));
 });
+
+test('an album\'s photo gallery', async ({ page }) => {
+  const chunks = await blockChunks(page, ['PhotosGallery']);
+  await signInToLanding(page);
+  await card(page, 'Photos').click();
+  await search(page).fill('Bridge Street Garage');
+  await page.getByTestId('project-row').getByText('Bridge Street Garage', { exact: true }).click();
+  await topPage(page).getByRole('tab', { name: 'Album' }).click();
+  await topPage(page).getByTestId('album-tile').filter({ hasText: 'Site Progress' }).click();
+  await expect(topPage(page).getByTestId('album-photos')).toBeVisible();
+  const pages = await pageCount(page);
+  const photo = () => topPage(page).getByTestId('album-photo').nth(1).click();
+  await photo();
+  await expectCouldNotOpen(page, 'Photo Gallery', pages);
+  await expect(topPage(page).getByTestId('album-photos')).toBeVisible();
+  chunks.allow('PhotosGallery');
+  await photo();
+  await expectOpened(page, pages, (top) => top.getByTestId('gallery-counter'));
+});
+
+test('the help-desk sign-in\'s dialogs', async ({ page }) => {
+  const chunks = await blockChunks(page, ['HelpDeskSignIn']);
+  await seedPreferences(page, { sawTutorial: '1' });
+  await openApp(page);
+  await submitSignIn(page, 'helpdesk@demo.test');
+  await expectCouldNotOpen(page, 'Help Desk', 1);
+  // The sign-in screen usable again, with what was typed.
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  await expect(page.getByPlaceholder('Email')).toHaveValue('helpdesk@demo.test');
+  chunks.allow('HelpDeskSignIn');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'ENTER TOKEN' })).toBeVisible();
+});

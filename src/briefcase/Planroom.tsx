@@ -1,6 +1,7 @@
 import { IonIcon } from '../app/ionic';
 import { eyeOutline, pencil } from 'ionicons/icons';
 import { useRoute } from '../app/context';
+import { nameWithText } from '../app/names';
 import { useScreenState } from '../app/ScreenState';
 import { BriefcaseFrame, DocumentRow } from './BriefcaseFrame';
 import { ExpandablePanelList } from '../common_tools/ExpandablePanelList';
@@ -25,10 +26,10 @@ export function Planroom() {
               onTap={() => void state.pressedView(drawing)}
               trailing={
                 <>
-                  <button type="button" className="quarn-row-icon" aria-label="View" onClick={() => void state.pressedEye(drawing)}>
+                  <button type="button" className="quarn-row-icon" aria-label={nameWithText('View', drawingName(drawing))} onClick={() => void state.pressedEye(drawing)}>
                     <IonIcon icon={eyeOutline} aria-hidden />
                   </button>
-                  <button type="button" className="quarn-row-icon" aria-label="Edit" onClick={() => void state.pressedEdit(drawing, item.category)}>
+                  <button type="button" className="quarn-row-icon" aria-label={nameWithText('Edit', drawingName(drawing))} onClick={() => void state.pressedEdit(drawing, item.category)}>
                     <IonIcon icon={pencil} aria-hidden />
                   </button>
                 </>

@@ -1,4 +1,4 @@
-/** An element's inner size, kept current as it resizes (0 before the first layout). */
+/** An element's inner size, kept current as it resizes (0 before the first layout), and whether its one-line text is cut. */
 import { useLayoutEffect, useState, type RefObject } from 'react';
 
 export interface ElementSize {
@@ -6,8 +6,11 @@ export interface ElementSize {
   height: number;
 }
 
-/** A measure of the element, taken at layout and on every resize; redraws only when it changes. */
-function useMeasured<T>(ref: RefObject<HTMLElement | null>, measureOf: (el: HTMLElement) => T, same: (a: T, b: T) => boolean, initial: T): T {
+/**
+ * A measure of the element, taken at layout, on every resize and when `content` changes (what the
+ * element shows, for a measure that depends on it); redraws only when it changes.
+ */
+function useMeasured<T>(ref: RefObject<HTMLElement | null>, measureOf: (el: HTMLElement) => T, same: (a: T, b: T) => boolean, initial: T, content?: unknown): T {
   const [value, setValue] = useState(initial);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -20,7 +23,7 @@ function useMeasured<T>(ref: RefObject<HTMLElement | null>, measureOf: (el: HTML
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
-  }, [ref]);
+  }, [ref, content]);
   return value;
 }
 
@@ -33,4 +36,9 @@ export function useElementSize(ref: RefObject<HTMLElement | null>): ElementSize 
 /** The inner width alone: a change of height alone does not redraw. */
 export function useElementWidth(ref: RefObject<HTMLElement | null>): number {
   return useMeasured(ref, (el) => el.clientWidth, Object.is, 0);
+}
+
+/** Whether a one-line text is cut by its box (wider than it), kept current as the box resizes and the text changes. */
+export function useTextCut(ref: RefObject<HTMLElement | null>, text: string): boolean {
+  return useMeasured(ref, (el) => el.scrollWidth > el.clientWidth, Object.is, false, text);
 }

@@ -1,3 +1,4 @@
+import { BusyRow } from '../app/Busy';
 import { useScreenState } from '../app/ScreenState';
 import { ContactSearchField, ContactsBottomBar, ContactsDrawer, ContactsPage, NameRows } from './ContactViews';
 import { _ContactsByTrade } from './ContactsByTradeState';
@@ -8,7 +9,7 @@ export function ContactsByTrade() {
   return (
     <ContactsPage title="Trades" bottom={<ContactsBottomBar state={state} backIcon="ios" />} drawer={<ContactsDrawer state={state} />}>
       <ContactSearchField state={state} hint="Search Trades" />
-      <NameRows rows={state.trades} nameOf={(t) => t.tradeName} onTap={(i) => state.pressedTrade(i)} testId="trade" />
+      {state.searchPending ? <BusyRow /> : <NameRows rows={state.trades} nameOf={(t) => t.tradeName} onTap={(i) => state.pressedTrade(i)} testId="trade" />}
     </ContactsPage>
   );
 }

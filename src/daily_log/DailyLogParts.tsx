@@ -4,20 +4,26 @@
  */
 import { IonIcon } from '../app/ionic';
 import { add, checkmark, clipboard, createOutline, trashOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { TitleBar } from '../app/Bars';
 import type { ScreenContext } from '../app/context';
 import { BusyOverlay } from '../app/Busy';
 import type { ScreenState } from '../app/ScreenState';
 import { askQuestion } from '../common_tools/QuarnAlert';
 import { moduleIcon } from '../common_tools/moduleIcons';
+import { useTextCut } from '../common_tools/useElementWidth';
 import './DailyLog.css';
 
 /** The project name at the left (one line, faded out when too long) and the log's date at the right. */
 export function DailyLogHeader({ projectName, logDate }: { projectName: string; logDate: string }) {
+  const name = useRef<HTMLSpanElement>(null);
+  // A name that fits is shown whole, not faded into the date.
+  const cut = useTextCut(name, projectName);
   return (
     <div className="quarn-dlog-header" data-testid="daily-log-header">
-      <span className="quarn-dlog-header-project">{projectName}</span>
+      <span ref={name} className={'quarn-dlog-header-project' + (cut ? ' cut' : '')}>
+        {projectName}
+      </span>
       <span className="quarn-dlog-header-date">{logDate}</span>
     </div>
   );

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import type { ScreenContext } from '../app/context';
 import { lazyPage } from '../app/lazyPage';
+import { pushTitled } from '../app/screens';
 import type { Photos_GetPhotosByDate } from '../json_data_classes';
 
 export const PhotosLandingPageView = lazyPage(() => import('./PhotosLandingPage').then((m) => m.PhotosLandingPage));
@@ -19,9 +20,9 @@ export function photosGridPage(photos: readonly Photos_GetPhotosByDate[], title:
   return <PhotosGridPage photos={photos} title={title} />;
 }
 
-/** Opens the gallery (PhotosGallery) at a photo of an album. */
+/** Opens the gallery (PhotosGallery) at a photo of an album; a failure to fetch its code names "Photo Gallery". */
 export function openPhotosGallery(context: ScreenContext, photos: readonly Photos_GetPhotosByDate[], title: string, index: number): void {
-  void context.navigator.push(<PhotosGalleryPage photos={photos} title={title} index={index} />);
+  void pushTitled(context, 'Photo Gallery', () => <PhotosGalleryPage photos={photos} title={title} index={index} />);
 }
 
 /** Opens the annotation editor (PhotoAnnotation) on a photo's full-size address, with the number of photos its album shows. */

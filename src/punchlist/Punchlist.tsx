@@ -2,6 +2,7 @@ import { IonIcon } from '../app/ionic';
 import { createOutline, mailOutline } from 'ionicons/icons';
 import { BottomBar, TitleBar } from '../app/Bars';
 import { BusyOverlay, LoadingPage } from '../app/Busy';
+import { nameWithText } from '../app/names';
 import { useScreenState } from '../app/ScreenState';
 import { Segments } from '../app/Segments';
 import { RowButton, rowButtonSibling, rowWithButton } from '../common_tools/RowButton';
@@ -42,14 +43,15 @@ export function Punchlist() {
   );
 }
 
-function RowEnd({ count, onEdit, onMail }: { count: number; onEdit: () => void; onMail: () => void }) {
+/** The count and the row's Edit and Email, named with the row ("Edit, Keystone Drywall & Framing"). */
+function RowEnd({ name, count, onEdit, onMail }: { name: string; count: number; onEdit: () => void; onMail: () => void }) {
   return (
     <span className={'quarn-punch-row-end ' + rowButtonSibling}>
       <span className="quarn-punch-count">( {count} )</span>
-      <button type="button" aria-label="Edit" onClick={onEdit}>
+      <button type="button" aria-label={nameWithText('Edit', name)} onClick={onEdit}>
         <IonIcon icon={createOutline} />
       </button>
-      <button type="button" aria-label="Email" onClick={onMail}>
+      <button type="button" aria-label={nameWithText('Email', name)} onClick={onMail}>
         <IonIcon icon={mailOutline} />
       </button>
     </span>
@@ -73,7 +75,7 @@ function SubcontractorRows({ state }: { state: PunchlistState }) {
               <span className="quarn-punch-sub">{shown(row.subcontractor)}</span>
               <span className="quarn-punch-contact">Contact:  {shown(row.contact)}</span>
             </span>
-            <RowEnd count={state.getCountContractors(row.subcontractor)} onEdit={open} onMail={() => state.shareByAssigned(row.subcontractor)} />
+            <RowEnd name={shown(row.subcontractor)} count={state.getCountContractors(row.subcontractor)} onEdit={open} onMail={() => state.shareByAssigned(row.subcontractor)} />
           </div>
         );
       }}
@@ -97,7 +99,7 @@ function LocationRows({ state }: { state: PunchlistState }) {
             <span className="quarn-punch-row-text" aria-hidden="true">
               <span className="quarn-punch-location">{shown(group.roomNo)}</span>
             </span>
-            <RowEnd count={state.getCountLocation(group.roomNo)} onEdit={open} onMail={() => state.shareByLocation(group.roomNo)} />
+            <RowEnd name={shown(group.roomNo)} count={state.getCountLocation(group.roomNo)} onEdit={open} onMail={() => state.shareByLocation(group.roomNo)} />
           </div>
         );
       }}

@@ -220,7 +220,7 @@ export class LoginScreenState extends ScreenState {
 
   /** The help-desk dialogs, fetched on first use: the sign-in screen does not carry them (null: not fetched, alert shown). */
   private helpDeskDialogs() {
-    return loadDialogCode(this.context, () => import('./HelpDeskSignIn'));
+    return loadDialogCode(this.context, () => import('./HelpDeskSignIn'), 'Help Desk');
   }
 
   /** The master-token dialog, for an account whose master token is not the ordinary placeholder. */
