@@ -24,13 +24,14 @@ import {
   type Payload_EditRfi,
 } from '../json_data_classes';
 import { getKey } from '../json_data_classes/json';
+import { showChecklist } from '../common_tools/ChecklistDialog';
 import { askGroupPhotoName, askPhotoName, ownUploadName, showFormPhotoMenu, uploadName } from '../common_tools/formPhotos';
 import { jpegForUpload } from '../common_tools/photoUpload';
 import { services } from '../platform';
 import type { PickedPhoto } from '../platform/imagePicker';
 import { photoReplyOf, viewCurrentPhotos } from './rfiPhotos';
 import { affectsAnswer, biddingAnswer, DateUtil, parseRequiredDate, rfiDataText, splitContactName, type RfiDataInput } from './rfiForm';
-import { showChooser, showCopyChooser } from './RfiChoosers';
+import { showChooser } from './RfiChoosers';
 import {
   currentRfiPhotoCount,
   currentRfiRows,
@@ -286,7 +287,15 @@ export class CreateRFIState extends ScreenState {
   }
 
   whoCopyButtonPressed(): void {
-    void showCopyChooser(this.context.navigator, 'Who Would You Like To Copy', this.copyToList);
+    // The check boxes set each contact's mark in place; the chooser closes by "Close".
+    void showChecklist(this.context, {
+      title: 'Who Would You Like To Copy',
+      items: this.copyToList,
+      labelOf: (contact) => `${contact.firstName ?? ''} ${contact.lastName ?? ''}`,
+      isChecked: (contact) => contact.selected === true,
+      setChecked: (contact, checked) => (contact.selected = checked),
+      look: 'line',
+    });
   }
 
   async specificationButtonPressed(): Promise<void> {
