@@ -391,11 +391,6 @@ export class CreateRFIState extends ScreenState {
     return this.copyToList.filter((c) => c.selected === true && c.contactId !== null).map((c) => c.contactId as string);
   }
 
-  /** The data text of the form as it stands. */
-  dataText(bidId: string): string {
-    return rfiDataText(this.dataInput(bidId));
-  }
-
   /** What a save sends: the form as it stands, as an edit of the RFI being changed or found stored. */
   dataInput(bidId: string): RfiDataInput {
     return {

@@ -64,12 +64,6 @@ export function viewToPage(p: Point, page: Rect, t: ZoomTransform, view: Size, c
   return [(c.x - page.left) * k, (c.y - page.top) * k];
 }
 
-/** Where a point of a page (page units) shows in the view. */
-export function pageToView(point: readonly [number, number], page: Rect, t: ZoomTransform, view: Size, column: Size): Point {
-  const k = page.width / PAGE_UNITS;
-  return columnToView({ x: page.left + point[0] * k, y: page.top + point[1] * k }, t, view, column);
-}
-
 /** The pen's width in page units, so that it draws PEN_PIXELS wide at the zoom shown. */
 export function penSize(page: Rect, t: ZoomTransform): number {
   return (PEN_PIXELS / (page.width * t.scale)) * PAGE_UNITS;
