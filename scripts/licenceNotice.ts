@@ -37,8 +37,8 @@ export function isAllowedLicence(dependency: Pick<Dependency, 'name' | 'license'
 
 /** The notice: one entry per package (name, version, licence and its text), as the collector writes it. */
 export function noticeText(dependencies: readonly Dependency[]): string {
-  const head = 'Third-party software bundled into the QUARN field app, with the licence of each package.\n';
-  return [head, ...dependencies.map((d) => d.text())].join('\n\n---\n\n') + '\n';
+  const head = 'Third-party software bundled into the QUARN field app, with the licence of each package.';
+  return `${head}\n\n${dependencies.map((d) => d.text()).join('\n\n---\n\n')}\n`;
 }
 
 export function licenceNotice(): Plugin[] {
