@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
+import { licenceNotice } from './scripts/licenceNotice.ts';
 
 const version = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')).version as string;
 
@@ -43,7 +44,7 @@ function iconsInline(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [iconsInline(), react()],
+  plugins: [iconsInline(), react(), licenceNotice()],
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? version) },
   server: { port: 5173, host: 'localhost', strictPort: true },
   build: {

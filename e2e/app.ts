@@ -32,15 +32,11 @@ export async function signIn(page: Page, email = 'super@demo.test', password = D
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
 }
 
-type Services = { preferences: { getString(k: string): string | null; getStringList(k: string): string[] | null; keys(): string[] } };
+type Services = { preferences: { getString(k: string): string | null; getStringList(k: string): string[] | null } };
 
 /** A text preference as the app holds it (null when missing). */
 export function preference(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => (window as unknown as { __quarn: { services: Services } }).__quarn.services.preferences.getString(k), key);
-}
-
-export function preferenceKeys(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __quarn: { services: Services } }).__quarn.services.preferences.keys());
 }
 
 /** The secure-store entry as the app reads it back. */

@@ -81,7 +81,7 @@ async function signInUsable(page: Page) {
 
 /** The picker came; the sign-in overlay stays under it until the road ends, so "Cancel" ends it. */
 async function cancelPicker(page: Page, title: string) {
-  const picker = page.getByRole('alertdialog', { name: title });
+  const picker = page.getByRole('dialog', { name: title });
   await expect(picker).toBeVisible();
   await picker.getByRole('button', { name: 'Cancel' }).click();
   await signInUsable(page);
@@ -178,7 +178,7 @@ const ROADS: Road[] = [
     },
     trigger: async (page) => {
       await openHelpDeskToken(page);
-      await page.getByRole('alertdialog', { name: 'HELP DESK: Select Company' }).getByRole('button', { name: 'Cedar Valley Contractors' }).click();
+      await page.getByRole('dialog', { name: 'HELP DESK: Select Company' }).getByRole('button', { name: 'Cedar Valley Contractors' }).click();
     },
     failed: async (page) => {
       await expectAlert(page, 'Error', 'Failed to load users. Check your internet connection and try again later.');

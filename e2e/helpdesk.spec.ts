@@ -11,6 +11,11 @@ function dialog(page: Page, title: string) {
   return page.getByRole('alertdialog', { name: title });
 }
 
+/** The company or user picker: a chooser dialog. */
+function picker(page: Page, title: string) {
+  return page.getByRole('dialog', { name: title });
+}
+
 /** Signs in as the help-desk account; the token dialog is then open above the busy overlay. */
 async function startHelpDeskSignIn(page: Page): Promise<void> {
   await seedPreferences(page, { sawTutorial: '1' });
@@ -28,7 +33,7 @@ async function enterToken(page: Page, token: string): Promise<void> {
 }
 
 async function pickCompany(page: Page, name: string): Promise<void> {
-  await dialog(page, 'HELP DESK: Select Company').getByRole('button', { name }).click();
+  await picker(page, 'HELP DESK: Select Company').getByRole('button', { name }).click();
 }
 
 /** A failed list request says what failed; its OK leaves the sign-in screen. */
@@ -54,13 +59,13 @@ test.describe('help-desk sign-in', () => {
     expect(await standIn.requests(COMPANIES)).toHaveLength(0);
     await enterToken(page, MASTER_TOKEN);
 
-    const companies = dialog(page, 'HELP DESK: Select Company');
+    const companies = picker(page, 'HELP DESK: Select Company');
     await expect(companies.getByRole('listitem')).toHaveText(['Harbor Point Builders', 'Cedar Valley Contractors']);
     expect((await standIn.requests(COMPANIES)).map((r) => r.form)).toEqual([[['token', MASTER_TOKEN]]]);
     expect(await standIn.requests(USERS)).toHaveLength(0);
     await pickCompany(page, 'Cedar Valley Contractors');
 
-    const users = dialog(page, 'HELP DESK: Select User');
+    const users = picker(page, 'HELP DESK: Select User');
     await expect(users.getByRole('listitem')).toHaveText(['mchen@cedarvalley.test', 'tbrooks@cedarvalley.test']);
     await expect(companies).toHaveCount(0);
     expect((await standIn.requests(USERS)).map((r) => r.form)).toEqual([[['gc_client_id', '302']]]);
@@ -109,7 +114,7 @@ test.describe('help-desk sign-in', () => {
     }],
     ['"Cancel" in the company picker', async (page) => {
       await enterToken(page, MASTER_TOKEN);
-      await dialog(page, 'HELP DESK: Select Company').getByRole('button', { name: 'Cancel' }).click();
+      await picker(page, 'HELP DESK: Select Company').getByRole('button', { name: 'Cancel' }).click();
     }],
     ['no reply to the company request', async (page, standIn) => {
       await standIn.fault({ path: COMPANIES.path, kind: 'drop' });
@@ -124,7 +129,7 @@ test.describe('help-desk sign-in', () => {
     ['"Cancel" in the user picker', async (page) => {
       await enterToken(page, MASTER_TOKEN);
       await pickCompany(page, 'Harbor Point Builders');
-      await dialog(page, 'HELP DESK: Select User').getByRole('button', { name: 'Cancel' }).click();
+      await picker(page, 'HELP DESK: Select User').getByRole('button', { name: 'Cancel' }).click();
     }],
     ['a user reply of the wrong kind', async (page, standIn) => {
       await standIn.fault({ path: USERS.path, kind: 'wrongKind' });

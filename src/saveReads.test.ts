@@ -1,6 +1,6 @@
 /**
  * Every save reads its outcome through the shared helper (`sendForOutcome`, the guard's `attempt`,
- * `uploadForOutcome`), which reads the status first: no screen state and no save module decides
+ * the RFI photo's `sendRfiPhoto`), which reads the status first: no screen state and no save module decides
  * again, from a status or a body of its own reading, whether a save worked. A scan of the sources,
  * with a table of the save requests.
  */
@@ -48,7 +48,7 @@ const SAVE_MODULES = [
   'timecard/timeCardSignature.ts',
 ];
 
-const HELPER_CALL = /\bsendForOutcome\(|\.attempt\(|\buploadForOutcome\(|\bsendRfiPhoto\(/;
+const HELPER_CALL = /\bsendForOutcome\(|\.attempt\(|\bsendRfiPhoto\(/;
 
 function stateFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -96,9 +96,8 @@ interface ContactFixture {
   Payload: { Results: { first_name: string; contact_id: string; last_name: string }[] };
 }
 
-/** The project whose RFIs the demo shows, and one that has none. */
+/** The project whose RFIs the demo shows (every other project has none). */
 export const RFI_PROJECT = '10452';
-export const EMPTY_RFI_PROJECT = '10487';
 
 const LIST = JSON.parse(fixture('rfilist')) as ListFixture;
 const EDIT = JSON.parse(fixture('rfiedit')) as EditFixture;

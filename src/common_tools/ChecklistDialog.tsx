@@ -16,19 +16,22 @@ export interface ChecklistOptions<T> {
   labelOf: (item: T) => string;
   isChecked: (item: T) => boolean;
   setChecked: (item: T, checked: boolean) => void;
+  /** "card": each item a raised card; "line": plain lines with a divider between them. */
+  look?: 'card' | 'line';
 }
 
-function ChecklistDialog<T>({ title, items, labelOf, isChecked, setChecked }: ChecklistOptions<T>) {
+function ChecklistDialog<T>({ title, items, labelOf, isChecked, setChecked, look = 'card' }: ChecklistOptions<T>) {
   const route = useRoute();
   const [, redraw] = useState(0);
   return (
-    <div className="quarn-dialog quarn-chooser" role="dialog" aria-label={title}>
+    <div className={`quarn-dialog quarn-chooser quarn-checklist ${look}`} role="dialog" aria-label={title}>
       <div className="quarn-alert-title">{title}</div>
       <VirtualList
         className="quarn-chooser-list"
+        role="list"
         rows={items}
         measured
-        rowHeight={48}
+        rowHeight={look === 'card' ? 48 : 49}
         renderRow={(item) => (
           <label className="quarn-checklist-row">
             <input

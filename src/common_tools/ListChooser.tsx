@@ -12,7 +12,7 @@ import { VirtualList } from './VirtualList';
 import './ListChooser.css';
 
 /** A line's height before it is measured (a label may wrap). */
-const LINE_HEIGHT = { card: 59, line: 44 };
+const LINE_HEIGHT = { card: 59, line: 44, panel: 47 };
 
 export interface ListChooserProps<T> {
   title: string;
@@ -22,8 +22,8 @@ export interface ListChooserProps<T> {
   closeLabel?: string;
   /** A control at the end of the title row. */
   titleEnd?: ReactNode;
-  /** "card": each item a raised card; "line": plain grey lines. */
-  look?: 'card' | 'line';
+  /** "card": each item a raised card; "line": plain grey lines; "panel": white lines on a red panel of the dialog's width. */
+  look?: 'card' | 'line' | 'panel';
   /** Shows only a progress circle in place of the chooser. */
   busy?: boolean;
 }

@@ -93,5 +93,4 @@ function forgetToken(token?: string): void {
   if (token === undefined || kept?.token === token) kept = null;
 }
 
-export const QuarnGetOauthtoken = { API_Call_GetToken, logToken, forgetToken };
 export { API_Call_GetToken, logToken, forgetToken };

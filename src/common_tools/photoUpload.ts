@@ -11,7 +11,6 @@
  *   }
  */
 import type { FormFields, HttpResponse } from '../app/request';
-import { sendForOutcome, type OutcomeOptions, type SaveOutcome } from '../app/saveOutcome';
 import { services } from '../platform';
 import { isHeic, isJpegContent, isPngContent } from './heic';
 import { postPhotoPart } from './toolRequests';
@@ -80,15 +79,6 @@ export async function uploadPhoto(url: string, fields: FormFields, part: PhotoFi
   }
   if (reply.status < 200 || reply.status > 299) throw new UploadError(`Upload failed with status ${reply.status}`, reply.status, reply.body);
   return reply;
-}
-
-/**
- * The upload as one outcome (`sendForOutcome`): the status first, then `read`; no reply at all is
- * an unknown outcome, as for the saves. A file that cannot be read throws an `UploadError` before
- * anything is sent.
- */
-export async function uploadForOutcome<R>(url: string, fields: FormFields, part: PhotoFilePart, read: (response: HttpResponse) => R, options: OutcomeOptions = {}): Promise<SaveOutcome<R>> {
-  return sendForOutcome(() => sendPhoto(url, fields, part), read, options);
 }
 
 /**

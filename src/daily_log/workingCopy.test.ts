@@ -7,7 +7,6 @@ import { LoggingBackend, useStandIn } from '../testing/standInHarness';
 import { classicFixtureLog, seedWorkingCopy } from '../testing/dailyLog';
 import {
   clearSchedule,
-  isVersionOne,
   readClassicLog,
   readHeader,
   readSchedule,
@@ -49,14 +48,12 @@ describe('the working copy', () => {
 
   it('reads each form back, and throws the engine errors for an unreadable copy', async () => {
     await seedWorkingCopy(platform, 'v1');
-    expect(await isVersionOne()).toBe(true);
     const log = await readVersionOneLog();
     log.presentOnSite!.visitors = ['Tenant'];
     void writeLog(log);
     expect((await readVersionOneLog()).presentOnSite!.visitors).toEqual(['Tenant']);
 
     await seedWorkingCopy(platform, 'classic', 'not json');
-    expect(await isVersionOne()).toBe(false);
     await expect(readClassicLog()).rejects.toBeInstanceOf(JsonFormatError);
     await platform.preferences.setString('daily_log', '{"present_on_site": 4}');
     await expect(readClassicLog()).rejects.toBeInstanceOf(JsonTypeError);

@@ -13,11 +13,6 @@ import { decodeJson, encodeJson } from '../json_data_classes/json';
 const read = (key: TextKey) => prefs.text(key);
 const write = (key: TextKey, value: string) => prefs.setText(key, value);
 
-/** The project's logs are of the version-one form. */
-export async function isVersionOne(): Promise<boolean> {
-  return (await read('daily_log_version')) === '1';
-}
-
 /** The classic log being edited; throws the record engine's format or type error. */
 export async function readClassicLog(): Promise<Dailylog> {
   return Dailylog.fromJson(decodeJson(await read('daily_log')));

@@ -296,11 +296,6 @@ export function defineRecord<S extends { [name: string]: FieldSpec<any> }>(name:
   };
 }
 
-/** Decodes a record reply: the value must be a JSON object. */
-export function decodeRecord<C extends RecordClass>(cls: C, value: unknown): Instance<C> {
-  return cls.fromJson(value);
-}
-
 /** Decodes an array reply: the value must be an array of JSON objects. */
 export function decodeRecordList<C extends RecordClass>(cls: C, value: unknown): Instance<C>[] {
   if (!Array.isArray(value)) throw new JsonTypeError(`${cls.recordName} list: expected an array, got ${describe(value)}`);

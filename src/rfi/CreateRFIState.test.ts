@@ -8,6 +8,7 @@ import { decodeJson } from '../json_data_classes/json';
 import { setUpScreen } from '../testing/screenSetUp';
 import { testContext } from '../testing/standInHarness';
 import { CreateRFIState } from './CreateRFIState';
+import { rfiDataText } from './rfiForm';
 
 let navigator: Navigator;
 
@@ -72,7 +73,7 @@ describe('the data text of a save', () => {
   ])('%s', (_name, change, expected) => {
     const state = newForm();
     change(state);
-    expect(state.dataText('10452')).toContain(expected);
+    expect(rfiDataText(state.dataInput('10452'))).toContain(expected);
   });
 
   it('an edited RFI sends its id, its date, its choices and its copies unchanged', () => {
@@ -87,7 +88,7 @@ describe('the data text of a save', () => {
       copy_to: [{ contact_id: 5058, contact_name: 'Greg Halvorsen' }, { contact_id: 5071, contact_name: 'Elena Park' }],
       submitted_to: [{ contact_id: 5090, contact_name: 'Robert Langley' }],
     });
-    expect(JSON.parse(state.dataText('10452')).rfi).toEqual({
+    expect(JSON.parse(rfiDataText(state.dataInput('10452'))).rfi).toEqual({
       bid_id: '10452',
       photo: [],
       copy_to: ['5058', '5071'],
@@ -109,7 +110,7 @@ describe('the data text of a save', () => {
   it('once the copy chooser has loaded, its marks replace the kept copies', () => {
     const state = loaded({ copy_to: [{ contact_id: 5058, contact_name: 'Greg Halvorsen' }] });
     state.copyToList = [contact('5058', 'Greg', 'Halvorsen', false), contact('5003', 'Susan', 'Reyes', true)];
-    expect(JSON.parse(state.dataText('1')).rfi.copy_to).toEqual(['5003']);
+    expect(JSON.parse(rfiDataText(state.dataInput('1'))).rfi.copy_to).toEqual(['5003']);
   });
 });
 
@@ -135,7 +136,7 @@ describe('loadExistingRfi', () => {
     expect(new Date('2021-03-05').getDate()).toBe(4);
     const state = loaded(dateRequired === undefined ? {} : { date_required: dateRequired });
     expect(state.dateRequired).toBe(shown);
-    expect(JSON.parse(state.dataText('1')).rfi.date_required).toBe(sent);
+    expect(JSON.parse(rfiDataText(state.dataInput('1'))).rfi.date_required).toBe(sent);
   });
 
   it.each<[string | undefined, string, string]>([
@@ -148,7 +149,7 @@ describe('loadExistingRfi', () => {
   ])('affects code %j shows %j and is sent as %j', (code, shown, sent) => {
     const state = loaded(code === undefined ? {} : { affects_cost: code, affects_schedule: code });
     expect([state.affectsCost, state.affectsSchedule]).toEqual([shown, shown]);
-    const rfi = JSON.parse(state.dataText('1')).rfi;
+    const rfi = JSON.parse(rfiDataText(state.dataInput('1'))).rfi;
     expect([rfi.affects_cost, rfi.affects_schedule]).toEqual([sent, sent]);
   });
 
@@ -207,6 +208,6 @@ describe('pickerInitialDate', () => {
   it('a picked day replaces an unreadable received date in the save', async () => {
     const state = loaded({ date_required: { date: 'next week' } });
     await pick(state, new Date(2025, 0, 2));
-    expect(JSON.parse(state.dataText('1')).rfi.date_required).toBe('01/02/2025');
+    expect(JSON.parse(rfiDataText(state.dataInput('1'))).rfi.date_required).toBe('01/02/2025');
   });
 });

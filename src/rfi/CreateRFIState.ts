@@ -24,6 +24,7 @@ import {
   type Payload_EditRfi,
 } from '../json_data_classes';
 import { getKey } from '../json_data_classes/json';
+import { showChecklist } from '../common_tools/ChecklistDialog';
 import { askGroupPhotoName, askPhotoName, ownUploadName, showFormPhotoMenu, uploadName } from '../common_tools/formPhotos';
 import { PhotoResendGuard } from '../common_tools/photoResend';
 import { jpegForUpload } from '../common_tools/photoUpload';
@@ -31,7 +32,7 @@ import { services } from '../platform';
 import type { PickedPhoto } from '../platform/imagePicker';
 import { photoReplyOf, viewCurrentPhotos } from './rfiPhotos';
 import { affectsAnswer, biddingAnswer, DateUtil, parseRequiredDate, rfiDataText, splitContactName, type RfiDataInput } from './rfiForm';
-import { showChooser, showCopyChooser } from './RfiChoosers';
+import { showChooser } from './RfiChoosers';
 import {
   currentRfiPhotoCount,
   currentRfiRows,
@@ -287,7 +288,15 @@ export class CreateRFIState extends ScreenState {
   }
 
   whoCopyButtonPressed(): void {
-    void showCopyChooser(this.context.navigator, 'Who Would You Like To Copy', this.copyToList);
+    // The check boxes set each contact's mark in place; the chooser closes by "Close".
+    void showChecklist(this.context, {
+      title: 'Who Would You Like To Copy',
+      items: this.copyToList,
+      labelOf: (contact) => `${contact.firstName ?? ''} ${contact.lastName ?? ''}`,
+      isChecked: (contact) => contact.selected === true,
+      setChecked: (contact, checked) => (contact.selected = checked),
+      look: 'line',
+    });
   }
 
   async specificationButtonPressed(): Promise<void> {
@@ -381,11 +390,6 @@ export class CreateRFIState extends ScreenState {
   copyIds(): string[] {
     if (this.copyToList.length === 0) return this.keptCopyIds.slice();
     return this.copyToList.filter((c) => c.selected === true && c.contactId !== null).map((c) => c.contactId as string);
-  }
-
-  /** The data text of the form as it stands. */
-  dataText(bidId: string): string {
-    return rfiDataText(this.dataInput(bidId));
   }
 
   /** What a save sends: the form as it stands, as an edit of the RFI being changed or found stored. */

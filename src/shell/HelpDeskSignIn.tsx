@@ -4,7 +4,7 @@ import { close, keyOutline, warning } from 'ionicons/icons';
 import type { ScreenContext } from '../app/context';
 import { useRoute } from '../app/context';
 import { useObserved } from '../app/ScreenState';
-import { VirtualList } from '../common_tools/VirtualList';
+import { ListChooser } from '../common_tools/ListChooser';
 import type { LoginScreenState } from './LoginScreenState';
 import './HelpDeskSignIn.css';
 
@@ -67,40 +67,6 @@ function IncorrectTokenAlert() {
   );
 }
 
-interface PickerProps<T> {
-  title: string;
-  rows: readonly T[];
-  label: (row: T) => string;
-}
-
-/** A list of names on a red panel (only those in view on the page); closes with the tapped row, or nothing on "Cancel". */
-function Picker<T>({ title, rows, label }: PickerProps<T>) {
-  const route = useRoute();
-  return (
-    <div className="quarn-alert quarn-helpdesk" role="alertdialog" aria-label={title}>
-      <CloseMark />
-      <div className="quarn-alert-title">{title}</div>
-      <VirtualList
-        className="quarn-helpdesk-panel"
-        role="list"
-        rows={rows}
-        measured
-        rowHeight={47}
-        renderRow={(row) => (
-          <button className="quarn-helpdesk-row" onClick={() => route.close({ row })}>
-            {label(row)}
-          </button>
-        )}
-      />
-      <div className="quarn-dialog-buttons">
-        <button className="quarn-dialog-button" onClick={() => route.close()}>
-          Cancel
-        </button>
-      </div>
-    </div>
-  );
-}
-
 /** Shows the master-token dialog; gives the typed text on "Enter Master Login", undefined when dismissed. */
 export function openMasterTokenDialog(context: ScreenContext, state: LoginScreenState): Promise<string | undefined> {
   return context.navigator.showDialog<string>(<MasterTokenDialog state={state} />);
@@ -113,6 +79,5 @@ export function openIncorrectTokenAlert(context: ScreenContext): Promise<unknown
 
 /** Shows a help-desk picker; gives the tapped row, or undefined on "Cancel" or dismissal. */
 export async function openHelpDeskPicker<T>(context: ScreenContext, title: string, rows: readonly T[], label: (row: T) => string): Promise<T | undefined> {
-  const picked = await context.navigator.showDialog<{ row: T }>(<Picker title={title} rows={rows} label={label} />);
-  return picked?.row;
+  return context.navigator.showDialog<T>(<ListChooser<T> title={title} items={rows} labelOf={label} look="panel" />);
 }

@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { expect } from 'vitest';
 import { JsonTypeError, decodeJson, encodeJson, type JsonObject } from '../json_data_classes/json';
-import { decodeRecord, decodeRecordList, type FieldSpec, type RecordClass, type RecordInstance } from '../json_data_classes/record';
+import { decodeRecordList, type FieldSpec, type RecordClass, type RecordInstance } from '../json_data_classes/record';
 
 type Instance<C> = C extends RecordClass<infer R> ? R : never;
 
@@ -97,7 +97,7 @@ export interface RoundTripOptions {
 export function roundTrip<C extends RecordClass>(cls: C, text: string, options: RoundTripOptions = {}): RoundTrip<Instance<C>> {
   const value = decodeJson(text);
   const isList = Array.isArray(value);
-  const read = (v: unknown): Instance<C>[] => (Array.isArray(v) ? decodeRecordList(cls, v) : [decodeRecord(cls, v)]);
+  const read = (v: unknown): Instance<C>[] => (Array.isArray(v) ? decodeRecordList(cls, v) : [cls.fromJson(v) as Instance<C>]);
   const records = read(value);
   const first = written(records as RecordInstance[]);
   const encoded = encodeJson(isList ? first : first[0]);

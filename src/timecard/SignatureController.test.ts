@@ -17,9 +17,9 @@ describe('the signature export area', () => {
     pad.onClear(() => cleared++);
     pad.begin({ x: 1, y: 1 });
     pad.extend({ x: 2, y: 2 });
-    expect(pad.isEmpty).toBe(false);
+    expect(pad.strokes).toHaveLength(1);
     pad.clear();
-    expect([pad.isEmpty, cleared]).toEqual([true, 1]);
+    expect([pad.strokes.length, cleared]).toEqual([0, 1]);
     expect(await pad.toPngBytes()).toBeNull();
   });
 });

@@ -73,10 +73,6 @@ export class SignatureController {
     return this.strokeList;
   }
 
-  get isEmpty(): boolean {
-    return this.strokeList.length === 0;
-  }
-
   /** Starts a stroke at a point. */
   begin(point: PadPoint): void {
     this.strokeList.push([point]);

@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { scaleAbout, type ZoomTransform } from '../../common_tools/ZoomView';
-import { toUserSpace, type PageGeometry } from './markupPdf';
-import { columnToView, holdInView, layoutPages, openingTransform, pageToView, penSize, renderZoom, stepZoom, viewToColumn, viewToPage, visiblePart } from './markupView';
+import { scaleAbout, type Size, type ZoomTransform } from '../../common_tools/ZoomView';
+import { PAGE_UNITS, toUserSpace, type PageGeometry } from './markupPdf';
+import { holdInView, layoutPages, openingTransform, penSize, renderZoom, stepZoom, viewToColumn, viewToPage, visiblePart, type Point, type Rect } from './markupView';
+
+// The ways back from `viewToColumn` and `viewToPage`, which the app uses: where the transform shows a point.
+function columnToView(c: Point, t: ZoomTransform, view: Size, column: Size): Point {
+  return { x: view.width / 2 + t.x + t.scale * (c.x - column.width / 2), y: view.height / 2 + t.y + t.scale * (c.y - column.height / 2) };
+}
+
+/** Where a point of a page (page units) shows in the view. */
+function pageToView(point: readonly [number, number], page: Rect, t: ZoomTransform, view: Size, column: Size): Point {
+  const k = page.width / PAGE_UNITS;
+  return columnToView({ x: page.left + point[0] * k, y: page.top + point[1] * k }, t, view, column);
+}
 
 // A view 416 x 616: the page is laid out 400 wide at (8, 8) of a column 416 wide. A sheet shown
 // 200 x 100 points is 400 x 200 on screen at fit, the column 216 high, centred in the view (its top at 200).

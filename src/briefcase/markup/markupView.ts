@@ -47,11 +47,6 @@ export function layoutPages(sizes: readonly Size[], viewWidth: number): PagesLay
   return { column: { width: viewWidth, height: top }, pages };
 }
 
-/** A point of the column where the transform shows it in the view. */
-export function columnToView(c: Point, t: ZoomTransform, view: Size, column: Size): Point {
-  return { x: view.width / 2 + t.x + t.scale * (c.x - column.width / 2), y: view.height / 2 + t.y + t.scale * (c.y - column.height / 2) };
-}
-
 /** The point of the column that the transform shows at a point of the view. */
 export function viewToColumn(p: Point, t: ZoomTransform, view: Size, column: Size): Point {
   return { x: column.width / 2 + (p.x - view.width / 2 - t.x) / t.scale, y: column.height / 2 + (p.y - view.height / 2 - t.y) / t.scale };
@@ -62,12 +57,6 @@ export function viewToPage(p: Point, page: Rect, t: ZoomTransform, view: Size, c
   const c = viewToColumn(p, t, view, column);
   const k = PAGE_UNITS / page.width;
   return [(c.x - page.left) * k, (c.y - page.top) * k];
-}
-
-/** Where a point of a page (page units) shows in the view. */
-export function pageToView(point: readonly [number, number], page: Rect, t: ZoomTransform, view: Size, column: Size): Point {
-  const k = page.width / PAGE_UNITS;
-  return columnToView({ x: page.left + point[0] * k, y: page.top + point[1] * k }, t, view, column);
 }
 
 /** The pen's width in page units, so that it draws PEN_PIXELS wide at the zoom shown. */

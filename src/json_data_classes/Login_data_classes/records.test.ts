@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError, JsonTypeError, decodeJson } from '../json';
-import { decodeRecord } from '../record';
 import { checkRecordCase, roundTripFixture, writtenText, type RecordCase } from '../../testing/records';
 import { JSON_Login, Payload_Login, Results_Login } from './JSON_Login';
 import { JSON_ForgotPassword } from './JSON_ForgotPassword';
@@ -65,8 +64,8 @@ describe('sign-in reply', () => {
   });
 
   it('a body that is an array or null is a type error; an HTML page is a format error', () => {
-    expect(() => decodeRecord(JSON_Login, decodeJson('[]'))).toThrow(JsonTypeError);
-    expect(() => decodeRecord(JSON_Login, decodeJson('null'))).toThrow(JsonTypeError);
+    expect(() => JSON_Login.fromJson(decodeJson('[]'))).toThrow(JsonTypeError);
+    expect(() => JSON_Login.fromJson(decodeJson('null'))).toThrow(JsonTypeError);
     expect(() => decodeJson('<html><body>Service Unavailable</body></html>')).toThrow(JsonFormatError);
   });
 });
