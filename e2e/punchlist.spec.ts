@@ -187,11 +187,16 @@ test('an HTML e-mail reply says so, keeps the comment and sends one error line',
   await expect(page.getByRole('dialog', { name: 'Email Punchlist' }).getByLabel('Comment')).toHaveValue('Second notice');
 });
 
-for (const kind of ['html', 'drop'] as const) {
-  test(`a first load answered by ${kind === 'html' ? 'an HTML page' : 'a dropped connection'} shows the alert over a working page`, async ({ page, standIn }) => {
-    await standIn.fault({ ...PUNCHLIST, kind });
+const LOAD_FAILED = 'Failed to get punchlist. Check connection and try again later.';
+for (const [what, fault, message] of [
+  ['an HTML page', { kind: 'html' }, LOAD_FAILED],
+  ['a dropped connection', { kind: 'drop' }, LOAD_FAILED],
+  ['a reply over the size limit', { kind: 'text', text: ' '.repeat(10 * 1024 * 1024 + 1) }, 'The list is too large to show on this device.'],
+] as const) {
+  test(`a first load answered by ${what} shows the alert over a working page`, async ({ page, standIn }) => {
+    await standIn.fault({ ...PUNCHLIST, ...fault });
     await openPunchlist(page);
-    await expectAlert(page, 'Error', 'Failed to get punchlist. Check connection and try again later.');
+    await expectAlert(page, 'Error', message);
     await dismissAlert(page);
     await expect(tab(page, 'Assigned To')).toBeVisible();
     await expect(rows(page)).toHaveCount(0);

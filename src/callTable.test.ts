@@ -23,7 +23,7 @@ import { _ContactsByTrade } from './contacts/ContactsByTradeState';
 import { _ContactsByTradeCompany } from './contacts/ContactsByTradeCompanyState';
 import { _ContactsTable } from './contacts/ContactsTableState';
 import { LOAD_CONTACTS_FAILED, LOAD_TRADES_FAILED } from './contacts/contactStates';
-import { JSON_GetPunchlist, Results_GetCompanyByName, Results_GetTradesByName, type Result_GetPunchlist } from './json_data_classes';
+import { JSON_GetPunchlist, JSON_GetTimeCard, Results_GetCompanyByName, Results_GetTradesByName, type Result_GetPunchlist } from './json_data_classes';
 import { decodeJson } from './json_data_classes/json';
 import { installFakePlatform, type FakePlatform } from './platform/fakes';
 import { openOnOwnPage } from './testing/screenSetUp';
@@ -51,15 +51,22 @@ import { LoginScreenState } from './shell/LoginScreenState';
 import { _BriefcaseDisplayGeneral } from './briefcase/BriefcaseDisplayGeneralState';
 import { BRIEFCASE_FAILED } from './briefcase/BriefcaseFrameState';
 import { _Planroom, PLANROOM_FAILED } from './briefcase/PlanroomState';
-import { _PurchasesMain, SAVE_FAILED as PO_SAVE_FAILED } from './purchases/PurchasesMainState';
+import { _PurchasesMain, PAYMENT_TYPES_FAILED, SAVE_FAILED as PO_SAVE_FAILED } from './purchases/PurchasesMainState';
 import { DAY_FAILED_MESSAGE, DailyLog_SelectionState, MONTH_FAILED_MESSAGE, rowForDay } from './daily_log/hub/DailyLog_SelectionState';
 import { SAVE_FAILED_MESSAGE as TIME_ENTRY_FAILED, SingleTimeEntryDialogState } from './timecard/SingleTimeEntryDialogState';
 import { TimeCardReportTypePendingState } from './timecard/TimeCardReportTypePendingState';
 import { REPORT_FAILED_MESSAGE } from './timecard/WeeklyReportState';
 import { ORDER_FAILED, PDF_FAILED } from './purchases/PurchasesListState';
-import { DOWNLOAD_FAILED_MESSAGE, EDIT_FAILED_MESSAGE, VIEW_FAILED_MESSAGE } from './rfi/RfiListState';
+import { DETAILS_FAILED_MESSAGE, DOWNLOAD_FAILED_MESSAGE, EDIT_FAILED_MESSAGE, VIEW_FAILED_MESSAGE } from './rfi/RfiListState';
 import { ProjectInfoState, INFO_FAILED_MESSAGE } from './projects/ProjectInfoState';
 import { LOAD_FAILED_MESSAGE as PROJECTS_LIST_FAILED, ProjectListState } from './projects/ProjectListState';
+import { LIST_TOO_LARGE_MESSAGE } from './app/request';
+import { MAX_TEXT_REPLY_BYTES } from './platform/http';
+import { _BriefcaseDisplayPayApps } from './briefcase/BriefcaseDisplayPayAppsState';
+import { TimecardEditState } from './timecard/TimecardEditState';
+import { TimecardLandingPageState } from './timecard/TimecardLandingPageState';
+import { TimeCardReportTypeOneState } from './timecard/TimeCardReportTypeOneState';
+import { _PurchasesCostCodes, COST_CODES_FAILED as PO_COST_CODES_FAILED } from './purchases/PurchasesCostCodesState';
 
 /** What the user meets when the reply goes wrong. */
 type Outcome =
@@ -874,4 +881,163 @@ describe.each(ROWS.filter((r) => r.run).map((r) => [`${r.call} (${r.route})`, r]
 it('the punch-list rows work on items the demo data holds', () => {
   expect(findItems('10452', '88118')).toHaveLength(1);
   expect(findItems('10452', '88101')).toHaveLength(1);
+});
+
+// ---------------------------------------------------------------- lists over the size limit
+
+/**
+ * The list loads, by their rows' calls: a reply over the size limit, refused unread, says the list
+ * is too large instead of the connection text the row's other failures show.
+ */
+const LIST_LOADS = [
+  'help-desk companies',
+  'help-desk users',
+  'project list',
+  'projects of the time-entry dialogs',
+  'briefcase lists',
+  'plan room',
+  'cost codes of the time-entry dialogs',
+  'weekly time reports',
+  'punch list',
+  'subcontractors of a new punch item',
+  'RFI list',
+  'RFI Submit To',
+  'RFI specifications',
+  'RFI drawings',
+  'an RFI for editing',
+  "an RFI's document",
+  'purchase orders, cost codes, payment types and PO numbers',
+  'vendor search of a purchase order',
+  'contacts by name',
+  'contacts by company',
+  'contacts by trade',
+  "a company's contacts",
+  "a trade's companies",
+  "a project's contacts",
+];
+
+/** Resolves once an alert with a message is on the stack (for the loads that wait on their alert). */
+const untilAlert = (navigator: Navigator) => waitUntil(() => navigator.routes.some((r) => r.kind === 'dialog' && 'message' in (r.element as { props: object }).props));
+
+/** List loads whose other failures other files meet, driven here for their size limit only. */
+const MORE_LIST_LOADS: Row[] = [
+  {
+    route: 'POST /mobile/api/rfiview/',
+    call: "an RFI's answer details",
+    action: "RFI list: a row's respond",
+    outcome: { message: DETAILS_FAILED_MESSAGE },
+    busy: true,
+    run: async (h) => {
+      const state = new RfiListState(h.context);
+      await state.getRfiList();
+      h.arm();
+      return { done: state.pressedRespond(0).then(() => waitUntil(() => !state.isLoading)), busy: () => state.isLoading };
+    },
+  },
+  {
+    route: 'POST /mobile/api/rfisubmitto/',
+    call: 'RFI copy-to contacts',
+    action: 'RFI form: Copy To',
+    outcome: { message: 'Failed to get copy to contacts. Check your internet connection and try again later.' },
+    busy: true,
+    run: async (h) => {
+      const state = new CreateRFIState(h.context, [], null, '12');
+      state.loadExistingRfi();
+      h.arm();
+      return { done: state._API_Call_GetCopyToMenu(), busy: () => state.isLoading };
+    },
+  },
+  {
+    route: 'POST /mobile/api/filingcabinet/index.cfm',
+    call: 'pay applications of the subcontractors',
+    action: 'project list (Pay Apps): a project, once the owners are listed',
+    outcome: { message: BRIEFCASE_FAILED },
+    busy: true,
+    run: async (h) => {
+      const state = new _BriefcaseDisplayPayApps(h.context);
+      h.arm();
+      return { done: state.getSubs(), busy: () => state.isLoading };
+    },
+  },
+  {
+    route: 'POST /mobile/api/timecardcodes/',
+    call: 'cost codes of a daily time card',
+    action: 'daily time card, an employee: Add',
+    outcome: { message: 'Failed to load cost codes. Check your internet connection and try again later.' },
+    busy: true,
+    run: async (h) => {
+      const employee = JSON_GetTimeCard.fromJson({ Payload: { Result: [{ employee: 'E', employee_id: 1, cost_code_entries: [] }] } }).payload!.result![0];
+      const state = new TimecardEditState(h.context, employee, '3', '7', '2024');
+      h.arm();
+      return { done: state.getCostCodes() };
+    },
+  },
+  {
+    route: 'POST /mobile/api/dailylogtimecardemps/',
+    call: 'employees of a daily time card',
+    action: 'daily time card: Add',
+    outcome: { message: 'Failed to load employees. Check your internet connection and try again later.' },
+    busy: true,
+    run: async (h) => {
+      const state = new TimecardLandingPageState(h.context, '7', '3', '2024', null);
+      h.arm();
+      return { done: state.getEmployeeList() };
+    },
+  },
+  {
+    route: 'POST /mobile/api/timecardreport/index.cfm',
+    call: 'time card report one',
+    action: 'Manage Time Cards: the first report',
+    outcome: { message: REPORT_FAILED_MESSAGE },
+    busy: true,
+    run: async (h) => {
+      const state = new TimeCardReportTypeOneState(h.context);
+      h.arm();
+      return { done: state.loadReportTypeOne() };
+    },
+  },
+  {
+    route: 'POST /mobile/api/expenses/index.cfm',
+    call: 'cost codes of a purchase order',
+    action: 'purchase order: Add Cost Codes',
+    outcome: { message: PO_COST_CODES_FAILED },
+    busy: true,
+    run: async (h) => {
+      const state = new _PurchasesCostCodes(h.context, []);
+      h.arm();
+      // Its alert is awaited before the picker closes.
+      void state.getCostCodes();
+      return { done: untilAlert(h.navigator) };
+    },
+  },
+  {
+    route: 'POST /mobile/api/expenses/index.cfm',
+    call: 'payment types of a purchase order',
+    action: 'purchase order: Paid Via',
+    outcome: { message: PAYMENT_TYPES_FAILED },
+    busy: true,
+    run: async (h) => {
+      const state = new _PurchasesMain(h.context, false, null, h.context);
+      h.arm();
+      return { done: state.pressedPaidViaButton(), busy: () => state.isLoading };
+    },
+  },
+];
+
+describe('a list whose reply is over the size limit', () => {
+  const TOO_LARGE: Fault = { kind: 'text', text: '[' + ' '.repeat(MAX_TEXT_REPLY_BYTES) + ']' };
+
+  it('names only calls of the table', () => {
+    expect(LIST_LOADS.filter((call) => !ROWS.some((row) => row.run && row.call === call))).toEqual([]);
+  });
+
+  it.each([...ROWS.filter((row) => LIST_LOADS.includes(row.call)), ...MORE_LIST_LOADS].map((row) => [row.call, row] as const))('%s says the list is too large', async (_call, row) => {
+    const started = await start(row, TOO_LARGE);
+    await untilDone(navigator, baseRoutes, started.done);
+    await new Promise((r) => setTimeout(r, 20));
+    const shown = alertsShown();
+    expect(shown).toContainEqual(expect.objectContaining({ title: 'Error', message: LIST_TOO_LARGE_MESSAGE }));
+    if ('message' in row.outcome) expect(shown.map((a) => a.message)).not.toContain(row.outcome.message);
+    if (started.busy) expect(started.busy()).toBe(false);
+  });
 });

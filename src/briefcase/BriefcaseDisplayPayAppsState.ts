@@ -83,7 +83,7 @@ export class _BriefcaseDisplayPayApps extends BriefcaseFrameState {
       void UserLogCommonTool.API_Call_SendUserLogError('Error filing cabinet type 12 ' + errorText(error));
       console.log('Error getting filing cabinet type 12 ' + errorText(error));
       // The owners' panels stay.
-      this.showLoadError();
+      this.showLoadError(error);
       return;
     }
     if (!this.mounted) return;

@@ -4,7 +4,7 @@
  * a document (a PDF is downloaded into the documents folder and shown in the PDF viewer, any other
  * link opens in the web viewer).
  */
-import { replyOf } from '../app/request';
+import { loadFailureText, replyOf } from '../app/request';
 import { ScreenState } from '../app/ScreenState';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { downloadDocument, isPdfLink } from '../common_tools/QuarnDownload';
@@ -81,7 +81,7 @@ export class BriefcaseFrameState extends ScreenState {
     } catch (error) {
       options.onError?.(error);
       console.log(options.errorPrint + errorText(error));
-      this.showLoadError(options.errorMessage);
+      this.showLoadError(error, options.errorMessage);
       return null;
     }
   }
@@ -96,10 +96,13 @@ export class BriefcaseFrameState extends ScreenState {
     if (this.mounted) this.setState(() => (this.isLoading = value));
   }
 
-  /** The load failed: the "Error" alert, whose "OK" closes only the alert; the list stays as it was. */
-  showLoadError(message = BRIEFCASE_FAILED): void {
+  /**
+   * The load failed (with `failure`, what it threw, when known): the "Error" alert, whose "OK" closes
+   * only the alert; the list stays as it was.
+   */
+  showLoadError(failure: unknown = null, message = BRIEFCASE_FAILED): void {
     this.setLoading(false);
-    if (this.mounted) void QuarnAlert.alertWithMessage('Error', message, this.context);
+    if (this.mounted) void QuarnAlert.alertWithMessage('Error', loadFailureText(failure, message), this.context);
   }
 
   /** Nothing to list: the "No Items" alert, whose "OK" also closes the screen. */

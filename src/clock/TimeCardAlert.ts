@@ -15,6 +15,7 @@ import type { RouteHandle, ScreenContext } from '../app/context';
 import { showDatePicker } from '../app/DatePicker';
 import { ScreenState } from '../app/ScreenState';
 import { SingleFlight } from '../app/SingleFlight';
+import { loadFailureText } from '../app/request';
 import { showTimePicker } from '../app/TimePicker';
 import { encodeJson } from '../json_data_classes/json';
 import { PrefsTimeCardObject, type Results_GetCostCode, type Results_GetProjectByStatus } from '../json_data_classes';
@@ -159,7 +160,7 @@ export async function chooseProject(context: ScreenContext): Promise<Results_Get
     await timeCardLists.getProjectsFromServer();
   } catch (error) {
     console.log('Project list failed: ' + String(error));
-    void QuarnAlert.alertWithMessage('Error', PROJECTS_FAILED_MESSAGE, context);
+    void QuarnAlert.alertWithMessage('Error', loadFailureText(error, PROJECTS_FAILED_MESSAGE), context);
     return null;
   }
   return showProjectChooser(context, timeCardLists.arrayAllProjectItems ?? []);
@@ -184,11 +185,13 @@ export async function chooseCostCode(context: ScreenContext, bidId: string, load
     await timeCardLists.getCostCodesFromServer(bidId, context);
     return null;
   }
+  let failure: unknown = null;
   const load = async (): Promise<boolean> => {
     try {
       return await timeCardLists.getCostCodesFromServer(bidId, context);
     } catch (error) {
       console.log('Cost code list failed: ' + String(error));
+      failure = error;
       return false;
     }
   };
@@ -196,7 +199,7 @@ export async function chooseCostCode(context: ScreenContext, bidId: string, load
   // A tap while a load is under way opens nothing of its own.
   if (loaded === undefined) return null;
   if (!loaded) {
-    void QuarnAlert.alertWithMessage('Error', COST_CODES_FAILED_MESSAGE, context);
+    void QuarnAlert.alertWithMessage('Error', loadFailureText(failure, COST_CODES_FAILED_MESSAGE), context);
     return null;
   }
   return showCostCodeChooser(context, timeCardLists.arrayCostCodeResultsFromServer);

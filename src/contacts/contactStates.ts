@@ -123,7 +123,7 @@ export abstract class ContactLoadState<R> extends ContactScreenState {
       console.log(errorPrint + String(failureOf(outcome)));
       if (!this.mounted) return;
       this.setState(() => (this.isLoading = false));
-      void QuarnAlert.alertWithMessage('Error', failMessage, this.context);
+      void QuarnAlert.alertWithMessage('Error', loadFailureText(outcome, failMessage), this.context);
       return;
     }
     if (!this.mounted) return;

@@ -2,7 +2,7 @@
  * The add-item form's state: its fields, photos and the save of the new item.
  */
 import { save } from 'ionicons/icons';
-import { failureOf } from '../app/request';
+import { failureOf, loadFailureText, type Outcome } from '../app/request';
 import { changedFields, LookUpError, LostReplyGuard, SAVED_EARLIER_TITLE, savedEarlierMessage } from '../app/unknownOutcome';
 import type { ScreenContext } from '../app/context';
 import { showDatePicker } from '../app/DatePicker';
@@ -129,16 +129,16 @@ export class _PunchlistAdd extends ScreenState {
   // -------------------------------------------------------------------------------------------
   // Pickers.
 
-  /** Loads the subcontractors; false when the request or its reply failed (the list stays). */
-  async _API_Call_GetPunchListSubcontractor(): Promise<boolean> {
+  /** Loads the subcontractors; gives how the load ended (a failed one leaves the list as it was). */
+  async _API_Call_GetPunchListSubcontractor(): Promise<Outcome<Results_GetPunchListSubcontractor[]>> {
     const outcome = await loadSubcontractors();
     if (outcome.kind !== 'saved') {
       console.log('Error get punchlist subcontractors: ' + String(failureOf(outcome)));
-      return false;
+      return outcome;
     }
     console.log('Payload Record Count ' + String(outcome.reply.length));
     this.subcontractors = outcome.reply;
-    return true;
+    return outcome;
   }
 
   /**
@@ -149,8 +149,8 @@ export class _PunchlistAdd extends ScreenState {
     if (this.locked) return;
     const loaded = await this.subcontractorLoad.run(() => this._API_Call_GetPunchListSubcontractor());
     if (loaded === undefined || !this.mounted) return;
-    if (!loaded) {
-      void QuarnAlert.alertWithWarning('Error', SUBCONTRACTORS_FAILED_MESSAGE, this.context);
+    if (loaded.kind !== 'saved') {
+      void QuarnAlert.alertWithWarning('Error', loadFailureText(loaded, SUBCONTRACTORS_FAILED_MESSAGE), this.context);
       return;
     }
     const picked = await open();

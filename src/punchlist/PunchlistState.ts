@@ -4,6 +4,7 @@
  */
 import { mail } from 'ionicons/icons';
 import type { ScreenContext } from '../app/context';
+import { loadFailureText, type Outcome } from '../app/request';
 import { ScreenState } from '../app/ScreenState';
 import { SingleFlight } from '../app/SingleFlight';
 import { ImportConstants } from '../common_tools/ImportConstants';
@@ -100,7 +101,7 @@ export class PunchlistState extends ScreenState {
         void UserLogCommonTool.API_Call_SendUserLogError('Error ' + String(outcome.error));
         console.log('Error get punchlist: ' + String(outcome.error));
       }
-      if (seq === this.loadSeq) this.firstLoadFailed();
+      if (seq === this.loadSeq) this.firstLoadFailed(outcome);
       return null;
     }
     const groups = outcome.reply;
@@ -113,10 +114,10 @@ export class PunchlistState extends ScreenState {
   }
 
   /** The first load failed: the page shows its bars and empty tabs with the alert. A failed refresh keeps the lists. */
-  private firstLoadFailed(): void {
+  private firstLoadFailed(failure: Outcome<unknown>): void {
     if (this.loaded || !this.mounted) return;
     this.setState(() => (this.loaded = true));
-    void QuarnAlert.alertWithWarning(LOAD_FAILED_TITLE, LOAD_FAILED_MESSAGE, this.context);
+    void QuarnAlert.alertWithWarning(LOAD_FAILED_TITLE, loadFailureText(failure, LOAD_FAILED_MESSAGE), this.context);
   }
 
   loadChildWidgets(): void {

@@ -1,7 +1,7 @@
 /**
  * The cost-code picker's state: the project's codes as check rows.
  */
-import { replyOf } from '../app/request';
+import { loadFailureText, replyOf } from '../app/request';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
@@ -57,7 +57,7 @@ export class _PurchasesCostCodes extends ScreenState {
       console.log('Error getting cost codes: ' + String(error));
       if (!this.mounted) return;
       this.setState(() => (this.isLoading = false));
-      await QuarnAlert.alertWithMessage('Error', COST_CODES_FAILED, this.context);
+      await QuarnAlert.alertWithMessage('Error', loadFailureText(error, COST_CODES_FAILED), this.context);
       if (this.mounted) this.context.navigator.pop();
       return;
     }

@@ -3,7 +3,7 @@
  */
 import { monthDayYear } from '../app/dateTexts';
 import { save as saveIcon } from 'ionicons/icons';
-import { replyOf } from '../app/request';
+import { loadFailureText, replyOf } from '../app/request';
 import type { ScreenContext } from '../app/context';
 import { showDatePicker } from '../app/DatePicker';
 import { ScreenState } from '../app/ScreenState';
@@ -185,7 +185,7 @@ export class _PurchasesMain extends ScreenState {
         this.paymentMethods = [];
         this.isLoading = false;
       });
-      void QuarnAlert.alertWithMessage('Error', PAYMENT_TYPES_FAILED, this.context);
+      void QuarnAlert.alertWithMessage('Error', loadFailureText(error, PAYMENT_TYPES_FAILED), this.context);
       return;
     }
     if (!this.mounted) return;

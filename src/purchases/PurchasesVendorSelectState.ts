@@ -1,7 +1,7 @@
 /**
  * The vendor picker's state: a company search handing back the company tapped.
  */
-import { replyOf } from '../app/request';
+import { loadFailureText, replyOf } from '../app/request';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
@@ -83,23 +83,23 @@ export class _PurchasesVendorSelect extends ScreenState {
     }
     await this.ready;
     let rows: Results_GetCompanyByName[];
-    let failed = false;
+    let failed: { error: unknown } | null = null;
     try {
       rows = replyOf(await searchVendors(text, this.gcLoginId));
     } catch (error) {
       void UserLogCommonTool.API_Call_SendUserLogError('Error getting company by name ' + String(error));
       rows = [];
-      failed = true;
+      failed = { error };
     }
     if (!this.mounted || search !== this.searches) return;
     this.setState(() => (this.searchResults = [...rows]));
-    if (failed) this.searchFailed();
+    if (failed) this.searchFailed(failed.error);
   }
 
-  private searchFailed(): void {
+  private searchFailed(failure: unknown): void {
     if (this.failureShown) return;
     this.failureShown = true;
-    void QuarnAlert.alertWithMessage('Error', VENDOR_SEARCH_FAILED, this.context).finally(() => (this.failureShown = false));
+    void QuarnAlert.alertWithMessage('Error', loadFailureText(failure, VENDOR_SEARCH_FAILED), this.context).finally(() => (this.failureShown = false));
   }
 
   /** A tap on a company: picked, its name in the field, the rows emptied, the keyboard closed. */

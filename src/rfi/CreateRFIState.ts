@@ -3,7 +3,7 @@
  * upload after a save is handed to `uploadPhotos`.
  */
 import { decodeReply } from '../app/api';
-import { guardedRequest, session as readSession, replyOf, request } from '../app/request';
+import { guardedRequest, loadFailureText, session as readSession, replyOf, request } from '../app/request';
 import { LostReplyGuard, type GuardedOutcome } from '../app/unknownOutcome';
 import type { ScreenContext } from '../app/context';
 import { showDatePicker } from '../app/DatePicker';
@@ -233,7 +233,7 @@ export class CreateRFIState extends ScreenState {
       console.log(road.printed + String(error));
       this.isLoading = false;
       this.setState();
-      void QuarnAlert.alertWithMessage('Error', road.alert, this.context);
+      void QuarnAlert.alertWithMessage('Error', loadFailureText(error, road.alert), this.context);
       return null;
     }
   }

@@ -126,7 +126,7 @@ export class RfiListState extends ScreenState {
       payload = replyOf(await loadRfiDetails(String(row.rfiId)));
     } catch (error) {
       if (!this.mounted) return;
-      void QuarnAlert.alertWithWarning('Error', EDIT_FAILED_MESSAGE, this.context);
+      void QuarnAlert.alertWithWarning('Error', loadFailureText(error, EDIT_FAILED_MESSAGE), this.context);
       console.log('Error getting edit RFI: ' + String(error));
       this.setState(() => (this.isLoading = false));
       return;
@@ -182,7 +182,7 @@ export class RfiListState extends ScreenState {
     } catch (error) {
       if (!this.mounted) return;
       console.log('Error viewing rfi: ' + String(error));
-      void QuarnAlert.alertWithWarning('Error', VIEW_FAILED_MESSAGE, this.context);
+      void QuarnAlert.alertWithWarning('Error', loadFailureText(error, VIEW_FAILED_MESSAGE), this.context);
       this.setState(() => (this.isLoading = false));
       return;
     }
@@ -231,7 +231,7 @@ export class RfiListState extends ScreenState {
     } catch (error) {
       if (!this.mounted) return;
       console.log('Error responding to rfi: ' + String(error));
-      void QuarnAlert.alertWithWarning('Error', DETAILS_FAILED_MESSAGE, this.context);
+      void QuarnAlert.alertWithWarning('Error', loadFailureText(error, DETAILS_FAILED_MESSAGE), this.context);
       this.setState(() => (this.isLoading = false));
       return;
     }

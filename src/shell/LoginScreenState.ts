@@ -1,7 +1,7 @@
 /**
  * The sign-in screen's state: the sign-in, the help-desk sign-in, the password reset and the online test.
  */
-import { replyOf } from '../app/request';
+import { loadFailureText, replyOf } from '../app/request';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { Settings } from '../platform/settings';
@@ -251,7 +251,7 @@ export class LoginScreenState extends ScreenState {
       await this._API_Call_MasterClientLogins(token);
     } catch (error) {
       this.endHelpDeskRoad('the companies could not be read: ' + String(error));
-      if (this.mounted) void QuarnAlert.alertWithWarning('Error', COMPANIES_FAILED_MESSAGE, this.context);
+      if (this.mounted) void QuarnAlert.alertWithWarning('Error', loadFailureText(error, COMPANIES_FAILED_MESSAGE), this.context);
       return;
     }
     if (!this.mounted) return;
@@ -276,7 +276,7 @@ export class LoginScreenState extends ScreenState {
       await this._API_Call_MasterLogin(gcClientId);
     } catch (error) {
       this.endHelpDeskRoad('the users could not be read: ' + String(error));
-      if (this.mounted) void QuarnAlert.alertWithWarning('Error', USERS_FAILED_MESSAGE, this.context);
+      if (this.mounted) void QuarnAlert.alertWithWarning('Error', loadFailureText(error, USERS_FAILED_MESSAGE), this.context);
       return;
     }
     if (!this.mounted) return;

@@ -1,5 +1,5 @@
 /** Report Type One: the time report of type "1" for its one fixed day, by project and employee. */
-import { replyOf } from '../app/request';
+import { loadFailureText, replyOf } from '../app/request';
 import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
@@ -29,7 +29,7 @@ export class TimeCardReportTypeOneState extends ScreenState {
       if (this.mounted) this.setState(() => (this.report = report));
     } catch (error) {
       console.log('Error time card cost code ' + String(error));
-      if (this.mounted) void QuarnAlert.alertWithMessage('Error', REPORT_FAILED_MESSAGE, this.context);
+      if (this.mounted) void QuarnAlert.alertWithMessage('Error', loadFailureText(error, REPORT_FAILED_MESSAGE), this.context);
     }
     if (this.mounted) this.setState(() => (this.loaded = true));
   }

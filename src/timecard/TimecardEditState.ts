@@ -2,7 +2,7 @@
  * The cost-code lines of one employee on the daily time card. The screen works on copies of the
  * lines: Done hands them back, the system back leaves the card's lines as they were.
  */
-import { replyOf } from '../app/request';
+import { loadFailureText, replyOf } from '../app/request';
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
 import { showChecklist } from '../common_tools/ChecklistDialog';
@@ -77,7 +77,7 @@ export class TimecardEditState extends ScreenState {
     } catch (error) {
       console.log('Error time card cost code ' + String(error));
       this.setBusy(false);
-      void QuarnAlert.alertWithMessage('Error', 'Failed to load cost codes. Check your internet connection and try again later.', this.context);
+      void QuarnAlert.alertWithMessage('Error', loadFailureText(error, 'Failed to load cost codes. Check your internet connection and try again later.'), this.context);
       return;
     }
     if (!this.mounted) return;

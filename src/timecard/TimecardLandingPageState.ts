@@ -3,7 +3,7 @@
  * (edited in `TimecardEdit`) and one Save of the whole card.
  */
 import type { ScreenContext } from '../app/context';
-import { replyOf } from '../app/request';
+import { loadFailureText, replyOf } from '../app/request';
 import { ScreenState } from '../app/ScreenState';
 import { showChecklist } from '../common_tools/ChecklistDialog';
 import { ImportConstants } from '../common_tools/ImportConstants';
@@ -77,7 +77,7 @@ export class TimecardLandingPageState extends ScreenState {
     } catch (error) {
       console.log('Error daily log employees ' + String(error));
       this.setBusy(false);
-      void QuarnAlert.alertWithMessage('Error', 'Failed to load employees. Check your internet connection and try again later.', this.context);
+      void QuarnAlert.alertWithMessage('Error', loadFailureText(error, 'Failed to load employees. Check your internet connection and try again later.'), this.context);
       return;
     }
     if (!this.mounted) return;
