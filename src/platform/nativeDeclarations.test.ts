@@ -61,7 +61,7 @@ const DECLARATIONS: Record<string, Needs> = {
   'trackingConsent.ts': { android: [], ios: ['NSUserTrackingUsageDescription'] },
 };
 
-const SUPPORT_FILES = new Set(['index.ts', 'fakes.ts', 'web.ts', 'phone.ts', 'settings.ts']);
+const SUPPORT_FILES = new Set(['index.ts', 'fakes.ts', 'web.ts', 'phone.ts', 'testBuild.ts', 'settings.ts', 'loadOnFirstUse.ts', 'serviceKeys.ts']);
 
 const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
 const plist = readFileSync('ios/App/App/Info.plist', 'utf8');
