@@ -9,7 +9,7 @@
 type Method = (...args: never[]) => Promise<unknown>;
 
 /** One `true` per method of the service; a method that does not give a promise has type `never`. */
-export type AsyncMethods<T> = { [K in keyof T]-?: T[K] extends Method ? true : never };
+type AsyncMethods<T> = { [K in keyof T]-?: T[K] extends Method ? true : never };
 
 export function loadOnFirstUse<T extends object>(load: () => Promise<T>, methods: AsyncMethods<T>): T {
   let loading: Promise<T> | null = null;
