@@ -15,6 +15,64 @@ test.describe('sign-in screen', () => {
     await expect(password).toHaveAttribute('type', 'text');
   });
 
+  test('the eye is drawn by the screen itself, a 22 px picture in the button, crossed out while the password shows', async ({ page }) => {
+    await openApp(page);
+    const eye = page.getByRole('button', { name: 'Show password' });
+    const picture = eye.locator('svg');
+    await expect(picture).toHaveAttribute('aria-hidden', 'true');
+    // Until the first touch or key the icon element is not even defined.
+    expect(await page.evaluate(() => customElements.get('ion-icon'))).toBeUndefined();
+    expect(await picture.boundingBox()).toMatchObject({ width: 22, height: 22 });
+    await expect(picture).toHaveCSS('fill', 'rgb(47, 130, 237)');
+    await expect(picture.locator('mask')).toHaveCount(0);
+    await eye.click();
+    const hide = page.getByRole('button', { name: 'Hide password' });
+    await expect(hide.locator('svg mask')).toHaveCount(1);
+    await hide.click();
+    await expect(page.getByPlaceholder('Password')).toHaveAttribute('type', 'password');
+  });
+
+  test('taps are answered while the background wiring is on its way; it wires once its code is in', async ({ page, standIn }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/BackgroundWiring-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const port = () => page.evaluate(() => (window as unknown as { __quarn: { services: { ports: { lookup(n: string): unknown } } } }).__quarn.services.ports.lookup('geofencing_send_port') !== null);
+    await seedPreferences(page, { sawTutorial: '1' });
+    await openApp(page);
+    await page.getByRole('button', { name: 'Show password' }).click();
+    await expect(page.getByPlaceholder('Password')).toHaveAttribute('type', 'text');
+    await submitSignIn(page, 'super@demo.test');
+    await expect(page.getByText('Welcome')).toBeVisible();
+    expect(await standIn.requests(LOGIN)).toHaveLength(1);
+    expect(await port()).toBe(false);
+    release();
+    await expect.poll(port).toBe(true);
+    // A region's entry reaches the wiring, which asks over the page on top.
+    await page.evaluate(() =>
+      (window as unknown as { __quarn: { services: { ports: { send(n: string, m: unknown): boolean } } } }).__quarn.services.ports.send('geofencing_send_port', { ids: ['Site A'], event: 'GeofenceEvent.enter' }),
+    );
+    await expect(page.getByRole('dialog', { name: 'Clock In?' })).toContainText('Entered  Site A.');
+  });
+
+  test('wiring code that could not be fetched is fetched again at the next touch', async ({ page }) => {
+    let refuse = true;
+    let asked = 0;
+    await page.route(/\/assets\/BackgroundWiring-[\w-]+\.js$/, (route) => {
+      asked += 1;
+      return refuse ? route.abort('internetdisconnected') : route.continue();
+    });
+    const port = () => page.evaluate(() => (window as unknown as { __quarn: { services: { ports: { lookup(n: string): unknown } } } }).__quarn.services.ports.lookup('geofencing_send_port') !== null);
+    await openApp(page);
+    await expect.poll(() => asked).toBe(1);
+    expect(await port()).toBe(false);
+    refuse = false;
+    await page.getByPlaceholder('Email').click();
+    await expect.poll(port).toBe(true);
+  });
+
   test('both fields empty: only the e-mail alert, and no sign-in request', async ({ page, standIn }) => {
     await openApp(page);
     await page.getByRole('button', { name: 'Login' }).click();

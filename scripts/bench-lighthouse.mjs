@@ -1,14 +1,15 @@
 // Lighthouse (mobile preset) on the sign-in screen of a built app, served by `vite preview`.
-// Usage: node scripts/bench-lighthouse.mjs <outDir> <port> [runs]; prints one "RESULT {...}" line
-// with the median of each score and metric over the runs, and the scripts the page fetched as it
-// loaded (before any tap: Lighthouse does not touch the page).
+// Usage: node scripts/bench-lighthouse.mjs <outDir> <port> [runs] [blocked]; prints one "RESULT {...}"
+// line with the median of each score and metric over the runs, and the scripts the page fetched as
+// it loaded (before any tap: Lighthouse does not touch the page). `blocked`, URL patterns with "*"
+// wildcards joined by ",", are requests the page never gets an answer to (and are not listed).
 import { spawn } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-const [outDir, port, runsText = '3'] = process.argv.slice(2);
+const [outDir, port, runsText = '3', blocked] = process.argv.slice(2);
 const runs = Number(runsText);
 
 function findChromium() {
@@ -48,10 +49,10 @@ try {
   const reports = [];
   const scripts = new Set();
   for (let i = 0; i < runs; i++) {
-    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error' });
+    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', blockedUrlPatterns: blocked ? blocked.split(',') : [] });
     const { categories, audits } = result.lhr;
     for (const request of audits['network-requests'].details?.items ?? []) {
-      if (request.resourceType === 'Script') scripts.add(new URL(request.url).pathname.replace(/^\//, ''));
+      if (request.resourceType === 'Script' && request.statusCode >= 200 && request.statusCode < 400) scripts.add(new URL(request.url).pathname.replace(/^\//, ''));
     }
     const score = (key) => Math.round((categories[key].score ?? 0) * 100);
     reports.push({

@@ -173,23 +173,35 @@ const sections = [
     },
   },
   {
-    name: 'Initial JavaScript of the sign-in screen: the entry, what it imports and every chunk fetched before the first tap (budget: 111 KB gzipped)',
+    name: 'Initial JavaScript of the sign-in screen: the entry, what it imports and every chunk fetched before the first tap but the background wiring, which the screen does not wait for (budget: 100 KB gzipped)',
     run() {
       run('npx', ['vite', 'build', '--manifest', '--outDir', benchDist, '--emptyOutDir']);
       const manifest = JSON.parse(readFileSync(join(benchDist, '.vite', 'manifest.json'), 'utf8'));
+      if (!manifest['src/shell/BackgroundWiring.tsx']) throw new Error('the background wiring has no chunk of its own');
       // The entry and everything it imports statically is loaded before the first screen shows...
-      const files = new Set([...staticClosure(manifest, 'index.html')].map((key) => manifest[key].file));
-      // ...and so is every chunk the start-up fetches by itself, before anyone touches the page.
-      const [{ scripts }] = results(run('node', ['scripts/bench-lighthouse.mjs', benchDist, appPort, '1']));
-      for (const file of scripts) files.add(file);
-      let total = 0;
-      for (const file of [...files].sort()) {
-        const size = gzipSync(readFileSync(join(benchDist, file))).length;
-        console.log(`  ${file}: ${(size / 1024).toFixed(1)} KB gzipped`);
-        total += size;
-      }
-      const kb = figure(total / 1024, 1);
-      return `${kb.text} KB gzipped (budget 111 KB) ${fixedWithin(kb.value <= 111, 'initial JavaScript')}`;
+      const entry = staticClosure(manifest, 'index.html');
+      const files = new Set([...entry].map((key) => manifest[key].file));
+      // ...and so is every chunk the start-up fetches by itself, before anyone touches the page. The
+      // background wiring is fetched as the screen opens, with the services it starts, and the screen
+      // answers taps without it: what the start-up fetches while the wiring's chunks never arrive is
+      // what it waits for.
+      const wiring = [...staticClosure(manifest, 'src/shell/BackgroundWiring.tsx')].filter((key) => !entry.has(key)).map((key) => `*/${manifest[key].file}`);
+      const waited = results(run('node', ['scripts/bench-lighthouse.mjs', benchDist, appPort, '1', wiring.join(',')]))[0].scripts;
+      const fetched = results(run('node', ['scripts/bench-lighthouse.mjs', benchDist, appPort, '1']))[0].scripts;
+      for (const file of waited) files.add(file);
+      const size = (file) => gzipSync(readFileSync(join(benchDist, file))).length;
+      const list = (chosen) => {
+        let total = 0;
+        for (const file of [...chosen].sort()) {
+          console.log(`  ${file}: ${(size(file) / 1024).toFixed(1)} KB gzipped`);
+          total += size(file);
+        }
+        return figure(total / 1024, 1);
+      };
+      const kb = list(files);
+      console.log('  not waited for (the background wiring and the services it starts, fetched as the screen opens):');
+      const later = list(fetched.filter((file) => !files.has(file)));
+      return `${kb.text} KB gzipped (budget 100 KB) ${fixedWithin(kb.value <= 100, 'initial JavaScript')}; the background wiring ${later.text} KB more, not waited for`;
     },
   },
   {

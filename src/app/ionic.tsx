@@ -2,7 +2,6 @@
  * The few Ionic pieces the app uses (the icon, the progress circle, the ripple), each as its own
  * custom element, so none of Ionic's other components ship with the app.
  */
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { useEffect, type AriaAttributes, type CSSProperties } from 'react';
 import { onFirstInput } from './firstInput';
 
@@ -28,20 +27,22 @@ let ionicConfig: { mode: 'md' | 'ios' } = { mode: 'md' };
 let ionicElements: Promise<void> | null = null;
 
 /**
- * The progress circle and the ripple, with Ionic's own runtime: they come in with the user's first
- * touch or key, or when a screen first shows one, so the sign-in screen answers before they are in.
- * Elements already on the page are upgraded when they are defined.
+ * The icon, the progress circle and the ripple, with their runtimes: they come in with the user's
+ * first touch or key, or when a screen first shows one, so the sign-in screen answers before they
+ * are in. Elements already on the page are upgraded when they are defined.
  */
 export function loadIonicElements(): Promise<void> {
   ionicElements ??= Promise.all([
     import('@ionic/core/components'),
     import('@ionic/core/components/ion-spinner.js'),
     import('@ionic/core/components/ion-ripple-effect.js'),
+    import('ionicons/components/ion-icon.js'),
   ]).then(
-    ([core, spinner, ripple]) => {
+    ([core, spinner, ripple, icon]) => {
       core.initialize({ ...ionicConfig });
       spinner.defineCustomElement();
       ripple.defineCustomElement();
+      icon.defineCustomElement();
     },
     () => {
       // Offline in the browser: the next use tries again.
@@ -56,7 +57,6 @@ export function setupIonic(config: { mode: 'md' | 'ios' }): void {
   // The custom-element build needs no hydration step: nothing waits hidden for it.
   document.documentElement.classList.add('ion-ce');
   ionicConfig = config;
-  defineIcon();
   onFirstInput(() => void loadIonicElements());
 }
 
@@ -66,6 +66,7 @@ export function setupIonic(config: { mode: 'md' | 'ios' }): void {
  * "true": React writes a boolean on a custom element as an empty attribute, which hides nothing.
  */
 export function IonIcon({ icon, 'aria-hidden': _hidden, ...rest }: ElementProps & { icon?: string }) {
+  useEffect(() => void loadIonicElements(), []);
   const named = rest['aria-label'] !== undefined || rest['aria-labelledby'] !== undefined;
   return <ion-icon icon={icon} {...rest} aria-hidden={named ? undefined : 'true'} />;
 }

@@ -9,8 +9,7 @@
  * at the call.
  */
 import { services } from '../platform';
-import { GEOFENCE_REGIONS_KEY } from '../platform/geofences';
-import { WEEKLY_NOTIFICATIONS_KEY } from '../platform/notifications';
+import { GEOFENCE_REGIONS_KEY, WEEKLY_NOTIFICATIONS_KEY } from '../platform/serviceKeys';
 
 export type PreferenceKind = 'text' | 'boolean' | 'text list';
 /** `device`: one value on the device; `user`: one value per signed-in user. */

@@ -4,7 +4,7 @@ import type { ScreenContext } from '../app/context';
 import type { Navigator } from '../app/navigator';
 import type { FakePlatform } from '../platform/fakes';
 import { setUpScreen } from '../testing/screenSetUp';
-import { GEOFENCE_REGIONS_KEY } from '../platform/geofences';
+import { GEOFENCE_REGIONS_KEY } from '../platform/serviceKeys';
 import { addGeoFence, fenceName, radiusInMetres, removeAllRegions, removeRegion, setupBackgroundLocation } from '../common_tools/geofencing';
 import { addReminders, type ReminderSettings } from './weeklyReminders';
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GEOFENCE_REGIONS_KEY, WatchingGeofences, type GeofenceEvent, type GeofenceRegion } from './geofences';
+import { WatchingGeofences, type GeofenceEvent, type GeofenceRegion } from './geofences';
+import { GEOFENCE_REGIONS_KEY } from './serviceKeys';
 import { MemoryPreferencesBackend, PreferencesStore } from './preferences';
 import { FakePosition } from './position';
 

@@ -12,6 +12,7 @@
  */
 import type { PreferencesStore } from './preferences';
 import type { Position, PositionService } from './position';
+import { GEOFENCE_REGIONS_KEY } from './serviceKeys';
 
 export type GeofenceEvent = 'enter' | 'exit' | 'dwell';
 
@@ -52,8 +53,6 @@ export interface GeofenceService {
   registeredIds(): Promise<string[]>;
   remove(id: string): Promise<void>;
 }
-
-export const GEOFENCE_REGIONS_KEY = 'geofence_regions';
 
 /** Great-circle distance in metres. */
 export function distanceInMetres(a: Position, b: Position): number {

@@ -62,7 +62,7 @@ const DECLARATIONS: Record<string, Needs> = {
 };
 
 // Files of the ground that are no platform service: the registry, its fakes and set-ups, the build settings, the link builder.
-const SUPPORT_FILES = new Set(['index.ts', 'fakes.ts', 'web.ts', 'phone.ts', 'settings.ts', 'links.ts']);
+const SUPPORT_FILES = new Set(['index.ts', 'fakes.ts', 'web.ts', 'phone.ts', 'testBuild.ts', 'settings.ts', 'links.ts', 'loadOnFirstUse.ts', 'serviceKeys.ts']);
 
 const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
 const plist = readFileSync('ios/App/App/Info.plist', 'utf8');

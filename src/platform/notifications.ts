@@ -8,6 +8,7 @@
  */
 import { Capacitor } from '@capacitor/core';
 import type { PreferencesStore } from './preferences';
+import { WEEKLY_NOTIFICATIONS_KEY } from './serviceKeys';
 
 export interface NotificationChannel {
   id: string;
@@ -121,8 +122,6 @@ export class DeviceNotifications implements NotificationService {
     await plugin.removeDeliveredNotifications({ notifications: ids.map((id) => ({ id, title: '', body: '' })) }).catch(() => undefined);
   }
 }
-
-export const WEEKLY_NOTIFICATIONS_KEY = 'weekly_notifications';
 
 export class BrowserNotifications implements NotificationService {
   private handlers: NotificationHandlers | null = null;

@@ -6,27 +6,28 @@ import { RecordingAnalytics } from './analytics';
 import { LocationPermissionRequest } from './appSettings';
 import { WatchingBackgroundLocation } from './backgroundLocation';
 import { FetchOnlineTest, type DeviceInfo, type DeviceKind } from './device';
-import { createFiles } from './files';
-import { WatchingGeofences } from './geofences';
+import type { FilesService } from './files';
+import type { GeofenceService } from './geofences';
 import { FetchHttp } from './http';
-import { createImageCache } from './imageCache';
-import { BrowserImageConverter } from './imageConverter';
-import { createImagePicker } from './imagePicker';
+import type { ImageCache } from './imageCache';
+import type { ImageConverter } from './imageConverter';
+import type { ImagePicker } from './imagePicker';
 import { CapacitorInAppBrowser } from './inAppBrowser';
-import { RecordingMapsLauncher, SystemMapsLauncher } from './maps';
+import { loadOnFirstUse } from './loadOnFirstUse';
+import { SystemMapsLauncher } from './maps';
 import type { Platform } from './index';
-import { ControllableLifecycle, createLifecycle } from './lifecycle';
-import { createNotifications, RecordingNotifications } from './notifications';
+import { createLifecycle } from './lifecycle';
+import type { NotificationService } from './notifications';
 import { MarkupEditorChannel } from './pdfEditor';
-import { DeviceOrientation, RecordingOrientation } from './orientation';
+import { DeviceOrientation } from './orientation';
 import { DevicePermissions } from './permissions';
 import { PortRegistry } from './ports';
 import { createPosition } from './position';
 import { PreferencesStore, type PreferencesBackend } from './preferences';
 import { WebCryptoSecureStore } from './secureStore';
-import { createShare, RecordingShare } from './share';
-import { createTrackingConsent } from './trackingConsent';
-import { createUrlLauncher, RecordingUrlLauncher } from './urlLauncher';
+import { createShare } from './share';
+import type { TrackingConsent } from './trackingConsent';
+import { createUrlLauncher } from './urlLauncher';
 
 const capacitorPreferences: PreferencesBackend = {
   async loadAll() {
@@ -71,10 +72,46 @@ class CapacitorDeviceInfo implements DeviceInfo {
   }
 }
 
+/**
+ * The services the sign-in screen never waits for (the files, the photo services and the image
+ * cache; the notifications, geofences and tracking consent its background wiring starts) are
+ * fetched at their first call.
+ */
+function servicesOnFirstUse(preferences: PreferencesStore, position: Platform['position'], http: FetchHttp) {
+  const files = loadOnFirstUse<FilesService>(() => import('./files').then((m) => m.createFiles()), {
+    documentsFolder: true,
+    temporaryFolder: true,
+    write: true,
+    read: true,
+    exists: true,
+    rename: true,
+    remove: true,
+  });
+  return {
+    files,
+    imagePicker: loadOnFirstUse<ImagePicker>(() => import('./imagePicker').then((m) => m.createImagePicker(files)), { takePhoto: true, pickPhoto: true, pickPhotos: true }),
+    imageConverter: loadOnFirstUse<ImageConverter>(() => import('./imageConverter').then((m) => new m.BrowserImageConverter()), { heicToJpeg: true, toJpeg: true, resize: true }),
+    imageCache: loadOnFirstUse<ImageCache>(() => import('./imageCache').then((m) => m.createImageCache(files, http)), { get: true }),
+    geofences: loadOnFirstUse<GeofenceService>(() => import('./geofences').then((m) => new m.WatchingGeofences(position, preferences)), {
+      initialize: true,
+      register: true,
+      registeredIds: true,
+      remove: true,
+    }),
+    notifications: loadOnFirstUse<NotificationService>(() => import('./notifications').then((m) => m.createNotifications(preferences)), {
+      initialize: true,
+      createChannel: true,
+      show: true,
+      scheduleWeekly: true,
+      cancel: true,
+    }),
+    trackingConsent: loadOnFirstUse<TrackingConsent>(() => import('./trackingConsent').then((m) => m.createTrackingConsent()), { status: true, request: true }),
+  };
+}
+
 export function createWebPlatform(): Platform {
   const preferences = new PreferencesStore(capacitorPreferences);
   const position = createPosition();
-  const files = createFiles();
   const http = new FetchHttp();
   return {
     preferences,
@@ -84,34 +121,28 @@ export function createWebPlatform(): Platform {
     onlineTest: new FetchOnlineTest(Settings.onlineTestUrl),
     analytics: new RecordingAnalytics(),
     ports: new PortRegistry(),
-    files,
-    // Test builds keep the share, maps and link requests instead of leaving the app, so the end-to-end
-    // tests can check what reached the platform.
-    share: Settings.exposeForTests ? new RecordingShare() : createShare(),
-    maps: Settings.exposeForTests ? new RecordingMapsLauncher() : new SystemMapsLauncher(),
+    share: createShare(),
+    maps: new SystemMapsLauncher(),
     inAppBrowser: new CapacitorInAppBrowser(),
     position,
-    geofences: new WatchingGeofences(position, preferences),
     backgroundLocation: new WatchingBackgroundLocation(position),
-    // Test builds keep the notifications (a test taps them) and let a test set the lifecycle state.
-    notifications: Settings.exposeForTests ? new RecordingNotifications() : createNotifications(preferences),
-    trackingConsent: createTrackingConsent(),
-    lifecycle: Settings.exposeForTests ? new ControllableLifecycle() : createLifecycle(),
-    // Test builds record the orientation locks, which a test reads back.
-    orientation: Settings.exposeForTests ? new RecordingOrientation() : new DeviceOrientation(),
+    lifecycle: createLifecycle(),
+    orientation: new DeviceOrientation(),
     appSettings: new LocationPermissionRequest(),
-    urlLauncher: Settings.exposeForTests ? new RecordingUrlLauncher() : createUrlLauncher(),
-    imagePicker: createImagePicker(files),
-    imageConverter: new BrowserImageConverter(),
-    imageCache: createImageCache(files, http),
+    urlLauncher: createUrlLauncher(),
     permissions: new DevicePermissions(),
     pdfEditor: new MarkupEditorChannel(),
+    ...servicesOnFirstUse(preferences, position, http),
   };
 }
 
-/** The running app's platform: the web one, with a phone's own services laid over it on a device. */
+/**
+ * The running app's platform: the web one, with a phone's own services laid over it on a device.
+ * Test builds lay their recording services over it (only they carry them).
+ */
 export async function createPlatform(): Promise<Platform> {
   const platform = createWebPlatform();
+  if (import.meta.env.VITE_E2E === '1') Object.assign(platform, (await import('./testBuild')).testBuildServices());
   if (Capacitor.isNativePlatform()) Object.assign(platform, (await import('./phone')).phoneServices(platform));
   return platform;
 }

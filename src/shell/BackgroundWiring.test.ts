@@ -6,7 +6,8 @@ import type { FakePlatform } from '../platform/fakes';
 import { setUpScreen } from '../testing/screenSetUp';
 import type { LifecycleState } from '../platform/lifecycle';
 import type { TrackingStatus } from '../platform/trackingConsent';
-import { BackgroundWiring, GEOFENCING_SEND_PORT } from './BackgroundWiring';
+import { GEOFENCING_SEND_PORT } from '../common_tools/geofencing';
+import { BackgroundWiring } from './BackgroundWiring';
 import { testContext } from '../testing/standInHarness';
 
 let platform: FakePlatform;
@@ -33,6 +34,27 @@ function dialogs(): DialogProps[] {
 function questionTitles(): (string | undefined)[] {
   return dialogs().map((d) => d.title);
 }
+
+describe('start', () => {
+  it('wires the lifecycle, tracking consent, the geofences, the notifications and the port, in that order', async () => {
+    const steps = ['observeLifecycle', 'getAppTrackingPermission', 'setupBackgroundLocation', 'setupNotifications', 'listenOnPort'] as const;
+    const order: string[] = [];
+    for (const step of steps) {
+      const original = wiring[step].bind(wiring);
+      vi.spyOn(wiring, step).mockImplementation((() => {
+        order.push(step);
+        return original();
+      }) as never);
+    }
+    wiring.start();
+    expect(order).toEqual(steps);
+    // The port listens at once, before any geofence can report.
+    expect(platform.ports.lookup(GEOFENCING_SEND_PORT)).not.toBeNull();
+    await vi.waitFor(() => expect(platform.notifications.initialized).toBe(1));
+    expect(platform.notifications.channels.map((c) => c.id)).toEqual(['quarn']);
+    expect(tracking).toEqual(['TrackingStatus.notSupported']);
+  });
+});
 
 describe('geofence messages', () => {
   it.each<[string, boolean, string, LifecycleState | null, string | null, string | null]>([

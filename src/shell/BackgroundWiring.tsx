@@ -3,17 +3,18 @@
  * lifecycle, tracking consent and analytics, geofences and background location, local
  * notifications and the port "geofencing_send_port". Prompts open on the app's one navigator, so
  * they show over whatever page is on top, also after the sign-in screen has left the stack; a newer
- * sign-in screen takes the port and the notification taps over.
+ * sign-in screen takes the port and the notification taps over. The sign-in screen fetches this
+ * code as it opens and answers taps without waiting for it.
  */
 import type { ScreenContext } from '../app/context';
 import { useRoute } from '../app/context';
 import { loadDialogCode } from '../app/screenFailure';
+import { geofenceCallback, GEOFENCING_SEND_PORT, restartBackgroundUpdates } from '../common_tools/geofencing';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { services } from '../platform';
 import { MessagePort } from '../platform/ports';
 import { TrackingPlatformError, type TrackingStatus } from '../platform/trackingConsent';
 
-export const GEOFENCING_SEND_PORT = 'geofencing_send_port';
 export const CLOCK_PROMPT_CHANNEL = { id: 'quarn', name: 'timecards', description: 'timecard geofence', importance: 5 };
 
 export interface GeofenceMessage {
@@ -79,6 +80,16 @@ export class BackgroundWiring {
     private readonly setTrackingStatus: (text: string) => void,
   ) {}
 
+  /** Wires everything, in this order: the lifecycle, tracking consent, geofences and background location, notifications, the port. */
+  start(): void {
+    const failed = (step: string) => (error: unknown) => console.log(`${step} failed: ${String(error)}`);
+    this.observeLifecycle();
+    void this.getAppTrackingPermission();
+    void this.setupBackgroundLocation().catch(failed('Background location'));
+    void this.setupNotifications().catch(failed('Notifications'));
+    this.listenOnPort();
+  }
+
   observeLifecycle(): void {
     this.stopLifecycle = services.lifecycle.onChange((state) => {
       if (state === 'resumed') this.onResume();
@@ -127,7 +138,6 @@ export class BackgroundWiring {
   }
 
   async setupBackgroundLocation(): Promise<void> {
-    const { geofenceCallback, restartBackgroundUpdates } = await import('../common_tools/geofencing');
     await services.geofences.initialize(geofenceCallback);
     const ids = await services.geofences.registeredIds();
     if (ids.length === 0 || !isAndroid()) return;

@@ -1,5 +1,3 @@
-import { IonIcon } from '../app/ionic';
-import { eye, eyeOff } from 'ionicons/icons';
 import { BusyOverlay } from '../app/Busy';
 import { keyboardBarField } from '../app/KeyboardBar';
 import { useScreenState } from '../app/ScreenState';
@@ -8,6 +6,31 @@ import { LoginScreenState } from './LoginScreenState';
 import { preloadAfterSignIn } from './pages';
 
 export { isConnected } from './LoginScreenState';
+
+/**
+ * The password field's eye, crossed out while the password shows: drawn here rather than with the
+ * icon element, whose code the sign-in screen would otherwise wait for. Decoration: the button
+ * carries the name.
+ */
+function EyeIcon({ crossed }: { crossed: boolean }) {
+  return (
+    <svg className="quarn-eye-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      {crossed && (
+        <mask id="quarn-eye-slash" maskUnits="userSpaceOnUse" x="0" y="0" width="24" height="24">
+          <rect width="24" height="24" fill="#fff" />
+          <path d="M2.5 1 22.5 21" stroke="#000" strokeWidth="4.5" />
+        </mask>
+      )}
+      {/* The lid, the iris (a ring) and the pupil. */}
+      <path
+        fillRule="evenodd"
+        mask={crossed ? 'url(#quarn-eye-slash)' : undefined}
+        d="M1 12C3.7 6.9 7.5 4.5 12 4.5S20.3 6.9 23 12c-2.7 5.1-6.5 7.5-11 7.5S3.7 17.1 1 12ZM16.4 12a4.4 4.4 0 1 0-8.8 0 4.4 4.4 0 0 0 8.8 0ZM15.2 12a3.2 3.2 0 1 1-6.4 0 3.2 3.2 0 0 1 6.4 0Z"
+      />
+      {crossed && <path d="M3.5 3.5 20.5 20.5" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />}
+    </svg>
+  );
+}
 
 /** The sign-in screen, home of the app. */
 export function LoginScreen() {
@@ -49,7 +72,7 @@ export function LoginScreen() {
             aria-label={state.hidden ? 'Show password' : 'Hide password'}
             onClick={() => state.toggleHidden()}
           >
-            <IonIcon icon={state.hidden ? eye : eyeOff} />
+            <EyeIcon crossed={!state.hidden} />
           </button>
         </div>
         <button

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../app/navigator';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { PreferencesStore } from '../platform/preferences';
+import { GEOFENCING_SEND_PORT } from '../common_tools/geofencing';
 import { LoginScreenState } from './LoginScreenState';
 import { setUpScreen } from '../testing/screenSetUp';
 import { LoggingBackend, useStandIn } from '../testing/standInHarness';
@@ -136,5 +137,36 @@ describe('the help-desk road', () => {
     expect(navigator.routes).toHaveLength(1);
     expect(page.kind).toBe('page');
     expect((page.element as { type?: { name?: string } }).type?.name).toBe('LoginScreen');
+  });
+});
+
+describe('the background wiring', () => {
+  /** Whether the wiring of the screen still hears the lifecycle (it logs each resume). */
+  function hearsResume(): boolean {
+    const lines: string[] = [];
+    vi.mocked(console.log).mockImplementation((line: unknown) => void lines.push(String(line)));
+    platform.lifecycle.set('paused');
+    platform.lifecycle.set('resumed');
+    return lines.includes('did resume');
+  }
+
+  it('starts as the screen opens, from its own code, and stops hearing the lifecycle when the screen closes', async () => {
+    state.initState();
+    // Nothing of it is in the screen's own code: the port comes once that code is fetched.
+    expect(platform.ports.lookup(GEOFENCING_SEND_PORT)).toBeNull();
+    await vi.waitFor(() => expect(platform.ports.lookup(GEOFENCING_SEND_PORT)).not.toBeNull());
+    await vi.waitFor(() => expect(platform.notifications.initialized).toBe(1));
+    expect(state.trackingStatus).toBe('TrackingStatus.notSupported');
+    expect(hearsResume()).toBe(true);
+    state.stop();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(hearsResume()).toBe(false);
+  });
+
+  it('a screen closed before its wiring came in still takes the port, without hearing the lifecycle', async () => {
+    state.initState();
+    state.stop();
+    await vi.waitFor(() => expect(platform.ports.lookup(GEOFENCING_SEND_PORT)).not.toBeNull());
+    expect(hearsResume()).toBe(false);
   });
 });

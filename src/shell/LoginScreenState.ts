@@ -13,8 +13,9 @@ import { textFormOf } from '../json_data_classes/record';
 import type { JSON_ForgotPassword, JSON_Login, Results_Login, Results_MasterClientLogins, Results_MasterLogin } from '../json_data_classes';
 import { services } from '../platform';
 import { SocketError } from '../platform/device';
+import { onFirstInput } from '../app/firstInput';
 import { loadDialogCode } from '../app/screenFailure';
-import { BackgroundWiring } from './BackgroundWiring';
+import type { BackgroundWiring } from './BackgroundWiring';
 import { pushLandingPage, pushOnBoarding } from './pages';
 import { contactOfUser, forgotPassword, masterClientLogins, masterGcLogins, signIn } from './shellRequests';
 
@@ -49,51 +50,75 @@ export class LoginScreenState extends ScreenState {
   /** The first account of the last sign-in reply. */
   account: Results_Login | null = null;
 
-  /** Lifecycle, tracking consent, geofences, notifications and the geofence port. */
-  readonly background: BackgroundWiring;
-
-  constructor(context: ScreenContext) {
-    super(context);
-    this.background = new BackgroundWiring(context, (text) => {
-      if (this.mounted) this.setState(() => (this.trackingStatus = text));
-      else this.trackingStatus = text;
-    });
-  }
+  /**
+   * Lifecycle, tracking consent, geofences, notifications and the geofence port: their code comes
+   * in a chunk of its own, fetched as the screen opens; taps are answered without waiting for it.
+   */
+  private wiring: Promise<BackgroundWiring> | null = null;
 
   override initState(): void {
-    const failed = (step: string) => (error: unknown) => console.log(`${step} failed: ${String(error)}`);
-    this.background.observeLifecycle();
     void this.loadSavedInfo();
-    void this.getAppTrackingPermission();
     ImportConstants.analyticsSetScreen('Login Screen');
     void this._initPackageInfo();
-    void this.setupBackgroundLocation().catch(failed('Background location'));
-    void this.setupNotifications().catch(failed('Notifications'));
-    this.background.listenOnPort();
+    void this.startBackgroundWiring();
   }
 
   override dispose(): void {
-    this.background.dispose();
+    void this.wiring?.then((wiring) => wiring.dispose(), () => undefined);
   }
 
-  getAppTrackingPermission(): Promise<void> {
-    return this.background.getAppTrackingPermission();
+  /** The background wiring of this screen, fetched once (again after a failed fetch). */
+  background(): Promise<BackgroundWiring> {
+    this.wiring ??= import('./BackgroundWiring').then(
+      ({ BackgroundWiring }) =>
+        new BackgroundWiring(this.context, (text) => {
+          if (this.mounted) this.setState(() => (this.trackingStatus = text));
+          else this.trackingStatus = text;
+        }),
+      (error: unknown) => {
+        this.wiring = null;
+        throw error;
+      },
+    );
+    return this.wiring;
   }
 
-  setupBackgroundLocation(): Promise<void> {
-    return this.background.setupBackgroundLocation();
+  /**
+   * Starts the wiring once its code is in, in its own order; a screen closed meanwhile still starts
+   * it and stops watching the lifecycle, as it would have had the code been in at once. A failed
+   * fetch tries again at the user's next touch or key.
+   */
+  private async startBackgroundWiring(): Promise<void> {
+    let wiring: BackgroundWiring;
+    try {
+      wiring = await this.background();
+    } catch (error) {
+      console.log('Background wiring not loaded: ' + String(error));
+      onFirstInput(() => void this.startBackgroundWiring());
+      return;
+    }
+    wiring.start();
+    if (!this.mounted) wiring.dispose();
   }
 
-  setupNotifications(): Promise<void> {
-    return this.background.setupNotifications();
+  async getAppTrackingPermission(): Promise<void> {
+    return (await this.background()).getAppTrackingPermission();
   }
 
-  handleCallback(message: unknown): Promise<void> {
-    return this.background.handleCallback(message);
+  async setupBackgroundLocation(): Promise<void> {
+    return (await this.background()).setupBackgroundLocation();
   }
 
-  selectNotification(payload: string | null): Promise<void> {
-    return this.background.selectNotification(payload);
+  async setupNotifications(): Promise<void> {
+    return (await this.background()).setupNotifications();
+  }
+
+  async handleCallback(message: unknown): Promise<void> {
+    return (await this.background()).handleCallback(message);
+  }
+
+  async selectNotification(payload: string | null): Promise<void> {
+    return (await this.background()).selectNotification(payload);
   }
 
   async loadSavedInfo(): Promise<void> {
