@@ -49,8 +49,10 @@ try {
   const scripts = new Set();
   for (let i = 0; i < runs; i++) {
     const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error' });
+    if (!result) throw new Error('Lighthouse gave no result');
     const { categories, audits } = result.lhr;
-    for (const request of audits['network-requests'].details?.items ?? []) {
+    const requests = /** @type {{ items?: { resourceType?: string; url: string }[] } | undefined} */ (audits['network-requests'].details);
+    for (const request of requests?.items ?? []) {
       if (request.resourceType === 'Script') scripts.add(new URL(request.url).pathname.replace(/^\//, ''));
     }
     const score = (key) => Math.round((categories[key].score ?? 0) * 100);
@@ -77,7 +79,7 @@ try {
 } finally {
   await chrome.kill();
   try {
-    process.kill(-server.pid);
+    if (server.pid) process.kill(-server.pid);
   } catch {
     // already gone
   }
