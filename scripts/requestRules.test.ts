@@ -51,6 +51,8 @@ describe('server calls go through the request files', () => {
     ['the request layer loaded whole', 'punchlist/PunchlistState.ts', "const later = () => import('../app/request');", ['imports all of app/request']],
     ['a reader of the api', 'punchlist/PunchlistState.ts', "import { decodeReply } from '../app/api';", []],
     ['a reader of outcomes', 'punchlist/PunchlistState.ts', "import { replyOf, failureOf, type Outcome } from '../app/request';", []],
+    ['the request layer named in types only', 'punchlist/PunchlistState.ts', "import type * as layer from '../app/request';\ntype Send = typeof import('../app/saveOutcome').sendForOutcome;", []],
+    ['the HTTP layer through the platform module', 'punchlist/PunchlistState.ts', "import * as platform from '../platform';\nconst r = () => platform.services.http.postForm('x', []);", ['reaches services.http']],
     ['another device service', 'punchlist/PunchlistState.ts', 'const { camera } = services;\nconst c = () => services.camera;', []],
   ])('the check finds %s', (_what, file, line, uses) => {
     expect(httpUsesOf(planted(file, line), file)).toEqual(uses);

@@ -130,30 +130,38 @@ export function servicesMembersOf(path: SourcePath, text: string): Set<string> {
   return reached;
 }
 
-/** What a source imports from each specifier: the names, '*' for all of it (a namespace, `export *`, `import()`). */
-function importedNames(file: ts.SourceFile): Map<string, string[]> {
-  const names = new Map<string, string[]>();
-  const add = (specifier: string, name: string) => names.set(specifier, [...(names.get(specifier) ?? []), name]);
+/** One name a source imports (or re-exports): '*' for all of a module (a namespace, `export *`, `import()`). */
+interface ImportedName {
+  name: string;
+  /** Named in types only (`import type`, `typeof import(...)`): nothing of it runs. */
+  typeOnly: boolean;
+}
+
+/** What a source imports from each specifier. */
+function importedNames(file: ts.SourceFile): Map<string, ImportedName[]> {
+  const names = new Map<string, ImportedName[]>();
+  const add = (specifier: string, name: string, typeOnly: boolean) => names.set(specifier, [...(names.get(specifier) ?? []), { name, typeOnly }]);
   for (const statement of file.statements) {
     if (!(ts.isImportDeclaration(statement) || ts.isExportDeclaration(statement)) || !statement.moduleSpecifier || !ts.isStringLiteral(statement.moduleSpecifier)) continue;
     const specifier = statement.moduleSpecifier.text;
     if (ts.isImportDeclaration(statement)) {
       const clause = statement.importClause;
+      const typeOnly = clause?.isTypeOnly ?? false;
       const bindings = clause?.namedBindings;
-      if (bindings && ts.isNamedImports(bindings)) for (const e of bindings.elements) add(specifier, (e.propertyName ?? e.name).text);
-      if (bindings && ts.isNamespaceImport(bindings)) add(specifier, '*');
-      if (clause?.name) add(specifier, 'default');
-      if (!clause) add(specifier, '');
+      if (bindings && ts.isNamedImports(bindings)) for (const e of bindings.elements) add(specifier, (e.propertyName ?? e.name).text, typeOnly || e.isTypeOnly);
+      if (bindings && ts.isNamespaceImport(bindings)) add(specifier, '*', typeOnly);
+      if (clause?.name) add(specifier, 'default', typeOnly);
+      if (!clause) add(specifier, '', false);
     } else if (statement.exportClause && ts.isNamedExports(statement.exportClause)) {
-      for (const e of statement.exportClause.elements) add(specifier, (e.propertyName ?? e.name).text);
-    } else add(specifier, '*');
+      for (const e of statement.exportClause.elements) add(specifier, (e.propertyName ?? e.name).text, statement.isTypeOnly || e.isTypeOnly);
+    } else add(specifier, '*', statement.isTypeOnly);
   }
   const visit = (node: ts.Node): void => {
     if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword && node.arguments.length > 0) {
       const argument = literalName(node.arguments[0]);
-      if (argument !== null) add(argument, '*');
+      if (argument !== null) add(argument, '*', false);
     } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
-      add(node.argument.literal.text, '*');
+      add(node.argument.literal.text, '*', true);
     }
     ts.forEachChild(node, visit);
   };
@@ -171,10 +179,11 @@ export function httpUsesOf(sources: ReadonlyMap<SourcePath, string>, path: Sourc
     const target = resolveImport(sources, path, specifier);
     if (target === HTTP_LAYER) uses.push('imports platform/http');
     if (target === FRAME_API) {
-      for (const name of names) if (RAW_POSTS.has(name) || name === '*') uses.push(`imports ${name === '*' ? 'all' : name} of app/api`);
+      for (const { name } of names) if (RAW_POSTS.has(name) || name === '*') uses.push(`imports ${name === '*' ? 'all' : name} of app/api`);
     }
+    // A sender named in types only sends nothing.
     if (target && REQUEST_LAYER.includes(target)) {
-      for (const name of names) if (SENDERS.has(name) || name === '*') uses.push(`imports ${name === '*' ? 'all' : name} of ${layerName(target)}`);
+      for (const { name, typeOnly } of names) if (!typeOnly && (SENDERS.has(name) || name === '*')) uses.push(`imports ${name === '*' ? 'all' : name} of ${layerName(target)}`);
     }
   }
   const members = servicesMembersOf(path, text);
