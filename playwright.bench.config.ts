@@ -11,6 +11,8 @@ export default defineConfig({
   ...base,
   testDir: 'bench',
   testMatch: '*.bench.ts',
+  // No accessibility journey runs here, so no record of theirs is cleared.
+  globalSetup: undefined,
   outputDir: 'test-results-bench',
   reporter: [['line']],
   retries: 0,

@@ -82,6 +82,8 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list'], ['json', { outputFile: '.reports/e2e.json' }]],
+  // After the run: a contrast pair the axe filter lets through that no journey met fails it.
+  globalSetup: './e2e/axePairs.ts',
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 390, height: 844 },

@@ -1,12 +1,14 @@
 /**
  * Accessibility journeys: each walks one part of the app as a user would, signing in once, and
  * scans every screen it reaches with axe (see e2e/axe.ts). The screens of each journey are listed
- * in e2e/axeJourneys.ts; a journey fails when it scanned other screens than its row names.
+ * in e2e/axeJourneys.ts; a journey fails when it scanned other screens than its row names. Each
+ * journey records the design's contrast pairs it met (e2e/axePairs.ts).
  */
 import type { Page } from '@playwright/test';
 import { dismissAlert, expectAlert, openApp, signIn } from './app';
 import { ScreenScanner } from './axe';
 import { AXE_JOURNEYS, type AxeJourney } from './axeJourneys';
+import { writeJourneyPairs } from './axePairs';
 import { openDayLog, pickDate, systemBack, tapHubBar, tapHubCard, topPage } from './dailylog';
 import { openPunchlist, row as punchRow, item as punchItem, back as punchBack } from './punchlist';
 import { chooseFrom, openRfiList, row as rfiRow } from './rfi';
@@ -21,6 +23,7 @@ function journey(name: AxeJourney, walk: (page: Page, axe: ScreenScanner) => Pro
     const axe = new ScreenScanner(page);
     await walk(page, axe);
     expect(axe.scanned, 'the screens scanned are the journey\'s row').toEqual([...AXE_JOURNEYS[name]]);
+    writeJourneyPairs({ journey: name, pairsMet: axe.pairsMet });
   });
 }
 

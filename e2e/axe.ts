@@ -3,32 +3,27 @@
  * `label-content-name-mismatch`, on the phone viewport, once the screen's animations have ended.
  * A critical or serious violation fails; the only nodes let through are colour-contrast nodes of
  * the three colour pairs the app's design draws on purpose (its primary blue with white, and its
- * grey text on white).
+ * grey text on white). The scanner notes which of those pairs each screen met, so a pair that no
+ * screen needs any more fails the run (e2e/axePairs.ts).
  */
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { DESIGN_CONTRAST_PAIRS, pairName, type ColourPair } from './axePairs';
 import { expect } from './support';
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
 type Result = AxeResults['violations'][number];
 type NodeResult = Result['nodes'][number];
 
-/** The (text, background) colour pairs the design keeps although they fall short of 4.5:1. */
-export const DESIGN_CONTRAST_PAIRS: readonly (readonly [string, string])[] = [
-  ['#2f82ed', '#ffffff'],
-  ['#ffffff', '#2f82ed'],
-  ['#9e9e9e', '#ffffff'],
-];
-
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
 
-/** Whether a colour-contrast node is one of the design's own pairs. */
-export function isDesignContrast(node: NodeResult): boolean {
+/** The pair of the design a colour-contrast node shows, or undefined when it shows another (or axe gave no colours). */
+export function designPairOf(node: NodeResult): ColourPair | undefined {
   const data = node.any[0]?.data as { fgColor?: unknown; bgColor?: unknown } | undefined;
-  if (!data || typeof data.fgColor !== 'string' || typeof data.bgColor !== 'string') return false;
+  if (!data || typeof data.fgColor !== 'string' || typeof data.bgColor !== 'string') return undefined;
   const fg = data.fgColor.toLowerCase();
   const bg = data.bgColor.toLowerCase();
-  return DESIGN_CONTRAST_PAIRS.some(([f, b]) => f === fg && b === bg);
+  return DESIGN_CONTRAST_PAIRS.find(([f, b]) => f === fg && b === bg);
 }
 
 /** The violations that fail a screen: critical or serious, the design's contrast pairs left out. */
@@ -36,10 +31,23 @@ export function failingViolations(results: Pick<AxeResults, 'violations'>): Resu
   const failing: Result[] = [];
   for (const violation of results.violations) {
     if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
-    const nodes = violation.id === 'color-contrast' ? violation.nodes.filter((n) => !isDesignContrast(n)) : violation.nodes;
+    const nodes = violation.id === 'color-contrast' ? violation.nodes.filter((n) => !designPairOf(n)) : violation.nodes;
     if (nodes.length > 0) failing.push({ ...violation, nodes });
   }
   return failing;
+}
+
+/** The design's pairs the let-through nodes of a scan show, each once, in the table's order. */
+export function designPairsMet(results: Pick<AxeResults, 'violations'>): ColourPair[] {
+  const met = new Set<ColourPair>();
+  for (const violation of results.violations) {
+    if (violation.id !== 'color-contrast' || !FAILING_IMPACTS.has(violation.impact ?? '')) continue;
+    for (const node of violation.nodes) {
+      const pair = designPairOf(node);
+      if (pair) met.add(pair);
+    }
+  }
+  return DESIGN_CONTRAST_PAIRS.filter((pair) => met.has(pair));
 }
 
 /** One line per failing node: rule, impact, where and what axe says about it. */
@@ -59,25 +67,29 @@ export async function animationsEnded(page: Page): Promise<void> {
     .toBe(0);
 }
 
-/** Runs axe over the page as it is now and returns the failing violations. */
-export async function scanPage(page: Page): Promise<Result[]> {
+/** Runs axe over the page as it is now: the failing violations, and the design's pairs it let through. */
+export async function scanPage(page: Page): Promise<{ failing: Result[]; pairsMet: ColourPair[] }> {
   await animationsEnded(page);
   const results = await new AxeBuilder({ page }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } }).analyze();
-  return failingViolations(results);
+  return { failing: failingViolations(results), pairsMet: designPairsMet(results) };
 }
 
 /**
  * A journey's scanner: `scan(name)` checks the screen on show (a soft check, so one run lists every
- * screen that fails) and remembers the name, so the journey can be compared with its table row.
+ * screen that fails) and remembers the name, so the journey can be compared with its table row, and
+ * the design's pairs the screen showed.
  */
 export class ScreenScanner {
   readonly scanned: string[] = [];
+  /** The screens each of the design's pairs was met on, by the pair's name ("#9e9e9e on #ffffff"). */
+  readonly pairsMet: Record<string, string[]> = {};
 
   constructor(private readonly page: Page) {}
 
   async scan(name: string): Promise<void> {
     this.scanned.push(name);
-    const failing = await scanPage(this.page);
+    const { failing, pairsMet } = await scanPage(this.page);
+    for (const pair of pairsMet) (this.pairsMet[pairName(pair)] ??= []).push(name);
     expect.soft(describeViolations(failing), `axe on the screen "${name}"`).toEqual([]);
   }
 }

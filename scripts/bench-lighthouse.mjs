@@ -50,9 +50,12 @@ try {
   const scripts = new Set();
   for (let i = 0; i < runs; i++) {
     const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', blockedUrlPatterns: blocked ? blocked.split(',') : [] });
+    if (!result) throw new Error('Lighthouse gave no result');
     const { categories, audits } = result.lhr;
-    for (const request of audits['network-requests'].details?.items ?? []) {
-      if (request.resourceType === 'Script' && request.statusCode >= 200 && request.statusCode < 400) scripts.add(new URL(request.url).pathname.replace(/^\//, ''));
+    const requests = /** @type {{ items?: { resourceType?: string; url: string; statusCode?: number }[] } | undefined} */ (audits['network-requests'].details);
+    for (const request of requests?.items ?? []) {
+      const status = request.statusCode ?? 0;
+      if (request.resourceType === 'Script' && status >= 200 && status < 400) scripts.add(new URL(request.url).pathname.replace(/^\//, ''));
     }
     const score = (key) => Math.round((categories[key].score ?? 0) * 100);
     reports.push({
@@ -78,7 +81,7 @@ try {
 } finally {
   await chrome.kill();
   try {
-    process.kill(-server.pid);
+    if (server.pid) process.kill(-server.pid);
   } catch {
     // already gone
   }

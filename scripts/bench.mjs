@@ -128,17 +128,6 @@ function gzippedKb(manifest, outDir, keys) {
   return total / 1024;
 }
 
-/** Runs a bench script with tsx, echoes its lines and gives the JSON of its "RESULT " line. */
-function runBenchScript(script) {
-  const child = spawnSync('npx', ['tsx', script], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
-  if (child.status !== 0) throw new Error(`${script} exited with ${child.status}`);
-  const lines = child.stdout.trimEnd().split('\n');
-  const summary = lines.find((l) => l.startsWith('RESULT '));
-  for (const line of lines) if (!line.startsWith('RESULT ')) console.log(line);
-  if (!summary) throw new Error(`${script} gave no summary`);
-  return JSON.parse(summary.slice('RESULT '.length));
-}
-
 /** Each section runs on its own and gives a one-line summary (or throws). */
 const sections = [
   {

@@ -1,5 +1,8 @@
-// npm test: unit tests (Vitest), a test build of the app (dist-test), the native projects, then
-// the end-to-end tests (Playwright) in parallel workers. Exits non-zero when any step fails.
+// npm test: the type checker over every TypeScript and JavaScript file of the project (src/,
+// servers/, e2e/, scripts/, bench/ and the configs; a type error stops the run there), then unit tests
+// (Vitest), a test build of the app (dist-test), the native projects, and the end-to-end tests
+// (Playwright) in parallel workers; the accessibility journeys' colour pairs are checked after them
+// (e2e/axePairs.ts). Exits non-zero when any step fails.
 //
 // The end-to-end tests run on E2E_WORKERS workers (default: one per processor, at least 2).
 // Worker i has a stand-in process of its own on E2E_SERVER_PORT + i (default 8797 + i); the app is
@@ -43,6 +46,11 @@ function readJson(path) {
     return undefined;
   }
 }
+
+const typed =
+  step('Type check (tsc)', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']) &&
+  step('Type check of the JavaScript scripts (tsc)', 'npx', ['tsc', '-p', 'tsconfig.scripts.json', '--noEmit']);
+if (!typed) finish();
 
 step('Unit tests (Vitest)', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/unit.json`]);
 const built = step('Test build of the app', 'npx', ['vite', 'build', '--outDir', 'dist-test', '--emptyOutDir'], { VITE_STANDIN: standIn, VITE_E2E: '1' });
@@ -89,28 +97,33 @@ function retriedTests(report) {
 /** The test-only stand-in setting (src/app/settings.ts) must not reach a release build in dist/. */
 function releaseBuildIsClean() {
   const name = 'quarnTestStandIn';
-  const found = readdirSync('dist', { recursive: true }).filter((f) => /\.(js|html)$/.test(f) && readFileSync(join('dist', f), 'utf8').includes(name));
+  const found = readdirSync('dist', { recursive: true, encoding: 'utf8' }).filter((f) => /\.(js|html)$/.test(f) && readFileSync(join('dist', f), 'utf8').includes(name));
   if (found.length > 0) console.log(`The release build carries the test-only setting ${name}: ${found.join(', ')}`);
   return found.length === 0;
 }
 
-let passed = 0;
-let failed = 0;
-let retried = [];
-const unit = readJson(`${reports}/unit.json`);
-if (unit) {
-  passed += unit.numPassedTests ?? 0;
-  failed += unit.numFailedTests ?? 0;
-}
-const e2e = readJson(`${reports}/e2e.json`);
-if (e2e?.stats) {
-  passed += e2e.stats.expected ?? 0;
-  failed += e2e.stats.unexpected ?? 0;
-  retried = retriedTests(e2e);
-}
+finish();
 
-console.log('\n=== Summary ===');
-for (const r of results) console.log(`${r.ok ? 'ok    ' : r.skipped ? 'skipped' : 'FAILED'}  ${r.title}${r.skipped ? ' (the build failed)' : ` (${r.seconds} s)`}`);
-console.log(`${passed} passed, ${retried.length} passed only on a retry, ${failed} failed`);
-for (const name of retried) console.log(`  retried: ${name}`);
-process.exit(results.every((r) => r.ok) ? 0 : 1);
+/** Prints the summary of the steps run and exits: non-zero when one failed. */
+function finish() {
+  let passed = 0;
+  let failed = 0;
+  let retried = [];
+  const unit = readJson(`${reports}/unit.json`);
+  if (unit) {
+    passed += unit.numPassedTests ?? 0;
+    failed += unit.numFailedTests ?? 0;
+  }
+  const e2e = readJson(`${reports}/e2e.json`);
+  if (e2e?.stats) {
+    passed += e2e.stats.expected ?? 0;
+    failed += e2e.stats.unexpected ?? 0;
+    retried = retriedTests(e2e);
+  }
+
+  console.log('\n=== Summary ===');
+  for (const r of results) console.log(`${r.ok ? 'ok    ' : r.skipped ? 'skipped' : 'FAILED'}  ${r.title}${r.skipped ? ' (the build failed)' : ` (${r.seconds} s)`}`);
+  console.log(`${passed} passed, ${retried.length} passed only on a retry, ${failed} failed`);
+  for (const name of retried) console.log(`  retried: ${name}`);
+  process.exit(results.every((r) => r.ok) ? 0 : 1);
+}

@@ -108,6 +108,14 @@ export function storeKey(key: PreferenceKey, gcLoginId: string = currentGcLoginI
   return PREFERENCES[key].scope === 'user' ? `${key}.${gcLoginId}` : key;
 }
 
+/**
+ * The store the preferences are kept in now (a test gives each app a store of its own): to tell
+ * whose values something was read from, never to read or write them.
+ */
+export function preferenceStoreIdentity(): object {
+  return services.preferences;
+}
+
 export const prefs = {
   /** A text; `NONE` when missing. */
   async text(key: TextKey): Promise<string> {

@@ -1,7 +1,8 @@
 /**
- * How a request ended, decided in one place for every save.
+ * How a request ended, decided in one place for every save. A module's request file reads it
+ * through `request` (app/request.ts), or, for a reply it sends by hand:
  *
- *   const outcome = await sendForOutcome(() => postMain(path, form), (response) => readMyReply(response.body));
+ *   const outcome = await sendForOutcome(() => sendCall({ path, fields: form }), (response) => readMyReply(response.body));
  *   switch (outcome.kind) {
  *     case 'saved':      ...outcome.reply    // a 2xx reply, read as the call's reply
  *     case 'refused':    ...outcome.status   // the server (or a gateway) answered with a failure status

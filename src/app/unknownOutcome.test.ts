@@ -1,23 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HttpTransportError, ReplyTooLargeError, type HttpResponse } from '../platform/http';
-import { changedFields, isUnknownOutcome, LookUpError, LostReplyGuard, savedEarlierMessage, type SendEnding } from './unknownOutcome';
-
-describe('which ways a send ends leave its outcome unknown', () => {
-  it.each<[string, SendEnding, boolean]>([
-    ['no reply: the HTTP layer’s transport error', { kind: 'no reply', error: new HttpTransportError('Failed to fetch', 'u') }, true],
-    ['no reply: the time-out', { kind: 'no reply', error: new HttpTransportError('Request timed out', 'u') }, true],
-    ['a 504 with a body that is not the answer', { kind: 'reply', status: 504, readable: false }, true],
-    ['a 504 whose body is the server’s readable answer', { kind: 'reply', status: 504, readable: true }, false],
-    ['a 500', { kind: 'reply', status: 500, readable: false }, false],
-    ['a 502', { kind: 'reply', status: 502, readable: false }, false],
-    ['a 503', { kind: 'reply', status: 503, readable: false }, false],
-    ['a 200 that cannot be read (an HTML page, JSON cut short)', { kind: 'reply', status: 200, readable: false }, false],
-    ['a readable refusal', { kind: 'reply', status: 200, readable: true }, false],
-    ['a 200 refused for its size (an unreadable reply)', { kind: 'no reply', error: new ReplyTooLargeError('u', 200) }, false],
-    ['a 504 refused for its size', { kind: 'no reply', error: new ReplyTooLargeError('u', 504) }, true],
-    ['an error that is not the transport’s (a bug, a failed preference read)', { kind: 'no reply', error: new TypeError('x') }, false],
-  ])('%s: %s', (_what, ending, unknown) => expect(isUnknownOutcome(ending)).toBe(unknown));
-});
+import { sendForOutcome } from './saveOutcome';
+import { changedFields, LookUpError, LostReplyGuard, savedEarlierMessage } from './unknownOutcome';
 
 const reply = (status: number, body: string): HttpResponse => ({ status, body });
 const lost = () => Promise.reject(new HttpTransportError('Failed to fetch', 'u'));
@@ -26,6 +10,38 @@ const read = (response: HttpResponse) => {
   if (typeof value !== 'object' || value === null) throw new TypeError('not an object');
   return value;
 };
+
+describe('which ways a send ends leave its outcome unknown (the rule every save uses)', () => {
+  const answered = (status: number, body: string) => () => Promise.resolve(reply(status, body));
+  const thrown = (error: Error) => () => Promise.reject(error);
+  const gatewayPage = '<html><body>Gateway Time-out</body></html>';
+  it.each<[string, () => Promise<HttpResponse>, boolean]>([
+    ['no reply: the HTTP layer’s transport error', thrown(new HttpTransportError('Failed to fetch', 'u')), true],
+    ['no reply: the time-out', thrown(new HttpTransportError('Request timed out', 'u')), true],
+    ['a 504 with a body that is not the answer', answered(504, gatewayPage), true],
+    ['a 504 whose body is the server’s readable answer', answered(504, '{"Code":"ERROR"}'), false],
+    ['a 500', answered(500, gatewayPage), false],
+    ['a 502', answered(502, gatewayPage), false],
+    ['a 503', answered(503, ''), false],
+    ['a 200 that cannot be read (an HTML page, JSON cut short)', answered(200, '{"Code":'), false],
+    ['a readable refusal', answered(200, '{"Code":"ERROR"}'), false],
+    ['a 200 refused for its size (the server answered)', thrown(new ReplyTooLargeError('u', 200)), false],
+    ['a 504 refused for its size', thrown(new ReplyTooLargeError('u', 504)), true],
+  ])('%s', async (_what, send, unknown) => {
+    const outcome = await sendForOutcome(send, read);
+    expect(outcome.kind === 'unknown').toBe(unknown);
+    // The guard of a form looks up before its next save exactly after these.
+    const guard = new LostReplyGuard(async () => null);
+    await guard.attempt(send, read);
+    expect(guard.outcomeUnknown).toBe(unknown);
+  });
+
+  it('an error that is not the transport’s (a bug, a failed preference read) is thrown on, never taken for an unknown outcome', async () => {
+    const guard = new LostReplyGuard(async () => null);
+    await expect(guard.attempt(() => Promise.reject(new TypeError('x')), read)).rejects.toThrow(TypeError);
+    expect(guard.outcomeUnknown).toBe(false);
+  });
+});
 
 describe('LostReplyGuard', () => {
   it('sends without a look-up until an outcome is unknown, then looks up before every save', async () => {

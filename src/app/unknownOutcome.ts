@@ -5,13 +5,19 @@
  * refuse a repeat. When such a send ends without an answer (no reply at all, or a gateway's 504),
  * nobody knows whether the record was stored; sending it again could make a second one. So the
  * form keeps a `LostReplyGuard`: after an unknown outcome its next save first asks the server,
- * through a list the module already loads, whether the earlier send arrived.
+ * through a list the module already loads, whether the earlier send arrived. Which endings are
+ * unknown is `sendForOutcome`'s rule (app/saveOutcome.ts).
  *
+ *   // the form
  *   readonly guard = new LostReplyGuard<Match, Sent>(
  *     (sent) => findMyRecord(sent),            // the fields of every send whose outcome is unknown; null: not there
  *     { beforeSend: (sent) => readBaseline() }, // optional: what the server held before the first send
  *   );
- *   const outcome = await this.guard.attempt(() => postMain(path, form), (response) => readReply(response.body), { sent: fields });
+ *   // the module's request file sends the save through the guard
+ *   export const saveThing = (guard: LostReplyGuard<Match, Sent>, form: FormFields, sent: Sent) =>
+ *     guardedRequest(guard, { path: '/mobile/api/things/save.cfm', fields: form, read: (response) => readReply(response.body) }, sent);
+ *   // the form again
+ *   const outcome = await saveThing(this.guard, form, fields);
  *   switch (outcome.kind) {
  *     case 'found': ...outcome.match            // the earlier send arrived: go on as after the save
  *     case 'saved': ...outcome.reply            // what `read` made of this send's 2xx reply
@@ -22,25 +28,7 @@
  * then): the form's own save-failure alert answers it too.
  */
 import type { HttpResponse } from '../platform/http';
-import { HttpTransportError, ReplyTooLargeError } from '../platform/http';
 import { sendForOutcome, type OutcomeOptions, type SaveOutcome } from './saveOutcome';
-
-/** How a send ended: no reply at all (with the error), or a reply with its status, readable as the server's answer or not. */
-export type SendEnding = { kind: 'no reply'; error: unknown } | { kind: 'reply'; status: number; readable: boolean };
-
-/**
- * Whether a send that ended so may have been stored without the app hearing of it: the HTTP
- * layer's transport error (no status at all: the request may or may not have left), or a 504 that
- * is not the server's own readable answer. A refusal, any other status and any readable reply are
- * known, and so is a reply refused for its size (the server answered, as with any unreadable reply).
- */
-export function isUnknownOutcome(ending: SendEnding): boolean {
-  if (ending.kind === 'no reply') {
-    if (ending.error instanceof ReplyTooLargeError) return ending.error.status === 504;
-    return ending.error instanceof HttpTransportError;
-  }
-  return ending.status === 504 && !ending.readable;
-}
 
 /** The look-up before a repeated send, or the read of what the server held before the first, failed: nothing was sent. */
 export class LookUpError extends Error {

@@ -5,6 +5,7 @@
  */
 import { decodeReply } from '../app/api';
 import { sendCall } from '../app/request';
+import { sendForOutcome, type SaveOutcome } from '../app/saveOutcome';
 import { JSON_GetCostCode, JSON_GetProjectByStatus, type Results_GetCostCode, type Results_GetProjectByStatus } from '../json_data_classes';
 import { JsonFormatError } from '../json_data_classes/json';
 import { JSON_AddUpdateTimeEntry } from '../json_data_classes/Timecard_data_classes/JSON_AddUpdateTimeEntry';
@@ -132,6 +133,11 @@ export function timeEntryAnswerOf(response: HttpResponse): TimeEntryAnswer {
   if (!reply.payload) throw new Error('The reply has no Payload');
   if (reply.payload.code !== 'OK') return { accepted: false, message: refusalMessage(reply.payload) };
   return { accepted: true };
+}
+
+/** Writes the change of an existing entry (the pending report's edit dialog) and reads how it ended. */
+export function sendEntryUpdate(entry: TimeEntryData): Promise<SaveOutcome<TimeEntryAnswer>> {
+  return sendForOutcome(() => timeEntryRequest(entry), timeEntryAnswerOf);
 }
 
 /** The answer of a new entry's request, as `timeEntryAnswerOf`, with the line an accepted one prints. */

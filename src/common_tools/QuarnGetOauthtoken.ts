@@ -8,9 +8,8 @@
 import { Settings } from '../platform/settings';
 import { decodeReply } from '../app/api';
 import { JSON_Token } from '../json_data_classes';
-import { prefs } from '../app/preferences';
+import { preferenceStoreIdentity, prefs } from '../app/preferences';
 import { services } from '../platform';
-import type { PreferencesStore } from '../platform/preferences';
 import { postTokenGrant } from './toolRequests';
 
 export const TOKEN_ERROR = 'ERROR!';
@@ -33,7 +32,7 @@ interface Grant {
 
 /** Whose token it is: the user name stored in this preferences store when it was asked for. */
 interface Owner {
-  store: PreferencesStore;
+  store: object;
   username: string | null;
 }
 
@@ -41,7 +40,7 @@ let kept: { owner: Owner; token: string; expiresAt: number } | null = null;
 let asking: { owner: Owner; grant: Promise<string> } | null = null;
 
 const sameOwner = (a: Owner, b: Owner) => a.store === b.store && a.username === b.username;
-const currentOwner = (): Owner => ({ store: services.preferences, username: prefs.textNow('username') });
+const currentOwner = (): Owner => ({ store: preferenceStoreIdentity(), username: prefs.textNow('username') });
 
 /**
  * Requests a fresh access token with the stored credentials. Gives "ERROR!" for any status but 200.

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { sendForOutcome } from '../app/saveOutcome';
 import { LookUpError } from '../app/unknownOutcome';
 import { HttpTransportError, type HttpResponse } from '../platform/http';
 import { PhotoResendGuard } from './photoResend';
@@ -11,6 +12,8 @@ const lost = async (): Promise<HttpResponse> => {
 };
 const read = (r: HttpResponse) => r.body;
 const stored = () => true;
+/** The upload's outcome, as the request file reads it. */
+const sent = (send: () => Promise<HttpResponse>) => () => sendForOutcome(send, read);
 
 /** A guard over a list of `listed()` photos that held `baseline` when the screen read it. */
 function guardOver(baseline: number | null, listed: () => number) {
@@ -22,13 +25,13 @@ describe('counting the photos added since the first send', () => {
   it('a photo whose upload got no answer is found when the list grew by it, and sent again when it did not', async () => {
     let listed = 5;
     const { guard, count } = guardOver(5, () => listed);
-    expect((await guard.attempt('a', lost, read, stored)).kind).toBe('unknown');
+    expect((await guard.attempt('a', sent(lost), stored)).kind).toBe('unknown');
     expect(count).not.toHaveBeenCalled();
     listed = 6;
-    expect((await guard.attempt('a', ok, read, stored)).kind).toBe('found');
+    expect((await guard.attempt('a', sent(ok), stored)).kind).toBe('found');
     const again = guardOver(5, () => 5).guard;
-    await again.attempt('a', lost, read, stored);
-    expect((await again.attempt('a', ok, read, stored)).kind).toBe('saved');
+    await again.attempt('a', sent(lost), stored);
+    expect((await again.attempt('a', sent(ok), stored)).kind).toBe('saved');
   });
 
   it.each([
@@ -39,13 +42,13 @@ describe('counting the photos added since the first send', () => {
   ])('%s', async (_name, listed, outcomes) => {
     let count = 10;
     const { guard } = guardOver(10, () => count);
-    await guard.attempt('a', lost, read, stored);
-    await guard.attempt('b', ok, read, stored);
-    await guard.attempt('c', lost, read, stored);
+    await guard.attempt('a', sent(lost), stored);
+    await guard.attempt('b', sent(ok), stored);
+    await guard.attempt('c', sent(lost), stored);
     count = listed;
-    const first = await guard.attempt('a', ok, read, stored);
+    const first = await guard.attempt('a', sent(ok), stored);
     if (first.kind === 'saved') count++;
-    const second = await guard.attempt('c', ok, read, stored);
+    const second = await guard.attempt('c', sent(ok), stored);
     expect([first.kind, second.kind]).toEqual(outcomes);
   });
 
@@ -72,12 +75,12 @@ describe('counting the photos added since the first send', () => {
   ])('added again while another upload is under way (%s): counted once that upload has ended', async (_name, afterLost, expected) => {
     let count = 3;
     const { guard, count: counted } = guardOver(3, () => count);
-    await guard.attempt('a', lost, read, stored);
+    await guard.attempt('a', sent(lost), stored);
     count = afterLost;
     const b = heldSend(() => count++);
-    const slow = guard.attempt('b', b.send, read, stored);
+    const slow = guard.attempt('b', sent(b.send), stored);
     await vi.waitFor(() => expect(b.send).toHaveBeenCalled());
-    const again = guard.attempt('a', ok, read, stored);
+    const again = guard.attempt('a', sent(ok), stored);
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(counted).not.toHaveBeenCalled();
     b.finish(true);
@@ -90,11 +93,11 @@ describe('counting the photos added since the first send', () => {
     // a arrived: the list shows 4 of the 3 it held.
     const count = vi.fn(() => new Promise<number>((resolve) => (release = () => resolve(4))));
     const guard = new PhotoResendGuard(count, 3);
-    await guard.attempt('a', lost, read, stored);
-    const again = guard.attempt('a', ok, read, stored);
+    await guard.attempt('a', sent(lost), stored);
+    const again = guard.attempt('a', sent(ok), stored);
     await vi.waitFor(() => expect(count).toHaveBeenCalledTimes(1));
     const other = vi.fn(ok);
-    const next = guard.attempt('c', other, read, stored);
+    const next = guard.attempt('c', sent(other), stored);
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(other).not.toHaveBeenCalled();
     release();
@@ -106,24 +109,24 @@ describe('counting the photos added since the first send', () => {
   it('a look-up of its own, without a send after it, leaves no upload counted as under way', async () => {
     let count = 3;
     const { guard, count: counted } = guardOver(3, () => count);
-    await guard.attempt('a', lost, read, stored);
+    await guard.attempt('a', sent(lost), stored);
     expect(await guard.arrivedEarlier('a')).toBe(false);
     expect(await guard.arrivedEarlier('b')).toBe(false);
-    await guard.attempt('c', lost, read, stored);
+    await guard.attempt('c', sent(lost), stored);
     count = 4;
-    expect((await guard.attempt('c', ok, read, stored)).kind).toBe('found');
+    expect((await guard.attempt('c', sent(ok), stored)).kind).toBe('found');
     expect(counted).toHaveBeenCalledTimes(2);
   });
 
   it('a form without a list reads it before its first send; a list that cannot be read sends nothing', async () => {
     const { guard, count } = guardOver(null, () => 2);
-    await guard.attempt('a', ok, read, stored);
+    await guard.attempt('a', sent(ok), stored);
     expect(count).toHaveBeenCalledTimes(1);
     const failing = new PhotoResendGuard(async () => {
       throw new Error('offline');
     }, null);
     const send = vi.fn(ok);
-    await expect(failing.attempt('a', send, read, stored)).rejects.toBeInstanceOf(LookUpError);
+    await expect(failing.attempt('a', sent(send), stored)).rejects.toBeInstanceOf(LookUpError);
     expect(send).not.toHaveBeenCalled();
   });
 });

@@ -13,7 +13,8 @@
  *
  *   readonly photos = new PhotoResendGuard(() => countMyList(), listShownCount);
  *   const key = await photoKey(path);   // the same picture picked again has the same key
- *   const outcome = await this.photos.attempt(key, () => sendPhoto(url, fields, part), readReply, (reply) => reply.ok);
+ *   // in the module's request file: the upload as a call, read into its outcome there
+ *   const outcome = await guard.attempt(key, () => request({ path, fields, via: (url, form) => sendPhoto(url, form, part), read: readReply }), (reply) => reply.ok);
  *   // 'found': the earlier upload of this photo arrived, nothing was sent; else this upload's outcome.
  *
  * A form that holds its photos until every one is sent keys each entry of its own (the same picture
@@ -21,8 +22,7 @@
  *
  * `attempt` throws a `LookUpError` when the list cannot be read: nothing is sent then.
  */
-import type { HttpResponse } from '../app/request';
-import { sendForOutcome, type OutcomeOptions } from '../app/saveOutcome';
+import type { SaveOutcome } from '../app/saveOutcome';
 import { LookUpError, type GuardedOutcome } from '../app/unknownOutcome';
 import { services } from '../platform';
 
@@ -141,17 +141,14 @@ export class PhotoResendGuard {
     return arrived;
   }
 
-  /** Sends one photo, after the look-up when its earlier upload's outcome is unknown; `stored` tells a reply that kept the photo. */
-  async attempt<R>(
-    key: string,
-    send: () => Promise<HttpResponse>,
-    read: (response: HttpResponse) => R,
-    stored: (reply: R) => boolean,
-    options: OutcomeOptions = {},
-  ): Promise<GuardedOutcome<true, R>> {
+  /**
+   * Sends one photo (`send` gives the upload's outcome), after the look-up when its earlier upload's
+   * outcome is unknown; `stored` tells a reply that kept the photo.
+   */
+  async attempt<R>(key: string, send: () => Promise<SaveOutcome<R>>, stored: (reply: R) => boolean): Promise<GuardedOutcome<true, R>> {
     if (await this.lookUp(key, true)) return { kind: 'found', match: true };
     try {
-      const outcome = await sendForOutcome(send, read, options);
+      const outcome = await send();
       if (outcome.kind === 'unknown') this.unknown.add(key);
       else if (outcome.kind === 'saved' && stored(outcome.reply)) this.known++;
       return outcome;

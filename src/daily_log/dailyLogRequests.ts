@@ -5,7 +5,7 @@
  * reply by `successfulReply`: a status outside 2xx throws, as does no reply at all.
  */
 import { decodeListReply, decodeReply } from '../app/api';
-import { requestTracer, sendCall, session } from '../app/request';
+import { request, requestTracer, sendCall, session } from '../app/request';
 import { prefs, type TextKey } from '../app/preferences';
 import { successfulReply } from '../app/saveOutcome';
 import type { GuardedOutcome, LostReplyGuard } from '../app/unknownOutcome';
@@ -276,22 +276,22 @@ export function uploadDayLogPhoto(
     ['daily_log_id', ids.dailyLogId],
   ];
   const send = () =>
-    sendCall({
+    request({
       server: 'photoServer',
       path: '/dailylogphotopost',
       fields,
       via: (url, form) => sendPhoto(url, form, { field: 'image', ...part }),
+      read: (response) => {
+        requestTracer.wrapped(response.body);
+        const reply = decodeJson(response.body);
+        return isJsonObject(reply) ? getKey(reply, 'Code') : undefined;
+      },
       printStatus: false,
       printBody: false,
     });
   return guard.attempt(
     key,
     send,
-    (response) => {
-      requestTracer.wrapped(response.body);
-      const reply = decodeJson(response.body);
-      return isJsonObject(reply) ? getKey(reply, 'Code') : undefined;
-    },
     (replyCode) => replyCode === 'OK',
   );
 }

@@ -2,7 +2,7 @@
  * The photo screens' server calls: the project's albums, a new album with its first photo, and one
  * photo added to an album; each with the record its reply is read into.
  */
-import { session, sendCall } from '../app/request';
+import { request, session, sendCall } from '../app/request';
 import { SaveFailedError, successfulReply } from '../app/saveOutcome';
 import type { GuardedOutcome } from '../app/unknownOutcome';
 import { safeUploadName } from '../common_tools/photoNames';
@@ -60,7 +60,7 @@ function readNewAlbumReply(reply: HttpResponse): boolean {
 export function sendToNewAlbum(guard: PhotoResendGuard, key: string, description: string, photo: { path: string; filename: string }): Promise<GuardedOutcome<true, boolean>> {
   const part = { field: 'Image', filename: safeUploadName(photo.filename, 'photo.jpg'), path: photo.path };
   const send = () =>
-    sendCall({
+    request({
       path: PHOTOS_ADD_PATH,
       fields: (session) => [
         ['gc_login_id', session.gcLoginId],
@@ -68,10 +68,11 @@ export function sendToNewAlbum(guard: PhotoResendGuard, key: string, description
         ['description', description],
       ],
       via: (url, fields) => sendPhoto(url, fields, part),
+      read: readNewAlbumReply,
       printStatus: false,
       printBody: false,
     });
-  return guard.attempt(key, send, readNewAlbumReply, (saved) => saved);
+  return guard.attempt(key, send, (saved) => saved);
 }
 
 /** A 2xx reply of savephototoalbum/, printed; a sign-in or error page with a 2xx status stored nothing. */
@@ -92,7 +93,7 @@ export async function saveToAlbum(guard: PhotoResendGuard, key: string, name: st
     ['photo_name', name],
   ];
   const send = () =>
-    sendCall({ path: SAVE_TO_ALBUM_PATH, fields, via: (url, form) => sendPhoto(url, form, { field: 'photo_data', ...part }), printStatus: false, printBody: false });
-  const outcome = await guard.attempt(key, send, readAlbumReply, () => true);
+    request({ path: SAVE_TO_ALBUM_PATH, fields, via: (url, form) => sendPhoto(url, form, { field: 'photo_data', ...part }), read: readAlbumReply, printStatus: false, printBody: false });
+  const outcome = await guard.attempt(key, send, () => true);
   if (outcome.kind !== 'found' && outcome.kind !== 'saved') throw new SaveFailedError(outcome);
 }

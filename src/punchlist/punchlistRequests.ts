@@ -172,5 +172,5 @@ export function uploadItemPhoto(guard: PhotoResendGuard, key: string, plItemId: 
       return photoReplyAccepted(reply.body, strict);
     },
   };
-  return guard.attempt(key, () => sendCall(call), call.read, (accepted) => accepted);
+  return guard.attempt(key, () => request(call), (accepted) => accepted);
 }

@@ -3,7 +3,7 @@
  * upload after a save is handed to `uploadPhotos`.
  */
 import { decodeReply } from '../app/api';
-import { guardedRequest, loadFailureText, session as readSession, replyOf, request } from '../app/request';
+import { loadFailureText, session as readSession, replyOf } from '../app/request';
 import { LostReplyGuard, type GuardedOutcome } from '../app/unknownOutcome';
 import type { ScreenContext } from '../app/context';
 import { showDatePicker } from '../app/DatePicker';
@@ -39,7 +39,8 @@ import {
   findSavedRfi,
   loadRfiChoices,
   rfiIdsOf,
-  rfiSaveCall,
+  saveNewRfi,
+  saveRfi,
   sendGuardedRfiPhoto,
   type FoundRfi,
   type RfiSaveReply,
@@ -423,12 +424,12 @@ export class CreateRFIState extends ScreenState {
     try {
       // Only a new RFI is looked for after a lost reply: a changed one is sent again as it stands.
       let outcome: GuardedOutcome<FoundRfi<RfiDataInput>, RfiSaveReply> =
-        input.rfiId === '' ? await guardedRequest(this.guard, rfiSaveCall(session, input), input) : await request(rfiSaveCall(session, input));
+        input.rfiId === '' ? await saveNewRfi(this.guard, session, input) : await saveRfi(session, input);
       if (outcome.kind === 'found') {
         const found = outcome.match;
         this.foundRfi = found;
         // What was changed since the send that arrived goes as an edit of the RFI it made.
-        if (rfiDataText(found.sent) !== rfiDataText({ ...input, rfiId: '' })) outcome = await request(rfiSaveCall(session, { ...input, rfiId: found.id }));
+        if (rfiDataText(found.sent) !== rfiDataText({ ...input, rfiId: '' })) outcome = await saveRfi(session, { ...input, rfiId: found.id });
         else outcome = { kind: 'saved', status: 200, reply: { message: '', savedId: found.id, refused: false } };
       }
       if (outcome.kind !== 'saved') {

@@ -3,9 +3,9 @@
  * the photo upload, and the look-ups of a new RFI and of an RFI's photos after a lost reply.
  */
 import { decodeReply } from '../app/api';
-import { session, request, requestTracer, sendCall, type Call, type Outcome, type Session } from '../app/request';
+import { guardedRequest, session, request, requestTracer, sendCall, type Call, type Outcome, type Session } from '../app/request';
 import { savedReplyOf, sendForOutcome } from '../app/saveOutcome';
-import type { GuardedOutcome } from '../app/unknownOutcome';
+import type { GuardedOutcome, LostReplyGuard } from '../app/unknownOutcome';
 import type { PhotoResendGuard } from '../common_tools/photoResend';
 import { sendPhoto, type PhotoFilePart } from '../common_tools/photoUpload';
 import { QuarnCommonUI } from '../common_tools/QuarnCommonUI';
@@ -192,7 +192,7 @@ export function sendGuardedRfiPhoto<R>(
   stored: (reply: R) => boolean,
 ): Promise<GuardedOutcome<true, R>> {
   const call = rfiPhotoCall(photo, part, read);
-  return guard.attempt(key, () => sendCall(call), call.read, stored);
+  return guard.attempt(key, () => request(call), stored);
 }
 
 /** The text of a reply's Type; throws when it is there but is no text. */
@@ -246,7 +246,7 @@ export async function loadRfiChoices(path: string, extraFields: readonly (readon
 }
 
 /** The save of an RFI (a new one when its rfiId is empty) under the user and project it was begun with; printed as it goes. */
-export function rfiSaveCall(session: Pick<Session, 'gcLoginId' | 'bidId'>, data: RfiDataInput): Call<RfiSaveReply> {
+function rfiSaveCall(session: Pick<Session, 'gcLoginId' | 'bidId'>, data: RfiDataInput): Call<RfiSaveReply> {
   return {
     path: '/mobile/api/rfiaddupdate/',
     fields: () => {
@@ -261,6 +261,16 @@ export function rfiSaveCall(session: Pick<Session, 'gcLoginId' | 'bidId'>, data:
     },
     read: (response) => readSaveReply(response.body),
   };
+}
+
+/** Saves an RFI as it stands (a changed one, or a new one's changes after its lost reply was found). */
+export function saveRfi(session: Pick<Session, 'gcLoginId' | 'bidId'>, data: RfiDataInput): Promise<Outcome<RfiSaveReply>> {
+  return request(rfiSaveCall(session, data));
+}
+
+/** Saves a new RFI through the form's guard, which looks for the RFI first once a reply was lost. */
+export function saveNewRfi<M>(guard: LostReplyGuard<M, RfiDataInput>, session: Pick<Session, 'gcLoginId' | 'bidId'>, data: RfiDataInput): Promise<GuardedOutcome<M, RfiSaveReply>> {
+  return guardedRequest(guard, rfiSaveCall(session, data), data);
 }
 
 export interface RfiSaveReply {

@@ -5,7 +5,7 @@
 import { ImportConstants } from '../common_tools/ImportConstants';
 import type { PanelItem } from '../common_tools/ExpandablePanelList';
 import { prefs } from '../app/preferences';
-import { fetchCostCodes, fetchProjects, timeEntryAnswerOf, timeEntryRequest, type TimeEntryAnswer, type TimeEntryData } from '../clock/clockRequests';
+import { fetchCostCodes, fetchProjects, sendEntryUpdate, type TimeEntryAnswer, type TimeEntryData } from '../clock/clockRequests';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
 import type {
   CostCodeEntries_TimeCardTypeFive,
@@ -14,7 +14,6 @@ import type {
   Results_GetCostCode,
   Results_GetProjectByStatus,
 } from '../json_data_classes';
-import { sendForOutcome } from '../app/saveOutcome';
 import { EditTimeEntryDialogState } from './EditTimeEntryDialogState';
 import { WeeklyReportState } from './WeeklyReportState';
 
@@ -113,7 +112,7 @@ export class TimeCardReportTypePendingState extends WeeklyReportState<Expandable
     );
     console.log('bidid is: ' + change.bid_id);
     const entry = updateEntryData(gcLoginId, change);
-    const outcome = await sendForOutcome(() => timeEntryRequest(entry), timeEntryAnswerOf);
+    const outcome = await sendEntryUpdate(entry);
     if (outcome.kind === 'saved') return outcome.reply;
     console.log('Error time card cost code ' + outcome.kind);
     return { accepted: false, message: null };
