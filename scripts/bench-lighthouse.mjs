@@ -43,7 +43,9 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 
 const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', port, '--strictPort', '--outDir', outDir], { stdio: 'ignore', detached: true });
 const url = `http://127.0.0.1:${port}/`;
-const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] });
+// Chromium refuses to start as root without its sandbox switched off; an ordinary user keeps it.
+const asRoot = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
+const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: ['--headless=new', '--disable-gpu', ...asRoot] });
 try {
   await waitFor(url);
   const reports = [];
