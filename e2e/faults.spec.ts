@@ -440,7 +440,9 @@ const WORK_ROADS: Road[] = [
   {
     call: 'closing a punch item',
     path: '/mobile/api/punchlistclose/',
-    faults: WORK_FAULTS,
+    // After a lost reply the server holds the item closed, so the retry finds it closed and sends
+    // nothing: that road is tried on its own in punchlist.spec.ts.
+    faults: WORK_FAULTS.filter(([, fault]) => fault.kind !== 'lost'),
     setUp: async (page) => {
       await openCard(page, 'Punchlist', MAPLE);
       await punchRow(page, KEYSTONE).click();
