@@ -476,10 +476,22 @@ test.describe('keyboard: where the focus is', () => {
       await expect(search).toHaveCSS('border-top-color', GREY);
     });
 
-    test(`at ${width} x ${height}: the punch add form's Description shows the focus border`, async ({ page }) => {
+    test(`at ${width} x ${height}: the punch add form's Description and the e-mail comment show the focus border`, async ({ page }) => {
       await page.setViewportSize({ width, height });
       await signInToLanding(page);
       await openPunchlist(page);
+      await punchRow(page, KEYSTONE).getByRole('button', { name: `Email, ${KEYSTONE}` }).click();
+      const email = page.getByRole('dialog', { name: 'Email Punchlist' });
+      const comment = email.getByLabel('Comment');
+      await expect(comment).toHaveCSS('border-top-color', GREY);
+      await tabTo(page, comment, { max: 20 });
+      await expect(comment).toHaveCSS('border-top-color', FOCUS);
+      await page.keyboard.press('Tab');
+      await expect(comment).not.toBeFocused();
+      await expect(comment).toHaveCSS('border-top-color', GREY);
+      await email.getByRole('button', { name: 'Close' }).click();
+      await expect(email).toHaveCount(0);
+
       await top(page).getByRole('button', { name: 'Add Punchlist Item' }).click();
       const description = top(page).getByLabel('Description');
       await expect(description).toHaveCSS('border-top-color', GREY);

@@ -1,10 +1,11 @@
 /**
  * The screens drawn in the 15 % header band on the phone: the RFI list, form and answer and the
  * punch list (the band, the card overlapping it, the title), and the RFI answer page's boxes and bar.
- * Then what must not overlap on the small phone: the albums Timeline and the bottom bar, the
- * daily-log header's project name and date, the landing page's clock and its first card.
+ * Then what must not overlap on the small phone: the albums Timeline, Album and Daily Logs lists
+ * and the bottom bar, the daily-log header's project name and date, the landing page's clock and
+ * its first card.
  */
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { openDayLog, setPreference, tapHubCard, topPage } from './dailylog';
 import { openPunchlist } from './punchlist';
 import { listLoaded, openRfiList, row, screen } from './rfi';
@@ -105,40 +106,81 @@ const textBox = (element: Locator) =>
     return { x, y, width, height };
   });
 
+/** Each tab's scrolling list of albums and the last row of tiles it shows. */
+const LISTS: [tab: string, list: string, lastRow: (list: Locator) => Locator][] = [
+  ['Timeline', 'timeline', (list) => list.getByTestId('timeline-card').filter({ hasText: 'March 2025' }).getByTestId('album-tile')],
+  ['Album', 'album-grid', (list) => gridRowOf(list, 'Level 2 Deck Pour')],
+  ['Daily Logs', 'daily-log-grid', (list) => gridRowOf(list, 'March 2025')],
+];
+
+/** The tiles of the grid's row that holds the tile of this name. */
+const gridRowOf = (list: Locator, name: string) =>
+  list.locator('.quarn-photo-grid-row').filter({ has: list.page().getByTestId('album-tile').filter({ hasText: name }) }).getByTestId('album-tile');
+
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** The project's albums as the stand-in sends them, and after them 18 more of each kind from 2023 and 2022 (shown first). */
+async function addAlbums(route: Route): Promise<void> {
+  const reply = await route.fetch();
+  const json = (await reply.json()) as { recordCount: number; data: { album: { photos: unknown[] } }[] };
+  const photos = json.data[0].album.photos.slice(0, 1);
+  for (let i = 0; i < 18; i++) {
+    const month = MONTHS[i % 12];
+    const year = 2023 - Math.floor(i / 12);
+    const day = `${String((i % 12) + 1).padStart(2, '0')}/01/${year}`;
+    json.data.push(
+      { album: { albumname: `Progress ${month} ${year}`, albumType: 'user', album_id: 9100 + i, value: `${month} ${year}`, recordCount: 1, photos } as never },
+      { album: { albumname: `Daily Log Photos ${day}`, albumType: 'dailylog', album_id: `DL-9200-${i}`, value: `${month} ${year}`, recordCount: 1, photos } as never },
+    );
+  }
+  json.recordCount = json.data.length;
+  await route.fulfill({ response: reply, json });
+}
+
 test.describe('nothing under the bar, nothing run together', () => {
   for (const [width, height] of SIZES) {
-    test(`at ${width} x ${height}: the albums Timeline ends above the bar and its round button, scrolled to the end and by Tab`, async ({ page }) => {
-      await page.setViewportSize({ width, height });
-      await signInToLanding(page);
-      await card(page, 'Photos').click();
-      await page.getByLabel('Search Projects').fill('Maple Street Medical Office');
-      await page.getByTestId('project-row').getByText('Maple Street Medical Office', { exact: true }).click();
-      const timeline = screen(page).getByTestId('timeline');
-      const lastRow = screen(page).getByTestId('timeline-card').filter({ hasText: 'March 2025' }).getByTestId('album-tile');
-      await expect(lastRow).toHaveText(['Level 2 Deck Pour3', 'Daily Log Photos1']);
-      await pageAtRest(page);
-      const bar = (await screen(page).locator('.quarn-photos-bottom').boundingBox())!;
-      const add = (await screen(page).getByRole('button', { name: 'Add Photos' }).boundingBox())!;
-      expect(bottomOf((await timeline.boundingBox())!)).toBeLessThanOrEqual(bar.y + 1);
-      const clear = async (what: string) => {
-        for (const tile of await lastRow.all()) {
-          const box = (await tile.boundingBox())!;
-          expect(bottomOf(box), `${what}: ${await tile.textContent()} ends at ${bottomOf(box)}, the round button starts at ${add.y}`).toBeLessThanOrEqual(add.y);
-        }
-      };
+    for (const [tab, list, lastRowOf] of LISTS) {
+      test(`at ${width} x ${height}: the albums ${tab} ends above the bar and its round button, scrolled to the end and by Tab`, async ({ page }) => {
+        await page.setViewportSize({ width, height });
+        // The grids of the demo project fit on one screen: more albums of both kinds make them run past the bar.
+        if (tab !== 'Timeline') await page.route('**/mobile/api/filingcabinet/index2.cfm', addAlbums);
+        await signInToLanding(page);
+        await card(page, 'Photos').click();
+        await page.getByLabel('Search Projects').fill('Maple Street Medical Office');
+        await page.getByTestId('project-row').getByText('Maple Street Medical Office', { exact: true }).click();
+        await screen(page).getByRole('tab', { name: tab }).click();
+        const scroller = screen(page).getByTestId(list);
+        const lastRow = lastRowOf(scroller);
+        const lastTile = lastRow.last();
+        if (tab === 'Timeline') await expect(lastRow).toHaveText(['Level 2 Deck Pour3', 'Daily Log Photos1']);
+        await pageAtRest(page);
+        const bar = (await screen(page).locator('.quarn-photos-bottom').boundingBox())!;
+        const add = (await screen(page).getByRole('button', { name: 'Add Photos' }).boundingBox())!;
+        expect(bottomOf((await scroller.boundingBox())!)).toBeLessThanOrEqual(bar.y + 1);
+        // Each tile of the last row ends above the bar, and above the round button when it reaches across under it.
+        const clear = async (what: string) => {
+          for (const tile of await lastRow.all()) {
+            const box = (await tile.boundingBox())!;
+            const under = box.x < rightOf(add) && rightOf(box) > add.x;
+            const limit = under ? add.y : bar.y;
+            expect(bottomOf(box), `${what}: ${await tile.textContent()} ends at ${bottomOf(box)}, the ${under ? 'round button' : 'bar'} starts at ${limit}`).toBeLessThanOrEqual(limit);
+          }
+        };
 
-      await timeline.evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
-      await expect.poll(() => timeline.evaluate((list) => Math.ceil(list.scrollTop + list.clientHeight) >= list.scrollHeight)).toBe(true);
-      await clear('scrolled to the end');
+        await scroller.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+        await expect.poll(() => scroller.evaluate((e) => e.scrollTop > 0 && Math.ceil(e.scrollTop + e.clientHeight) >= e.scrollHeight)).toBe(true);
+        await expect(lastTile).toBeVisible();
+        await clear('scrolled to the end');
 
-      await timeline.evaluate((list) => list.scrollTo({ top: 0 }));
-      await screen(page).getByTestId('album-tile').first().focus();
-      const last = lastRow.last();
-      for (let i = 0; i < 20 && !(await last.evaluate((e) => e === document.activeElement)); i++) await page.keyboard.press('Tab');
-      await expect(last).toBeFocused();
-      await expect.poll(async () => bottomOf((await last.boundingBox())!)).toBeLessThanOrEqual(add.y);
-      await clear('by Tab');
-    });
+        await scroller.evaluate((e) => e.scrollTo({ top: 0 }));
+        await screen(page).getByTestId('album-tile').first().focus();
+        const lastFocused = async () => (await lastTile.count()) > 0 && (await lastTile.evaluate((e) => e === document.activeElement));
+        for (let i = 0; i < 60 && !(await lastFocused()); i++) await page.keyboard.press('Tab');
+        await expect(lastTile).toBeFocused();
+        // After the browser's scroll to the focused tile and the one that takes it clear of the round button.
+        await expect(() => clear('by Tab')).toPass({ timeout: 3_000 });
+      });
+    }
 
     test(`at ${width} x ${height}: Site Conditions shows a project name that fits whole, clear of the date; one too long fades out before it`, async ({ page }) => {
       await page.setViewportSize({ width, height });

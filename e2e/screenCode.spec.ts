@@ -281,18 +281,24 @@ test('the time cards\' own screens: Settings & Reminders, and a supervisor\'s da
   await expectOpened(page, listPages, () => page.getByRole('dialog', { name: 'Select Employees' }));
 });
 
-test('the landing page\'s clock button, whose prompt loads on first use', async ({ page }) => {
-  const chunks = await blockChunks(page, ['TimeCardAlert']);
-  await signInToLanding(page);
-  const pages = await pageCount(page);
-  const clock = () => page.locator('.quarn-landing-clock').click();
-  await clock();
-  await expectCouldNotOpen(page, 'this screen', pages);
-  await expect(page.getByText('Welcome')).toBeVisible();
-  chunks.allow('TimeCardAlert');
-  await clock();
-  await expect(page.getByRole('dialog', { name: 'Create Time Entry' })).toBeVisible();
-});
+for (const [clockedIn, label, dialog] of [
+  [false, 'Clock In', 'Create Time Entry'],
+  [true, 'Clock Out', 'Clock Out'],
+] as const) {
+  test(`the landing page's clock button, whose prompt loads on first use: "${label}"`, async ({ page }) => {
+    const chunks = await blockChunks(page, ['TimeCardAlert']);
+    await signInToLanding(page, clockedIn ? { 'userClockedIn.1001': true } : {});
+    const pages = await pageCount(page);
+    const clock = () => page.locator('.quarn-landing-clock').click();
+    await expect(page.locator('.quarn-landing-clock')).toContainText(label);
+    await clock();
+    await expectCouldNotOpen(page, label, pages);
+    await expect(page.getByText('Welcome')).toBeVisible();
+    chunks.allow('TimeCardAlert');
+    await clock();
+    await expect(page.getByRole('dialog', { name: dialog })).toBeVisible();
+  });
+}
 
 test('the markup editor of a plan-room drawing', async ({ page }) => {
   const chunks = await blockChunks(page, ['MarkupEditor']);
@@ -346,10 +352,10 @@ test('the purchase order\'s Vendor, its "Add Vendor", and "+ Select Project Cost
   };
 
   await vendor();
-  await expectCouldNotOpen(page, 'this screen', pages);
+  await expectCouldNotOpen(page, 'Select Vendor', pages);
   await formAsTyped();
   await costCodes();
-  await expectCouldNotOpen(page, 'this screen', pages);
+  await expectCouldNotOpen(page, 'Cost Codes', pages);
   await formAsTyped();
 
   chunks.allow('PurchasesCostCodes', 'PurchasesVendorSelect');
@@ -394,7 +400,7 @@ test('the punch item\'s "View Current Photos"', async ({ page }) => {
     await page.getByRole('menuitem', { name: 'View Current Photos' }).click();
   };
   await viewPhotos();
-  await expectCouldNotOpen(page, 'this screen', pages);
+  await expectCouldNotOpen(page, 'Photo Grid', pages);
   await expect(description).toHaveValue('Replace the GFCI cover');
   await expect(photos).toBeVisible();
   chunks.allow('ViewPhotosGrid');
@@ -417,13 +423,18 @@ test('the daily-log hub\'s Site Conditions', async ({ page }) => {
   await expectOpened(page, pages, (top) => top.getByRole('heading', { name: 'Site Conditions' }));
 });
 
-test('an album\'s photo gallery', async ({ page }) => {
-  const chunks = await blockChunks(page, ['PhotosGallery']);
+/** Signs in and opens the Album tab of a project's photos, from the landing page's Photos card. */
+async function openAlbumTab(page: Page): Promise<void> {
   await signInToLanding(page);
   await card(page, 'Photos').click();
   await search(page).fill('Bridge Street Garage');
   await page.getByTestId('project-row').getByText('Bridge Street Garage', { exact: true }).click();
   await topPage(page).getByRole('tab', { name: 'Album' }).click();
+}
+
+test('an album\'s photo gallery', async ({ page }) => {
+  const chunks = await blockChunks(page, ['PhotosGallery']);
+  await openAlbumTab(page);
   await topPage(page).getByTestId('album-tile').filter({ hasText: 'Site Progress' }).click();
   await expect(topPage(page).getByTestId('album-photos')).toBeVisible();
   const pages = await pageCount(page);
@@ -434,6 +445,19 @@ test('an album\'s photo gallery', async ({ page }) => {
   chunks.allow('PhotosGallery');
   await photo();
   await expectOpened(page, pages, (top) => top.getByTestId('gallery-counter'));
+});
+
+test('an album\'s photo grid', async ({ page }) => {
+  const chunks = await blockChunks(page, ['PhotosGrid']);
+  await openAlbumTab(page);
+  const pages = await pageCount(page);
+  const album = () => topPage(page).getByTestId('album-tile').filter({ hasText: 'Site Progress' }).click();
+  await album();
+  await expectCouldNotOpen(page, 'Album Photos', pages);
+  await expect(topPage(page).getByRole('tab', { name: 'Album' })).toHaveAttribute('aria-selected', 'true');
+  chunks.allow('PhotosGrid');
+  await album();
+  await expectOpened(page, pages, (top) => top.getByTestId('album-photos'));
 });
 
 test('the help-desk sign-in\'s dialogs', async ({ page }) => {

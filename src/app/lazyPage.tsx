@@ -3,11 +3,17 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { LoadingPage } from './Busy';
 import { ScreenCodeUnavailable } from './screenFailure';
 
-/** A screen whose code loads on first use; `preload` fetches that code ahead, once. */
-export type LazyPage<P extends object> = ComponentType<P> & { preload(): Promise<void> };
+/**
+ * A screen whose code loads on first use; `preload` fetches that code ahead, once. `screenTitle`
+ * names the screen in the alert shown when that code cannot be fetched.
+ */
+export type LazyPage<P extends object> = ComponentType<P> & { preload(): Promise<void>; readonly screenTitle?: string };
 
-/** A screen loaded on first use, with the plain loading page meanwhile. */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+/**
+ * A screen loaded on first use, with the plain loading page meanwhile. `title`: the screen's name for
+ * the could-not-open alert, for a screen the screen table does not name (opened by its module).
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, title?: string): LazyPage<P> {
   let loading: Promise<ComponentType<P>> | null = null;
   let loaded: ComponentType<P> | null = null;
   const once = () => {
@@ -47,12 +53,20 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     return <LoadingPage />;
   }
   LazyPage.preload = () => once().then(() => undefined, () => undefined);
+  LazyPage.screenTitle = title;
   return LazyPage;
 }
 
 /** Fetches the code of screens the user is likely to open next, without waiting and without failing. */
 export function preloadPages(...pages: readonly { preload(): Promise<void> }[]): void {
   for (const page of pages) void page.preload();
+}
+
+/** The name a lazily loaded screen's element was given by its module (see `lazyPage`); null for any other. */
+export function ownScreenTitle(element: unknown): string | null {
+  if (typeof element !== 'object' || element === null || !('type' in element)) return null;
+  const type = (element as { type: unknown }).type as Partial<{ screenTitle: string }> | null;
+  return typeof type?.screenTitle === 'string' ? type.screenTitle : null;
 }
 
 /** Fetches the code of the screen an element would show, when that screen is loaded on first use. */

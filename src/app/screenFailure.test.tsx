@@ -2,6 +2,7 @@
 import { act, useState, type ComponentType, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { photosGridPage } from '../photos/pages';
 import { screens as appScreens } from '../screens';
 import { AppFrame } from './AppFrame';
 import type { ScreenContext } from './context';
@@ -221,8 +222,17 @@ describe('the title a failed page is named by, on the app\'s own table', () => {
     ['the landing page a module pushes itself', () => appScreens.landing.page!(), 'Home'],
     ['a page whose entry takes arguments', () => appScreens.markupEditor.page!({ url: 'x' } as never), 'Markup'],
     ['a page that entries of several titles build, built outside the table', () => appScreens.asis.page!(), null],
+    ['a page its module names and pushes itself', () => photosGridPage([], 'Site Progress'), 'Album Photos'],
     ['something that is not a page', () => 'text', null],
   ])('%s', (_, build, title) => {
     expect(screens.titleOf(build())).toBe(title);
+  });
+
+  it('a page its module names is named before the table is in, and before a title the table would give', () => {
+    const waiting = new Screens(() => new Promise<ScreenTable>(() => {}));
+    expect(waiting.titleOf(photosGridPage([], 'Site Progress'))).toBe('Album Photos');
+    const Named = lazyPage(async () => () => null, 'Named');
+    const table = new Screens(tableWith({ landing: { title: 'Home', page: () => <Named /> } }));
+    expect(table.titleOf(<Named />)).toBe('Named');
   });
 });

@@ -11,7 +11,7 @@ import type { PdfEditorArguments } from '../platform/pdfEditor';
 import { showAlert } from './alerts';
 import { LoadingPage } from './Busy';
 import type { ScreenContext } from './context';
-import { preloadElement } from './lazyPage';
+import { ownScreenTitle, preloadElement } from './lazyPage';
 import type { Navigator } from './navigator';
 import { couldNotOpenMessage, ScreenCodeUnavailable } from './screenFailure';
 
@@ -191,11 +191,14 @@ export class Screens {
 
   /**
    * The title of the screen a page shows, for the alert when it fails: the entry it was built from,
-   * or, for a page built elsewhere, the one entry that builds the same screen; null when none does.
+   * the name its module gave the page, or, for a page built elsewhere, the one entry that builds the
+   * same screen; null when none does.
    */
   titleOf(element: ReactNode): string | null {
     const given = typeof element === 'object' && element !== null ? pageTitles.get(element) : undefined;
     if (given !== undefined) return typeof given === 'function' ? given() : given;
+    const own = ownScreenTitle(element);
+    if (own !== null) return own;
     if (!this.table) return null;
     this.titlesByType ??= titlesByType(this.table);
     return this.titlesByType.get(elementType(element)) ?? null;

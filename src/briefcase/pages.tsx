@@ -15,7 +15,7 @@ const Submittals = lazyPage(() => import('./BriefcaseDisplaySubmittals').then((m
 const PlanroomPage = lazyPage(() => import('./Planroom').then((m) => m.Planroom));
 // The markup editor (pdf.js, pdf-lib, the pen) comes in its own chunk, on the first edit.
 const MarkupEditorPage = lazyPage(() => import('./markup/MarkupEditor').then((m) => m.MarkupEditor));
-const SubmittalAttachments = lazyPage(() => import('./BriefcaseSubmittalsAttachments').then((m) => m.BriefcaseSubmittalsAttachments));
+const SubmittalAttachments = lazyPage(() => import('./BriefcaseSubmittalsAttachments').then((m) => m.BriefcaseSubmittalsAttachments), 'Submittal Attachments');
 
 export const briefcasePages = {
   general: (title: string, kind: string): ReactNode => <General title={title} kind={kind} />,

@@ -9,8 +9,8 @@ export const ContactsByCompanyPage = lazyPage(() => import('./ContactsByCompany'
 export const ContactsByTradePage = lazyPage(() => import('./ContactsByTrade').then((m) => m.ContactsByTrade));
 export const ContactsTablePage = lazyPage(() => import('./ContactsTable').then((m) => m.ContactsTable));
 export const AddContactPage = lazyPage(() => import('./AddContact').then((m) => m.AddContact));
-const ContactsByCompanyDetailPage = lazyPage(() => import('./ContactsByCompanyDetail').then((m) => m.ContactsByCompanyDetail));
-const ContactsByTradeCompanyPage = lazyPage(() => import('./ContactsByTradeCompany').then((m) => m.ContactsByTradeCompany));
+const ContactsByCompanyDetailPage = lazyPage(() => import('./ContactsByCompanyDetail').then((m) => m.ContactsByCompanyDetail), 'Company Contacts');
+const ContactsByTradeCompanyPage = lazyPage(() => import('./ContactsByTradeCompany').then((m) => m.ContactsByTradeCompany), 'Trade Companies');
 
 export function addContactPage(): ReactNode {
   return <AddContactPage />;

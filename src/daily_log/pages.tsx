@@ -4,7 +4,7 @@ import { lazyPage } from '../app/lazyPage';
 import type { Equipment, Others } from '../json_data_classes';
 
 export const DailyLogSelectionPage = lazyPage(() => import('./hub/DailyLog_Selection').then((m) => m.DailyLog_Selection));
-const DailyLogEditPage = lazyPage(() => import('./hub/DailyLogEdit').then((m) => m.DailyLogEdit));
+const DailyLogEditPage = lazyPage(() => import('./hub/DailyLogEdit').then((m) => m.DailyLogEdit), 'Daily Log');
 
 /** The month list, the module screen of "daily". */
 export function dailyLogSelectionPage(): ReactNode {
@@ -16,8 +16,8 @@ export function dailyLogEditPage(): ReactNode {
   return <DailyLogEditPage />;
 }
 
-const EquipmentEditPage = lazyPage(() => import('./equipment/DailyLogEquipmentEdit').then((m) => m.DailyLogEquipmentEdit));
-const OthersEditPage = lazyPage(() => import('./others/DailyLogOthersEdit').then((m) => m.DailyLogOthersEdit));
+const EquipmentEditPage = lazyPage(() => import('./equipment/DailyLogEquipmentEdit').then((m) => m.DailyLogEquipmentEdit), 'Equipment');
+const OthersEditPage = lazyPage(() => import('./others/DailyLogOthersEdit').then((m) => m.DailyLogOthersEdit), 'Others');
 
 /** The editor of one equipment entry; it hands the entry back from its "Done". */
 export function equipmentEditPage(entry: Equipment): ReactNode {

@@ -7,9 +7,9 @@ import { viewPhotosGridPage } from '../viewers/pages';
 import type { ViewKind } from './punchlistRules';
 
 export const PunchlistPage = lazyPage(() => import('./Punchlist').then((m) => m.Punchlist));
-const PunchlistViewPage = lazyPage(() => import('./PunchlistViews').then((m) => m.PunchlistView));
-const PunchlistAddPage = lazyPage(() => import('./PunchlistAdd').then((m) => m.PunchlistAdd));
-const PunchlistClosePhotosPage = lazyPage(() => import('./PunchlistClosePhotos').then((m) => m.PunchlistClosePhotos));
+const PunchlistViewPage = lazyPage(() => import('./PunchlistViews').then((m) => m.PunchlistView), 'Punchlist Items');
+const PunchlistAddPage = lazyPage(() => import('./PunchlistAdd').then((m) => m.PunchlistAdd), 'New Punchlist Item');
+const PunchlistClosePhotosPage = lazyPage(() => import('./PunchlistClosePhotos').then((m) => m.PunchlistClosePhotos), 'Add Photo');
 
 /** The punch-list screen of the project stored in the preferences. */
 export function punchlistPage(): ReactNode {

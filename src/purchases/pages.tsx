@@ -7,9 +7,9 @@ import { purchasesViewPhotoPage } from '../viewers/pages';
 import type { PickedVendor } from './PurchasesVendorSelectState';
 
 const PurchasesListPage = lazyPage(() => import('./PurchasesList').then((m) => m.PurchasesList));
-const PurchasesMainPage = lazyPage(() => import('./PurchasesMain').then((m) => m.PurchasesMain));
-const PurchasesCostCodesPage = lazyPage(() => import('./PurchasesCostCodes').then((m) => m.PurchasesCostCodes));
-const PurchasesVendorSelectPage = lazyPage(() => import('./PurchasesVendorSelect').then((m) => m.PurchasesVendorSelect));
+const PurchasesMainPage = lazyPage(() => import('./PurchasesMain').then((m) => m.PurchasesMain), 'Purchase Order');
+const PurchasesCostCodesPage = lazyPage(() => import('./PurchasesCostCodes').then((m) => m.PurchasesCostCodes), 'Cost Codes');
+const PurchasesVendorSelectPage = lazyPage(() => import('./PurchasesVendorSelect').then((m) => m.PurchasesVendorSelect), 'Select Vendor');
 
 /** The purchase-order list of the chosen project (the module key "purchases", the daily-log hub's card). */
 export function purchasesListPage(): ReactNode {

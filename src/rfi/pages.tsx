@@ -4,8 +4,8 @@ import { lazyPage } from '../app/lazyPage';
 import type { CostCodes_GetRFIList, Payload_AnswerRFI, Payload_EditRfi } from '../json_data_classes';
 
 const RfiListPage = lazyPage(() => import('./RfiList').then((m) => m.RfiList));
-const CreateRFIPage = lazyPage(() => import('./CreateRFI').then((m) => m.CreateRFI));
-const RfiRespondPage = lazyPage(() => import('./RfiRespond').then((m) => m.RfiRespond));
+const CreateRFIPage = lazyPage(() => import('./CreateRFI').then((m) => m.CreateRFI), 'RFI');
+const RfiRespondPage = lazyPage(() => import('./RfiRespond').then((m) => m.RfiRespond), 'RFI Answer');
 
 export const rfiPages = {
   /** The project's RFI list (the module's screen). */

@@ -8,12 +8,12 @@
  */
 import type { ScreenContext } from '../app/context';
 import { useRoute } from '../app/context';
-import { loadDialogCode } from '../app/screenFailure';
 import { geofenceCallback, GEOFENCING_SEND_PORT, restartBackgroundUpdates } from '../common_tools/geofencing';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { services } from '../platform';
 import { MessagePort } from '../platform/ports';
 import { TrackingPlatformError, type TrackingStatus } from '../platform/trackingConsent';
+import { showClockPrompt } from './clockPrompt';
 
 export const CLOCK_PROMPT_CHANNEL = { id: 'quarn', name: 'timecards', description: 'timecard geofence', importance: 5 };
 
@@ -64,8 +64,7 @@ async function userClockedIn(): Promise<boolean> {
 }
 
 async function showTimeCardAlert(context: ScreenContext): Promise<void> {
-  const prompt = await loadDialogCode(context, () => import('../clock/TimeCardAlert'));
-  await prompt?.showTimeCardAlert(context);
+  await showClockPrompt(context, await userClockedIn());
 }
 
 const isAndroid = () => services.device.kind() === 'android';

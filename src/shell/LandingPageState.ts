@@ -4,7 +4,6 @@
  */
 import type { ScreenContext } from '../app/context';
 import { ScreenState } from '../app/ScreenState';
-import { loadDialogCode } from '../app/screenFailure';
 import { clockEventOf, portMessageText, TIMECARD_ALERT_PORT } from '../common_tools/clockEvents';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { prefs } from '../app/preferences';
@@ -14,13 +13,14 @@ import { services } from '../platform';
 import { CARD_KEYS, CARDS, ENTRANCE_STEP_MS, buttonOrderOf, reorder, widgetKeysFor, type LandingCard } from './landingCards';
 import { MainMenuController } from '../menu/MainMenuController';
 import { projectListPage } from '../projects/pages';
+import { showClockPrompt } from './clockPrompt';
 
 /** The port on which the time-card prompt reports a finished clock-in or clock-out. */
 export { TIMECARD_ALERT_PORT };
 
 /** The clock-in or clock-out prompt (TimeCardAlert.showTimeCardAlert), loaded on first use. */
 export const timeCardPrompt: { show: (context: ScreenContext) => Promise<void> } = {
-  show: async (context) => (await loadDialogCode(context, () => import('../clock/TimeCardAlert')))?.showTimeCardAlert(context),
+  show: (context) => showClockPrompt(context, TimeCardUserPreferences.clockedIn() === true),
 };
 
 /** The analytics event of each card (the Daily Logs card logs none). */

@@ -16,7 +16,7 @@ export function pushLandingPage(navigator: Navigator, _firstOpen: boolean): Prom
   return navigator.push(landingPageElement());
 }
 
-const LoginOnBoardingPage = lazyPage(() => import('./LoginOnBoardingPage').then((m) => m.LoginOnBoardingPage));
+const LoginOnBoardingPage = lazyPage(() => import('./LoginOnBoardingPage').then((m) => m.LoginOnBoardingPage), 'Introduction');
 
 /** The intro pages shown after a sign-in until the user has finished them. */
 export function pushOnBoarding(navigator: Navigator, flag: string): Promise<unknown> {

@@ -5,11 +5,11 @@ import { lazyPage } from '../app/lazyPage';
 
 export const ManageTimeCardsPage = lazyPage(() => import('./TimeCardLandingPageV2').then((m) => m.TimeCardLandingPageV2));
 const DayCard = lazyPage(() => import('./TimecardLandingPage').then((m) => m.TimecardLandingPage));
-const EmployeeCostCodes = lazyPage(() => import('./TimecardEdit').then((m) => m.TimecardEdit));
-const ApprovedReport = lazyPage(() => import('./TimeCardReportTypeFiveV2').then((m) => m.TimeCardReportTypeFiveV2));
-const TypeOneReport = lazyPage(() => import('./TimeCardReportTypeOne').then((m) => m.TimeCardReportTypeOne));
-const PendingReport = lazyPage(() => import('./TimeCardReportTypePending').then((m) => m.TimeCardReportTypePending));
-const Signature = lazyPage(() => import('./SignatureScreen').then((m) => m.SignatureScreen));
+const EmployeeCostCodes = lazyPage(() => import('./TimecardEdit').then((m) => m.TimecardEdit), 'Employee Cost Codes');
+const ApprovedReport = lazyPage(() => import('./TimeCardReportTypeFiveV2').then((m) => m.TimeCardReportTypeFiveV2), 'View Time Cards');
+const TypeOneReport = lazyPage(() => import('./TimeCardReportTypeOne').then((m) => m.TimeCardReportTypeOne), 'Report Type One');
+const PendingReport = lazyPage(() => import('./TimeCardReportTypePending').then((m) => m.TimeCardReportTypePending), 'Pending Time Entries');
+const Signature = lazyPage(() => import('./SignatureScreen').then((m) => m.SignatureScreen), 'Signature');
 
 export const timecardPages = {
   /** Manage Time Cards (TimeCardLandingPageV2), always created clocked out: it reads the state itself. */

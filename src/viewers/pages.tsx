@@ -5,10 +5,10 @@ import { lazyPage, preloadPages } from '../app/lazyPage';
 import type { Navigator } from '../app/navigator';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 
-export const BasicWebViewPage = lazyPage(() => import('./BasicWebView').then((m) => m.BasicWebView));
-export const ViewPDFPage = lazyPage(() => import('./ViewPDF').then((m) => m.ViewPDF));
-const ViewPhotosGridPage = lazyPage(() => import('./ViewPhotosGrid').then((m) => m.ViewPhotosGrid));
-const PurchasesViewPhotoPage = lazyPage(() => import('./PurchasesViewPhoto').then((m) => m.PurchasesViewPhoto));
+export const BasicWebViewPage = lazyPage(() => import('./BasicWebView').then((m) => m.BasicWebView), 'Web Viewer');
+export const ViewPDFPage = lazyPage(() => import('./ViewPDF').then((m) => m.ViewPDF), 'PDF Viewer');
+const ViewPhotosGridPage = lazyPage(() => import('./ViewPhotosGrid').then((m) => m.ViewPhotosGrid), 'Photo Grid');
+const PurchasesViewPhotoPage = lazyPage(() => import('./PurchasesViewPhoto').then((m) => m.PurchasesViewPhoto), 'Photo Viewer');
 
 /** The web viewer on a URL. */
 export function basicWebViewPage(url: string, title: string): () => ReactNode {
