@@ -7,7 +7,7 @@ import { setUpScreen } from '../testing/screenSetUp';
 import { testContext, useStandIn } from '../testing/standInHarness';
 import { _PunchlistAdd } from './PunchlistAddState';
 import { _PunchlistClosePhotos } from './PunchlistClosePhotosState';
-import { postPunchlist, readPunchlist } from './punchlistRequests';
+import { currentPunchlist, readPunchlist } from './punchlistRequests';
 import {
   dateTimeText,
   findSavedItem,
@@ -248,7 +248,7 @@ describe('saving an item with photos', () => {
 
   describe('after a reply lost once the item was stored', () => {
     /** The form as the punch-list screen opens it: with the project's list. */
-    const openedForm = async (photoNames: string[]) => form(photoNames, readPunchlist((await postPunchlist()).body));
+    const openedForm = async (photoNames: string[]) => form(photoNames, await currentPunchlist());
     const stored = (description: string) => punchlistOf('10452').flatMap((g) => g.items).filter((i) => i.description === description);
 
     it('the next Save finds the item, sends it no more and puts the photos under its id', async () => {

@@ -4,7 +4,7 @@
  * record its reply is read into.
  */
 import { decodeReply } from '../app/api';
-import { guardedRequest, session as readSession, request, requestTracer, sendCall, type Call, type Outcome } from '../app/request';
+import { guardedRequest, session as readSession, request, requestTracer, type Call, type Outcome } from '../app/request';
 import { savedReplyOf } from '../app/saveOutcome';
 import type { GuardedOutcome, LostReplyGuard } from '../app/unknownOutcome';
 import type { PhotoResendGuard } from '../common_tools/photoResend';
@@ -32,11 +32,6 @@ const PUNCHLIST: Omit<Call<unknown>, 'read'> = {
   fields: (session) => [['bidid', session.bidId], ['gc_login_id', session.gcLoginId]],
   printBody: false,
 };
-
-/** Asks for the punch list of the project in the preferences; the body is not printed here. */
-export function postPunchlist(): Promise<HttpResponse> {
-  return sendCall(PUNCHLIST);
-}
 
 /** The location groups of a reply (none for a reply without a Payload); throws when the reply cannot be read. */
 export function readPunchlist(body: string): Result_GetPunchlist[] {
