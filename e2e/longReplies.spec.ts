@@ -76,10 +76,10 @@ async function largePdf(bytes: number): Promise<Buffer> {
   return Buffer.from(await doc.save({ useObjectStreams: false }));
 }
 
-test('a JSON reply of 12 MB gets the list\'s failure alert, while a PDF of 30 MB still opens', async ({ page, standIn }) => {
+test('a JSON reply of 12 MB says the list is too large, while a PDF of 30 MB still opens', async ({ page, standIn }) => {
   test.setTimeout(120_000);
   const cabinet = '/mobile/api/filingcabinet/index.cfm';
-  const failed = 'Failed to load briefcase items. Check your internet connection and try again later.';
+  const failed = 'The list is too large to show on this device.';
   const big = '[' + Array.from({ length: 12 * 1024 }, (_, i) => JSON.stringify({ description: { value: 'x'.repeat(1000), link: `/files/${i}.pdf` } })).join(',') + ']';
   expect(big.length).toBeGreaterThan(12 * 1024 * 1024);
   await standIn.fault({ path: cabinet, kind: 'text', text: big });
