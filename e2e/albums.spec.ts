@@ -220,17 +220,22 @@ test.describe('photo albums', () => {
     expect(await standIn.requests({ path: ALBUMS })).toEqual([]);
   });
 
-  test('an album reply that is an HTML page shows empty tabs with the load alert', async ({ page, standIn }) => {
-    await standIn.fault({ path: ALBUMS, kind: 'html' });
-    await openAlbums(page);
-    await expectAlert(page, 'Error', 'Failed to load albums. Check your internet connection and try again later.');
-    await dismissAlert(page);
-    await expect(landing(page).getByRole('tab', { name: 'Timeline' })).toBeVisible();
-    await expect(landing(page).getByTestId('timeline-card')).toHaveCount(0);
-    await tab(page, 'Album').click();
-    await expect(tiles(page)).toHaveCount(0);
-    await expect(alerts(page)).toHaveCount(0);
-  });
+  for (const [what, fault, message] of [
+    ['an HTML page', { kind: 'html' }, 'Failed to load albums. Check your internet connection and try again later.'],
+    ['a reply over the size limit', { kind: 'text', text: ' '.repeat(10 * 1024 * 1024 + 1) }, 'The list is too large to show on this device.'],
+  ] as const) {
+    test(`an album reply that is ${what} shows empty tabs with the load alert`, async ({ page, standIn }) => {
+      await standIn.fault({ path: ALBUMS, ...fault });
+      await openAlbums(page);
+      await expectAlert(page, 'Error', message);
+      await dismissAlert(page);
+      await expect(landing(page).getByRole('tab', { name: 'Timeline' })).toBeVisible();
+      await expect(landing(page).getByTestId('timeline-card')).toHaveCount(0);
+      await tab(page, 'Album').click();
+      await expect(tiles(page)).toHaveCount(0);
+      await expect(alerts(page)).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('album photo grid', () => {

@@ -5,12 +5,12 @@
  * slow one; the others name the test file that meets that call's faults. Every route the stand-in
  * serves must have a row, so a new call without one fails here.
  */
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { findItems } from '../servers/data/punchlist';
 import { registerAll } from '../servers/routes';
-import type { StandIn } from '../servers/standin';
+import { FILES_DIR, type StandIn } from '../servers/standin';
 import { decodeReply } from './app/api';
 import type { ScreenContext } from './app/context';
 import type { Navigator } from './app/navigator';
@@ -36,7 +36,10 @@ import { ContactQuarnState } from './shell/ContactQuarnState';
 import { showAlert } from './app/alerts';
 import { selectDate } from './projects/ProjectSelection';
 import { screens } from './screens';
-import { _PhotosLandingPageState, ALBUMS_FAILED_MESSAGE } from './photos/PhotosLandingPageState';
+import { _PhotosLandingPageState, ALBUMS_FAILED_MESSAGE, CREATE_FAILED as ALBUM_CREATE_FAILED } from './photos/PhotosLandingPageState';
+import { _PhotosGrid, SAVE_FAILED as ALBUM_PHOTO_FAILED } from './photos/PhotosGridState';
+import { requestAlbums } from './photos/photoRequests';
+import { DailyLogScheduleState, SCHEDULE_FAILED_MESSAGE } from './daily_log/schedule/DailyLogScheduleState';
 import { _PunchlistAdd, SUBCONTRACTORS_FAILED_MESSAGE } from './punchlist/PunchlistAddState';
 import { CLOSE_FAILED_MESSAGE, DELETE_FAILED_MESSAGE, PunchlistCardActions } from './punchlist/PunchlistCardActions';
 import { EMAIL_FAILED_MESSAGE, LOAD_FAILED_MESSAGE as PUNCHLIST_FAILED, PunchlistState } from './punchlist/PunchlistState';
@@ -914,13 +917,66 @@ const LIST_LOADS = [
   "a company's contacts",
   "a trade's companies",
   "a project's contacts",
+  'daily logs of a month',
+  "a day's log",
+  'employees of the day',
+  'subcontractors of the day',
+  'albums',
 ];
 
 /** Resolves once an alert with a message is on the stack (for the loads that wait on their alert). */
 const untilAlert = (navigator: Navigator) => waitUntil(() => navigator.routes.some((r) => r.kind === 'dialog' && 'message' in (r.element as { props: object }).props));
 
+/** A photo of the stand-in's files, as the image picker gives it. */
+const pickedPhoto = (h: Harness, name: string) => h.platform.imagePicker.photo(new Uint8Array(readFileSync(`${FILES_DIR}/${name}`)), name);
+
 /** List loads whose other failures other files meet, driven here for their size limit only. */
 const MORE_LIST_LOADS: Row[] = [
+  {
+    route: 'POST /mobile/api/dailylogschedules/index.cfm',
+    call: 'schedule of the day',
+    action: 'daily log hub: Schedule',
+    outcome: { message: SCHEDULE_FAILED_MESSAGE },
+    busy: true,
+    run: async (h) => {
+      await seedWorkingCopy(h.platform, 'classic');
+      const { state } = openOnOwnPage(h.navigator, (id) => new DailyLogScheduleState(h.context, id));
+      await waitUntil(() => state.daySchedule !== null && !state.loading);
+      h.keepRoutes();
+      h.arm();
+      return { done: state.getScheduleItems(), busy: () => state.loading };
+    },
+  },
+  {
+    route: 'POST /mobile/api/filingcabinet/index2.cfm',
+    call: 'the album counted before a photo sent again after no answer',
+    action: 'album grid: + with the same photo after its upload got no answer',
+    outcome: { message: ALBUM_PHOTO_FAILED },
+    busy: true,
+    run: async (h) => {
+      await h.platform.preferences.setString('album_id', '5521');
+      const shown = (await requestAlbums()).find((a) => a.album?.albumId === '5521')!;
+      const state = new _PhotosGrid(h.context, shown.album!.photos!, 'March 2025', () => {});
+      standIn().app.fault({ path: '/mobile/api/savephototoalbum/', kind: 'lost' });
+      await state.savePhoto('MobilePhoto', await pickedPhoto(h, 'site-photo-2.jpg'));
+      // The first upload's own alert.
+      h.navigator.pop();
+      h.arm();
+      return { done: state.savePhoto('MobilePhoto', await pickedPhoto(h, 'site-photo-2.jpg')), busy: () => state.busy };
+    },
+  },
+  {
+    route: 'POST /mobile/api/filingcabinet/index2.cfm',
+    call: 'the albums read before the first photo of a new album',
+    action: 'albums page without its albums: + (camera)',
+    outcome: { message: ALBUM_CREATE_FAILED },
+    busy: true,
+    run: async (h) => {
+      const state = new _PhotosLandingPageState(h.context);
+      h.arm();
+      return { done: state.savePhoto('Roof', await pickedPhoto(h, 'site-photo-2.jpg')), busy: () => state.busy };
+    },
+  },
   {
     route: 'POST /mobile/api/rfiview/',
     call: "an RFI's answer details",
@@ -1036,7 +1092,9 @@ describe('a list whose reply is over the size limit', () => {
     await untilDone(navigator, baseRoutes, started.done);
     await new Promise((r) => setTimeout(r, 20));
     const shown = alertsShown();
-    expect(shown).toContainEqual(expect.objectContaining({ title: 'Error', message: LIST_TOO_LARGE_MESSAGE }));
+    // The alert keeps its title: only its text says why.
+    const title = 'message' in row.outcome ? (row.outcome.title ?? 'Error') : 'Error';
+    expect(shown).toContainEqual(expect.objectContaining({ title, message: LIST_TOO_LARGE_MESSAGE }));
     if ('message' in row.outcome) expect(shown.map((a) => a.message)).not.toContain(row.outcome.message);
     if (started.busy) expect(started.busy()).toBe(false);
   });

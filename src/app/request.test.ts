@@ -3,6 +3,7 @@ import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { HttpTransportError, ReplyTooLargeError, formEntries, type FormFields, type HttpResponse, type HttpService } from '../platform/http';
 import { Settings } from '../platform/settings';
 import { addressOf, failureOf, loadFailureText, session, replyOf, request, sendCall, type Call } from './request';
+import { LookUpError } from './unknownOutcome';
 
 /** An HTTP service that records what was posted and answers with the next scripted ending. */
 class ScriptedHttp implements HttpService {
@@ -121,6 +122,9 @@ describe('the request helper', () => {
     expect(() => replyOf(outcome)).toThrow(ReplyTooLargeError);
     expect(loadFailureText(failureOf(outcome as Exclude<typeof outcome, { kind: 'saved' }>), 'x')).toBe('The list is too large to show on this device.');
     expect(loadFailureText(new HttpTransportError('socket hang up', 'u'), 'x')).toBe('x');
+    // A look-up before a send again that could not read its list reads as the list's own failure.
+    expect(loadFailureText(new LookUpError(failureOf(outcome as Exclude<typeof outcome, { kind: 'saved' }>)), 'x')).toBe('The list is too large to show on this device.');
+    expect(loadFailureText(new LookUpError(new HttpTransportError('socket hang up', 'u')), 'x')).toBe('x');
   });
 
   it('throws on any fault of the app itself, and sendCall gives the reply as it came', async () => {

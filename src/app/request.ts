@@ -27,7 +27,7 @@ import { Settings } from '../platform/settings';
 import { printWrapped } from './consoleLines';
 import { session, type Session } from './preferences';
 import { SaveFailedError, sendForOutcome, type OutcomeOptions, type SaveOutcome } from './saveOutcome';
-import type { GuardedOutcome, LostReplyGuard } from './unknownOutcome';
+import { LookUpError, type GuardedOutcome, type LostReplyGuard } from './unknownOutcome';
 
 export type { SaveOutcome as Outcome } from './saveOutcome';
 
@@ -142,10 +142,12 @@ export function replyOf<R>(outcome: SaveOutcome<R>): R {
 export const LIST_TOO_LARGE_MESSAGE = 'The list is too large to show on this device.';
 
 /**
- * The text of a failed load's alert, from its outcome or from what `replyOf` threw: a reply refused
- * for its size says so; any other failure keeps the screen's own text.
+ * The text of a failed load's alert, from its outcome or from what `replyOf` threw (or a look-up
+ * before a send again, through its `LookUpError`): a reply refused for its size says so; any other
+ * failure keeps the screen's own text.
  */
 export function loadFailureText(failure: SaveOutcome<unknown> | unknown, otherwise: string): string {
+  if (failure instanceof LookUpError) failure = failure.cause;
   const tooLarge = failure instanceof ReplyTooLargeError || (typeof failure === 'object' && failure !== null && (failure as { kind?: unknown }).kind === 'tooLarge');
   return tooLarge ? LIST_TOO_LARGE_MESSAGE : otherwise;
 }

@@ -4,6 +4,7 @@
  * steps the schedule screens share.
  */
 import type { ScreenContext } from '../app/context';
+import { loadFailureText } from '../app/request';
 import { ScreenState } from '../app/ScreenState';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import type { JSON_GetSchedule } from '../json_data_classes';
@@ -79,7 +80,8 @@ export async function readStoredSchedule(): Promise<JSON_GetSchedule | null | un
 /**
  * The day's schedule under the busy overlay, which stays on a success (the screen clears it with
  * what it shows). A failure is logged after `failureLog`, clears the overlay and shows "Error" /
- * `failureMessage` while the screen is open. Null on a failure and when the screen has closed.
+ * `failureMessage` (or that the list is too large, for a reply refused for its size) while the
+ * screen is open. Null on a failure and when the screen has closed.
  */
 export async function fetchScheduleWhileBusy(screen: BusyScreen, failureLog: string, failureMessage: string): Promise<JSON_GetSchedule | null> {
   screen.setState(() => (screen.loading = true));
@@ -90,7 +92,7 @@ export async function fetchScheduleWhileBusy(screen: BusyScreen, failureLog: str
     console.log(failureLog + String(error));
     if (!screen.mounted) return null;
     screen.setState(() => (screen.loading = false));
-    void QuarnAlert.alertWithMessage('Error', failureMessage, screen.context);
+    void QuarnAlert.alertWithMessage('Error', loadFailureText(error, failureMessage), screen.context);
     return null;
   }
   return screen.mounted ? schedule : null;

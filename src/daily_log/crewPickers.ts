@@ -3,6 +3,7 @@
  * alerts of a failed or empty list, and the pickers "Select Employee" and "Select Contractor".
  */
 import type { ScreenContext } from '../app/context';
+import { loadFailureText } from '../app/request';
 import { QuarnAlert } from '../common_tools/QuarnAlert';
 import { showOptionPicker } from '../common_tools/OptionPicker';
 import { UserLogCommonTool } from '../common_tools/UserLogCommonTool';
@@ -41,7 +42,7 @@ export async function loadTimecardEmployees(screen: BusyScreen, dailyLog: '1' | 
     return await whileBusy(screen, () => fetchTimecardEmployees(dailyLog));
   } catch (error) {
     console.log('Error daily log employees ' + String(error));
-    if (screen.mounted) void QuarnAlert.alertWithMessage('Error', EMPLOYEES_FAILED_MESSAGE, screen.context);
+    if (screen.mounted) void QuarnAlert.alertWithMessage('Error', loadFailureText(error, EMPLOYEES_FAILED_MESSAGE), screen.context);
     return null;
   }
 }
@@ -65,7 +66,7 @@ export async function loadSubcontractors(screen: BusyScreen): Promise<Results_Ge
   } catch (error) {
     if (error instanceof JsonFormatError) void UserLogCommonTool.API_Call_SendUserLogError('Error ' + String(error));
     console.log('Error daily log subcontractor list ' + String(error));
-    if (screen.mounted) void QuarnAlert.alertWithMessage('Error', SUBCONTRACTORS_FAILED_MESSAGE, screen.context);
+    if (screen.mounted) void QuarnAlert.alertWithMessage('Error', loadFailureText(error, SUBCONTRACTORS_FAILED_MESSAGE), screen.context);
     return null;
   }
 }

@@ -1,5 +1,6 @@
 /** The annotation editor: pen strokes and labels over one photo, saved to the open album as a capture. */
 import type { ScreenContext } from '../app/context';
+import { loadFailureText } from '../app/request';
 import { ScreenState } from '../app/ScreenState';
 import { ImportConstants } from '../common_tools/ImportConstants';
 import { PhotoResendGuard, photoKeyOfBytes } from '../common_tools/photoResend';
@@ -167,12 +168,14 @@ export class PhotoAnnotationState extends ScreenState {
     const folder = `${await services.files.temporaryFolder()}/edited/${Date.now()}-${++saves}`;
     const path = `${folder}/image.jpg`;
     let closed = false;
+    let failure: unknown;
     try {
       await services.files.write(path, bytes);
       this.setState(() => (this.isLoading = true));
       await saveToAlbum(this.photoGuard, await photoKeyOfBytes(bytes), 'EditedPhoto', { filename: 'image.jpg', path });
       closed = true;
     } catch (error) {
+      failure = error;
       console.log('Error saving edited photo: ' + String(error));
     } finally {
       void services.files.remove(path).catch(() => undefined);
@@ -183,7 +186,7 @@ export class PhotoAnnotationState extends ScreenState {
       this.context.navigator.pop();
       this.context.navigator.pop();
     } else {
-      void QuarnAlert.alertWithWarning('Error', SAVE_FAILED, this.context);
+      void QuarnAlert.alertWithWarning('Error', loadFailureText(failure, SAVE_FAILED), this.context);
     }
   }
 }

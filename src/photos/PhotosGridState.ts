@@ -1,4 +1,5 @@
 /** An album's photo grid: its thumbnails, the gallery at a tapped photo, and one photo added to the album. */
+import { loadFailureText } from '../app/request';
 import { ScreenState } from '../app/ScreenState';
 import { PHOTO_NAME_SINGLE, showNameDialog, showPhotoMenu } from '../common_tools/PhotoDialogs';
 import { safeUploadName } from '../common_tools/photoNames';
@@ -68,7 +69,7 @@ export class _PhotosGrid extends ScreenState {
     } catch (error) {
       console.log('Error saving photo to album: ' + String(error));
       this.setBusy(false);
-      if (this.mounted) void QuarnAlert.alertWithWarning('Error', SAVE_FAILED, this.context);
+      if (this.mounted) void QuarnAlert.alertWithWarning('Error', loadFailureText(error, SAVE_FAILED), this.context);
       return;
     }
     this.setBusy(false);

@@ -2,6 +2,7 @@
  * The photos module's home: the project's albums by date in three tabs, and the adding of photos as
  * a new album (one from the camera, or up to 10 from the library).
  */
+import { loadFailureText } from '../app/request';
 import { savedReplyOf } from '../app/saveOutcome';
 import { PhotoResendGuard, photoKey } from '../common_tools/photoResend';
 import { ScreenState } from '../app/ScreenState';
@@ -128,7 +129,7 @@ export class _PhotosLandingPageState extends ScreenState {
       return albums;
     } catch (error) {
       void UserLogCommonTool.API_Call_SendUserLogError('Error getting photo Album ' + String(error));
-      if (this.mounted && !quiet) void QuarnAlert.alertWithWarning('Error', ALBUMS_FAILED_MESSAGE, this.context);
+      if (this.mounted && !quiet) void QuarnAlert.alertWithWarning('Error', loadFailureText(error, ALBUMS_FAILED_MESSAGE), this.context);
       return null;
     }
   }
@@ -276,7 +277,7 @@ export class _PhotosLandingPageState extends ScreenState {
       }
     } catch (error) {
       console.log('Error adding photo album: ' + String(error));
-      void QuarnAlert.alertWithWarning('Error', CREATE_FAILED, this.context);
+      void QuarnAlert.alertWithWarning('Error', loadFailureText(error, CREATE_FAILED), this.context);
     }
     this.setBusy(false);
   }
@@ -297,7 +298,7 @@ export class _PhotosLandingPageState extends ScreenState {
       before = await this.photosBefore(description);
     } catch (error) {
       console.log('Error adding photo album: ' + String(error));
-      void QuarnAlert.alertWithWarning('Error', CREATE_FAILED, this.context);
+      void QuarnAlert.alertWithWarning('Error', loadFailureText(error, CREATE_FAILED), this.context);
       this.setBusy(false);
       return;
     }
@@ -328,7 +329,7 @@ export class _PhotosLandingPageState extends ScreenState {
       } catch (error) {
         console.log('Error adding photo album: ' + String(error));
         allSaved = false;
-        void QuarnAlert.alertWithWarning('Error', CREATE_FAILED, this.context);
+        void QuarnAlert.alertWithWarning('Error', loadFailureText(error, CREATE_FAILED), this.context);
       }
     }
     if (unanswered > 0) {

@@ -19,6 +19,7 @@ import { FIRST_PICKER_DATE, LAST_PICKER_DATE } from '../dates';
 import { postMonthLogs, requestDayLog } from '../dailyLogRequests';
 import { storeOpenedDay } from '../workingCopy';
 import { successfulReply } from '../../app/saveOutcome';
+import { loadFailureText } from '../../app/request';
 import { dayMonthYearTexts, twoDigitDay, twoDigitMonth } from '../../app/dateTexts';
 
 export const MONTH_FAILED_MESSAGE = 'Failed to load daily logs. Check your internet connection and try again later.';
@@ -120,7 +121,7 @@ export class DailyLog_SelectionState extends ScreenState {
         console.log('Error daily log by month ' + String(error));
       }
       this.setState(() => (this.monthLoading = false));
-      if (this.mounted) void QuarnAlert.alertWithMessage('No Results', MONTH_FAILED_MESSAGE, this.context);
+      if (this.mounted) void QuarnAlert.alertWithMessage('No Results', loadFailureText(error, MONTH_FAILED_MESSAGE), this.context);
     }
   }
 
@@ -203,7 +204,7 @@ export class DailyLog_SelectionState extends ScreenState {
   private openingFailed(versionOne: boolean, error: unknown): void {
     console.log((versionOne ? 'Error in v1 log ' : 'Error daily log by month ') + String(error));
     this.setState(() => (this.opening = false));
-    if (this.mounted) void QuarnAlert.alertWithMessage('Error', versionOne ? V1_DAY_FAILED_MESSAGE : DAY_FAILED_MESSAGE, this.context);
+    if (this.mounted) void QuarnAlert.alertWithMessage('Error', loadFailureText(error, versionOne ? V1_DAY_FAILED_MESSAGE : DAY_FAILED_MESSAGE), this.context);
   }
 
   private async openHub(): Promise<void> {
