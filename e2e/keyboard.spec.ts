@@ -3,7 +3,7 @@
  * and pickers, a dialog keeps the focus inside itself and gives it back to its opener on close.
  */
 import type { Locator, Page } from '@playwright/test';
-import { alerts, openApp, pickerButton, seedPreferences } from './app';
+import { alerts, openApp, pickerButton, seedPreferences, submitSignIn } from './app';
 import { openDayLog, setPreference, tapHubCard, topPage, workingCopy } from './dailylog';
 import { CLOSE, item as punchItem, items as punchItems, KEYSTONE, openPunchlist, row as punchRow } from './punchlist';
 import { chooseFrom, openRfiList } from './rfi';
@@ -73,6 +73,47 @@ const top = (page: Page) => page.locator('.quarn-page-route:not([hidden])').last
 const ringShown = (control: Locator) => control.evaluate((element) => getComputedStyle(element).outlineStyle !== 'none');
 /** Whether the element lies in an inert part of the page (out of reach of keys, pointer and screen reader). */
 const isInert = (locator: Locator) => locator.evaluate((element) => element.closest('[inert]') !== null);
+
+/** The primary colour a field's border takes while it has the focus. */
+const FOCUS = 'rgb(47, 130, 237)';
+
+/**
+ * Fields whose only sign of the focus is their border, each opened on its screen: the field, the
+ * box that draws the border (the field or its underlined row), the side and its colour at rest.
+ */
+const BORDERED_FIELDS: { name: string; open: (page: Page) => Promise<{ field: Locator; box: Locator; side: 'top' | 'bottom'; rest: string }> }[] = [
+  {
+    name: 'the punch e-mail comment',
+    open: async (page) => {
+      await signInToLanding(page);
+      await openPunchlist(page);
+      await punchRow(page, KEYSTONE).getByRole('button', { name: `Email, ${KEYSTONE}` }).click();
+      const comment = page.getByRole('dialog', { name: 'Email Punchlist' }).getByLabel('Comment');
+      return { field: comment, box: comment, side: 'top', rest: 'rgb(232, 232, 232)' };
+    },
+  },
+  {
+    name: "the punch add form's Description",
+    open: async (page) => {
+      await signInToLanding(page);
+      await openPunchlist(page);
+      await top(page).getByRole('button', { name: 'Add Punchlist Item' }).click();
+      const description = top(page).getByLabel('Description');
+      return { field: description, box: description, side: 'top', rest: 'rgb(232, 232, 232)' };
+    },
+  },
+  {
+    name: 'the help-desk token',
+    open: async (page) => {
+      await seedPreferences(page, { sawTutorial: '1' });
+      await openApp(page);
+      await submitSignIn(page, 'helpdesk@demo.test');
+      const dialog = page.getByRole('alertdialog', { name: 'ENTER TOKEN' });
+      await expect(dialog).toBeVisible();
+      return { field: dialog.getByLabel('Token'), box: dialog.locator('.quarn-helpdesk-token'), side: 'bottom', rest: 'rgb(158, 158, 158)' };
+    },
+  },
+];
 
 test.describe('keyboard', () => {
   test('sign-in: the fields, the eye, Login and the link in order; an alert keeps the focus and gives it back to Login', async ({ page }) => {
@@ -441,7 +482,6 @@ test.describe('keyboard: where the focus is', () => {
   }
 
   const GREY = 'rgb(232, 232, 232)';
-  const FOCUS = 'rgb(47, 130, 237)';
   for (const [width, height] of SIZES) {
     test(`at ${width} x ${height}: the purchase order's six fields and the vendor search show the focus border`, async ({ page }) => {
       await page.setViewportSize({ width, height });
@@ -476,28 +516,22 @@ test.describe('keyboard: where the focus is', () => {
       await expect(search).toHaveCSS('border-top-color', GREY);
     });
 
-    test(`at ${width} x ${height}: the punch add form's Description and the e-mail comment show the focus border`, async ({ page }) => {
-      await page.setViewportSize({ width, height });
-      await signInToLanding(page);
-      await openPunchlist(page);
-      await punchRow(page, KEYSTONE).getByRole('button', { name: `Email, ${KEYSTONE}` }).click();
-      const email = page.getByRole('dialog', { name: 'Email Punchlist' });
-      const comment = email.getByLabel('Comment');
-      await expect(comment).toHaveCSS('border-top-color', GREY);
-      await tabTo(page, comment, { max: 20 });
-      await expect(comment).toHaveCSS('border-top-color', FOCUS);
-      await page.keyboard.press('Tab');
-      await expect(comment).not.toBeFocused();
-      await expect(comment).toHaveCSS('border-top-color', GREY);
-      await email.getByRole('button', { name: 'Close' }).click();
-      await expect(email).toHaveCount(0);
-
-      await top(page).getByRole('button', { name: 'Add Punchlist Item' }).click();
-      const description = top(page).getByLabel('Description');
-      await expect(description).toHaveCSS('border-top-color', GREY);
-      await tabTo(page, description, { max: 20 });
-      await expect(description).toHaveCSS('border-top-color', FOCUS);
-    });
+    for (const { name, open } of BORDERED_FIELDS) {
+      test(`at ${width} x ${height}: ${name} shows the focus border`, async ({ page }) => {
+        await page.setViewportSize({ width, height });
+        const { field, box, side, rest } = await open(page);
+        const border = `border-${side}-color`;
+        // The border: its grey, the primary colour while the field has the focus, the grey again once it left.
+        if (!(await isFocused(field))) {
+          await expect(box).toHaveCSS(border, rest);
+          await tabTo(page, field, { max: 20 });
+        }
+        await expect(box).toHaveCSS(border, FOCUS);
+        await page.keyboard.press('Tab');
+        await expect(field).not.toBeFocused();
+        await expect(box).toHaveCSS(border, rest);
+      });
+    }
   }
 
   test('both Events editors show the focus; Tab into an editor goes on at the end of its text, and on into its formatting bar', async ({ page }) => {

@@ -1,13 +1,15 @@
 /**
  * The screens drawn in the 15 % header band on the phone: the RFI list, form and answer and the
  * punch list (the band, the card overlapping it, the title), and the RFI answer page's boxes and bar.
- * Then what must not overlap on the small phone: the albums Timeline, Album and Daily Logs lists
- * and the bottom bar, the daily-log header's project name and date, the landing page's clock and
- * its first card.
+ * Then what must not overlap on the small phone: the albums Timeline, Album and Daily Logs lists,
+ * an album's photo grid and the punch item's photo grids and the bottom bar, the daily-log
+ * header's project name and date, the landing page's clock and its first card.
  */
 import type { Locator, Page, Route } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { openDayLog, setPreference, tapHubCard, topPage } from './dailylog';
-import { openPunchlist } from './punchlist';
+import { photoFile } from './photos';
+import { item, KEYSTONE, openPunchlist, row as punchRow } from './punchlist';
 import { listLoaded, openRfiList, row, screen } from './rfi';
 import { card, cardTitles, pageAtRest, signInToLanding } from './shell';
 import { expect, test } from './support';
@@ -106,16 +108,13 @@ const textBox = (element: Locator) =>
     return { x, y, width, height };
   });
 
-/** Each tab's scrolling list of albums and the last row of tiles it shows. */
-const LISTS: [tab: string, list: string, lastRow: (list: Locator) => Locator][] = [
-  ['Timeline', 'timeline', (list) => list.getByTestId('timeline-card').filter({ hasText: 'March 2025' }).getByTestId('album-tile')],
-  ['Album', 'album-grid', (list) => gridRowOf(list, 'Level 2 Deck Pour')],
-  ['Daily Logs', 'daily-log-grid', (list) => gridRowOf(list, 'March 2025')],
-];
-
 /** The tiles of the grid's row that holds the tile of this name. */
 const gridRowOf = (list: Locator, name: string) =>
   list.locator('.quarn-photo-grid-row').filter({ has: list.page().getByTestId('album-tile').filter({ hasText: name }) }).getByTestId('album-tile');
+
+/** The cells of the photo grid's row that holds the photo of this name. */
+const photoRowOf = (list: Locator, tile: string, name: string) =>
+  list.locator('.quarn-photo-grid-row').filter({ has: list.page().getByRole('button', { name, exact: true }) }).getByTestId(tile);
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
@@ -137,33 +136,144 @@ async function addAlbums(route: Route): Promise<void> {
   await route.fulfill({ response: reply, json });
 }
 
+/** From the landing page's Photos card to a project's albums. */
+async function openPhotos(page: Page, project: string): Promise<void> {
+  await signInToLanding(page);
+  await card(page, 'Photos').click();
+  await page.getByLabel('Search Projects').fill(project);
+  await page.getByTestId('project-row').getByText(project, { exact: true }).click();
+}
+
+/** A JPEG of the stand-in's files under a name of its own, for each pick of the library. */
+const picked = (name: string) => ({ name, mimeType: 'image/jpeg', buffer: readFileSync(photoFile('site-photo-2.jpg')) });
+
+/** A scrolling list that ends over a bottom bar, and the tiles of its last row. */
+interface ListOverBar {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  /** The scroller's test id and its tiles' test id. */
+  list: string;
+  tile: string;
+  lastRow: (list: Locator) => Locator;
+  bar: (screen: Locator) => Locator;
+  /** The round button docked in the bar, if it has one. */
+  add: string | null;
+  /** Where Tab starts: the list's first tile, or for a list too long to Tab through, the first tile shown a screen above its end. */
+  tabFrom: 'first' | 'near the end';
+}
+
+const ALBUM_TABS = [
+  ['Timeline', 'timeline', (list: Locator) => list.getByTestId('timeline-card').filter({ hasText: 'March 2025' }).getByTestId('album-tile')],
+  ['Album', 'album-grid', (list: Locator) => gridRowOf(list, 'Level 2 Deck Pour')],
+  ['Daily Logs', 'daily-log-grid', (list: Locator) => gridRowOf(list, 'March 2025')],
+] as const;
+
+const LISTS: ListOverBar[] = [
+  ...ALBUM_TABS.map(([tab, list, lastRow]): ListOverBar => ({
+    name: `the albums ${tab}`,
+    open: async (page) => {
+      // The grids of the demo project fit on one screen: more albums of both kinds make them run past the bar.
+      if (tab !== 'Timeline') await page.route('**/mobile/api/filingcabinet/index2.cfm', addAlbums);
+      await openPhotos(page, 'Maple Street Medical Office');
+      await screen(page).getByRole('tab', { name: tab }).click();
+      if (tab === 'Timeline') await expect(lastRow(screen(page).getByTestId(list))).toHaveText(['Level 2 Deck Pour3', 'Daily Log Photos1']);
+    },
+    list,
+    tile: 'album-tile',
+    lastRow,
+    bar: (top) => top.locator('.quarn-photos-bottom'),
+    add: 'Add Photos',
+    tabFrom: 'first',
+  })),
+  {
+    name: "an album's grid of 5,000 photos",
+    open: async (page) => {
+      await openPhotos(page, 'Harborview Lofts');
+      await screen(page).getByRole('tab', { name: 'Album' }).click();
+      await screen(page).getByTestId('album-tile').filter({ hasText: 'Tower Crane Progress' }).click();
+      await expect(screen(page).getByTestId('album-photo').first()).toBeVisible();
+    },
+    list: 'album-photos',
+    tile: 'album-photo',
+    lastRow: (list) => photoRowOf(list, 'album-photo', 'Photo 5000'),
+    bar: (top) => top.locator('.quarn-photos-bottom'),
+    add: 'Add Photo',
+    tabFrom: 'near the end',
+  },
+  {
+    name: "an open punch item's grid of photos to add",
+    open: async (page) => {
+      await signInToLanding(page);
+      await openPunchlist(page);
+      await punchRow(page, KEYSTONE).click();
+      await item(page, 'Touch up paint').getByRole('button', { name: 'Photos', exact: true }).click();
+      // The page opens with its "Add Photo" dialog; seven rows of photos, one by one.
+      for (let i = 1; i <= 21; i++) {
+        if (i > 1) await screen(page).getByRole('button', { name: 'Add Photo' }).click();
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByRole('dialog', { name: 'Add Photo' }).getByRole('button', { name: 'From Photos', exact: true }).click();
+        await (await chooser).setFiles(picked(`close-${i}.jpg`));
+        await expect(screen(page).getByTestId('photo-cell')).toHaveCount(i);
+      }
+    },
+    list: 'photo-grid',
+    tile: 'photo-cell',
+    lastRow: (list) => photoRowOf(list, 'photo-cell', 'Photo 21'),
+    bar: (top) => top.getByRole('navigation', { name: 'Photo actions' }),
+    add: 'Add Photo',
+    tabFrom: 'first',
+  },
+  {
+    name: "the punch form's View Current Photos grid",
+    open: async (page) => {
+      await signInToLanding(page);
+      await openPunchlist(page);
+      await screen(page).getByRole('button', { name: 'Add Punchlist Item' }).click();
+      // Three picks of the library's ten: ten rows of photos.
+      for (let pick = 0; pick < 3; pick++) {
+        await screen(page).getByRole('button', { name: /Add.*Photos/ }).click();
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByRole('menuitem', { name: 'From Photos' }).click();
+        await (await chooser).setFiles(Array.from({ length: 10 }, (_, i) => picked(`form-${pick}-${i}.jpg`)));
+        const name = page.getByRole('dialog', { name: 'Photo Name' });
+        await name.getByRole('button', { name: 'Save' }).click();
+        await expect(name).toHaveCount(0);
+      }
+      await screen(page).getByRole('button', { name: 'Add/View Photos ( 30 )' }).click();
+      await page.getByRole('menuitem', { name: 'View Current Photos' }).click();
+      await expect(screen(page).getByTestId('photo-cell').first()).toBeVisible();
+    },
+    list: 'photo-grid',
+    tile: 'photo-cell',
+    lastRow: (list) => photoRowOf(list, 'photo-cell', 'Photo 30'),
+    bar: (top) => top.getByRole('navigation', { name: 'Page navigation' }),
+    add: null,
+    tabFrom: 'first',
+  },
+];
+
 test.describe('nothing under the bar, nothing run together', () => {
   for (const [width, height] of SIZES) {
-    for (const [tab, list, lastRowOf] of LISTS) {
-      test(`at ${width} x ${height}: the albums ${tab} ends above the bar and its round button, scrolled to the end and by Tab`, async ({ page }) => {
+    for (const { name, open, list, tile, lastRow: lastRowOf, bar: barOf, add: addName, tabFrom } of LISTS) {
+      test(`at ${width} x ${height}: ${name} ends above the bar${addName ? ' and its round button' : ''}, scrolled to the end and by Tab`, async ({ page }) => {
         await page.setViewportSize({ width, height });
-        // The grids of the demo project fit on one screen: more albums of both kinds make them run past the bar.
-        if (tab !== 'Timeline') await page.route('**/mobile/api/filingcabinet/index2.cfm', addAlbums);
-        await signInToLanding(page);
-        await card(page, 'Photos').click();
-        await page.getByLabel('Search Projects').fill('Maple Street Medical Office');
-        await page.getByTestId('project-row').getByText('Maple Street Medical Office', { exact: true }).click();
-        await screen(page).getByRole('tab', { name: tab }).click();
+        await open(page);
         const scroller = screen(page).getByTestId(list);
         const lastRow = lastRowOf(scroller);
         const lastTile = lastRow.last();
-        if (tab === 'Timeline') await expect(lastRow).toHaveText(['Level 2 Deck Pour3', 'Daily Log Photos1']);
         await pageAtRest(page);
-        const bar = (await screen(page).locator('.quarn-photos-bottom').boundingBox())!;
-        const add = (await screen(page).getByRole('button', { name: 'Add Photos' }).boundingBox())!;
+        const bar = (await barOf(screen(page)).boundingBox())!;
+        const add = addName ? (await screen(page).getByRole('button', { name: addName, exact: true }).boundingBox())! : null;
         expect(bottomOf((await scroller.boundingBox())!)).toBeLessThanOrEqual(bar.y + 1);
-        // Each tile of the last row ends above the bar, and above the round button when it reaches across under it.
+        // Each tile of the last row ends above the bar, and above the round button when it reaches across under it
+        // (within the part of a pixel a scroller that moves by whole pixels leaves of a row of fractional height).
         const clear = async (what: string) => {
           for (const tile of await lastRow.all()) {
             const box = (await tile.boundingBox())!;
-            const under = box.x < rightOf(add) && rightOf(box) > add.x;
+            const under = add !== null && box.x < rightOf(add) && rightOf(box) > add.x;
             const limit = under ? add.y : bar.y;
-            expect(bottomOf(box), `${what}: ${await tile.textContent()} ends at ${bottomOf(box)}, the ${under ? 'round button' : 'bar'} starts at ${limit}`).toBeLessThanOrEqual(limit);
+            const label = (await tile.getAttribute('aria-label')) ?? (await tile.textContent());
+            expect(bottomOf(box), `${what}: ${label} ends at ${bottomOf(box)}, the ${under ? 'round button' : 'bar'} starts at ${limit}`).toBeLessThanOrEqual(limit + 0.5);
           }
         };
 
@@ -172,8 +282,17 @@ test.describe('nothing under the bar, nothing run together', () => {
         await expect(lastTile).toBeVisible();
         await clear('scrolled to the end');
 
-        await scroller.evaluate((e) => e.scrollTo({ top: 0 }));
-        await screen(page).getByTestId('album-tile').first().focus();
+        if (tabFrom === 'first') {
+          await scroller.evaluate((e) => e.scrollTo({ top: 0 }));
+          await scroller.getByTestId(tile).first().focus();
+        } else {
+          await scroller.evaluate((e) => e.scrollTo({ top: e.scrollHeight - 2 * e.clientHeight }));
+          await expect(lastTile).toHaveCount(0);
+          await scroller.evaluate((e, id) => {
+            const top = e.getBoundingClientRect().top;
+            [...e.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)].find((t) => t.getBoundingClientRect().top >= top)!.focus();
+          }, tile);
+        }
         const lastFocused = async () => (await lastTile.count()) > 0 && (await lastTile.evaluate((e) => e === document.activeElement));
         for (let i = 0; i < 60 && !(await lastFocused()); i++) await page.keyboard.press('Tab');
         await expect(lastTile).toBeFocused();
