@@ -137,10 +137,6 @@ export class Navigator {
     route.resolve(result);
   }
 
-  contains(id: number): boolean {
-    return this.stack.some((r) => r.id === id);
-  }
-
   /**
    * Makes the system back do nothing until the returned release runs (while a screen waits for a
    * save that must finish on that screen). Holds nest.

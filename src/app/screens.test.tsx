@@ -37,7 +37,8 @@ describe('the screen table behind the screen context', () => {
     expect(load).not.toHaveBeenCalled();
     const waiting = context.page('landing');
     expect(isValidElement(waiting)).toBe(true);
-    expect(screens.loaded).toBeNull();
+    // Building the waiting page fetches nothing: the table is not in.
+    expect(load).not.toHaveBeenCalled();
     void context.open('projectList');
     context.preload('daily');
     await vi.waitFor(() => expect(navigator.depth).toBe(1));

@@ -128,11 +128,6 @@ export class Screens {
     this.table = typeof source === 'function' ? null : source;
   }
 
-  /** The table once it is in. */
-  get loaded(): ScreenTable | null {
-    return this.table;
-  }
-
   /** The table, fetched on the first call; a failed fetch (offline) is tried again by the next. */
   load(): Promise<ScreenTable> {
     if (this.table) return Promise.resolve(this.table);

@@ -47,8 +47,6 @@ export class LoginScreenState extends ScreenState {
   trackingStatus = 'Unknown';
   companyList: Results_MasterClientLogins[] = [];
   userList: Results_MasterLogin[] = [];
-  /** The first account of the last sign-in reply. */
-  account: Results_Login | null = null;
 
   /**
    * Lifecycle, tracking consent, geofences, notifications and the geofence port: their code comes
@@ -225,7 +223,6 @@ export class LoginScreenState extends ScreenState {
       // The token request reads the stored password: the line waits until the new one is in.
       void passwordStored.then(() => this.sendPressedLoginLine());
       this.userId = first.gcLoginId ?? '';
-      this.account = first;
       if (first.masterToken === Settings.ordinaryAccountToken) {
         void this.getUserNameAndCompany();
       } else {

@@ -85,7 +85,7 @@ describe('following a PDF link', () => {
     const { platform, navigator, state, viewerId } = setUp(200);
     await state.tryToLoadPdf('https://s.example/docs/plan.pdf');
     expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'page']);
-    expect(navigator.contains(viewerId)).toBe(false);
+    expect(navigator.routes.some((r) => r.id === viewerId)).toBe(false);
     const props = (navigator.routes[1].element as { props: { path: string; title: string } }).props;
     expect(props).toEqual({ path: 'documents/downloads/plan.pdf', title: 'Plans' });
     expect(await platform.files.exists('documents/downloads/plan.pdf')).toBe(true);
@@ -104,6 +104,6 @@ describe('following a PDF link', () => {
     expect(title).toBe('Error');
     onOk(() => navigator.remove(dialog.id));
     expect(navigator.routes.map((r) => r.element)).toEqual(['opener']);
-    expect(navigator.contains(viewerId)).toBe(false);
+    expect(navigator.routes.some((r) => r.id === viewerId)).toBe(false);
   });
 });
