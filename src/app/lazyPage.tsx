@@ -62,16 +62,21 @@ export function preloadPages(...pages: readonly { preload(): Promise<void> }[]):
   for (const page of pages) void page.preload();
 }
 
+/** The screen loaded on first use that an element shows; null for an element of any other kind. */
+function lazyPageOf(element: unknown): Partial<Pick<LazyPage<object>, 'preload' | 'screenTitle'>> | null {
+  if (typeof element !== 'object' || element === null || !('type' in element)) return null;
+  const type = (element as { type: unknown }).type;
+  return typeof type === 'function' || (typeof type === 'object' && type !== null) ? (type as Partial<LazyPage<object>>) : null;
+}
+
 /** The name a lazily loaded screen's element was given by its module (see `lazyPage`); null for any other. */
 export function ownScreenTitle(element: unknown): string | null {
-  if (typeof element !== 'object' || element === null || !('type' in element)) return null;
-  const type = (element as { type: unknown }).type as Partial<{ screenTitle: string }> | null;
-  return typeof type?.screenTitle === 'string' ? type.screenTitle : null;
+  const title = lazyPageOf(element)?.screenTitle;
+  return typeof title === 'string' ? title : null;
 }
 
 /** Fetches the code of the screen an element would show, when that screen is loaded on first use. */
 export function preloadElement(element: unknown): void {
-  if (typeof element !== 'object' || element === null || !('type' in element)) return;
-  const type = (element as { type: unknown }).type as Partial<{ preload: () => Promise<void> }> | null;
-  if (typeof type?.preload === 'function') void type.preload();
+  const page = lazyPageOf(element);
+  if (typeof page?.preload === 'function') void page.preload();
 }
